@@ -1,0 +1,65 @@
+/** What the app needs from the device, the browser or Node. Adapters live beside this file. */
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface Http {
+  get(url: string, headers: Record<string, string>): Promise<HttpResponse>;
+}
+
+export interface Files {
+  documentsDir(): Promise<string>;
+  tempDir(): Promise<string>;
+  /** Whole file as UTF-8 text; rejects when the file does not exist. */
+  readText(path: string): Promise<string>;
+  /** Whole file replaced by the UTF-8 text, no byte-order mark; the file is created if missing. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Moves a file over another, replacing it. */
+  move(from: string, to: string): Promise<void>;
+}
+
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface Preferences {
+  /** The shared store; the same object on every call. */
+  obtain(): Promise<PreferenceStore>;
+}
+
+/** A byte stream to a mail server that can be upgraded to TLS in place (STARTTLS). */
+export interface MailSocket {
+  write(data: Uint8Array): void;
+  /** Each chunk of bytes the server sends. */
+  onData(listener: (chunk: Uint8Array) => void): void;
+  onClose(listener: (error?: Error) => void): void;
+  /** Upgrades the open connection; verifies the certificate against `servername`. */
+  startTls(servername: string): Promise<void>;
+  close(): void;
+}
+
+export interface MailTransport {
+  connect(host: string, port: number, timeoutMs: number): Promise<MailSocket>;
+}
+
+export interface Log {
+  line(text: string): void;
+}
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface Platform {
+  http: Http;
+  files: Files;
+  preferences: Preferences;
+  mail: MailTransport;
+  log: Log;
+  orientation: Orientation;
+}
