@@ -1,0 +1,80 @@
+/** Saved lineups and favourites in the preference store, under "savedLineups" and "savedFavorites". */
+
+import { appState } from '@/data/appState';
+import { matchesFavorite } from '@/data/player';
+import { platform } from '@/platform/current';
+import type { Player } from '@/data/appState';
+
+import { favoritesText, parseFavorites, parseSavedLineups, savedLineupsText } from './text';
+
+const LINEUPS_KEY = 'savedLineups';
+const FAVORITES_KEY = 'savedFavorites';
+
+// One queue for every write, so the texts reach the store in the order the operations were called.
+let writes: Promise<void> = Promise.resolve();
+
+function write(key: string, text: string): Promise<void> {
+  const { preferences } = platform();
+  const done = writes.then(async () => {
+    const store = await preferences.obtain();
+    await store.set(key, text);
+  });
+  // A failed write is not reported; the in-memory list stays and the next store writes it again.
+  writes = done.catch(() => undefined);
+  return writes;
+}
+
+async function read(key: string): Promise<string> {
+  const store = await platform().preferences.obtain();
+  return (await store.get(key)) ?? '';
+}
+
+function replaceAll<T>(list: T[], items: T[]): void {
+  list.splice(0, list.length, ...items);
+}
+
+/** Writes the whole list of saved lineups, as it is at the moment of the call. */
+export function storeSavedLineups(): Promise<void> {
+  return write(LINEUPS_KEY, savedLineupsText(appState.savedLineups));
+}
+
+/** Rebuilds `savedLineups` from the store; rejects, keeping the list, when the text does not parse. */
+export async function loadSavedLineups(): Promise<void> {
+  const stored = await read(LINEUPS_KEY);
+  if (stored === '') return;
+  replaceAll(appState.savedLineups, parseSavedLineups(stored));
+}
+
+/**
+ * Makes `favorites` the flagged players of the selected site, followed by the earlier favourites that
+ * no player of this site stands for (so a favourite set on another site survives), and writes it.
+ */
+export function storeFavorites(): Promise<void> {
+  const flagged: Player[] = appState.sitePlayers.filter((p) => p.isFavorite);
+  const elsewhere = appState.favorites.filter(
+    (entry) => !appState.sitePlayers.some((p) => matchesFavorite(entry, p)),
+  );
+  replaceAll(appState.favorites, [...flagged, ...elsewhere]);
+  return write(FAVORITES_KEY, favoritesText(appState.favorites));
+}
+
+/** Rebuilds `favorites` from the store; rejects, keeping the list, when the text does not parse. */
+export async function loadFavorites(): Promise<void> {
+  const stored = await read(FAVORITES_KEY);
+  if (stored === '') return;
+  replaceAll(appState.favorites, parseFavorites(stored));
+}
+
+/** Drops the selected site's lineups at once; the returned write runs on. */
+export function clearSavedLineups(): Promise<void> {
+  const kept = appState.savedLineups.filter((s) => s.platform !== appState.selectedSite);
+  replaceAll(appState.savedLineups, kept);
+  return storeSavedLineups();
+}
+
+/** Unflags the selected site's players and forgets every favourite, of every site. */
+export function clearFavorites(): Promise<void> {
+  for (const player of appState.sitePlayers) player.isFavorite = false;
+  appState.favorites.length = 0;
+  return storeFavorites();
+}

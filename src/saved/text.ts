@@ -1,0 +1,209 @@
+/** The stored text forms of saved lineups and favourites, their reader, and the lineup summaries. */
+
+import {
+  appState,
+  projectionFormat,
+  salaryFormat,
+  type JsonValue,
+  type LineupSlot,
+  type Player,
+  type SavedLineup,
+  SITE_CODES,
+  type SiteCode,
+} from '@/data/appState';
+import { parseDecimal, parseWhole } from '@/data/numbers';
+
+/** The stored text is valid JSON but not in the shape the app writes. */
+export class StoredTextError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoredTextError';
+  }
+}
+
+function needsEscape(value: string): boolean {
+  for (let i = 0; i < value.length; i += 1) {
+    const unit = value.charCodeAt(i);
+    if (unit < 0x20 || unit === 0x22 || unit === 0x5c) return true;
+  }
+  return false;
+}
+
+// Only values that would break the JSON are escaped, so every other text stays exactly as held.
+function quoted(value: string): string {
+  return needsEscape(value) ? JSON.stringify(value) : `"${value}"`;
+}
+
+function field(key: string, value: string | undefined): string {
+  return `"${key}" : ${quoted(value ?? '')}`;
+}
+
+function entryText(player: Player): string {
+  const fields = [
+    field('fname', player.fname),
+    field('lname', player.lname),
+    field('team', player.team),
+    field('salary', player.salary),
+    field('fpproj', player.fpproj),
+    field('id', player.id),
+    field('position', player.position),
+  ];
+  return `{${fields.join(', ')}}\n`;
+}
+
+/** One saved lineup: header lines, then one line per entry, ending with the line "]}". */
+export function storedText(saved: SavedLineup): string {
+  const entries = saved.lineup.map(entryText).join(', ');
+  return (
+    '{\n' +
+    `${field('timestamp', saved.timestamp)},\n` +
+    `${field('platform', saved.platform)},\n` +
+    `"lineup" : [${entries}]}\n`
+  );
+}
+
+function listText(items: string[]): string {
+  return `[\n${items.join(',\n')}]`;
+}
+
+/** The whole text stored under "savedLineups". */
+export function savedLineupsText(lineups: readonly SavedLineup[]): string {
+  return listText(lineups.map(storedText));
+}
+
+/** One favourite: name, team and position, one field per line. */
+export function favoriteText(player: Player): string {
+  return (
+    '{\n' +
+    `${field('fname', player.fname)},\n` +
+    `${field('lname', player.lname)},\n` +
+    `${field('team', player.team)},\n` +
+    `${field('position', player.position)}\n` +
+    '}\n'
+  );
+}
+
+/** The whole text stored under "savedFavorites". */
+export function favoritesText(favorites: readonly Player[]): string {
+  return listText(favorites.map(favoriteText));
+}
+
+/** The timestamp, then every entry's last name (a slot name for an empty slot). */
+export function summaryText(saved: SavedLineup): string {
+  return `${saved.timestamp}\n${saved.lineup.map((p) => p.lname).join(', ')}`;
+}
+
+/** The selected site's cap minus the lineup's salaries, as "#,###". */
+export function leftoverText(saved: SavedLineup): string {
+  let left = appState.salaryCap;
+  for (const entry of saved.lineup) {
+    if (entry.salary !== undefined) left -= parseWhole(entry.salary);
+  }
+  return salaryFormat(left);
+}
+
+/** The lineup's projected points, as "#,##0.0". */
+export function projectionText(saved: SavedLineup): string {
+  let total = 0.0;
+  for (const entry of saved.lineup) {
+    if (entry.fpproj !== undefined) total += parseDecimal(entry.fpproj);
+  }
+  return projectionFormat(total);
+}
+
+const SLOT_POSITIONS: Record<LineupSlot, string> = {
+  QB: 'QB',
+  RB1: 'RB',
+  RB2: 'RB',
+  WR1: 'WR',
+  WR2: 'WR',
+  WR3: 'WR',
+  TE: 'TE',
+  FLEX: 'FLEX',
+  FLEX2: 'FLEX2',
+  DST: 'DST',
+};
+
+/** Stands in a saved lineup for a slot left empty; the id "000" marks it. */
+export function emptySlotEntry(slot: LineupSlot): Player {
+  return {
+    fname: '',
+    lname: slot,
+    team: '',
+    position: SLOT_POSITIONS[slot],
+    salary: '0',
+    fpproj: '0',
+    id: '000',
+    isFavorite: false,
+    lineupSlot: '',
+  };
+}
+
+type JsonObject = { [key: string]: JsonValue };
+
+function asList(value: JsonValue | undefined, what: string): JsonValue[] {
+  if (!Array.isArray(value)) throw new StoredTextError(`${what} is not a list`);
+  return value;
+}
+
+function asObject(value: JsonValue, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new StoredTextError(`${what} is not an object`);
+  }
+  return value;
+}
+
+function text(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (typeof value !== 'string') throw new StoredTextError(`"${key}" is not a text`);
+  return value;
+}
+
+function siteCode(object: JsonObject): SiteCode {
+  const code = text(object, 'platform');
+  const site = SITE_CODES.find((c) => c === code);
+  if (!site) throw new StoredTextError(`"${code}" is not a site`);
+  return site;
+}
+
+function loadedEntry(value: JsonValue): Player {
+  const entry = asObject(value, 'A lineup entry');
+  return {
+    position: text(entry, 'position'),
+    fname: text(entry, 'fname'),
+    lname: text(entry, 'lname'),
+    team: text(entry, 'team'),
+    fpproj: text(entry, 'fpproj'),
+    salary: text(entry, 'salary'),
+    id: text(entry, 'id'),
+    isFavorite: false,
+    lineupSlot: '',
+  };
+}
+
+/** Reads a "savedLineups" text; throws on text that is not JSON or not of the stored shape. */
+export function parseSavedLineups(stored: string): SavedLineup[] {
+  return asList(JSON.parse(stored) as JsonValue, 'The saved lineups').map((value) => {
+    const saved = asObject(value, 'A saved lineup');
+    return {
+      timestamp: text(saved, 'timestamp'),
+      lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
+      platform: siteCode(saved),
+    };
+  });
+}
+
+/** Reads a "savedFavorites" text; throws on text that is not JSON or not of the stored shape. */
+export function parseFavorites(stored: string): Player[] {
+  return asList(JSON.parse(stored) as JsonValue, 'The favourites').map((value) => {
+    const favorite = asObject(value, 'A favourite');
+    return {
+      position: text(favorite, 'position'),
+      fname: text(favorite, 'fname'),
+      lname: text(favorite, 'lname'),
+      team: text(favorite, 'team'),
+      isFavorite: false,
+      lineupSlot: '',
+    };
+  });
+}
