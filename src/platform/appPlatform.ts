@@ -1,0 +1,41 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { asyncStoragePreferences } from './asyncStoragePreferences';
+import { consoleLog } from './consoleLog';
+import { createFetchHttp } from './fetchHttp';
+import { deviceMailTransport } from './mail.native';
+import type { Files, Platform } from './ports';
+
+function directory(uri: string | null, what: string): Promise<string> {
+  if (!uri) return Promise.reject(new Error(`No ${what} directory`));
+  return Promise.resolve(uri.replace(/\/+$/, ''));
+}
+
+const deviceFiles: Files = {
+  documentsDir: () => directory(FileSystem.documentDirectory, 'documents'),
+  tempDir: () => directory(FileSystem.cacheDirectory, 'temporary'),
+  readText: (path) =>
+    FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.UTF8 }),
+  writeText: (path, text) =>
+    FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 }),
+  async move(from, to) {
+    await FileSystem.deleteAsync(to, { idempotent: true });
+    await FileSystem.moveAsync({ from, to });
+  },
+};
+
+/** The phone: expo-file-system, AsyncStorage, screen orientation, fetch and TCP sockets. */
+export function createAppPlatform(): Platform {
+  return {
+    http: createFetchHttp(),
+    files: deviceFiles,
+    preferences: asyncStoragePreferences,
+    mail: deviceMailTransport,
+    log: consoleLog,
+    orientation: {
+      lockPortrait: () =>
+        ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    },
+  };
+}

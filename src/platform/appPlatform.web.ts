@@ -1,0 +1,29 @@
+import { asyncStoragePreferences } from './asyncStoragePreferences';
+import { consoleLog } from './consoleLog';
+import { createFetchHttp } from './fetchHttp';
+import { webMailTransport } from './mail.web';
+import type { Platform } from './ports';
+import { createWebFiles } from './webFiles';
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+/** The browser: files in IndexedDB, preferences in localStorage, fetch; no mail sockets. */
+export function createAppPlatform(): Platform {
+  return {
+    http: createFetchHttp(),
+    files: createWebFiles(),
+    preferences: asyncStoragePreferences,
+    mail: webMailTransport,
+    log: consoleLog,
+    orientation: {
+      // Most desktop browsers refuse the lock; that is no failure of the app.
+      async lockPortrait() {
+        const orientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)
+          ?.orientation;
+        await orientation?.lock?.('portrait-primary').catch(() => undefined);
+      },
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import type { Files, Platform, PreferenceStore } from '@/platform/ports';
+
+export interface MemoryPlatform {
+  platform: Platform;
+  prefs: Map<string, string>;
+  files: Map<string, string>;
+  logLines: string[];
+}
+
+/** A platform for screen tests: preferences and files kept in Maps, no network, no mail. */
+export function createMemoryPlatform(initialPrefs: Record<string, string> = {}): MemoryPlatform {
+  const prefs = new Map(Object.entries(initialPrefs));
+  const fileMap = new Map<string, string>();
+  const logLines: string[] = [];
+  const store: PreferenceStore = {
+    get: async (key) => prefs.get(key) ?? null,
+    set: async (key, value) => {
+      prefs.set(key, value);
+    },
+  };
+  const files: Files = {
+    documentsDir: async () => '/documents',
+    tempDir: async () => '/tmp',
+    readText: async (path) => {
+      const text = fileMap.get(path);
+      if (text === undefined) throw new Error(`File not found: ${path}`);
+      return text;
+    },
+    writeText: async (path, text) => {
+      fileMap.set(path, text);
+    },
+    move: async (from, to) => {
+      const text = fileMap.get(from);
+      if (text === undefined) throw new Error(`File not found: ${from}`);
+      fileMap.set(to, text);
+      fileMap.delete(from);
+    },
+  };
+  const platform: Platform = {
+    http: { get: () => Promise.reject(new Error('No network in screen tests')) },
+    files,
+    preferences: { obtain: async () => store },
+    mail: { connect: () => Promise.reject(new Error('No mail in screen tests')) },
+    log: { line: (text) => logLines.push(text) },
+    orientation: { lockPortrait: async () => undefined },
+  };
+  return { platform, prefs, files: fileMap, logLines };
+}
