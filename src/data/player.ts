@@ -1,0 +1,122 @@
+import { appState, type FeedPlayer, type JsonValue, type Player } from '@/data/appState';
+import { parseWhole } from '@/data/numbers';
+
+/** The feed keys, in the order of the Player record. */
+export const FEED_KEYS = [
+  'id',
+  'position',
+  'fname',
+  'lname',
+  'team',
+  'ppg',
+  'salary',
+  'opponent',
+  'oppRank',
+  'inj',
+  'fpproj',
+  'value',
+  'aiScore',
+  'rzAttempts',
+] as const;
+
+type FeedKey = (typeof FEED_KEYS)[number];
+
+const LIST_NAME_MAX = 18;
+
+/** The name used in messages and to match favourites. */
+export function fullName(p: Player): string {
+  return p.position === 'DST' ? `${p.lname} DST` : `${p.fname} ${p.lname}`;
+}
+
+/** The name of a player row: "lname, fname", cut to the first initial when longer than 18 units. */
+export function listName(p: Player): string {
+  if (p.position === 'DST') return `${p.lname} DST`;
+  const s = `${p.lname}, ${p.fname}`;
+  // charAt gives "" for an empty first name, leaving "lname, ."
+  return s.length > LIST_NAME_MAX ? `${p.lname}, ${p.fname.charAt(0)}.` : s;
+}
+
+export function searchName(p: Player): string {
+  return `${p.fname} ${p.lname}`;
+}
+
+export function sortName(p: Player): string {
+  return `${p.lname}, ${p.fname}`;
+}
+
+export class FeedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FeedError';
+  }
+}
+
+function feedText(entry: { [key: string]: JsonValue }, key: FeedKey): string {
+  const value = Object.prototype.hasOwnProperty.call(entry, key) ? entry[key] : null;
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  throw new FeedError(`Feed value of "${key}" is not a string: ${JSON.stringify(value)}`);
+}
+
+/** One feed element as a fresh Player; a missing or null value reads as "". */
+export function playerFromFeed(element: JsonValue): FeedPlayer {
+  if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+    throw new FeedError(`Feed entry is not an object: ${JSON.stringify(element)}`);
+  }
+  const texts = Object.fromEntries(FEED_KEYS.map((key) => [key, feedText(element, key)])) as Record<
+    FeedKey,
+    string
+  >;
+  return { ...texts, isFavorite: false, lineupSlot: '' };
+}
+
+/**
+ * Sorts `list` in place. Every key is read before the list is touched, so a key that does not
+ * parse throws and leaves the order as it was.
+ */
+export function sortInPlaceBy<K>(
+  list: FeedPlayer[],
+  keyOf: (p: FeedPlayer) => K,
+  compare: (a: K, b: K) => number,
+): void {
+  const keyed = list.map((player) => ({ player, key: keyOf(player) }));
+  keyed.sort((a, b) => compare(a.key, b.key));
+  keyed.forEach((entry, i) => {
+    list[i] = entry.player;
+  });
+}
+
+export function highestFirst(a: number, b: number): number {
+  return b - a;
+}
+
+/** Installs the selected site's list as sitePlayers and shownPlayers, built from the feed on first use. */
+export function buildSitePlayers(): void {
+  const site = appState.selectedSite;
+  const list = appState.sitePlayerLists[site];
+  appState.sitePlayers = list;
+  if (list.length === 0) {
+    // Build aside so a bad entry leaves the list empty rather than half filled.
+    const built = (appState.siteFeeds[site] ?? []).map(playerFromFeed);
+    list.push(...built);
+  }
+  refreshFavoriteFlags();
+  appState.shownPlayers = list;
+  sortInPlaceBy(list, (p) => parseWhole(p.salary), highestFirst);
+}
+
+export function refreshFavoriteFlags(): void {
+  const { favorites } = appState;
+  for (const player of appState.sitePlayers) {
+    player.isFavorite = favorites.some((entry) => matchesFavorite(entry, player));
+  }
+}
+
+/** Site and id play no part, so a favourite carries over to every site listing the same player. */
+export function matchesFavorite(entry: Player, player: Player): boolean {
+  return (
+    fullName(entry) === fullName(player) &&
+    entry.team === player.team &&
+    entry.position === player.position
+  );
+}

@@ -1,0 +1,367 @@
+import {
+  appState,
+  resetAppState,
+  subscribeRebuild,
+  type FeedPlayer,
+  type Player,
+} from '@/data/appState';
+import { FormatError } from '@/data/numbers';
+import {
+  applyFilters,
+  applySort,
+  matchesFilters,
+  matchupStyle,
+  onCardDoubleTapped,
+  onCardTapped,
+  onFavoritesOnlyToggled,
+  onPositionPicked,
+  onSearchTextChanged,
+  onSortPicked,
+  onTeamPicked,
+  resetPlayersView,
+  searchPlayers,
+  statusKind,
+  valueStyle,
+} from '@/lineup/playersView';
+import { recomputeTotals } from '@/lineup/rules';
+import { installSite, makePlayer } from '@/test/builders';
+
+beforeEach(() => {
+  resetAppState();
+});
+
+/** A DK list in salary order, as a site reset leaves it. */
+function installRoster(): FeedPlayer[] {
+  const players = installSite('DK', [
+    makePlayer({
+      id: 'qb',
+      position: 'QB',
+      fname: 'Drew',
+      lname: 'Calloway',
+      team: 'NO',
+      salary: '8100',
+    }),
+    makePlayer({
+      id: 'rb',
+      position: 'RB',
+      fname: 'Marcus',
+      lname: 'Bell',
+      team: 'KC',
+      salary: '7400',
+      value: '3.0',
+    }),
+    makePlayer({
+      id: 'wr',
+      position: 'WR',
+      fname: 'Tyrell',
+      lname: 'Bellamy',
+      team: 'KC',
+      salary: '6800',
+      value: '1.2',
+    }),
+    makePlayer({
+      id: 'te',
+      position: 'TE',
+      fname: 'Gus',
+      lname: 'Pemberton',
+      team: 'NE',
+      salary: '5200',
+      value: '2.2',
+    }),
+    makePlayer({
+      id: 'dst',
+      position: 'DST',
+      fname: 'New England',
+      lname: 'Patriots',
+      team: 'NE',
+      salary: '3100',
+      value: '1.9',
+    }),
+  ]);
+  recomputeTotals();
+  return players;
+}
+
+const ids = (players: Player[]): (string | undefined)[] => players.map((p) => p.id);
+
+describe('search', () => {
+  beforeEach(() => {
+    installRoster();
+  });
+
+  it.each([
+    ['part of a last name in small letters', 'bell', ['rb', 'wr']],
+    ['first and last name across the blank', 'S BELL', ['rb']],
+    ['the first name of a defence', 'england', ['dst']],
+    ['"lname, f"', 'Bell, M', []],
+    ['the DST suffix of its list name', 'Patriots DST', []],
+  ])('by %s', (_label, text, expected) => {
+    searchPlayers(text);
+    expect(ids(appState.shownPlayers)).toEqual(expected);
+    expect(appState.shownPlayers).not.toBe(appState.sitePlayers);
+  });
+
+  it('an empty text shows sitePlayers itself', () => {
+    searchPlayers('bell');
+    searchPlayers('');
+    expect(appState.shownPlayers).toBe(appState.sitePlayers);
+  });
+
+  it('typing keeps the text, puts the dropdowns back and does not filter again', () => {
+    Object.assign(appState, {
+      sortKey: 'Value',
+      positionFilter: 'QB',
+      teamFilter: 'NO',
+      favoritesOnly: true,
+    });
+    onSearchTextChanged('bel');
+    expect(appState).toMatchObject({
+      searchField: 'bel',
+      sortKey: 'Salary',
+      positionFilter: 'Pos.',
+      teamFilter: 'Teams',
+      favoritesOnly: false,
+    });
+    expect(ids(appState.shownPlayers)).toEqual(['rb', 'wr']);
+  });
+
+  it('picking a sort after a search drops the text and sorts every player', () => {
+    onSearchTextChanged('bell');
+    onSortPicked('Value');
+    expect(appState.searchField).toBe('');
+    expect(ids(appState.shownPlayers)).toEqual(['rb', 'te', 'qb', 'dst', 'wr']);
+    expect(ids(appState.sitePlayers)).toEqual(['qb', 'rb', 'wr', 'te', 'dst']);
+  });
+});
+
+describe('filters', () => {
+  beforeEach(() => {
+    installRoster();
+  });
+
+  it.each([
+    ['Pos.', ['qb', 'rb', 'wr', 'te', 'dst']],
+    ['QB', ['qb']],
+    ['DST', ['dst']],
+    ['FLEX', ['rb', 'wr', 'te']],
+    ['rb', []],
+  ])('position %s shows %p', (choice, expected) => {
+    appState.searchField = 'bell';
+    onPositionPicked(choice);
+    expect(ids(appState.shownPlayers)).toEqual(expected);
+    expect(appState.searchField).toBe('');
+  });
+
+  it('a team choice keeps only that team, in salary order', () => {
+    onTeamPicked('KC');
+    expect(ids(appState.shownPlayers)).toEqual(['rb', 'wr']);
+    onTeamPicked('kc');
+    expect(appState.shownPlayers).toEqual([]);
+  });
+
+  it('all three filters must pass', () => {
+    const rb = appState.sitePlayers[1];
+    Object.assign(appState, { teamFilter: 'KC', positionFilter: 'FLEX', favoritesOnly: true });
+    expect(matchesFilters(rb)).toBe(false);
+    rb.isFavorite = true;
+    expect(matchesFilters(rb)).toBe(true);
+    appState.teamFilter = 'NE';
+    expect(matchesFilters(rb)).toBe(false);
+  });
+
+  it('favourites only: a star cleared by a double tap stays shown until the next filtering', () => {
+    const [, rb, wr] = appState.sitePlayers;
+    rb.isFavorite = true;
+    wr.isFavorite = true;
+    onFavoritesOnlyToggled();
+    expect(ids(appState.shownPlayers)).toEqual(['rb', 'wr']);
+
+    onCardDoubleTapped(rb);
+    expect(rb.isFavorite).toBe(false);
+    expect(ids(appState.shownPlayers)).toEqual(['rb', 'wr']);
+
+    applyFilters();
+    expect(ids(appState.shownPlayers)).toEqual(['wr']);
+    onFavoritesOnlyToggled();
+    expect(appState.shownPlayers).toHaveLength(5);
+  });
+
+  it('reset shows sitePlayers itself with every default back', () => {
+    Object.assign(appState, {
+      searchField: 'bell',
+      sortKey: 'Name',
+      positionFilter: 'RB',
+      teamFilter: 'KC',
+      favoritesOnly: true,
+    });
+    applyFilters();
+    resetPlayersView();
+    expect(appState.shownPlayers).toBe(appState.sitePlayers);
+    expect(appState).toMatchObject({
+      searchField: '',
+      sortKey: 'Salary',
+      positionFilter: 'Pos.',
+      teamFilter: 'Teams',
+      favoritesOnly: false,
+    });
+  });
+});
+
+describe('sorts', () => {
+  it.each<[string, keyof FeedPlayer, string[], string[]]>([
+    ['Salary', 'salary', ['9000', '10000', '7500'], ['10000', '9000', '7500']],
+    ['Projection', 'fpproj', ['8.25', '30', '12.5'], ['30', '12.5', '8.25']],
+    ['Value', 'value', ['2.1', '-0.5', '3'], ['3', '2.1', '-0.5']],
+    ['FPPG', 'ppg', ['9.9', '10.1', '0'], ['10.1', '9.9', '0']],
+    ['RZ Attempts', 'rzAttempts', ['3', '12', '0'], ['12', '3', '0']],
+    ['AI Score', 'aiScore', ['55', '100.5', '9.75'], ['100.5', '55', '9.75']],
+  ])('%s sorts by %s, highest first', (sortKey, field, given, expected) => {
+    installSite(
+      'DK',
+      given.map((text) => makePlayer({ [field]: text })),
+    );
+    onSortPicked(sortKey);
+    expect(appState.shownPlayers.map((p) => p[field])).toEqual(expected);
+  });
+
+  it('Name sorts "lname, fname" by code unit, capitals first', () => {
+    installSite('DK', [
+      makePlayer({ lname: 'adams', fname: 'Yan' }),
+      makePlayer({ lname: 'Bakerman', fname: 'Al' }),
+      makePlayer({ lname: 'Baker', fname: 'Zoe' }),
+      makePlayer({ lname: 'Patriots', fname: 'New England', position: 'DST' }),
+      makePlayer({ lname: 'Baker', fname: 'Ann' }),
+    ]);
+    onSortPicked('Name');
+    expect(appState.shownPlayers.map((p) => `${p.lname}, ${p.fname}`)).toEqual([
+      'Baker, Ann',
+      'Baker, Zoe',
+      'Bakerman, Al',
+      'Patriots, New England',
+      'adams, Yan',
+    ]);
+  });
+
+  it.each<[string, keyof FeedPlayer, string, string | undefined]>([
+    ['Salary', 'salary', '7,500', undefined],
+    ['Projection', 'fpproj', '', 'Invalid double'],
+    ['Value', 'value', 'high', 'Invalid double'],
+    ['FPPG', 'ppg', '-', 'Invalid double'],
+    ['RZ Attempts', 'rzAttempts', '2.5', undefined],
+    ['AI Score', 'aiScore', 'NaN', 'Invalid double'],
+  ])(
+    '%s with a %s that does not parse throws and leaves the order',
+    (sortKey, field, bad, message) => {
+      const players = installSite('DK', [
+        makePlayer({ [field]: '1' }),
+        makePlayer({ [field]: bad }),
+        makePlayer({ [field]: '3' }),
+      ]);
+      appState.shownPlayers = [...players];
+      appState.sortKey = sortKey;
+
+      expect(() => applySort()).toThrow(message === undefined ? FormatError : message);
+      expect(appState.shownPlayers).toEqual(players);
+    },
+  );
+});
+
+describe('cards', () => {
+  it('a tap toggles the lineup and returns the message, keeping the shown list', () => {
+    const [, rb] = installRoster();
+    const shown = appState.shownPlayers;
+    expect(onCardTapped(rb)).toBe('Marcus Bell has been added to lineup');
+    expect(rb.lineupSlot).toBe('RB1');
+    expect(onCardTapped(rb)).toBe('Marcus Bell has been removed from lineup');
+    expect(appState.shownPlayers).toBe(shown);
+  });
+
+  it('a double tap flips the star', () => {
+    const player = makePlayer();
+    onCardDoubleTapped(player);
+    expect(player.isFavorite).toBe(true);
+    onCardDoubleTapped(player);
+    expect(player.isFavorite).toBe(false);
+  });
+
+  it('no operation asks for a rebuild; the screens do', () => {
+    const [qb] = installRoster();
+    let rebuilds = 0;
+    const unsubscribe = subscribeRebuild(() => {
+      rebuilds += 1;
+    });
+    onSearchTextChanged('b');
+    onSortPicked('Name');
+    onPositionPicked('QB');
+    onTeamPicked('NO');
+    onFavoritesOnlyToggled();
+    onCardTapped(qb);
+    onCardDoubleTapped(qb);
+    resetPlayersView();
+    unsubscribe();
+    expect(rebuilds).toBe(0);
+  });
+
+  it.each([
+    ['alreadyIn', { position: 'RB', lineupSlot: 'RB2' as const }],
+    ['posFilled', { position: 'QB' }],
+    ['posFilled', { position: 'K', salary: '100' }],
+    ['noSalary', { position: 'RB', salary: '49001' }],
+    ['canAdd', { position: 'RB', salary: '49000' }],
+  ])('status %s for %p', (expected, fields) => {
+    const player = makePlayer(fields);
+    installSite('DK', [makePlayer({ position: 'QB', salary: '1000', lineupSlot: 'QB' }), player]);
+    recomputeTotals();
+    expect(statusKind(player)).toBe(expected);
+  });
+
+  it.each([
+    ['-3', 'black', false],
+    ['0', 'black', false],
+    ['1', 'green', true],
+    ['6', 'green', true],
+    ['7', 'green', false],
+    ['12', 'green', false],
+    ['13', 'black', false],
+    ['20', 'black', false],
+    ['21', 'red', false],
+    ['26', 'red', false],
+    ['27', 'red', true],
+    ['32', 'red', true],
+  ])('an opponent ranked %s is %s, bold %p', (oppRank, color, bold) => {
+    expect(matchupStyle(oppRank)).toEqual({ color, bold });
+  });
+
+  it('a rank that is not a whole number throws', () => {
+    expect(() => matchupStyle('7.5')).toThrow(FormatError);
+  });
+
+  it.each([
+    ['DK', '2.5', 'green', true],
+    ['DK', '2.49', 'black', false],
+    ['DK', '1.01', 'black', false],
+    ['DK', '1.0', 'red', false],
+    ['DK', '-2', 'red', false],
+    ['FD', '2.0', 'green', true],
+    ['FD', '1.99', 'black', false],
+    ['FD', '1.01', 'black', false],
+    ['FD', '1', 'red', false],
+    ['YH', '0.65', 'green', true],
+    ['YH', '0.649', 'black', false],
+    ['YH', '0.431', 'black', false],
+    ['YH', '0.43', 'red', false],
+    ['DF', '1.5', 'green', true],
+    ['DF', '1.49', 'black', false],
+    ['DF', '0.51', 'black', false],
+    ['DF', '0.5', 'red', false],
+    ['XX', '1.5', 'green', true],
+    ['XX', '0.5', 'red', false],
+    ['constructor', '1.0', 'black', false],
+  ])('on %s a value of %s is %s, bold %p', (site, value, color, bold) => {
+    expect(valueStyle(site, value)).toEqual({ color, bold });
+  });
+
+  it('a value that does not parse throws "Invalid double"', () => {
+    expect(() => valueStyle('DK', 'n/a')).toThrow('Invalid double');
+  });
+});

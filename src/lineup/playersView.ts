@@ -1,0 +1,175 @@
+import { appState, type FeedPlayer, type Player, type SiteCode } from '@/data/appState';
+import { parseDecimal, parseWhole } from '@/data/numbers';
+import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player';
+import { checkAdd, toggleLineup } from '@/lineup/rules';
+
+/** "Pos." means every position; "FLEX" means RB, WR and TE together. */
+export const POSITION_CHOICES = ['Pos.', 'QB', 'RB', 'WR', 'TE', 'DST', 'FLEX'] as const;
+export const SORT_CHOICES = [
+  'Salary',
+  'Name',
+  'Projection',
+  'Value',
+  'FPPG',
+  'RZ Attempts',
+  'AI Score',
+] as const;
+
+const FLEX_POSITIONS = ['RB', 'WR', 'TE'];
+
+/** Matches keep sitePlayers order; an empty text shows sitePlayers itself. */
+export function searchPlayers(text: string): void {
+  if (text === '') {
+    appState.shownPlayers = appState.sitePlayers;
+    return;
+  }
+  const wanted = text.toUpperCase();
+  appState.shownPlayers = appState.sitePlayers.filter((p) =>
+    searchName(p).toUpperCase().includes(wanted),
+  );
+}
+
+/** The favourites-only, team and position filters, compared exactly. */
+export function matchesFilters(p: Player): boolean {
+  const { favoritesOnly, teamFilter, positionFilter } = appState;
+  if (favoritesOnly && !p.isFavorite) return false;
+  if (teamFilter !== 'Teams' && teamFilter !== p.team) return false;
+  if (positionFilter === 'Pos.') return true;
+  if (p.position === positionFilter) return true;
+  return positionFilter === 'FLEX' && FLEX_POSITIONS.includes(p.position);
+}
+
+export function applyFilters(): void {
+  appState.shownPlayers = appState.sitePlayers.filter(matchesFilters);
+  applySort();
+}
+
+function byCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+function byDecimal(list: FeedPlayer[], field: 'fpproj' | 'value' | 'ppg' | 'aiScore'): void {
+  sortInPlaceBy(list, (p) => parseDecimal(p[field]), highestFirst);
+}
+
+/** Sorts shownPlayers in place by sortKey; a key that does not parse throws before anything moves. */
+export function applySort(): void {
+  const list = appState.shownPlayers;
+  switch (appState.sortKey) {
+    case 'Salary':
+      return sortInPlaceBy(list, (p) => parseWhole(p.salary), highestFirst);
+    case 'Name':
+      return sortInPlaceBy(list, sortName, byCodeUnits);
+    case 'Projection':
+      return byDecimal(list, 'fpproj');
+    case 'Value':
+      return byDecimal(list, 'value');
+    case 'FPPG':
+      return byDecimal(list, 'ppg');
+    case 'RZ Attempts':
+      return sortInPlaceBy(list, (p) => parseWhole(p.rzAttempts), highestFirst);
+    case 'AI Score':
+      return byDecimal(list, 'aiScore');
+  }
+}
+
+function resetFilters(): void {
+  appState.sortKey = 'Salary';
+  appState.positionFilter = 'Pos.';
+  appState.teamFilter = 'Teams';
+  appState.favoritesOnly = false;
+}
+
+/** The Reset button's state change; the screen takes the focus off the search field. */
+export function resetPlayersView(): void {
+  searchPlayers('');
+  appState.searchField = '';
+  resetFilters();
+}
+
+/** Typing puts the dropdowns back to their defaults without filtering again. */
+export function onSearchTextChanged(text: string): void {
+  appState.searchField = text;
+  searchPlayers(text);
+  resetFilters();
+}
+
+// A dropdown or the star drops the search and filters all of sitePlayers.
+export function onSortPicked(s: string): void {
+  appState.sortKey = s;
+  appState.searchField = '';
+  applyFilters();
+}
+
+export function onPositionPicked(x: string): void {
+  appState.positionFilter = x;
+  appState.searchField = '';
+  applyFilters();
+}
+
+export function onTeamPicked(x: string): void {
+  appState.teamFilter = x;
+  appState.searchField = '';
+  applyFilters();
+}
+
+export function onFavoritesOnlyToggled(): void {
+  appState.favoritesOnly = !appState.favoritesOnly;
+  appState.searchField = '';
+  applyFilters();
+}
+
+/** Returns the message the snack bar shows. */
+export function onCardTapped(player: Player): string {
+  return toggleLineup(player);
+}
+
+/** The list is not filtered again, so an unstarred favourite stays shown until the next filtering. */
+export function onCardDoubleTapped(player: Player): void {
+  player.isFavorite = !player.isFavorite;
+}
+
+export interface TextLook {
+  color: 'black' | 'green' | 'red';
+  bold: boolean;
+}
+
+/** How the opponent is drawn, from the opponent's rank. */
+export function matchupStyle(oppRank: string): TextLook {
+  const rank = parseWhole(oppRank);
+  if (rank <= 0) return { color: 'black', bold: false };
+  if (rank <= 6) return { color: 'green', bold: true };
+  if (rank <= 12) return { color: 'green', bold: false };
+  if (rank <= 20) return { color: 'black', bold: false };
+  if (rank <= 26) return { color: 'red', bold: false };
+  return { color: 'red', bold: true };
+}
+
+/** Value thresholds per site: at or above high is good, at or below low is poor. */
+export const VALUE_THRESHOLDS: Readonly<Record<SiteCode, { high: number; low: number }>> = {
+  DK: { high: 2.5, low: 1.0 },
+  FD: { high: 2.0, low: 1.0 },
+  YH: { high: 0.65, low: 0.43 },
+  DF: { high: 1.5, low: 0.5 },
+};
+
+export function valueStyle(site: string, value: string): TextLook {
+  const v = parseDecimal(value);
+  // Codes outside the table share FantasyDraft's thresholds.
+  const known = Object.prototype.hasOwnProperty.call(VALUE_THRESHOLDS, site);
+  const { high, low } = VALUE_THRESHOLDS[known ? (site as SiteCode) : 'DF'];
+  if (v >= high) return { color: 'green', bold: true };
+  if (v <= low) return { color: 'red', bold: false };
+  return { color: 'black', bold: false };
+}
+
+export type StatusKind = 'alreadyIn' | 'posFilled' | 'noSalary' | 'canAdd';
+
+/** What a tap on the player would do, for his card's status icon. */
+export function statusKind(player: Player): StatusKind {
+  const outcome = checkAdd(player);
+  return outcome === 'alreadyIn' || outcome === 'posFilled' || outcome === 'noSalary'
+    ? outcome
+    : 'canAdd';
+}

@@ -1,0 +1,124 @@
+import {
+  appState,
+  LINEUP_SLOTS,
+  type FeedPlayer,
+  type LineupSlot,
+  type Player,
+} from '@/data/appState';
+import { parseDecimal, parseWhole } from '@/data/numbers';
+import { fullName } from '@/data/player';
+
+/** What a tap on a player would do: a refusal code, or the slot he would take. */
+export type AddOutcome = 'alreadyIn' | 'posFilled' | 'noSalary' | LineupSlot;
+
+/** The salary cap of a site; every code but the first three gets FantasyDraft's. */
+export function capFor(code: string): number {
+  switch (code) {
+    case 'DK':
+      return 50000;
+    case 'FD':
+      return 60000;
+    case 'YH':
+      return 200;
+    default:
+      return 100000;
+  }
+}
+
+/**
+ * Rebuilds salaryCap, remainingSalary, totalProjection and slotFilled from sitePlayers. A salary
+ * or projection that does not parse throws and leaves all of them as they were.
+ */
+export function recomputeTotals(): void {
+  const cap = capFor(appState.selectedSite);
+  const filled = new Set<LineupSlot>();
+  let salaries = 0;
+  let projection = 0.0;
+  for (const player of appState.sitePlayers) {
+    if (player.lineupSlot === '') continue;
+    salaries += parseWhole(player.salary);
+    projection += parseDecimal(player.fpproj);
+    filled.add(player.lineupSlot);
+  }
+  appState.salaryCap = cap;
+  appState.remainingSalary = cap - salaries;
+  appState.totalProjection = projection;
+  for (const slot of LINEUP_SLOTS) appState.slotFilled[slot] = filled.has(slot);
+}
+
+function isLineupSlot(text: string): text is LineupSlot {
+  return (LINEUP_SLOTS as readonly string[]).includes(text);
+}
+
+/** A text that names no slot changes nothing. */
+export function setSlotFilled(slot: string, flag: boolean): void {
+  if (isLineupSlot(slot)) appState.slotFilled[slot] = flag;
+}
+
+function slotsFor(position: string, isDF: boolean): LineupSlot[] {
+  const flex: LineupSlot[] = isDF ? ['FLEX', 'FLEX2'] : ['FLEX'];
+  switch (position) {
+    case 'QB':
+      return ['QB'];
+    case 'RB':
+      return ['RB1', 'RB2', ...flex];
+    case 'WR':
+      return isDF ? ['WR1', 'WR2', ...flex] : ['WR1', 'WR2', 'WR3', ...flex];
+    case 'TE':
+      return ['TE', ...flex];
+    case 'DST':
+      return ['DST'];
+    default:
+      return [];
+  }
+}
+
+/** The first free slot the player's position may take on the selected site, "" when none. */
+export function chooseSlot(player: Player): LineupSlot | '' {
+  const candidates = slotsFor(player.position, appState.selectedSite === 'DF');
+  return candidates.find((slot) => !appState.slotFilled[slot]) ?? '';
+}
+
+/** Decides a tap without changing anything; the slot test comes before the salary test. */
+export function checkAdd(player: Player): AddOutcome {
+  if (player.lineupSlot !== '') return 'alreadyIn';
+  const slot = chooseSlot(player);
+  if (slot === '') return 'posFilled';
+  if (parseWhole(player.salary ?? '') > appState.remainingSalary) return 'noSalary';
+  return slot;
+}
+
+/** Adds, removes or refuses the player, and returns the message for the user. */
+export function toggleLineup(player: Player): string {
+  const outcome = checkAdd(player);
+  switch (outcome) {
+    case 'alreadyIn':
+      removeFromLineup(player);
+      return `${fullName(player)} has been removed from lineup`;
+    case 'posFilled':
+      return `Position ${player.position} is already filled`;
+    case 'noSalary':
+      return `You don't have enough salary remaining ($${String(appState.remainingSalary)})`;
+    default:
+      player.lineupSlot = outcome;
+      try {
+        recomputeTotals();
+      } catch (error) {
+        // Out again, so his slot is not handed to a second player while its flag stays false.
+        player.lineupSlot = '';
+        throw error;
+      }
+      return `${fullName(player)} has been added to lineup`;
+  }
+}
+
+export function removeFromLineup(player: Player): void {
+  setSlotFilled(player.lineupSlot, false);
+  player.lineupSlot = '';
+  recomputeTotals();
+}
+
+/** The first player of sitePlayers holding the slot, if any. */
+export function playerInSlot(slot: string): FeedPlayer | undefined {
+  return appState.sitePlayers.find((player) => player.lineupSlot === slot);
+}
