@@ -1,0 +1,12 @@
+import { MailError } from '@/export/smtp/errors';
+
+import type { MailTransport } from './ports';
+
+/** A browser opens no raw sockets, so an export from the web build ends at once. */
+export const webMailTransport: MailTransport = {
+  connect() {
+    return Promise.reject(
+      MailError.of('EBROWSER', 'Mail cannot be sent from a browser; use the phone app'),
+    );
+  },
+};
