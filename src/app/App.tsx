@@ -1,11 +1,57 @@
-import { Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform as RNPlatform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { appState } from '@/data/appState';
+import { createAppPlatform } from '@/platform/appPlatform';
+import { setPlatform } from '@/platform/current';
+
+import { DialogHost } from './dialogs';
+import { HomeScreen } from './HomeScreen';
+import { StartPage } from './StartPage';
+import { appTheme } from './theme';
+
+setPlatform(createAppPlatform());
+
+const fonts = {
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+  MyHomePage: require('../../assets/fonts/MyHomePage.ttf'),
+};
+
+/** The app root: the start page first, then the app shell in its place. */
 export default function App() {
+  const [launched, setLaunched] = useState(false);
+  useFonts(fonts);
+
+  useEffect(() => {
+    if (launched && RNPlatform.OS === 'web') document.title = 'Vantora';
+  }, [launched]);
+
+  const launch = () => {
+    appState.selectedSite = 'DK';
+    setLaunched(true);
+  };
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>Downloading data...</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+            <StatusBar style={launched ? 'light' : 'dark'} />
+            {launched ? <HomeScreen /> : <StartPage onLaunch={launch} />}
+          </SafeAreaView>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

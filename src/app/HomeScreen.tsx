@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
+
+import { appState, requestRebuild, SITE_CODES } from '@/data/appState';
+import { siteProfiles, switchSite } from '@/data/sites';
+import { LineupTab } from '@/lineup/LineupTab';
+import { PlayersTab } from '@/lineup/PlayersTab';
+import { SavedTab } from '@/saved/SavedTab';
+import { VegasTab } from '@/vegas/VegasTab';
+
+import { confirmExit } from './confirmExit';
+import { glyphs, SITE_FONT, siteGlyphs, type IconName } from './glyphs';
+import { handleMenuChoice, MENU_ENTRIES } from './menu';
+import { SnackbarHost } from './snackbar';
+import { colors } from './theme';
+import { useRebuild } from './useRebuild';
+
+const actionLogo = require('../../assets/actionlogo.png');
+// The platform's own "more" button: three dots, upright on Android and web, flat on iOS.
+const MORE_ICON = Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical';
+
+const TABS: { key: string; title: string; icon: IconName; testID: string }[] = [
+  { key: 'players', title: 'Players', icon: glyphs.playersTab, testID: 'nav-players' },
+  { key: 'lineup', title: 'Lineup', icon: glyphs.lineupTab, testID: 'nav-lineup' },
+  { key: 'saved', title: 'Saved', icon: glyphs.savedTab, testID: 'nav-saved' },
+  { key: 'vegas', title: 'Vegas', icon: glyphs.vegasTab, testID: 'nav-vegas' },
+];
+
+/** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
+export function HomeScreen() {
+  useRebuild();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void confirmExit().then((leave) => {
+        if (leave === true) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const selectTab = (index: number) => {
+    if (index === selectedTab) requestRebuild();
+    else setSelectedTab(index);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        <View style={styles.title}>
+          <Image source={actionLogo} accessibilityLabel="Vantora" />
+        </View>
+        {SITE_CODES.map((code) => (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel={siteProfiles[code].displayName}
+            accessibilityState={{ selected: code === appState.selectedSite }}
+            onPress={() => switchSite(code)}
+            style={styles.siteButton}
+            hitSlop={4}
+          >
+            <Text
+              style={[
+                styles.siteGlyph,
+                { color: code === appState.selectedSite ? colors.yellow : colors.white },
+              ]}
+            >
+              {siteGlyphs[code]}
+            </Text>
+          </Pressable>
+        ))}
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Appbar.Action
+              icon={MORE_ICON}
+              color={colors.white}
+              accessibilityLabel="More options"
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          {MENU_ENTRIES.map((entry) => (
+            <Menu.Item
+              key={entry}
+              title={entry}
+              onPress={() => {
+                setMenuOpen(false);
+                void handleMenuChoice(entry);
+              }}
+            />
+          ))}
+        </Menu>
+      </Appbar.Header>
+      <SnackbarHost>
+        <View style={styles.tabArea}>
+          {[PlayersTab, LineupTab, SavedTab, VegasTab].map((Tab, index) => (
+            // Every tab stays mounted; the hidden ones are not painted and take no touches.
+            <View
+              key={TABS[index].key}
+              style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
+              pointerEvents={index === selectedTab ? 'auto' : 'none'}
+              accessibilityElementsHidden={index !== selectedTab}
+              importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
+              testID={`tab-${TABS[index].key}`}
+            >
+              <Tab />
+            </View>
+          ))}
+        </View>
+      </SnackbarHost>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedTab, routes: TABS }}
+        onTabPress={({ route }) => selectTab(TABS.findIndex((t) => t.key === route.key))}
+        renderIcon={({ route, color }) => (
+          <MaterialIcons name={(route as (typeof TABS)[number]).icon} size={24} color={color} />
+        )}
+        getLabelText={({ route }) => route.title}
+        labeled
+        shifting={false}
+        safeAreaInsets={{ bottom: 0 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.black },
+  title: { flex: 1, paddingLeft: 8, justifyContent: 'center' },
+  siteButton: { paddingHorizontal: 6, justifyContent: 'center', height: 48 },
+  siteGlyph: { fontFamily: SITE_FONT, fontSize: 24 },
+  tabArea: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appState } from '@/data/appState';
+
+import { startLoadOnce } from './startLoad';
+import { colors } from './theme';
+
+const logo = require('../../assets/frontpagelogo.png');
+
+/** Runs the start-up load and, once it has succeeded, offers LAUNCH. */
+export function StartPage({ onLaunch }: { onLaunch: () => void }) {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    // A failed load keeps the spinner for good: there is no retry and no error text.
+    startLoadOnce().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <Image source={logo} accessibilityLabel="Vantora" />
+      {ready ? (
+        <View style={styles.status}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onLaunch}
+            style={({ pressed }) => [styles.launch, pressed && styles.pressed]}
+          >
+            <Text style={styles.launchLabel}>LAUNCH</Text>
+          </Pressable>
+          <Text>
+            {appState.dataIsFresh ? 'Using the latest data' : 'Using old data. Check internet'}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.status}>
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator color={colors.accent} size="large" testID="start-spinner" />
+          </View>
+          <Text>Downloading data...</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  status: { alignItems: 'center', marginTop: 16 },
+  spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  launch: {
+    height: 60,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  launchLabel: { color: colors.white, fontSize: 25, fontWeight: 'bold' },
+});

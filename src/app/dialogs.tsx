@@ -1,0 +1,92 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+/** Renders a dialog's content; `close` ends it with an answer, or with none. */
+export type DialogRender<T> = (close: (answer?: T) => void) => ReactNode;
+
+interface OpenDialog {
+  id: number;
+  node: ReactNode;
+}
+
+type Opener = (render: DialogRender<unknown>) => Promise<unknown>;
+let opener: Opener | null = null;
+
+/** Shows a modal dialog and completes with its answer (undefined when dismissed). */
+export function openDialog<T>(render: DialogRender<T>): Promise<T | undefined> {
+  if (!opener) return Promise.reject(new Error('No dialog host'));
+  return opener(render as DialogRender<unknown>) as Promise<T | undefined>;
+}
+
+/** Hosts the app's dialogs; mount once inside the toolkit's provider. */
+export function DialogHost() {
+  const [open, setOpen] = useState<OpenDialog[]>([]);
+
+  useEffect(() => {
+    let counter = 0;
+    opener = (render) =>
+      new Promise((resolve) => {
+        counter += 1;
+        const id = counter;
+        let done = false;
+        const close = (answer?: unknown) => {
+          if (done) return;
+          done = true;
+          setOpen((dialogs) => dialogs.filter((d) => d.id !== id));
+          resolve(answer);
+        };
+        setOpen((dialogs) => [...dialogs, { id, node: render(close) }]);
+      });
+    return () => {
+      opener = null;
+    };
+  }, []);
+
+  return (
+    <Portal>
+      {open.map((d) => (
+        <Fragment key={d.id}>{d.node}</Fragment>
+      ))}
+    </Portal>
+  );
+}
+
+/** A titled dialog with text buttons; a tap outside closes it with no answer. */
+export function SimpleDialog<T>({
+  title,
+  body,
+  buttons,
+  close,
+  titleCentered,
+  testID,
+}: {
+  title: string;
+  body?: ReactNode;
+  buttons: { label: string; answer: T }[];
+  close: (answer?: T) => void;
+  titleCentered?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Dialog visible onDismiss={() => close()} testID={testID}>
+      <Dialog.Title style={titleCentered ? { textAlign: 'center' } : undefined}>
+        {title}
+      </Dialog.Title>
+      {body !== undefined &&
+        (typeof body === 'string' ? (
+          <Dialog.Content>
+            <Text>{body}</Text>
+          </Dialog.Content>
+        ) : (
+          body
+        ))}
+      <Dialog.Actions>
+        {buttons.map((b) => (
+          <Button key={b.label} onPress={() => close(b.answer)} uppercase={false}>
+            {b.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/data/appState';
+import { buildTeamLists, resetForSite } from '@/data/sites';
+import { loadFixtureWeek } from '@/test/builders';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { HomeScreen } from './HomeScreen';
+import { EXAMPLE_ADDRESS } from './menu';
+import { userGuideText } from './userGuide';
+
+function lineup(platform: SiteCode, timestamp: string): SavedLineup {
+  return { timestamp, platform, lineup: [] };
+}
+
+async function choose(entry: string) {
+  fireEvent.press(screen.getByLabelText('More options'));
+  await act(async () => fireEvent.press(screen.getByText(entry)));
+}
+
+async function answer(label: string) {
+  await act(async () => fireEvent.press(screen.getByText(label)));
+}
+
+async function tapOutside() {
+  await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+}
+
+describe('overflow menu', () => {
+  beforeEach(() => {
+    resetAppState();
+    loadFixtureWeek();
+    buildTeamLists();
+    resetForSite();
+    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => undefined });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('Email Saved Lineups', () => {
+    it('offers an empty field first, then the last address, which is remembered after the mail client refuses', async () => {
+      // No SMTP host is configured in tests: the mail client refuses with its own error.
+      const { memory } = renderWithApp(<HomeScreen />);
+
+      await choose('Email Saved Lineups');
+      expect(screen.getByText('Send DraftKings lineups to...')).toBeTruthy();
+      const field = screen.getByTestId('address-field');
+      expect(field.props.value).toBe('');
+      expect(field.props.placeholder).toBe(`eg. ${EXAMPLE_ADDRESS}`);
+      fireEvent.changeText(field, 'fan@example.org');
+      await answer('SEND');
+
+      await waitFor(() => expect(memory.prefs.get('prefEmail')).toBe('fan@example.org'));
+      expect(memory.logLines.slice(0, 3)).toEqual([
+        'in export lineups',
+        'Trying',
+        'Message not sent.',
+      ]);
+      expect(memory.logLines[3]).toMatch(/^Problem: ECONFIG: /);
+      expect(memory.files.get('/tmp/VNTRA-DraftKings.csv')).toMatch(/^QB, RB, RB, WR/);
+
+      await choose('Email Saved Lineups');
+      expect(screen.getByTestId('address-field').props.value).toBe('fan@example.org');
+    });
+
+    it.each([['CANCEL'], ['a tap outside']])(
+      'writes, sends and remembers nothing after %s',
+      async (how) => {
+        const { memory } = renderWithApp(<HomeScreen />, {
+          prefs: { prefEmail: 'old@example.org' },
+        });
+        await choose('Email Saved Lineups');
+        fireEvent.changeText(screen.getByTestId('address-field'), 'new@example.org');
+        if (how === 'CANCEL') await answer('CANCEL');
+        else await tapOutside();
+        await act(async () => undefined);
+        expect(memory.logLines).toEqual([]);
+        expect(memory.files.size).toBe(0);
+        expect(memory.prefs.get('prefEmail')).toBe('old@example.org');
+      },
+    );
+  });
+
+  describe('Clear Saved Lineups', () => {
+    const saved = () => appState.savedLineups.map((l) => l.timestamp);
+
+    it('asks with the site name and removes only that site after YES', async () => {
+      appState.savedLineups = [
+        lineup('DK', 'a'),
+        lineup('YH', 'b'),
+        lineup('FD', 'c'),
+        lineup('YH', 'd'),
+      ];
+      const { memory } = renderWithApp(<HomeScreen />);
+      fireEvent.press(screen.getByLabelText('Yahoo'));
+
+      await choose('Clear Saved Lineups');
+      expect(screen.getByText('Delete saved Yahoo lineups?')).toBeTruthy();
+      await answer('CANCEL');
+      expect(saved()).toEqual(['a', 'b', 'c', 'd']);
+
+      await choose('Clear Saved Lineups');
+      await tapOutside();
+      expect(saved()).toEqual(['a', 'b', 'c', 'd']);
+
+      await choose('Clear Saved Lineups');
+      await answer('YES');
+      expect(saved()).toEqual(['a', 'c']);
+      await waitFor(() => expect(memory.prefs.get('savedLineups')).toMatch(/"platform" : "FD"/));
+      expect(memory.prefs.get('savedLineups')).not.toMatch(/"platform" : "YH"/);
+    });
+  });
+
+  describe('Clear Favorites', () => {
+    it('leaves no favourite after YES and changes nothing after CANCEL', async () => {
+      appState.sitePlayers.slice(0, 2).forEach((p) => (p.isFavorite = true));
+      const { memory } = renderWithApp(<HomeScreen />);
+      expect(screen.getAllByLabelText('Favorite').length).toBe(2);
+
+      await choose('Clear Favorites');
+      expect(screen.getByText('Clear all favorites?')).toBeTruthy();
+      await answer('CANCEL');
+      expect(appState.sitePlayers.filter((p) => p.isFavorite)).toHaveLength(2);
+
+      await choose('Clear Favorites');
+      await answer('YES');
+      expect(appState.sitePlayers.some((p) => p.isFavorite)).toBe(false);
+      expect(screen.queryAllByLabelText('Favorite')).toHaveLength(0);
+      await waitFor(() => expect(memory.prefs.get('savedFavorites')).toBe('[\n]'));
+    });
+  });
+
+  it('shows the user guide, its pieces joined as written, until OK', async () => {
+    renderWithApp(<HomeScreen />);
+    await choose('User Guide');
+    expect(screen.getByText('User Guide')).toBeTruthy();
+    const text = screen.getByTestId('user-guide-text').props.children as string;
+    expect(text).toBe(userGuideText());
+    // The joins are where the guide goes wrong: exact blanks and line feeds between the pieces.
+    expect(text.startsWith('Vantora is the ultimate tool')).toBe(true);
+    expect(text).toContain(
+      'following DFS websites.\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\nThis tool',
+    );
+    expect(text).toContain(
+      'their site!\n(Currently only the main slate is supported)\n\nIn the Vegas tab',
+    );
+    expect(text).toContain('Many DFS pros use this information');
+    expect(userGuideText('help@example.org')).toMatch(
+      /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,
+    );
+    await answer('OK');
+    expect(screen.queryByTestId('user-guide-text')).toBeNull();
+  });
+});
