@@ -1,0 +1,136 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../tools/staticServer';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const SAMPLE_WEEK = path.join(ROOT, 'public');
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Exports the web build pointed at a data host; the caller names the output folder. */
+export function buildWeb(
+  outDir: string,
+  dataBaseUrl: string,
+  extraEnv: Record<string, string> = {},
+): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_DATA_BASE_URL: dataBaseUrl, CI: '1', ...extraEnv },
+  });
+}
+
+/** What the e2e runner built once for every scenario. */
+export function builtApp(): { dist: string; dataPort: number } {
+  const dist = process.env.E2E_DIST;
+  const dataPort = Number.parseInt(process.env.E2E_DATA_PORT ?? '', 10);
+  if (!dist || !existsSync(path.join(dist, 'index.html')) || !dataPort) {
+    throw new Error('Run the browser scenarios through `npm run test:e2e`');
+  }
+  return { dist, dataPort };
+}
+
+export interface DataHost extends StaticServer {
+  requests: { url: string; accept: string | undefined }[];
+}
+
+/** The data host: the sample week (or another folder holding data2018files/) with CORS. */
+export async function startDataHost(port: number, root = SAMPLE_WEEK): Promise<DataHost> {
+  const requests: DataHost['requests'] = [];
+  const server = await startStaticServer({
+    root,
+    port,
+    cors: true,
+    onRequest: (method, url, headers) => {
+      if (method === 'GET') requests.push({ url, accept: headers.accept });
+    },
+  });
+  return { ...server, requests };
+}
+
+export function startAppServer(dist: string): Promise<StaticServer> {
+  return startStaticServer({ root: dist, spaFallback: true });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh browser profile at phone size; its storage lives as long as the context. */
+export async function freshProfile(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  const logs = collectLogs(page);
+  return { context, page, logs };
+}
+
+export function collectLogs(page: Page): string[] {
+  const logs: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') logs.push(message.text());
+  });
+  return logs;
+}
+
+export async function screenshot(page: Page, scenario: string, name: string): Promise<string> {
+  const dir = path.join(ARTIFACTS, scenario);
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Opens the app and waits for LAUNCH; returns once the home screen shows. */
+export async function launchApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
+  // The bottom navigation draws each label twice (active and inactive), so look for the tab itself.
+  await page.getByRole('tab', { name: 'Players' }).waitFor();
+}

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { StaticServer } from '../tools/staticServer';
+import {
+  builtApp,
+  freshProfile,
+  launchBrowser,
+  screenshot,
+  startAppServer,
+  startDataHost,
+  type DataHost,
+} from './harness';
+
+const FILES = [
+  'DKPlayersJSON.txt',
+  'FDPlayersJSON.txt',
+  'YHPlayersJSON.txt',
+  'DFPlayersJSON.txt',
+  'vegasPrediction.txt',
+  'teams.txt',
+];
+
+describe('start-up', () => {
+  let browser: Browser;
+  let app: StaticServer;
+  const { dist, dataPort } = builtApp();
+
+  before(async () => {
+    browser = await launchBrowser();
+    app = await startAppServer(dist);
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('fetches the week from the configured host, then falls back to its copies when the host is down', async () => {
+    const host: DataHost = await startDataHost(dataPort);
+    const { context, page } = await freshProfile(browser);
+    try {
+      await page.goto(app.url);
+      await page.getByText('Using the latest data').waitFor({ timeout: 30000 });
+      await page.getByText('LAUNCH', { exact: true }).waitFor();
+      await screenshot(page, 'startup', 'start-fresh');
+
+      const asked = host.requests.map((r) => r.url).sort();
+      assert.deepEqual(asked, FILES.map((f) => `/data2018files/${f}`).sort());
+      assert.ok(host.requests.every((r) => r.accept === 'application/json'));
+
+      await page.getByText('LAUNCH', { exact: true }).click();
+      await page.getByText('Players', { exact: true }).waitFor();
+      assert.equal(await page.title(), 'Vantora');
+      await screenshot(page, 'startup', 'home');
+
+      await host.close();
+      await page.reload();
+      await page.getByText('Using old data. Check internet').waitFor({ timeout: 30000 });
+      await screenshot(page, 'startup', 'start-old-data');
+      await page.getByText('LAUNCH', { exact: true }).click();
+      await page.getByText('Players', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+      await host.close().catch(() => undefined);
+    }
+  });
+
+  it('never offers LAUNCH on a first run without a host', async () => {
+    const { context, page } = await freshProfile(browser);
+    try {
+      await page.goto(app.url);
+      await page.getByText('Downloading data...').waitFor();
+      const launch = page.getByText('LAUNCH', { exact: true });
+      const deadline = Date.now() + 20000;
+      while (Date.now() < deadline) {
+        assert.equal(await launch.count(), 0, 'LAUNCH appeared without any data');
+        await page.waitForTimeout(1000);
+      }
+      assert.equal(await page.getByText('Downloading data...').count(), 1);
+      await screenshot(page, 'startup', 'start-no-data');
+    } finally {
+      await context.close();
+    }
+  });
+});
