@@ -43,7 +43,8 @@ export function buildWeb(
   dataBaseUrl: string,
   extraEnv: Record<string, string> = {},
 ): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache would keep the data URL inlined by an earlier build.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_DATA_BASE_URL: dataBaseUrl, CI: '1', ...extraEnv },

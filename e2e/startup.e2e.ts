@@ -51,7 +51,7 @@ describe('start-up', () => {
       assert.ok(host.requests.every((r) => r.accept === 'application/json'));
 
       await page.getByText('LAUNCH', { exact: true }).click();
-      await page.getByText('Players', { exact: true }).waitFor();
+      await page.getByTestId('nav-players').waitFor();
       assert.equal(await page.title(), 'Vantora');
       await screenshot(page, 'startup', 'home');
 
@@ -60,7 +60,7 @@ describe('start-up', () => {
       await page.getByText('Using old data. Check internet').waitFor({ timeout: 30000 });
       await screenshot(page, 'startup', 'start-old-data');
       await page.getByText('LAUNCH', { exact: true }).click();
-      await page.getByText('Players', { exact: true }).waitFor();
+      await page.getByTestId('nav-players').waitFor();
     } finally {
       await context.close();
       await host.close().catch(() => undefined);

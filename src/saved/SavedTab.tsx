@@ -1,0 +1,98 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { Card, Text } from 'react-native-paper';
+
+import { CardBoundary } from '@/app/CardBoundary';
+import { useSnackbar } from '@/app/snackbar';
+import { colors } from '@/app/theme';
+import { useRebuild } from '@/app/useRebuild';
+import { appState, requestRebuild, type SavedLineup } from '@/data/appState';
+import { siteDisplayName } from '@/data/sites';
+
+import { removeSavedLineup } from './removeSavedLineup';
+import { leftoverText, projectionText, summaryText } from './text';
+
+/** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
+export function SavedTab() {
+  useRebuild();
+  const show = useSnackbar();
+  // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
+  const cardCounter = useRef(0);
+
+  const remove = (index: number) => {
+    if (!removeSavedLineup(index)) return;
+    show('Lineup Removed');
+    requestRebuild();
+  };
+
+  // The counter advances during the build on purpose: each build's cards get keys never used before.
+  // eslint-disable-next-line react-hooks/refs
+  const places = appState.savedLineups.map((saved, index) => {
+    if (saved.platform !== appState.selectedSite) return <View key={`other-${index}`} />;
+    const key = String(cardCounter.current);
+    cardCounter.current += 1;
+    return (
+      <Swipeable
+        key={key}
+        testID={`saved-swipe-${key}`}
+        renderLeftActions={SwipeBackground}
+        renderRightActions={SwipeBackground}
+        onSwipeableOpen={() => remove(index)}
+        containerStyle={styles.swipeContainer}
+      >
+        <CardBoundary>
+          <SavedCard saved={saved} cardKey={key} />
+        </CardBoundary>
+      </Swipeable>
+    );
+  });
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{`Saved ${siteDisplayName()} Lineups`}</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {places}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SwipeBackground() {
+  return <View style={styles.swipeBackground} />;
+}
+
+function SavedCard({ saved, cardKey }: { saved: SavedLineup; cardKey: string }) {
+  return (
+    <Card mode="contained" style={styles.card} testID={`saved-card-${cardKey}`}>
+      <View style={styles.row}>
+        <Text style={[styles.cardText, styles.summary]}>{summaryText(saved)}</Text>
+        <View style={styles.totals}>
+          <Text style={[styles.cardText, styles.total]}>
+            {`Projection: ${projectionText(saved)}`}
+          </Text>
+          <Text style={[styles.cardText, styles.total]}>{`Leftover: $${leftoverText(saved)}`}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { textAlign: 'center', paddingVertical: 12 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  swipeContainer: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 12,
+  },
+  swipeBackground: { flex: 1, backgroundColor: colors.red },
+  card: { borderRadius: 12, backgroundColor: '#F5F5F5' },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  cardText: { fontSize: 10, lineHeight: 14 },
+  summary: { flex: 1, marginRight: 12 },
+  totals: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
+  total: { textAlign: 'right' },
+});
