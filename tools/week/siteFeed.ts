@@ -1,23 +1,9 @@
+import { FEED_KEYS } from '@/data/player';
+
 import type { PoolPlayer, Position } from './players';
 import type { Random } from './random';
 import { siteCode, type Site } from './teams';
 
-export const FEED_KEYS = [
-  'id',
-  'position',
-  'fname',
-  'lname',
-  'team',
-  'ppg',
-  'salary',
-  'opponent',
-  'oppRank',
-  'inj',
-  'fpproj',
-  'value',
-  'aiScore',
-  'rzAttempts',
-] as const;
 export type FeedEntry = Record<(typeof FEED_KEYS)[number], string>;
 
 interface SitePricing {
