@@ -47,10 +47,14 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
     <SnackbarContext.Provider value={value}>
       <View style={styles.host}>
         {children}
+        {/* A bar of its own per message: the toolkit's bar, shown again while it is still fading
+            out, finishes the fade and stays hidden, which swallowed a message that came right
+            after another. */}
         <Snackbar
+          key={current?.id ?? 'idle'}
           visible={current !== null}
           onDismiss={() => undefined}
-          duration={Number.MAX_SAFE_INTEGER}
+          duration={Number.POSITIVE_INFINITY}
           style={styles.bar}
         >
           <Text style={styles.text} testID="snackbar-text">

@@ -1,0 +1,113 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { CardBoundary } from '@/app/CardBoundary';
+import { useSnackbar } from '@/app/snackbar';
+import { colors } from '@/app/theme';
+import { useRebuild } from '@/app/useRebuild';
+import {
+  appState,
+  projectionFormat,
+  requestRebuild,
+  salaryFormat,
+  type FeedPlayer,
+} from '@/data/appState';
+import { fullName } from '@/data/player';
+import { siteDisplayName, siteSlots } from '@/data/sites';
+import { playerInSlot, removeFromLineup } from '@/lineup/rules';
+import { storeFavorites } from '@/saved/store';
+
+import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
+import { saveCurrentLineup } from './saveLineup';
+
+/** The selected site's lineup slot by slot, its totals, and Save Lineup. */
+export function LineupTab() {
+  const version = useRebuild();
+  const show = useSnackbar();
+
+  const remove = useCallback(
+    (player: FeedPlayer) => {
+      if (player.lineupSlot === '') return;
+      try {
+        removeFromLineup(player);
+      } catch {
+        // A salary or projection that does not parse ends the tap; the player is out regardless.
+        requestRebuild();
+        return;
+      }
+      show(`${fullName(player)} has been removed from lineup`);
+      requestRebuild();
+    },
+    [show],
+  );
+
+  const flipFavorite = useCallback((player: FeedPlayer) => {
+    player.isFavorite = !player.isFavorite;
+    void storeFavorites();
+    requestRebuild();
+  }, []);
+
+  const save = () => {
+    if (saveCurrentLineup()) show('Lineup saved!');
+    requestRebuild();
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>{`${siteDisplayName()} Lineup`}</Text>
+      {siteSlots(appState.selectedSite).map((slot) => {
+        const player = playerInSlot(slot);
+        if (player === undefined) return <EmptySlotRow key={slot} slot={slot} />;
+        return (
+          <CardBoundary
+            key={slot}
+            resetKey={version}
+            fallback={<UnreadableSlotRow slot={slot} player={player} />}
+          >
+            <FilledSlotRow slot={slot} player={player} onTap={remove} onDoubleTap={flipFavorite} />
+          </CardBoundary>
+        );
+      })}
+      <Text style={styles.total}>
+        {`Total Projection: ${projectionFormat(appState.totalProjection)}`}
+      </Text>
+      <Text style={styles.total}>
+        {`Remaining Salary: $${salaryFormat(appState.remainingSalary)}`}
+      </Text>
+      {/* The lineup's actions, stacked: further buttons go above Save Lineup. */}
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          onPress={save}
+          labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonContent}
+        >
+          Save Lineup
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: 10, paddingBottom: 24 },
+  heading: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.black,
+    marginBottom: 8,
+  },
+  total: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: 12,
+  },
+  actions: { marginTop: 20, marginHorizontal: 24, gap: 12 },
+  buttonLabel: { fontSize: 20, lineHeight: 26, fontWeight: 'bold' },
+  buttonContent: { paddingVertical: 4 },
+});

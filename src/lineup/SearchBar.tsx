@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { IconButton, TextInput, Tooltip } from 'react-native-paper';
+
+import { glyphs } from '@/app/glyphs';
+import { colors } from '@/app/theme';
+import { appState } from '@/data/appState';
+import { onSearchTextChanged, resetPlayersView } from '@/lineup/playersView';
+
+import { changeView } from './viewChange';
+
+/** The name search, bound to appState.searchField, and the Reset button. */
+export function SearchBar() {
+  const field = useRef<NativeTextInput>(null);
+
+  const reset = () => {
+    changeView(resetPlayersView);
+    // Reset also closes the on-screen keyboard.
+    field.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        ref={field}
+        mode="outlined"
+        dense
+        placeholder="Search"
+        value={appState.searchField}
+        onChangeText={(text) => changeView(() => onSearchTextChanged(text))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.field}
+        accessibilityLabel="Search"
+      />
+      <Tooltip title="Reset">
+        <IconButton
+          icon={({ size }) => <MaterialIcons name={glyphs.reset} size={size} color={colors.grey} />}
+          accessibilityLabel="Reset"
+          onPress={reset}
+          style={styles.reset}
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 2,
+    paddingTop: 4,
+  },
+  field: { flex: 1, height: 40, backgroundColor: colors.white },
+  reset: { margin: 0, marginLeft: 2 },
+});
