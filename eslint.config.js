@@ -11,6 +11,9 @@ const domainFiles = [
   'src/lineup/rules.ts',
   'src/lineup/playersView.ts',
   'src/lineup/optimizer.ts',
+  'src/lineup/optimizerCore.ts',
+  'src/lineup/optimizerPool.ts',
+  'src/lineup/optimizerSelections.ts',
   'src/saved/text.ts',
   'src/export/csv.ts',
 ];

@@ -63,11 +63,26 @@ export function playerFromFeed(element: JsonValue): FeedPlayer {
   if (element === null || typeof element !== 'object' || Array.isArray(element)) {
     throw new FeedError(`Feed entry is not an object: ${JSON.stringify(element)}`);
   }
-  const texts = Object.fromEntries(FEED_KEYS.map((key) => [key, feedText(element, key)])) as Record<
-    FeedKey,
-    string
-  >;
-  return { ...texts, isFavorite: false, lineupSlot: '' };
+  // A literal keeps one shape for every player, so V8 reads fields fast in the list and the sorts.
+  const text = (key: FeedKey) => feedText(element, key);
+  return {
+    id: text('id'),
+    position: text('position'),
+    fname: text('fname'),
+    lname: text('lname'),
+    team: text('team'),
+    ppg: text('ppg'),
+    salary: text('salary'),
+    opponent: text('opponent'),
+    oppRank: text('oppRank'),
+    inj: text('inj'),
+    fpproj: text('fpproj'),
+    value: text('value'),
+    aiScore: text('aiScore'),
+    rzAttempts: text('rzAttempts'),
+    isFavorite: false,
+    lineupSlot: '',
+  };
 }
 
 /**

@@ -1,0 +1,73 @@
+/** Seeded DraftKings-like player pools in the feed format, for the optimizer benchmark. */
+
+export type FeedEntry = Record<string, string>;
+
+/** mulberry32: small, fast and the same on every machine. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface PositionShape {
+  position: string;
+  share: number;
+  minSalary: number;
+  maxSalary: number;
+  /** Projected points per 1,000 of salary, on average. */
+  pointsPerThousand: number;
+}
+
+// Shares and salary ranges of a typical DraftKings main slate.
+const SHAPES: PositionShape[] = [
+  { position: 'QB', share: 0.12, minSalary: 4000, maxSalary: 8500, pointsPerThousand: 2.9 },
+  { position: 'RB', share: 0.24, minSalary: 3000, maxSalary: 10000, pointsPerThousand: 2.6 },
+  { position: 'WR', share: 0.36, minSalary: 3000, maxSalary: 9500, pointsPerThousand: 2.5 },
+  { position: 'TE', share: 0.18, minSalary: 2500, maxSalary: 8000, pointsPerThousand: 2.2 },
+  { position: 'DST', share: 0.1, minSalary: 2000, maxSalary: 5000, pointsPerThousand: 2.4 },
+];
+
+const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI', 'CIN', 'CLE', 'DAL', 'DEN', 'DET', 'GB'];
+
+function gaussian(random: () => number): number {
+  return Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
+}
+
+/** `count` players: salaries in hundreds, projections that follow salary with noise, a few out. */
+export function generatePool(count: number, seed: number): FeedEntry[] {
+  const random = seededRandom(seed);
+  const pool: FeedEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    let pick = random();
+    const shape = SHAPES.find((s) => (pick -= s.share) < 0) ?? SHAPES[SHAPES.length - 1];
+    const steps = (shape.maxSalary - shape.minSalary) / 100;
+    // Cheap players are the many, as on a real slate.
+    const salary = shape.minSalary + 100 * Math.floor(steps * random() ** 1.6);
+    const expected = (salary / 1000) * shape.pointsPerThousand;
+    const projection = Math.max(0, expected + gaussian(random) * (1 + expected * 0.2));
+    const team = TEAMS[Math.floor(random() * TEAMS.length)];
+    const roll = random();
+    pool.push({
+      id: String(100000 + i),
+      position: shape.position,
+      fname: shape.position === 'DST' ? '' : `First${i}`,
+      lname: `Last${i}`,
+      team,
+      ppg: (projection * (0.8 + 0.4 * random())).toFixed(1),
+      salary: String(salary),
+      opponent: TEAMS[Math.floor(random() * TEAMS.length)],
+      oppRank: String(1 + Math.floor(random() * 32)),
+      inj: roll < 0.04 ? 'O' : roll < 0.06 ? 'IR' : roll < 0.12 ? 'Q' : '',
+      fpproj: projection.toFixed(1),
+      value: ((projection / salary) * 1000).toFixed(2),
+      aiScore: (random() * 100).toFixed(1),
+      rzAttempts: String(Math.floor(random() * 12)),
+    });
+  }
+  return pool;
+}
