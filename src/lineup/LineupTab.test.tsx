@@ -77,7 +77,9 @@ function row(slot: string) {
 
 /** The first text of every row, top to bottom: on an empty row, its slot's name. */
 function rowNames(): string[] {
-  return screen.getAllByTestId(/^lineup-row-/).map((r) => within(r).getByText(/./).props.children);
+  return screen
+    .getAllByTestId(/^lineup-row-/)
+    .map((r) => within(r).getAllByText(/./)[0].props.children);
 }
 
 function stored(memory: { prefs: Map<string, string> }): JsonValue {
@@ -194,5 +196,68 @@ describe('Save Lineup', () => {
     expect(appState.savedLineups).toHaveLength(0);
     expect(memory.prefs.has('savedLineups')).toBe(false);
     expect(screen.queryByText('Lineup saved!')).toBeNull();
+  });
+});
+
+describe('Complete Lineup', () => {
+  // Equal salaries make the best lineup plain to see: the best projection for each slot.
+  function pool(salary: string): FeedPlayer[] {
+    const p = (id: string, position: string, fpproj: string, inj = '') =>
+      makePlayer({ id, position, fname: id.toUpperCase(), lname: `L${id}`, salary, fpproj, inj });
+    return [
+      p('qa', 'QB', '20'),
+      p('qb', 'QB', '18'),
+      p('r1', 'RB', '15'),
+      p('r2', 'RB', '14'),
+      p('r3', 'RB', '13', 'O'),
+      p('r4', 'RB', '9'),
+      p('w1', 'WR', '12'),
+      p('w2', 'WR', '11'),
+      p('w3', 'WR', '10'),
+      p('w4', 'WR', '8'),
+      p('t1', 'TE', '7'),
+      p('t2', 'TE', '6.5'),
+      p('d1', 'DST', '5'),
+      p('d2', 'DST', '4'),
+    ];
+  }
+
+  async function openPool(salary: string, held: string[] = []) {
+    installSite('DK', pool(salary));
+    resetForSite();
+    for (const id of held) toggleLineup(byId(id));
+    renderWithApp(<LineupTab />);
+    await settle();
+  }
+
+  it('keeps the players placed by hand and fills the rest with the best projection', async () => {
+    await openPool('3000', ['qb', 'w4']);
+    fireEvent.press(screen.getByText('Complete Lineup'));
+    expect(screen.getByText('Lineup completed: +74.0 pts')).toBeTruthy();
+    expect(rowNames()).toEqual([
+      'Lqb, QB',
+      'Lr1, R1',
+      'Lr2, R2',
+      'Lw4, W4',
+      'Lw1, W1',
+      'Lw2, W2',
+      'Lt1, T1',
+      'Lw3, W3',
+      'Ld1 DST',
+    ]);
+    expect(screen.getByText('Total Projection: 100.0')).toBeTruthy();
+    expect(screen.getByText('Remaining Salary: $23,000')).toBeTruthy();
+    await settle();
+
+    fireEvent.press(screen.getByText('Complete Lineup'));
+    expect(screen.getByText('Lineup is already full')).toBeTruthy();
+  });
+
+  it('changes nothing when no completion fits under the cap', async () => {
+    await openPool('6000', ['qa']);
+    fireEvent.press(screen.getByText('Complete Lineup'));
+    expect(screen.getByText('No players fit the remaining salary')).toBeTruthy();
+    expect(rowNames()).toEqual(['Lqa, QA', ...CLASSIC.slice(1)]);
+    expect(screen.getByText('Remaining Salary: $44,000')).toBeTruthy();
   });
 });

@@ -19,9 +19,10 @@ import { playerInSlot, removeFromLineup } from '@/lineup/rules';
 import { storeFavorites } from '@/saved/store';
 
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
+import { completeLineup } from './optimizer';
 import { saveCurrentLineup } from './saveLineup';
 
-/** The selected site's lineup slot by slot, its totals, and Save Lineup. */
+/** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {
   const version = useRebuild();
   const show = useSnackbar();
@@ -47,6 +48,19 @@ export function LineupTab() {
     void storeFavorites();
     requestRebuild();
   }, []);
+
+  const complete = () => {
+    let message: string;
+    try {
+      message = completeLineup();
+    } catch {
+      // A slot handed out otherwise than planned: the adds were undone, the lineup is as it was.
+      requestRebuild();
+      return;
+    }
+    show(message);
+    requestRebuild();
+  };
 
   const save = () => {
     if (saveCurrentLineup()) show('Lineup saved!');
@@ -75,8 +89,15 @@ export function LineupTab() {
       <Text style={styles.total}>
         {`Remaining Salary: $${salaryFormat(appState.remainingSalary)}`}
       </Text>
-      {/* The lineup's actions, stacked: further buttons go above Save Lineup. */}
       <View style={styles.actions}>
+        <Button
+          mode="contained"
+          onPress={complete}
+          labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonContent}
+        >
+          Complete Lineup
+        </Button>
         <Button
           mode="contained"
           onPress={save}
