@@ -12,7 +12,7 @@ import {
   type SiteCode,
 } from '@/data/appState';
 import { FormatError } from '@/data/numbers';
-import { siteSlots } from '@/data/sites';
+import { resetForSite, siteSlots } from '@/data/sites';
 import { bestLineups, completeLineup, solveLineup, type SolvedLineup } from '@/lineup/optimizer';
 import { compareIds, hundredths } from '@/lineup/optimizerPool';
 import { capFor, recomputeTotals, toggleLineup } from '@/lineup/rules';
@@ -569,5 +569,59 @@ describe('completeLineup', () => {
 
     expect(completeLineup()).toMatch(/^Lineup completed: \+/);
     expect(odd.lineupSlot).toBe('');
+  });
+});
+
+describe('Complete Lineup on the bundled week', () => {
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+
+  /** The week's DK players as the start-up load leaves them, and their exact numbers for the oracle. */
+  function installBundledDk(): Entry[] {
+    resetAppState();
+    const file = join(__dirname, '../../public/data2018files/DKPlayersJSON.txt');
+    appState.siteFeeds.DK = JSON.parse(readFileSync(file, 'utf8'));
+    appState.selectedSite = 'DK';
+    resetForSite();
+    return appState.sitePlayers.map((player) => ({
+      player,
+      points: Math.round(Number(player.fpproj) * 100),
+      salary: Number(player.salary),
+      usable: !['o', 'ir', 'out'].includes(player.inj.trim().toLowerCase()),
+    }));
+  }
+
+  function lineupPoints(): number {
+    return appState.sitePlayers
+      .filter((p) => p.lineupSlot !== '')
+      .reduce((sum, p) => sum + Math.round(Number(p.fpproj) * 100), 0);
+  }
+
+  it('fills an empty DK lineup with the optimum of a 0-1 program solver', () => {
+    const entries = installBundledDk();
+    const optimum = mipBestPoints(entries, [], siteSlots('DK'), capFor('DK'));
+
+    const message = completeLineup();
+
+    expect(optimum).toBeDefined();
+    expect(lineupPoints()).toBe(optimum);
+    expect(appState.remainingSalary).toBeGreaterThanOrEqual(0);
+    expect(message).toBe(`Lineup completed: +${projectionFormat((optimum ?? 0) / 100)} pts`);
+  });
+
+  it('keeps two players placed by hand and completes to the optimum around them', () => {
+    const entries = installBundledDk();
+    const qb = appState.sitePlayers.find((p) => p.position === 'QB') as FeedPlayer;
+    const te = appState.sitePlayers.find((p) => p.position === 'TE') as FeedPlayer;
+    toggleLineup(qb);
+    toggleLineup(te);
+    const placed = Math.round(Number(qb.fpproj) * 100) + Math.round(Number(te.fpproj) * 100);
+    const optimum = mipBestPoints(entries, [qb, te], siteSlots('DK'), capFor('DK'));
+
+    completeLineup();
+
+    expect([qb.lineupSlot, te.lineupSlot]).toEqual(['QB', 'TE']);
+    expect(optimum).toBeDefined();
+    expect(lineupPoints()).toBe(placed + (optimum ?? 0));
   });
 });
