@@ -126,23 +126,46 @@ export function resetAppState(): void {
   Object.assign(appState, createAppState());
 }
 
-const salaryFormatter = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-});
-const projectionFormatter = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-  useGrouping: true,
-});
+// The first Intl formatter of a page costs about 50 ms (the locale data loads), so the usual
+// numbers are grouped by hand and Intl is made only for the rest; both give the same text.
+let salaryFormatter: Intl.NumberFormat | undefined;
+let projectionFormatter: Intl.NumberFormat | undefined;
+const PLAIN_LIMIT = 1e14;
+
+function grouped(digits: string): string {
+  let out = digits.slice(0, ((digits.length - 1) % 3) + 1);
+  for (let i = out.length; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return out;
+}
 
 /** Pattern "#,###": grouped, no decimals. Zero renders as "0". */
 export function salaryFormat(n: number): string {
+  if (Number.isSafeInteger(n) && !Object.is(n, -0)) {
+    return n < 0 ? `-${grouped(String(-n))}` : grouped(String(n));
+  }
+  salaryFormatter ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 0,
+    useGrouping: true,
+  });
   return salaryFormatter.format(n);
 }
 
 /** Pattern "#,##0.0": grouped, exactly one decimal. */
 export function projectionFormat(n: number): string {
+  // Intl rounds the shortest decimal text of n (not its exact binary value) half away from zero.
+  const text = String(n);
+  if (Number.isFinite(n) && Math.abs(n) < PLAIN_LIMIT && !text.includes('e') && !Object.is(n, -0)) {
+    const sign = n < 0 ? '-' : '';
+    const [whole, fraction = ''] = text.slice(sign.length).split('.');
+    let tenths = Number(whole) * 10 + Number(fraction.charAt(0) || '0');
+    if (fraction.charAt(1) >= '5') tenths += 1;
+    return `${sign}${grouped(String(Math.floor(tenths / 10)))}.${tenths % 10}`;
+  }
+  projectionFormatter ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: true,
+  });
   return projectionFormatter.format(n);
 }
 

@@ -63,23 +63,22 @@ export function playerFromFeed(element: JsonValue): FeedPlayer {
   if (element === null || typeof element !== 'object' || Array.isArray(element)) {
     throw new FeedError(`Feed entry is not an object: ${JSON.stringify(element)}`);
   }
-  // A literal keeps one shape for every player, so V8 reads fields fast in the list and the sorts.
-  const text = (key: FeedKey) => feedText(element, key);
+  // Spelled out in FEED_KEYS order: a large week builds thousands of these at a site switch.
   return {
-    id: text('id'),
-    position: text('position'),
-    fname: text('fname'),
-    lname: text('lname'),
-    team: text('team'),
-    ppg: text('ppg'),
-    salary: text('salary'),
-    opponent: text('opponent'),
-    oppRank: text('oppRank'),
-    inj: text('inj'),
-    fpproj: text('fpproj'),
-    value: text('value'),
-    aiScore: text('aiScore'),
-    rzAttempts: text('rzAttempts'),
+    id: feedText(element, 'id'),
+    position: feedText(element, 'position'),
+    fname: feedText(element, 'fname'),
+    lname: feedText(element, 'lname'),
+    team: feedText(element, 'team'),
+    ppg: feedText(element, 'ppg'),
+    salary: feedText(element, 'salary'),
+    opponent: feedText(element, 'opponent'),
+    oppRank: feedText(element, 'oppRank'),
+    inj: feedText(element, 'inj'),
+    fpproj: feedText(element, 'fpproj'),
+    value: feedText(element, 'value'),
+    aiScore: feedText(element, 'aiScore'),
+    rzAttempts: feedText(element, 'rzAttempts'),
     isFavorite: false,
     lineupSlot: '',
   };

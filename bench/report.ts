@@ -1,0 +1,79 @@
+/** The printed table and the JSON of one benchmark run. */
+import { FIGURES, type Spread, type Verdict } from './stats';
+import type { FigureKey } from './webRun';
+import type { BenchWeek } from './weeks';
+
+const cell = (s: Spread) => {
+  const f = (n: number) => (n < 10 ? n.toFixed(1) : n.toFixed(0));
+  return `${f(s.median)} [${f(s.min)}..${f(s.max)}]`;
+};
+
+export function printTable(
+  weeks: BenchWeek[],
+  measured: Record<string, Record<FigureKey, Spread>>,
+  verdicts: Verdict[],
+  runs: number,
+): void {
+  const [small, large] = weeks;
+  const header = [
+    'figure',
+    'unit',
+    `${small.playersPerSite} a site: median [min..max]`,
+    `${large.playersPerSite} a site: median [min..max]`,
+    `x ${large.playersPerSite}/${small.playersPerSite}`,
+    'target',
+    'met / missed',
+  ];
+  const rows = FIGURES.map((spec, i) => {
+    const a = measured[small.label][spec.key];
+    const b = measured[large.label][spec.key];
+    return [
+      spec.label,
+      spec.unit,
+      cell(a),
+      cell(b),
+      (b.median / a.median).toFixed(2),
+      verdicts[i].target,
+      verdicts[i].text,
+    ];
+  });
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const line = (r: string[]) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
+  console.log(`\nVantora web, headless Chromium 390 x 844, ${runs} runs a size (medians)`);
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+  console.log(
+    'Paint = the main thread has painted the frame holding the change; probe inputs start at a ' +
+      'frame start. "JS + layout only" stops once the DOM holds the change and layout is done.',
+  );
+}
+
+export function resultJson(
+  weeks: BenchWeek[],
+  measured: Record<string, Record<FigureKey, Spread>>,
+  verdicts: Verdict[],
+  runs: number,
+  browserVersion: string,
+) {
+  const [small, large] = weeks;
+  return {
+    date: new Date().toISOString(),
+    browser: `Chromium ${browserVersion} (headless, 390 x 844)`,
+    node: process.version,
+    runsPerSize: runs,
+    build: 'one `expo export -p web` for both weeks, pointed at a loopback data host',
+    weeks: weeks.map(({ root: _root, ...w }) => w),
+    figures: FIGURES.map((spec, i) => ({
+      key: spec.key,
+      label: spec.label.trim(),
+      unit: spec.unit,
+      [small.label]: measured[small.label][spec.key],
+      [large.label]: measured[large.label][spec.key],
+      ratio: measured[large.label][spec.key].median / measured[small.label][spec.key].median,
+      target: verdicts[i].target,
+      met: verdicts[i].met,
+      verdict: verdicts[i].text,
+    })),
+  };
+}
