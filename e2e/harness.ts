@@ -3,7 +3,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../tools/staticServer';
 
@@ -134,4 +140,47 @@ export async function launchApp(page: Page, appUrl: string): Promise<void> {
   await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
   // The bottom navigation draws each label twice (active and inactive), so look for the tab itself.
   await page.getByRole('tab', { name: 'Players' }).waitFor();
+}
+
+export const TAB_NAMES = ['Players', 'Lineup', 'Saved', 'Vegas'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+/** The bottom-navigation item of a tab (it draws its label twice, so the name is no exact match). */
+export function tab(page: Page, name: TabName): Locator {
+  return page.getByRole('tab', { name });
+}
+
+/** The place a tab's page fills; all four stay mounted and only the shown one is painted. */
+export function tabPage(page: Page, name: TabName): Locator {
+  return page.getByTestId(`tab-${name.toLowerCase()}`);
+}
+
+export async function shownTab(page: Page): Promise<TabName> {
+  for (const name of TAB_NAMES) {
+    if (await tabPage(page, name).isVisible()) return name;
+  }
+  throw new Error('No tab is shown');
+}
+
+export async function showTab(page: Page, name: TabName): Promise<void> {
+  await tab(page, name).click();
+  await tabPage(page, name).waitFor({ state: 'visible' });
+}
+
+/** Keeps a picture of each of the four tabs as `<step>-<tab>.png`, then goes back to the tab shown. */
+export async function screenshotAllTabs(page: Page, scenario: string, step = 'end'): Promise<void> {
+  const start = await shownTab(page);
+  for (const name of TAB_NAMES) {
+    await showTab(page, name);
+    // A badge still loading would show as a blank square in the picture.
+    await page.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"] img`)].every(
+          (i) => (i as HTMLImageElement).complete,
+        ),
+      `tab-${name.toLowerCase()}`,
+    );
+    await screenshot(page, scenario, `${step}-${name.toLowerCase()}`);
+  }
+  await showTab(page, start);
 }

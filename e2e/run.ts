@@ -7,7 +7,8 @@ import { buildWeb, freePort, ROOT } from './harness';
 
 async function main(): Promise<number> {
   const dataPort = await freePort();
-  const dist = path.join(ROOT, 'dist-e2e');
+  // Engineers running scenarios side by side can each build into a folder of their own.
+  const dist = path.resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist-e2e');
   rmSync(dist, { recursive: true, force: true });
   console.log(`Building the web app for a data host at http://127.0.0.1:${dataPort}/ ...`);
   buildWeb(dist, `http://127.0.0.1:${dataPort}/`);

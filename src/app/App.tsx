@@ -14,10 +14,14 @@ import { setPlatform } from '@/platform/current';
 
 import { DialogHost } from './dialogs';
 import { HomeScreen } from './HomeScreen';
+import { startLoadOnce } from './startLoad';
 import { StartPage } from './StartPage';
 import { appTheme } from './theme';
 
 setPlatform(createAppPlatform());
+// The downloads start as the app's code has run, before React builds the start page, which then
+// waits on this same load.
+startLoadOnce().catch(() => undefined);
 
 const fonts = {
   ...MaterialIcons.font,

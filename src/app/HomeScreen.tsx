@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ const actionLogo = require('../../assets/actionlogo.png');
 // The platform's own "more" button: three dots, upright on Android and web, flat on iOS.
 const MORE_ICON = Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical';
 
+// The tabs rebuild through their own subscriptions; the shell's own renders (menu, tab pick) skip them.
+const TAB_PAGES = [memo(PlayersTab), memo(LineupTab), memo(SavedTab), memo(VegasTab)];
+
 const TABS: { key: string; title: string; icon: IconName; testID: string }[] = [
   { key: 'players', title: 'Players', icon: glyphs.playersTab, testID: 'nav-players' },
   { key: 'lineup', title: 'Lineup', icon: glyphs.lineupTab, testID: 'nav-lineup' },
@@ -28,11 +31,40 @@ const TABS: { key: string; title: string; icon: IconName; testID: string }[] = [
   { key: 'vegas', title: 'Vegas', icon: glyphs.vegasTab, testID: 'nav-vegas' },
 ];
 
+/** The logos of the four sites, the selected one in yellow. */
+function SiteButtons() {
+  useRebuild();
+  return SITE_CODES.map((code) => (
+    <Pressable
+      key={code}
+      accessibilityRole="button"
+      accessibilityLabel={siteProfiles[code].displayName}
+      accessibilityState={{ selected: code === appState.selectedSite }}
+      onPress={() => switchSite(code)}
+      style={styles.siteButton}
+      hitSlop={4}
+    >
+      <Text
+        style={[
+          styles.siteGlyph,
+          { color: code === appState.selectedSite ? colors.yellow : colors.white },
+        ]}
+      >
+        {siteGlyphs[code]}
+      </Text>
+    </Pressable>
+  ));
+}
+
 /** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
 export function HomeScreen() {
-  useRebuild();
   const [selectedTab, setSelectedTab] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  // A fresh menu for every opening, and none before the first. The toolkit's menu fades out when it
+  // is mounted closed and, at the end of any fade-out, marks itself hidden and takes the keyboard
+  // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
+  // focus out of the search field a moment after LAUNCH.
+  const [menuKey, setMenuKey] = useState(0);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -44,9 +76,22 @@ export function HomeScreen() {
     return () => subscription.remove();
   }, []);
 
+  const moreButton = (
+    <Appbar.Action
+      icon={MORE_ICON}
+      color={colors.white}
+      accessibilityLabel="More options"
+      onPress={() => {
+        setMenuKey((key) => key + 1);
+        setMenuOpen(true);
+      }}
+    />
+  );
+
+  // Any item tap rebuilds every tab, so the one shown catches up with the others' actions.
   const selectTab = (index: number) => {
-    if (index === selectedTab) requestRebuild();
-    else setSelectedTab(index);
+    setSelectedTab(index);
+    requestRebuild();
   };
 
   return (
@@ -55,53 +100,32 @@ export function HomeScreen() {
         <View style={styles.title}>
           <Image source={actionLogo} accessibilityLabel="Vantora" />
         </View>
-        {SITE_CODES.map((code) => (
-          <Pressable
-            key={code}
-            accessibilityRole="button"
-            accessibilityLabel={siteProfiles[code].displayName}
-            accessibilityState={{ selected: code === appState.selectedSite }}
-            onPress={() => switchSite(code)}
-            style={styles.siteButton}
-            hitSlop={4}
+        <SiteButtons />
+        {menuKey === 0 ? (
+          moreButton
+        ) : (
+          <Menu
+            key={menuKey}
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={moreButton}
           >
-            <Text
-              style={[
-                styles.siteGlyph,
-                { color: code === appState.selectedSite ? colors.yellow : colors.white },
-              ]}
-            >
-              {siteGlyphs[code]}
-            </Text>
-          </Pressable>
-        ))}
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon={MORE_ICON}
-              color={colors.white}
-              accessibilityLabel="More options"
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          {MENU_ENTRIES.map((entry) => (
-            <Menu.Item
-              key={entry}
-              title={entry}
-              onPress={() => {
-                setMenuOpen(false);
-                void handleMenuChoice(entry);
-              }}
-            />
-          ))}
-        </Menu>
+            {MENU_ENTRIES.map((entry) => (
+              <Menu.Item
+                key={entry}
+                title={entry}
+                onPress={() => {
+                  setMenuOpen(false);
+                  void handleMenuChoice(entry);
+                }}
+              />
+            ))}
+          </Menu>
+        )}
       </Appbar.Header>
       <SnackbarHost>
         <View style={styles.tabArea}>
-          {[PlayersTab, LineupTab, SavedTab, VegasTab].map((Tab, index) => (
+          {TAB_PAGES.map((Tab, index) => (
             // Every tab stays mounted; the hidden ones are not painted and take no touches.
             <View
               key={TABS[index].key}

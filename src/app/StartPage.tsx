@@ -11,18 +11,20 @@ const logo = require('../../assets/frontpagelogo.png');
 /** Runs the start-up load and, once it has succeeded, offers LAUNCH. */
 export function StartPage({ onLaunch }: { onLaunch: () => void }) {
   const [ready, setReady] = useState(false);
+  // Started while the page is built, not after its first paint: the downloads begin a frame sooner.
+  const [load] = useState(startLoadOnce);
 
   useEffect(() => {
     let live = true;
     // A failed load keeps the spinner for good: there is no retry and no error text.
-    startLoadOnce().then(
+    load.then(
       () => live && setReady(true),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [load]);
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/data/appState';
@@ -133,7 +133,8 @@ describe('overflow menu', () => {
   it('shows the user guide, its pieces joined as written, until OK', async () => {
     renderWithApp(<HomeScreen />);
     await choose('User Guide');
-    expect(screen.getByText('User Guide')).toBeTruthy();
+    // The menu is still fading out with its "User Guide" entry, so look inside the dialog.
+    expect(within(screen.getByTestId('user-guide')).getByText('User Guide')).toBeTruthy();
     const text = screen.getByTestId('user-guide-text').props.children as string;
     expect(text).toBe(userGuideText());
     // The joins are where the guide goes wrong: exact blanks and line feeds between the pieces.

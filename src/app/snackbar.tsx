@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -32,7 +33,8 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
   const show = useCallback<Show>((message) => {
     counter.current += 1;
     queue.current.push({ id: counter.current, text: message });
-    setCurrent((shown) => shown ?? queue.current.shift() ?? null);
+    // After the change that caused it has painted: the bar's mount would hold up the tapped card.
+    startTransition(() => setCurrent((shown) => shown ?? queue.current.shift() ?? null));
   }, []);
 
   // One timer per message (the toolkit's own restarts whenever the bar re-renders).

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { appState } from '@/data/appState';
 import {
   onFavoritesOnlyToggled,
   onPositionPicked,
@@ -14,32 +13,46 @@ import {
   SORT_CHOICES,
 } from '@/lineup/playersView';
 
-import { useStarLook } from './playerRowPieces';
+import { starLook } from './playerRowPieces';
 import { changeView } from './viewChange';
 
-/** Sort, position and team dropdowns and the favourites-only star. */
-export function FilterBar() {
-  const star = useStarLook(appState.favoritesOnly);
+interface FilterBarProps {
+  sortKey: string;
+  positionFilter: string;
+  teamFilter: string;
+  teamChoices: readonly string[];
+  favoritesOnly: boolean;
+}
+
+/** Sort, position and team dropdowns and the favourites-only star; drawn again when one changes. */
+export const FilterBar = memo(function FilterBar({
+  sortKey,
+  positionFilter,
+  teamFilter,
+  teamChoices,
+  favoritesOnly,
+}: FilterBarProps) {
+  const star = starLook(favoritesOnly);
   return (
     <View style={styles.bar}>
       <Dropdown
         label="Sort"
-        value={appState.sortKey}
+        value={sortKey}
         choices={SORT_CHOICES}
         onPick={(s) => changeView(() => onSortPicked(s))}
         grow={1.35}
       />
       <Dropdown
         label="Position"
-        value={appState.positionFilter}
+        value={positionFilter}
         choices={POSITION_CHOICES}
         onPick={(x) => changeView(() => onPositionPicked(x))}
         grow={1}
       />
       <Dropdown
         label="Team"
-        value={appState.teamFilter}
-        choices={appState.teamChoices}
+        value={teamFilter}
+        choices={teamChoices}
         onPick={(x) => changeView(() => onTeamPicked(x))}
         grow={1}
       />
@@ -47,14 +60,14 @@ export function FilterBar() {
         <IconButton
           icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}
           accessibilityLabel="Show only favorites"
-          accessibilityState={{ selected: appState.favoritesOnly }}
+          accessibilityState={{ selected: favoritesOnly }}
           onPress={() => changeView(onFavoritesOnlyToggled)}
           style={styles.star}
         />
       </Tooltip>
     </View>
   );
-}
+});
 
 interface DropdownProps {
   label: string;
@@ -67,41 +80,53 @@ interface DropdownProps {
 /** A compact button showing the current choice; the menu opens under it. */
 function Dropdown({ label, value, choices, onPick, grow }: DropdownProps) {
   const [open, setOpen] = useState(false);
+  // A fresh menu for every opening, and none before the first: the toolkit's menu, mounted closed,
+  // fades out and then takes the keyboard focus, and one opened again during a fade never shows.
+  const [menuKey, setMenuKey] = useState(0);
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value }}
+      onPress={() => {
+        setMenuKey((key) => key + 1);
+        setOpen(true);
+      }}
+      style={styles.dropdown}
+    >
+      <Text style={styles.dropdownText} numberOfLines={1}>
+        {value}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={22} color={colors.black} />
+    </Pressable>
+  );
   return (
     <View style={{ flex: grow }}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: value }}
-            onPress={() => setOpen(true)}
-            style={styles.dropdown}
-          >
-            <Text style={styles.dropdownText} numberOfLines={1}>
-              {value}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={22} color={colors.black} />
-          </Pressable>
-        }
-      >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice}
-            title={choice}
-            dense
-            accessibilityState={{ selected: choice === value }}
-            titleStyle={choice === value ? styles.chosen : undefined}
-            onPress={() => {
-              setOpen(false);
-              onPick(choice);
-            }}
-          />
-        ))}
-      </Menu>
+      {menuKey === 0 ? (
+        button
+      ) : (
+        <Menu
+          key={menuKey}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={button}
+        >
+          {choices.map((choice) => (
+            <Menu.Item
+              key={choice}
+              title={choice}
+              dense
+              accessibilityState={{ selected: choice === value }}
+              titleStyle={choice === value ? styles.chosen : undefined}
+              onPress={() => {
+                setOpen(false);
+                onPick(choice);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
     </View>
   );
 }

@@ -5,14 +5,8 @@ import { Button } from 'react-native-paper';
 import { CardBoundary } from '@/app/CardBoundary';
 import { useSnackbar } from '@/app/snackbar';
 import { colors } from '@/app/theme';
-import { useRebuild } from '@/app/useRebuild';
-import {
-  appState,
-  projectionFormat,
-  requestRebuild,
-  salaryFormat,
-  type FeedPlayer,
-} from '@/data/appState';
+import { requestTabRebuild, useTabRebuild } from '@/app/useRebuild';
+import { appState, projectionFormat, salaryFormat, type FeedPlayer } from '@/data/appState';
 import { fullName } from '@/data/player';
 import { siteDisplayName, siteSlots } from '@/data/sites';
 import { playerInSlot, removeFromLineup } from '@/lineup/rules';
@@ -24,7 +18,7 @@ import { saveCurrentLineup } from './saveLineup';
 
 /** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {
-  const version = useRebuild();
+  const version = useTabRebuild('lineup');
   const show = useSnackbar();
 
   const remove = useCallback(
@@ -34,11 +28,11 @@ export function LineupTab() {
         removeFromLineup(player);
       } catch {
         // A salary or projection that does not parse ends the tap; the player is out regardless.
-        requestRebuild();
+        requestTabRebuild('lineup');
         return;
       }
       show(`${fullName(player)} has been removed from lineup`);
-      requestRebuild();
+      requestTabRebuild('lineup');
     },
     [show],
   );
@@ -46,7 +40,7 @@ export function LineupTab() {
   const flipFavorite = useCallback((player: FeedPlayer) => {
     player.isFavorite = !player.isFavorite;
     void storeFavorites();
-    requestRebuild();
+    requestTabRebuild('lineup');
   }, []);
 
   const complete = () => {
@@ -55,16 +49,16 @@ export function LineupTab() {
       message = completeLineup();
     } catch {
       // A slot handed out otherwise than planned: the adds were undone, the lineup is as it was.
-      requestRebuild();
+      requestTabRebuild('lineup');
       return;
     }
     show(message);
-    requestRebuild();
+    requestTabRebuild('lineup');
   };
 
   const save = () => {
     if (saveCurrentLineup()) show('Lineup saved!');
-    requestRebuild();
+    requestTabRebuild('lineup');
   };
 
   return (

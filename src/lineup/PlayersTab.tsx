@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { CardBoundary } from '@/app/CardBoundary';
 import { useSnackbar } from '@/app/snackbar';
-import { useRebuild } from '@/app/useRebuild';
-import { appState, requestRebuild, type FeedPlayer } from '@/data/appState';
+import { requestTabRebuild, useTabRebuild } from '@/app/useRebuild';
+import { appState, type FeedPlayer } from '@/data/appState';
 import { onCardDoubleTapped, onCardTapped } from '@/lineup/playersView';
 import { storeFavorites } from '@/saved/store';
 
@@ -18,17 +25,31 @@ const rowLayout = (_data: ArrayLike<FeedPlayer> | null | undefined, index: numbe
   index,
 });
 
+type CellProps = Pick<ViewProps, 'style' | 'children'>;
+
+// Rows are placed by rowLayout, so the list never needs a cell's measured size. A cell that takes
+// no onLayout spares the browser a forced layout for every card mounted.
+function PlayerCell({ style, children }: CellProps) {
+  return <View style={style}>{children}</View>;
+}
+
 /** The selected site's players: search, filters, and a card per shown player. */
 export function PlayersTab() {
-  const version = useRebuild();
+  const version = useTabRebuild('players');
   const show = useSnackbar();
   const list = useRef<FlatList<FeedPlayer>>(null);
+  const offset = useRef(0);
   const shown = appState.shownPlayers;
 
-  // A new search, filter or site starts at the top; a tap keeps the list and its place.
+  // A new search, filter or site starts at the top; a tap keeps the list and its place. Scrolling
+  // a list already at the top would still make the browser lay the page out at once.
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (offset.current !== 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [shown]);
+
+  const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
 
   const tap = useCallback(
     (player: FeedPlayer) => {
@@ -38,7 +59,7 @@ export function PlayersTab() {
       } catch {
         // A salary or projection that does not parse ends the tap without a message.
       }
-      requestRebuild();
+      requestTabRebuild('players');
     },
     [show],
   );
@@ -46,13 +67,19 @@ export function PlayersTab() {
   const doubleTap = useCallback((player: FeedPlayer) => {
     onCardDoubleTapped(player);
     void storeFavorites();
-    requestRebuild();
+    requestTabRebuild('players');
   }, []);
 
   return (
     <View style={styles.page}>
-      <SearchBar />
-      <FilterBar />
+      <SearchBar text={appState.searchField} />
+      <FilterBar
+        sortKey={appState.sortKey}
+        positionFilter={appState.positionFilter}
+        teamFilter={appState.teamFilter}
+        teamChoices={appState.teamChoices}
+        favoritesOnly={appState.favoritesOnly}
+      />
       <FlatList
         ref={list}
         style={styles.list}
@@ -60,9 +87,12 @@ export function PlayersTab() {
         extraData={version}
         keyExtractor={(player, index) => player.id || `row-${index}`}
         getItemLayout={rowLayout}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        CellRendererComponent={PlayerCell}
+        onScroll={scrolled}
+        scrollEventThrottle={50}
+        initialNumToRender={9}
+        maxToRenderPerBatch={4}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <CardBoundary resetKey={version} fallback={<UnreadablePlayerCard player={item} />}>

@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { glyphs } from '@/app/glyphs';
 import { colors } from '@/app/theme';
-import { appState } from '@/data/appState';
 import { onSearchTextChanged, resetPlayersView } from '@/lineup/playersView';
 
 import { changeView } from './viewChange';
 
-/** The name search, bound to appState.searchField, and the Reset button. */
-export function SearchBar() {
+/**
+ * The name search, showing appState.searchField (handed in as `text`), and the Reset button. Drawn
+ * again only when the text changes: the field is the heaviest part of the tab.
+ */
+export const SearchBar = memo(function SearchBar({ text }: { text: string }) {
   const field = useRef<NativeTextInput>(null);
 
   const reset = () => {
@@ -28,7 +30,7 @@ export function SearchBar() {
         mode="outlined"
         dense
         placeholder="Search"
-        value={appState.searchField}
+        value={text}
         onChangeText={(text) => changeView(() => onSearchTextChanged(text))}
         autoCapitalize="none"
         autoCorrect={false}
@@ -46,7 +48,7 @@ export function SearchBar() {
       </Tooltip>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

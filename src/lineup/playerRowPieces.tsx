@@ -1,33 +1,56 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
-import { useTheme } from 'react-native-paper';
 
 import { glyphs, type IconName } from '@/app/glyphs';
 import { teamLogoSource } from '@/app/teamLogos';
-import { colors } from '@/app/theme';
+import { appTheme, colors } from '@/app/theme';
 import type { StatusKind, TextLook } from '@/lineup/playersView';
+
+// Icons as plain texts in the icon font: the toolkit's icon component costs two more components a
+// glyph, and a card draws two of them.
+const ICON_FONT = MaterialIcons.getFontFamily();
+const glyph = (name: IconName) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+const iconStyles = new Map<string, TextStyle>();
+
+function iconStyle(size: number, color: string): TextStyle {
+  const key = `${size} ${color}`;
+  let style = iconStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      icon: {
+        fontFamily: ICON_FONT,
+        fontSize: size,
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      },
+    }).icon;
+    iconStyles.set(key, style);
+  }
+  return style;
+}
 
 /** The favourite star of a player row: yellow when set, the default icon colour when not. */
 export function FavoriteMark({ isFavorite, size = 20 }: { isFavorite: boolean; size?: number }) {
-  const look = useStarLook(isFavorite);
+  const look = starLook(isFavorite);
   return (
-    <MaterialIcons
-      name={look.name}
-      size={size}
-      color={look.color}
+    <Text
+      selectable={false}
+      style={iconStyle(size, look.color)}
       accessibilityLabel={isFavorite ? 'Favorite' : 'Not favorite'}
-    />
+    >
+      {glyph(look.name)}
+    </Text>
   );
 }
 
 /** The same pair of stars serves the favourites-only button and every row. */
-export function useStarLook(on: boolean): { name: IconName; color: string } {
-  const theme = useTheme();
+export function starLook(on: boolean): { name: IconName; color: string } {
   return on
     ? { name: glyphs.favorite, color: colors.yellow }
-    : { name: glyphs.notFavorite, color: theme.colors.onSurfaceVariant };
+    : { name: glyphs.notFavorite, color: appTheme.colors.onSurfaceVariant };
 }
 
 /** The club badge, 25 by 25; a code without a badge gets the shared fallback picture. */
@@ -52,14 +75,25 @@ const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; label: 
 /** What a tap on the card would do now. */
 export function StatusIcon({ kind }: { kind: StatusKind }) {
   const { name, color, label } = STATUS_GLYPHS[kind];
-  return <MaterialIcons name={name} size={24} color={color} accessibilityLabel={label} />;
+  return (
+    <Text selectable={false} style={iconStyle(24, color)} accessibilityLabel={label}>
+      {glyph(name)}
+    </Text>
+  );
 }
 
-export function lookStyle(look: TextLook) {
-  return {
-    color: colors[look.color],
-    fontWeight: look.bold ? ('bold' as const) : ('normal' as const),
-  };
+// One registered style per look, so no card compiles a style object while it draws.
+const LOOKS = StyleSheet.create({
+  blacknormal: { color: colors.black, fontWeight: 'normal' },
+  blackbold: { color: colors.black, fontWeight: 'bold' },
+  greennormal: { color: colors.green, fontWeight: 'normal' },
+  greenbold: { color: colors.green, fontWeight: 'bold' },
+  rednormal: { color: colors.red, fontWeight: 'normal' },
+  redbold: { color: colors.red, fontWeight: 'bold' },
+});
+
+export function lookStyle(look: TextLook): TextStyle {
+  return LOOKS[`${look.color}${look.bold ? 'bold' : 'normal'}`];
 }
 
 /**

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { appState, type Player } from '@/data/appState';
 import { siteSlots } from '@/data/sites';

@@ -1,7 +1,8 @@
-import { appState, requestRebuild } from '@/data/appState';
+import { requestTabRebuild } from '@/app/useRebuild';
+import { appState } from '@/data/appState';
 
 /**
- * Runs a change of the Players tab's view and rebuilds. A sort key that does not parse throws
+ * Runs a change of the Players tab's view and rebuilds the tab. A sort key that does not parse throws
  * part-way; the view then goes back to what it was, so the list the user sees stays as it was.
  */
 export function changeView(change: () => void): void {
@@ -19,5 +20,5 @@ export function changeView(change: () => void): void {
       searchField,
     });
   }
-  requestRebuild();
+  requestTabRebuild('players');
 }

@@ -148,7 +148,28 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe('decodeBody', () => {
+type Charset = typeof import('./charset');
+
+// The module as an engine without TextDecoder loads it: every body goes through the plain decoder.
+function loadWithoutTextDecoder(): Charset {
+  const saved = globalThis.TextDecoder;
+  Reflect.deleteProperty(globalThis, 'TextDecoder');
+  try {
+    let loaded: Charset | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<Charset>('./charset');
+    });
+    if (loaded === undefined) throw new Error('charset did not load');
+    return loaded;
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+}
+
+describe.each([
+  ['with TextDecoder', { CharsetError, decodeBody }],
+  ['without TextDecoder', loadWithoutTextDecoder()],
+])('decodeBody %s', (_engine, { CharsetError, decodeBody }) => {
   it.each(Object.entries(cases))('%s', (_name, { contentType, body, as, text }) => {
     if (as === 'throws') {
       expect(() => decodeBody(body, contentType)).toThrow(CharsetError);
@@ -158,6 +179,16 @@ describe('decodeBody', () => {
     const decoded = decodeBody(body, contentType);
     expect(decoded).toBe(oracle(as, body));
     if (text !== undefined) expect(decoded).toBe(text);
+  });
+
+  it.each([
+    ['a bad continuation byte', bytes(0x61, 0xe2, 0x28, 0xa1), 2],
+    ['a lone 0xFF after valid text', [...utf8('abé'), 0xff], 4],
+    ['a sequence cut off at the end', bytes(0x61, 0xf0, 0x9f), 1],
+  ])('names the offset of %s', (_what, body, offset) => {
+    expect(() => decodeBody(Uint8Array.from(body), 'text/plain; charset=utf-8')).toThrow(
+      expect.objectContaining({ offset }),
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * Response bodies to text by the charset their Content-Type names. Plain code rather than TextDecoder,
- * which a device's JS engine may lack or run without its fatal mode.
+ * Response bodies to text by the charset their Content-Type names. Plain code behind TextDecoder,
+ * which a device's JS engine may lack.
  */
 
 /** The body is not valid in the charset it was decoded with. */
@@ -62,7 +62,35 @@ class TextBuilder {
   }
 }
 
+// The engine's own decoder, where there is one, is many times faster on a large week; a body it
+// rejects is decoded again below, so the error still names the offset of the first bad byte.
+function fatalUtf8Decoder(): TextDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+  try {
+    decoder.decode(Uint8Array.of(0xff));
+  } catch {
+    return decoder;
+  }
+  // It replaced the bad byte instead of throwing: an engine that ignores the fatal mode.
+  return undefined;
+}
+
+const nativeUtf8 = fatalUtf8Decoder();
+
 function decodeUtf8(bytes: Uint8Array): string {
+  if (nativeUtf8 !== undefined) {
+    try {
+      return nativeUtf8.decode(bytes);
+    } catch {
+      // Fall through to the plain decoder, which throws the CharsetError.
+    }
+  }
   const out = new TextBuilder();
   let i = 0;
   while (i < bytes.length) {

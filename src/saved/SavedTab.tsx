@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { Card, Text } from 'react-native-paper';
 
 import { CardBoundary } from '@/app/CardBoundary';
 import { useSnackbar } from '@/app/snackbar';
-import { colors } from '@/app/theme';
-import { useRebuild } from '@/app/useRebuild';
-import { appState, requestRebuild, type SavedLineup } from '@/data/appState';
+import { appTheme, colors } from '@/app/theme';
+import { requestTabRebuild, useTabRebuild } from '@/app/useRebuild';
+import { appState, type SavedLineup } from '@/data/appState';
 import { siteDisplayName } from '@/data/sites';
 
 import { removeSavedLineup } from './removeSavedLineup';
@@ -15,7 +14,7 @@ import { leftoverText, projectionText, summaryText } from './text';
 
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
-  useRebuild();
+  useTabRebuild('saved');
   const show = useSnackbar();
   // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
   const cardCounter = useRef(0);
@@ -23,7 +22,7 @@ export function SavedTab() {
   const remove = (index: number) => {
     if (!removeSavedLineup(index)) return;
     show('Lineup Removed');
-    requestRebuild();
+    requestTabRebuild('saved');
   };
 
   // The counter advances during the build on purpose: each build's cards get keys never used before.
@@ -62,9 +61,10 @@ function SwipeBackground() {
   return <View style={styles.swipeBackground} />;
 }
 
+// A plain view in the toolkit's card look: every site switch rebuilds this tab.
 function SavedCard({ saved, cardKey }: { saved: SavedLineup; cardKey: string }) {
   return (
-    <Card mode="contained" style={styles.card} testID={`saved-card-${cardKey}`}>
+    <View style={styles.card} testID={`saved-card-${cardKey}`}>
       <View style={styles.row}>
         <Text style={[styles.cardText, styles.summary]}>{summaryText(saved)}</Text>
         <View style={styles.totals}>
@@ -74,13 +74,15 @@ function SavedCard({ saved, cardKey }: { saved: SavedLineup; cardKey: string }) 
           <Text style={[styles.cardText, styles.total]}>{`Leftover: $${leftoverText(saved)}`}</Text>
         </View>
       </View>
-    </Card>
+    </View>
   );
 }
 
+const bodyText = { ...appTheme.fonts.default, fontSize: 14, color: appTheme.colors.onSurface };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { textAlign: 'center', paddingVertical: 12 },
+  title: { ...bodyText, textAlign: 'center', paddingVertical: 12 },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
   swipeContainer: {
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   swipeBackground: { flex: 1, backgroundColor: colors.red },
   card: { borderRadius: 12, backgroundColor: '#F5F5F5' },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
-  cardText: { fontSize: 10, lineHeight: 14 },
+  cardText: { ...bodyText, fontSize: 10, lineHeight: 14 },
   summary: { flex: 1, marginRight: 12 },
   totals: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
   total: { textAlign: 'right' },

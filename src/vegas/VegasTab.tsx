@@ -1,8 +1,8 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { memo } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { vegasLogoSource } from '@/app/teamLogos';
-import { colors } from '@/app/theme';
+import { appTheme, colors } from '@/app/theme';
 import { useRebuild } from '@/app/useRebuild';
 import { appState, type JsonValue } from '@/data/appState';
 
@@ -29,9 +29,11 @@ export function VegasTab() {
   );
 }
 
-function GameCard({ game }: { game: JsonValue }) {
+// Plain views in the toolkit's card look, drawn again only for another game: every site switch
+// rebuilds this tab, and the games stay the same all week.
+const GameCard = memo(function GameCard({ game }: { game: JsonValue }) {
   return (
-    <Card mode="elevated" style={styles.card} testID="vegas-game">
+    <View style={styles.card} testID="vegas-game">
       <View style={styles.row}>
         <Team text={gameText(game, 'favorite')} />
         <View style={styles.column}>
@@ -46,9 +48,9 @@ function GameCard({ game }: { game: JsonValue }) {
         </View>
         <Team text={gameText(game, 'underdog')} />
       </View>
-    </Card>
+    </View>
   );
-}
+});
 
 function Team({ text }: { text: string }) {
   return (
@@ -63,10 +65,18 @@ function Team({ text }: { text: string }) {
   );
 }
 
+const bodyText = { ...appTheme.fonts.default, fontSize: 14, color: appTheme.colors.onSurface };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listContent: { paddingVertical: 4 },
-  card: { marginHorizontal: 8, marginVertical: 4, backgroundColor: colors.white },
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: appTheme.roundness * 3,
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -75,6 +85,6 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center', justifyContent: 'flex-start' },
   logo: { width: 45, height: 45 },
-  centred: { textAlign: 'center' },
-  score: { fontSize: 14, textAlign: 'center' },
+  centred: { ...bodyText, textAlign: 'center' },
+  score: { ...bodyText, fontSize: 14, textAlign: 'center' },
 });
