@@ -24,12 +24,12 @@ export function printTable(
     'target',
     'met / missed',
   ];
-  const rows = FIGURES.map((spec, i) => {
-    const a = measured[small.label][spec.key];
-    const b = measured[large.label][spec.key];
+  const rows = FIGURES.map((fig, i) => {
+    const a = measured[small.label][fig.key];
+    const b = measured[large.label][fig.key];
     return [
-      spec.label,
-      spec.unit,
+      fig.label,
+      fig.unit,
       cell(a),
       cell(b),
       (b.median / a.median).toFixed(2),
@@ -64,13 +64,13 @@ export function resultJson(
     runsPerSize: runs,
     build: 'one `expo export -p web` for both weeks, pointed at a loopback data host',
     weeks: weeks.map(({ root: _root, ...w }) => w),
-    figures: FIGURES.map((spec, i) => ({
-      key: spec.key,
-      label: spec.label.trim(),
-      unit: spec.unit,
-      [small.label]: measured[small.label][spec.key],
-      [large.label]: measured[large.label][spec.key],
-      ratio: measured[large.label][spec.key].median / measured[small.label][spec.key].median,
+    figures: FIGURES.map((fig, i) => ({
+      key: fig.key,
+      label: fig.label.trim(),
+      unit: fig.unit,
+      [small.label]: measured[small.label][fig.key],
+      [large.label]: measured[large.label][fig.key],
+      ratio: measured[large.label][fig.key].median / measured[small.label][fig.key].median,
       target: verdicts[i].target,
       met: verdicts[i].met,
       verdict: verdicts[i].text,

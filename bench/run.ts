@@ -142,11 +142,11 @@ async function main(): Promise<void> {
       process.stdout.write('\n');
     }
     const [small, large] = weeks;
-    const verdicts = FIGURES.map((spec) =>
+    const verdicts = FIGURES.map((fig) =>
       judge(
-        spec,
-        measured[small.label][spec.key],
-        measured[large.label][spec.key],
+        fig,
+        measured[small.label][fig.key],
+        measured[large.label][fig.key],
         `${small.playersPerSite}`,
         `${large.playersPerSite}`,
       ),
@@ -163,8 +163,8 @@ async function main(): Promise<void> {
 
     if (!process.argv.includes('--no-profile')) {
       const missed = new Set<Step>();
-      FIGURES.forEach((spec, i) => {
-        const step = STEP_OF[spec.key];
+      FIGURES.forEach((fig, i) => {
+        const step = STEP_OF[fig.key];
         if (verdicts[i].met === false && step) missed.add(step);
       });
       if (process.argv.includes('--profile-all')) {

@@ -92,32 +92,32 @@ export interface Verdict {
 const fmt = (n: number, unit: string) => `${n < 10 ? n.toFixed(1) : n.toFixed(0)} ${unit}`;
 
 export function judge(
-  spec: FigureSpec,
+  fig: FigureSpec,
   small: Spread,
   large: Spread,
   smallLabel: string,
   largeLabel: string,
 ): Verdict {
-  if (spec.limits.length === 0) return { target: spec.note ?? '-', met: null, text: '-' };
+  if (fig.limits.length === 0) return { target: fig.note ?? '-', met: null, text: '-' };
   const targets: string[] = [];
   const misses: string[] = [];
   const over = (value: number, max: number, at: string) => {
     if (value <= max) return;
     const by = value - max;
-    misses.push(`${at} by +${fmt(by, spec.unit)} (+${((by / max) * 100).toFixed(0)} %)`);
+    misses.push(`${at} by +${fmt(by, fig.unit)} (+${((by / max) * 100).toFixed(0)} %)`);
   };
-  for (const limit of spec.limits) {
+  for (const limit of fig.limits) {
     switch (limit.kind) {
       case 'atSmall':
-        targets.push(`<= ${fmt(limit.max, spec.unit)} at ${smallLabel}`);
+        targets.push(`<= ${fmt(limit.max, fig.unit)} at ${smallLabel}`);
         over(small.median, limit.max, smallLabel);
         break;
       case 'atLarge':
-        targets.push(`< ${fmt(limit.max, spec.unit)} at ${largeLabel}`);
+        targets.push(`< ${fmt(limit.max, fig.unit)} at ${largeLabel}`);
         over(large.median, limit.max, largeLabel);
         break;
       case 'atBoth':
-        targets.push(`< ${fmt(limit.max, spec.unit)}`);
+        targets.push(`< ${fmt(limit.max, fig.unit)}`);
         over(small.median, limit.max, smallLabel);
         over(large.median, limit.max, largeLabel);
         break;
