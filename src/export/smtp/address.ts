@@ -5,7 +5,7 @@ const LOCAL_PART = new RegExp(`^${ATOM}(\\.${ATOM})*$`);
 const LABEL = '[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?';
 const DOMAIN = new RegExp(`^(${LABEL}\\.)+${LABEL}$`);
 
-/** A bare addr-spec such as name@example.com: no display name, no quoting, no list. */
+/** A bare address such as name@example.com: no display name, no quoting, no list. */
 export function isMailAddress(text: string): boolean {
   const at = text.lastIndexOf('@');
   if (at <= 0 || text.length > 254) return false;
