@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appState, resetAppState, type FeedPlayer } from '@/data/appState';
 import { resetForSite } from '@/data/sites';
@@ -25,6 +26,11 @@ function glyphColor(label: string): unknown {
   const style = within(button).getByText(/[\uE800-\uE805]/).props.style as unknown;
   const flat = ([] as unknown[]).concat(style).flat(3) as ({ color?: string } | undefined)[];
   return flat.reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
+}
+
+/** A press, then whatever the lists schedule in reply to it. */
+async function press(element: ReactTestInstance) {
+  await act(async () => fireEvent.press(element));
 }
 
 /** The bar takes touches once it has been laid out, as on a device. */
@@ -54,24 +60,28 @@ describe('HomeScreen', () => {
       return { remove: () => undefined };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // The search field shows its hint after a short delay of its own; let it land inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    jest.restoreAllMocks();
+  });
 
-  it('paints the selected site yellow and the others white, following a switch', () => {
+  it('paints the selected site yellow and the others white, following a switch', async () => {
     renderWithApp(<HomeScreen />);
     expect(glyphColor('DraftKings')).toBe(colors.yellow);
     expect(glyphColor('Fanduel')).toBe(colors.white);
-    fireEvent.press(screen.getByLabelText('Fanduel'));
+    await press(screen.getByLabelText('Fanduel'));
     expect(appState.selectedSite).toBe('FD');
     expect(glyphColor('Fanduel')).toBe(colors.yellow);
     expect(glyphColor('DraftKings')).toBe(colors.white);
   });
 
-  it('keeps the current tab on a site switch and shows the new site there', () => {
+  it('keeps the current tab on a site switch and shows the new site there', async () => {
     renderWithApp(<HomeScreen />);
     layOutBottomBar();
-    fireEvent.press(screen.getByTestId('nav-lineup'));
+    await press(screen.getByTestId('nav-lineup'));
     expect(visibleTab()).toBe('lineup');
-    fireEvent.press(screen.getByLabelText('FantasyDraft'));
+    await press(screen.getByLabelText('FantasyDraft'));
     expect(visibleTab()).toBe('lineup');
     expect(screen.getByText('FantasyDraft Lineup')).toBeTruthy();
   });

@@ -17,6 +17,8 @@ function lineup(platform: SiteCode, timestamp: string): SavedLineup {
 async function choose(entry: string) {
   fireEvent.press(screen.getByLabelText('More options'));
   await act(async () => fireEvent.press(screen.getByText(entry)));
+  // The address field shows its hint after a short delay of its own; let it settle.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 async function answer(label: string) {
