@@ -8,7 +8,8 @@ const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist');
 const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+// --clear: Metro's cache would otherwise keep the data URL inlined by an earlier build.
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
   cwd: root,
   stdio: 'inherit',
   env: process.env,
