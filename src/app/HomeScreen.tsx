@@ -108,6 +108,7 @@ export function HomeScreen() {
             key={menuKey}
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
+            anchorPosition="bottom"
             anchor={moreButton}
           >
             {MENU_ENTRIES.map((entry) => (
