@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -183,4 +184,27 @@ export async function screenshotAllTabs(page: Page, scenario: string, step = 'en
     await screenshot(page, scenario, `${step}-${name.toLowerCase()}`);
   }
   await showTab(page, start);
+}
+
+export interface Stage {
+  browser: Browser;
+  app: StaticServer;
+  host: DataHost;
+}
+
+/** For a suite: the browser, the web build's server and the bundled week's data host, then their close. */
+export function serveBundledWeek(): Stage {
+  const { dist, dataPort } = builtApp();
+  const stage = {} as Stage;
+  before(async () => {
+    stage.browser = await launchBrowser();
+    stage.app = await startAppServer(dist);
+    stage.host = await startDataHost(dataPort);
+  });
+  after(async () => {
+    await stage.browser?.close();
+    await stage.app?.close();
+    await stage.host?.close();
+  });
+  return stage;
 }

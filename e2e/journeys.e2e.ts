@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { StaticServer } from '../tools/staticServer';
 import {
   ARTIFACTS,
-  builtApp,
   freshProfile,
   launchApp,
-  launchBrowser,
   SAMPLE_WEEK,
   screenshot,
+  serveBundledWeek,
   screenshotAllTabs,
   showTab,
-  startAppServer,
-  startDataHost,
   tabPage,
-  type DataHost,
   type TabName,
 } from './harness';
 
@@ -436,21 +431,7 @@ const MAIL_PROBLEM = process.env.EXPO_PUBLIC_SMTP_HOST?.trim()
 // ---- the journeys --------------------------------------------------------------------------------
 
 describe('journeys through the app', () => {
-  let browser: Browser;
-  let app: StaticServer;
-  let host: DataHost;
-  const { dist, dataPort } = builtApp();
-
-  before(async () => {
-    browser = await launchBrowser();
-    app = await startAppServer(dist);
-    host = await startDataHost(dataPort);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await host?.close();
-  });
+  const stage = serveBundledWeek();
 
   /** A fresh profile at the home screen; the page's console lines are collected in `logs`. */
   async function journey(
@@ -459,9 +440,9 @@ describe('journeys through the app', () => {
   ): Promise<void> {
     // Pictures of an earlier run, a failure's among them, would pass for this run's.
     rmSync(path.join(ARTIFACTS, scenario), { recursive: true, force: true });
-    const { context, page, logs } = await freshProfile(browser);
+    const { context, page, logs } = await freshProfile(stage.browser);
     try {
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await players(page).locator('[data-testid^="player-card-"]').first().waitFor();
       await walk(page, logs);
       await screenshotAllTabs(page, scenario);

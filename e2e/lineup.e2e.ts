@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StaticServer } from '../tools/staticServer';
-import {
-  builtApp,
-  freshProfile,
-  launchApp,
-  launchBrowser,
-  SAMPLE_WEEK,
-  screenshot,
-  startAppServer,
-  startDataHost,
-  type DataHost,
-} from './harness';
+import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek } from './harness';
 
 interface FeedEntry {
   id: string;
@@ -105,27 +94,13 @@ function entryText(e: FeedEntry): string {
 }
 
 describe('building and saving a DK lineup', () => {
-  let browser: Browser;
-  let app: StaticServer;
-  let host: DataHost;
-  const { dist, dataPort } = builtApp();
-
-  before(async () => {
-    browser = await launchBrowser();
-    app = await startAppServer(dist);
-    host = await startDataHost(dataPort);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await host?.close();
-  });
+  const stage = serveBundledWeek();
 
   it('fills every slot by taps, refuses what does not fit, and stores the saved lineup', async () => {
     const { lineup, left, dearestBack } = chooseLineup();
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await page.locator('[data-testid^="player-card-"]').first().waitFor();
       await screenshot(page, 'lineup', 'players-top');
 

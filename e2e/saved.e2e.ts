@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { StaticServer } from '../tools/staticServer';
-import {
-  builtApp,
-  freshProfile,
-  launchApp,
-  launchBrowser,
-  SAMPLE_WEEK,
-  screenshot,
-  startAppServer,
-  startDataHost,
-  type DataHost,
-} from './harness';
+import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek } from './harness';
 
 interface StoredLineup {
   timestamp: string;
@@ -84,26 +73,12 @@ async function swipeAway(
 }
 
 describe('saved lineups and the Vegas tab', () => {
-  let browser: Browser;
-  let app: StaticServer;
-  let host: DataHost;
-  const { dist, dataPort } = builtApp();
-
-  before(async () => {
-    browser = await launchBrowser();
-    app = await startAppServer(dist);
-    host = await startDataHost(dataPort);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await host?.close();
-  });
+  const stage = serveBundledWeek();
 
   it('lists each site’s saved lineups and swipes one away for good', async () => {
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
 
       await tapPlayer(page, 0, true);
       await saveLineup(page, 1);
@@ -155,7 +130,7 @@ describe('saved lineups and the Vegas tab', () => {
       await screenshot(page, 'saved', 'dk-after-delete');
 
       // What was written is what a restart reads back.
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await tab(page, 'Saved').click();
       await page.getByText('Saved DraftKings Lineups', { exact: true }).waitFor();
       await waitForCount(cards, 1);
@@ -165,9 +140,9 @@ describe('saved lineups and the Vegas tab', () => {
   });
 
   it('shows the week’s games in file order', async () => {
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await tab(page, 'Vegas').click();
       const games = JSON.parse(
         readFileSync(path.join(SAMPLE_WEEK, 'data2018files', 'vegasPrediction.txt'), 'utf8'),

@@ -1,5 +1,6 @@
 import {
   appState,
+  LINEUP_SLOTS,
   requestRebuild,
   SITE_CODES,
   type JsonValue,
@@ -21,28 +22,9 @@ export interface SiteProfile {
   slots: readonly LineupSlot[];
 }
 
-const CLASSIC_SLOTS: readonly LineupSlot[] = [
-  'QB',
-  'RB1',
-  'RB2',
-  'WR1',
-  'WR2',
-  'WR3',
-  'TE',
-  'FLEX',
-  'DST',
-];
-const DF_SLOTS: readonly LineupSlot[] = [
-  'QB',
-  'RB1',
-  'RB2',
-  'WR1',
-  'WR2',
-  'TE',
-  'FLEX',
-  'FLEX2',
-  'DST',
-];
+// Both sets keep the order of LINEUP_SLOTS; FantasyDraft trades WR3 for a second flex.
+const CLASSIC_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'FLEX2');
+const DF_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'WR3');
 
 export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
   DK: {
