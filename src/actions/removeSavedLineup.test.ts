@@ -1,8 +1,9 @@
 import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
+import { tabSubscribers } from '@/state/rebuild';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
-import { removeSavedLineup } from './removeSavedLineup';
+import { removeSavedLineup, swipeSavedLineup } from './removeSavedLineup';
 import { parseSavedLineups } from '@/saved/text';
 
 const lineup = (platform: SiteCode, timestamp: string): SavedLineup => ({
@@ -37,4 +38,20 @@ it.each([-1, 3, 0.5, Number.NaN])('leaves the list and the store alone for index
   expect(timestamps()).toEqual(['a', 'b', 'c']);
   await settle();
   expect(memory.prefs.has('savedLineups')).toBe(false);
+});
+
+describe('swipeSavedLineup', () => {
+  it.each<[number, string | undefined, string[], number]>([
+    [1, 'Lineup Removed', ['a', 'c'], 1],
+    [3, undefined, ['a', 'b', 'c'], 0],
+  ])('at %p answers %p and rebuilds the Saved tab when a card went', (i, message, left, count) => {
+    let rebuilds = 0;
+    const stop = tabSubscribers.saved(() => {
+      rebuilds += 1;
+    });
+    expect(swipeSavedLineup(i)).toBe(message);
+    stop();
+    expect(timestamps()).toEqual(left);
+    expect(rebuilds).toBe(count);
+  });
 });

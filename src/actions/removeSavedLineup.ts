@@ -1,6 +1,6 @@
-import { appState } from '@/state/appState';
-
 import { storeSavedLineups } from '@/saved/store';
+import { appState } from '@/state/appState';
+import { requestTabRebuild } from '@/state/rebuild';
 
 /**
  * Drops the lineup at `index` of the whole `savedLineups` list (every site's, so the index is the
@@ -11,4 +11,11 @@ export function removeSavedLineup(index: number): boolean {
   appState.savedLineups.splice(index, 1);
   void storeSavedLineups();
   return true;
+}
+
+/** A saved card swiped away: returns the snack-bar message, none when nothing stood at `index`. */
+export function swipeSavedLineup(index: number): string | undefined {
+  if (!removeSavedLineup(index)) return undefined;
+  requestTabRebuild('saved');
+  return 'Lineup Removed';
 }

@@ -2,10 +2,11 @@ import { appState, resetAppState } from '@/state/appState';
 import { resetForSite } from '@/actions/switchSite';
 import { toggleLineup } from '@/lineup/rules';
 import { setPlatform } from '@/platform/current';
+import { tabSubscribers } from '@/state/rebuild';
 import { installSite, makePlayer } from '@/test/builders';
 import { createMemoryPlatform } from '@/test/memoryPlatform';
 
-import { lineupTimestamp, saveCurrentLineup } from './saveLineup';
+import { lineupTimestamp, pressSaveLineup, saveCurrentLineup } from './saveLineup';
 
 describe('lineupTimestamp', () => {
   it.each([
@@ -55,5 +56,29 @@ describe('saveCurrentLineup', () => {
     resetForSite();
     expect(saveCurrentLineup()).toBe(false);
     expect(appState.savedLineups).toEqual([]);
+  });
+});
+
+describe('pressSaveLineup', () => {
+  beforeEach(() => {
+    resetAppState();
+    setPlatform(createMemoryPlatform().platform);
+  });
+
+  it.each<[string, boolean, string | undefined, number]>([
+    ['a lineup with a player', true, 'Lineup saved!', 1],
+    ['an empty lineup', false, undefined, 0],
+  ])('with %s answers as it should and rebuilds the Lineup tab', (_, fill, message, count) => {
+    const [qb] = installSite('FD', [makePlayer({ position: 'QB' })]);
+    resetForSite();
+    if (fill) toggleLineup(qb);
+    let rebuilds = 0;
+    const stop = tabSubscribers.lineup(() => {
+      rebuilds += 1;
+    });
+    expect(pressSaveLineup(new Date(2018, 8, 9, 15, 7, 12))).toBe(message);
+    stop();
+    expect(appState.savedLineups).toHaveLength(count);
+    expect(rebuilds).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { appState, type Player } from '@/state/appState';
+import { requestTabRebuild } from '@/state/rebuild';
 import { siteSlots } from '@/data/sites';
 import { playerInSlot } from '@/lineup/rules';
 import { storeSavedLineups } from '@/saved/store';
@@ -28,4 +29,11 @@ export function saveCurrentLineup(now = new Date()): boolean {
   });
   void storeSavedLineups();
   return true;
+}
+
+/** "Save Lineup" pressed: returns the snack-bar message, none when the lineup is empty. */
+export function pressSaveLineup(now = new Date()): string | undefined {
+  const saved = saveCurrentLineup(now);
+  requestTabRebuild('lineup');
+  return saved ? 'Lineup saved!' : undefined;
 }

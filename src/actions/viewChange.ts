@@ -1,16 +1,27 @@
+import { FormatError } from '@/data/numbers';
+import {
+  onFavoritesOnlyToggled,
+  onPositionPicked,
+  onSearchTextChanged,
+  onSortPicked,
+  onTeamPicked,
+  resetPlayersView,
+} from '@/lineup/playersView';
+import { appState, type PositionChoice, type SortChoice } from '@/state/appState';
 import { requestTabRebuild } from '@/state/rebuild';
-import { appState } from '@/state/appState';
+
+import { logUnexpected } from './unexpected';
 
 /**
  * Runs a change of the Players tab's view and rebuilds the tab. A sort key that does not parse throws
  * part-way; the view then goes back to what it was, so the list the user sees stays as it was.
  */
-export function changeView(change: () => void): void {
+function changeView(change: () => void): void {
   const { shownPlayers, sortKey, positionFilter, teamFilter, favoritesOnly, searchField } =
     appState;
   try {
     change();
-  } catch {
+  } catch (error) {
     Object.assign(appState, {
       shownPlayers,
       sortKey,
@@ -19,6 +30,31 @@ export function changeView(change: () => void): void {
       favoritesOnly,
       searchField,
     });
+    if (!(error instanceof FormatError)) logUnexpected(error);
   }
   requestTabRebuild('players');
+}
+
+export function typeSearch(text: string): void {
+  changeView(() => onSearchTextChanged(text));
+}
+
+export function pressReset(): void {
+  changeView(resetPlayersView);
+}
+
+export function pickSort(key: SortChoice): void {
+  changeView(() => onSortPicked(key));
+}
+
+export function pickPosition(position: PositionChoice): void {
+  changeView(() => onPositionPicked(position));
+}
+
+export function pickTeam(team: string): void {
+  changeView(() => onTeamPicked(team));
+}
+
+export function toggleFavoritesOnly(): void {
+  changeView(onFavoritesOnlyToggled);
 }

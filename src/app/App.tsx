@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState } from '@/state/appState';
+import { launch } from '@/actions/launch';
 import { createAppPlatform } from '@/platform/appPlatform';
 import { setPlatform } from '@/platform/current';
 
@@ -38,8 +38,8 @@ export default function App() {
     if (launched && RNPlatform.OS === 'web') document.title = 'Vantora';
   }, [launched]);
 
-  const launch = () => {
-    appState.selectedSite = 'DK';
+  const onLaunch = () => {
+    launch();
     setLaunched(true);
   };
 
@@ -49,7 +49,7 @@ export default function App() {
         <PaperProvider theme={appTheme}>
           <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
             <StatusBar style={launched ? 'light' : 'dark'} />
-            {launched ? <HomeScreen /> : <StartPage onLaunch={launch} />}
+            {launched ? <HomeScreen /> : <StartPage onLaunch={onLaunch} />}
           </SafeAreaView>
           <DialogHost />
         </PaperProvider>

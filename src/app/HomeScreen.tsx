@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
+import { Appbar, BottomNavigation } from 'react-native-paper';
 
 import { appState, SITE_CODES } from '@/state/appState';
 import { requestRebuild } from '@/state/rebuild';
@@ -15,6 +15,7 @@ import { VegasTab } from '@/vegas/screens/VegasTab';
 import { confirmExit } from './confirmExit';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
 import { handleMenuChoice, MENU_ENTRIES } from './menu';
+import { ChoiceMenu } from '@/ui/dropdown';
 import { SnackbarHost } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
@@ -61,12 +62,6 @@ function SiteButtons() {
 /** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
 export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
-  // A fresh menu for every opening, and none before the first. The toolkit's menu fades out when it
-  // is mounted closed and, at the end of any fade-out, marks itself hidden and takes the keyboard
-  // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
-  // focus out of the search field a moment after LAUNCH.
-  const [menuKey, setMenuKey] = useState(0);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -77,18 +72,6 @@ export function HomeScreen() {
     });
     return () => subscription.remove();
   }, []);
-
-  const moreButton = (
-    <Appbar.Action
-      icon={MORE_ICON}
-      color={colors.white}
-      accessibilityLabel="More options"
-      onPress={() => {
-        setMenuKey((key) => key + 1);
-        setMenuOpen(true);
-      }}
-    />
-  );
 
   // Any item tap rebuilds every tab, so the one shown catches up with the others' actions.
   const selectTab = (index: number) => {
@@ -103,28 +86,18 @@ export function HomeScreen() {
           <Image source={actionLogo} accessibilityLabel="Vantora" />
         </View>
         <SiteButtons />
-        {menuKey === 0 ? (
-          moreButton
-        ) : (
-          <Menu
-            key={menuKey}
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={moreButton}
-          >
-            {MENU_ENTRIES.map((entry) => (
-              <Menu.Item
-                key={entry}
-                title={entry}
-                onPress={() => {
-                  setMenuOpen(false);
-                  void handleMenuChoice(entry);
-                }}
-              />
-            ))}
-          </Menu>
-        )}
+        <ChoiceMenu
+          choices={MENU_ENTRIES}
+          onPick={(entry) => void handleMenuChoice(entry)}
+          anchor={(open) => (
+            <Appbar.Action
+              icon={MORE_ICON}
+              color={colors.white}
+              accessibilityLabel="More options"
+              onPress={open}
+            />
+          )}
+        />
       </Appbar.Header>
       <SnackbarHost>
         <View style={styles.tabArea}>

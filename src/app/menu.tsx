@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { Dialog, TextInput } from 'react-native-paper';
 
-import { requestRebuild } from '@/state/rebuild';
+import {
+  confirmClearFavorites,
+  confirmClearSavedLineups,
+  sendSavedLineups,
+} from '@/actions/menuActions';
 import { siteDisplayName } from '@/data/sites';
-import { exportSavedLineups, readRememberedAddress } from '@/export/email';
-import { clearFavorites, clearSavedLineups } from '@/saved/store';
+import { readRememberedAddress } from '@/export/email';
+import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
 import { confirmAction } from './confirmExit';
-import { openDialog, SimpleDialog } from '@/ui/dialogs';
 import { showUserGuide } from './userGuide';
 
 export const MENU_ENTRIES = [
@@ -22,30 +25,26 @@ export const EXAMPLE_ADDRESS = 'you@example.com';
 // The address dialog's text belongs to the home screen and is lent to the dialog each time.
 const addressField = { text: '' };
 
+export type MenuEntry = (typeof MENU_ENTRIES)[number];
+
 /** Runs the chosen overflow-menu entry; the menu does not wait for it. */
-export async function handleMenuChoice(entry: string): Promise<void> {
-  switch (MENU_ENTRIES.indexOf(entry as (typeof MENU_ENTRIES)[number])) {
-    case 0:
-      if ((await confirmAction('Clear all favorites?')) === 1) {
-        clearFavorites();
-        requestRebuild();
-      }
+export async function handleMenuChoice(entry: MenuEntry): Promise<void> {
+  switch (entry) {
+    case 'Clear Favorites':
+      if ((await confirmAction('Clear all favorites?')) === 1) confirmClearFavorites();
       return;
-    case 1:
+    case 'Clear Saved Lineups':
       if ((await confirmAction(`Delete saved ${siteDisplayName()} lineups?`)) === 1) {
-        clearSavedLineups();
-        requestRebuild();
+        confirmClearSavedLineups();
       }
       return;
-    case 2: {
+    case 'Email Saved Lineups': {
       const address = await askExportAddress();
-      if (address !== undefined) void exportSavedLineups(address).catch(() => undefined);
+      if (address !== undefined) sendSavedLineups(address);
       return;
     }
-    case 3:
+    case 'User Guide':
       await showUserGuide();
-      return;
-    default:
       return;
   }
 }

@@ -3,7 +3,9 @@ import {
   resetAppState,
   type FeedPlayer,
   type Player,
+  type PositionChoice,
   type SiteCode,
+  type SortChoice,
 } from '@/state/appState';
 import { subscribeRebuild } from '@/state/rebuild';
 import { FormatError } from '@/data/numbers';
@@ -12,8 +14,6 @@ import {
   applySort,
   matchesFilters,
   matchupStyle,
-  onCardDoubleTapped,
-  onCardTapped,
   onFavoritesOnlyToggled,
   onPositionPicked,
   onSearchTextChanged,
@@ -148,7 +148,8 @@ describe('filters', () => {
     ['rb', []],
   ])('position %s shows %p', (choice, expected) => {
     appState.searchField = 'bell';
-    onPositionPicked(choice);
+    // The choices come from a fixed list; a text off the list matches exactly or not at all.
+    onPositionPicked(choice as PositionChoice);
     expect(ids(appState.shownPlayers)).toEqual(expected);
     expect(appState.searchField).toBe('');
   });
@@ -177,8 +178,7 @@ describe('filters', () => {
     onFavoritesOnlyToggled();
     expect(ids(appState.shownPlayers)).toEqual(['rb', 'wr']);
 
-    onCardDoubleTapped(rb);
-    expect(rb.isFavorite).toBe(false);
+    rb.isFavorite = false;
     expect(ids(appState.shownPlayers)).toEqual(['rb', 'wr']);
 
     applyFilters();
@@ -209,7 +209,7 @@ describe('filters', () => {
 });
 
 describe('sorts', () => {
-  it.each<[string, keyof FeedPlayer, string[], string[]]>([
+  it.each<[SortChoice, keyof FeedPlayer, string[], string[]]>([
     ['Salary', 'salary', ['9000', '10000', '7500'], ['10000', '9000', '7500']],
     ['Projection', 'fpproj', ['8.25', '30', '12.5'], ['30', '12.5', '8.25']],
     ['Value', 'value', ['2.1', '-0.5', '3'], ['3', '2.1', '-0.5']],
@@ -243,7 +243,7 @@ describe('sorts', () => {
     ]);
   });
 
-  it.each<[string, keyof FeedPlayer, string, string | undefined]>([
+  it.each<[SortChoice, keyof FeedPlayer, string, string | undefined]>([
     ['Salary', 'salary', '7,500', undefined],
     ['Projection', 'fpproj', '', 'Invalid double'],
     ['Value', 'value', 'high', 'Invalid double'],
@@ -268,25 +268,8 @@ describe('sorts', () => {
 });
 
 describe('cards', () => {
-  it('a tap toggles the lineup and returns the message, keeping the shown list', () => {
-    const [, rb] = installRoster();
-    const shown = appState.shownPlayers;
-    expect(onCardTapped(rb)).toBe('Marcus Bell has been added to lineup');
-    expect(rb.lineupSlot).toBe('RB1');
-    expect(onCardTapped(rb)).toBe('Marcus Bell has been removed from lineup');
-    expect(appState.shownPlayers).toBe(shown);
-  });
-
-  it('a double tap flips the star', () => {
-    const player = makePlayer();
-    onCardDoubleTapped(player);
-    expect(player.isFavorite).toBe(true);
-    onCardDoubleTapped(player);
-    expect(player.isFavorite).toBe(false);
-  });
-
-  it('no operation asks for a rebuild; the screens do', () => {
-    const [qb] = installRoster();
+  it('no view operation asks for a rebuild; the actions do', () => {
+    installRoster();
     let rebuilds = 0;
     const unsubscribe = subscribeRebuild(() => {
       rebuilds += 1;
@@ -296,8 +279,6 @@ describe('cards', () => {
     onPositionPicked('QB');
     onTeamPicked('NO');
     onFavoritesOnlyToggled();
-    onCardTapped(qb);
-    onCardDoubleTapped(qb);
     resetPlayersView();
     unsubscribe();
     expect(rebuilds).toBe(0);

@@ -1,20 +1,15 @@
-import { appState, type FeedPlayer, type Player, type SiteCode } from '@/state/appState';
+import {
+  appState,
+  type FeedPlayer,
+  type Player,
+  type PositionChoice,
+  type SiteCode,
+  type SortChoice,
+} from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player';
 import { FLEX_POSITIONS, siteProfiles } from '@/data/sites';
-import { checkAdd, toggleLineup } from '@/lineup/rules';
-
-/** "Pos." means every position; "FLEX" means RB, WR and TE together. */
-export const POSITION_CHOICES = ['Pos.', 'QB', 'RB', 'WR', 'TE', 'DST', 'FLEX'] as const;
-export const SORT_CHOICES = [
-  'Salary',
-  'Name',
-  'Projection',
-  'Value',
-  'FPPG',
-  'RZ Attempts',
-  'AI Score',
-] as const;
+import { checkAdd } from '@/lineup/rules';
 
 /** Matches keep sitePlayers order; an empty text shows sitePlayers itself. */
 export function searchPlayers(text: string): void {
@@ -95,13 +90,13 @@ export function onSearchTextChanged(text: string): void {
 }
 
 // A dropdown or the star drops the search and filters all of sitePlayers.
-export function onSortPicked(s: string): void {
+export function onSortPicked(s: SortChoice): void {
   appState.sortKey = s;
   appState.searchField = '';
   applyFilters();
 }
 
-export function onPositionPicked(x: string): void {
+export function onPositionPicked(x: PositionChoice): void {
   appState.positionFilter = x;
   appState.searchField = '';
   applyFilters();
@@ -117,16 +112,6 @@ export function onFavoritesOnlyToggled(): void {
   appState.favoritesOnly = !appState.favoritesOnly;
   appState.searchField = '';
   applyFilters();
-}
-
-/** Returns the message the snack bar shows. */
-export function onCardTapped(player: Player): string {
-  return toggleLineup(player);
-}
-
-/** The list is not filtered again, so an unstarred favourite stays shown until the next filtering. */
-export function onCardDoubleTapped(player: Player): void {
-  player.isFavorite = !player.isFavorite;
 }
 
 export interface TextLook {

@@ -18,6 +18,21 @@ export const LINEUP_SLOTS: readonly LineupSlot[] = [
   'DST',
 ];
 
+/** "Pos." means every position; "FLEX" means RB, WR and TE together. */
+export const POSITION_CHOICES = ['Pos.', 'QB', 'RB', 'WR', 'TE', 'DST', 'FLEX'] as const;
+export type PositionChoice = (typeof POSITION_CHOICES)[number];
+
+export const SORT_CHOICES = [
+  'Salary',
+  'Name',
+  'Projection',
+  'Value',
+  'FPPG',
+  'RZ Attempts',
+  'AI Score',
+] as const;
+export type SortChoice = (typeof SORT_CHOICES)[number];
+
 /** One player of a site's feed. Numbers stay the feed's texts. Loaded favourites and
  * saved-lineup entries fill only some fields; the rest are absent. */
 export interface Player {
@@ -73,9 +88,9 @@ export interface AppState {
   teamChoices: string[];
 
   searchField: string;
-  positionFilter: string;
+  positionFilter: PositionChoice;
   teamFilter: string;
-  sortKey: string;
+  sortKey: SortChoice;
   favoritesOnly: boolean;
 
   savedLineups: SavedLineup[];

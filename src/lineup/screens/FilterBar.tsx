@@ -1,24 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { pickPosition, pickSort, pickTeam, toggleFavoritesOnly } from '@/actions/viewChange';
 import {
-  onFavoritesOnlyToggled,
-  onPositionPicked,
-  onSortPicked,
-  onTeamPicked,
   POSITION_CHOICES,
   SORT_CHOICES,
-} from '@/lineup/playersView';
+  type PositionChoice,
+  type SortChoice,
+} from '@/state/appState';
+import { ChoiceMenu } from '@/ui/dropdown';
+import { colors } from '@/ui/theme';
 
 import { starLook } from './playerRowPieces';
-import { changeView } from '@/actions/viewChange';
 
 interface FilterBarProps {
-  sortKey: string;
-  positionFilter: string;
+  sortKey: SortChoice;
+  positionFilter: PositionChoice;
   teamFilter: string;
   teamChoices: readonly string[];
   favoritesOnly: boolean;
@@ -39,21 +38,21 @@ export const FilterBar = memo(function FilterBar({
         label="Sort"
         value={sortKey}
         choices={SORT_CHOICES}
-        onPick={(s) => changeView(() => onSortPicked(s))}
+        onPick={pickSort}
         grow={1.35}
       />
       <Dropdown
         label="Position"
         value={positionFilter}
         choices={POSITION_CHOICES}
-        onPick={(x) => changeView(() => onPositionPicked(x))}
+        onPick={pickPosition}
         grow={1}
       />
       <Dropdown
         label="Team"
         value={teamFilter}
         choices={teamChoices}
-        onPick={(x) => changeView(() => onTeamPicked(x))}
+        onPick={pickTeam}
         grow={1}
       />
       <Tooltip title="Show only favorites">
@@ -61,7 +60,7 @@ export const FilterBar = memo(function FilterBar({
           icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}
           accessibilityLabel="Show only favorites"
           accessibilityState={{ selected: favoritesOnly }}
-          onPress={() => changeView(onFavoritesOnlyToggled)}
+          onPress={toggleFavoritesOnly}
           style={styles.star}
         />
       </Tooltip>
@@ -69,64 +68,38 @@ export const FilterBar = memo(function FilterBar({
   );
 });
 
-interface DropdownProps {
+interface DropdownProps<T extends string> {
   label: string;
-  value: string;
-  choices: readonly string[];
-  onPick: (choice: string) => void;
+  value: T;
+  choices: readonly T[];
+  onPick: (choice: T) => void;
   grow: number;
 }
 
 /** A compact button showing the current choice; the menu opens under it. */
-function Dropdown({ label, value, choices, onPick, grow }: DropdownProps) {
-  const [open, setOpen] = useState(false);
-  // A fresh menu for every opening, and none before the first: the toolkit's menu, mounted closed,
-  // fades out and then takes the keyboard focus, and one opened again during a fade never shows.
-  const [menuKey, setMenuKey] = useState(0);
-  const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
-      onPress={() => {
-        setMenuKey((key) => key + 1);
-        setOpen(true);
-      }}
-      style={styles.dropdown}
-    >
-      <Text style={styles.dropdownText} numberOfLines={1}>
-        {value}
-      </Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={colors.black} />
-    </Pressable>
-  );
+function Dropdown<T extends string>({ label, value, choices, onPick, grow }: DropdownProps<T>) {
   return (
     <View style={{ flex: grow }}>
-      {menuKey === 0 ? (
-        button
-      ) : (
-        <Menu
-          key={menuKey}
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          anchor={button}
-        >
-          {choices.map((choice) => (
-            <Menu.Item
-              key={choice}
-              title={choice}
-              dense
-              accessibilityState={{ selected: choice === value }}
-              titleStyle={choice === value ? styles.chosen : undefined}
-              onPress={() => {
-                setOpen(false);
-                onPick(choice);
-              }}
-            />
-          ))}
-        </Menu>
-      )}
+      <ChoiceMenu
+        choices={choices}
+        chosen={value}
+        onPick={onPick}
+        dense
+        anchor={(open) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: value }}
+            onPress={open}
+            style={styles.dropdown}
+          >
+            <Text style={styles.dropdownText} numberOfLines={1}>
+              {value}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={22} color={colors.black} />
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
@@ -152,6 +125,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dropdownText: { flexShrink: 1, fontSize: 13, color: colors.black },
-  chosen: { fontWeight: 'bold' },
   star: { margin: 0 },
 });

@@ -2,65 +2,34 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { pressCompleteLineup } from '@/actions/completeLineup';
+import { doubleTapPlayer, tapLineupPlayer } from '@/actions/playerTaps';
+import { pressSaveLineup } from '@/actions/saveLineup';
+import { siteDisplayName, siteSlots } from '@/data/sites';
+import { playerInSlot } from '@/lineup/rules';
+import { appState, projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
-import { requestTabRebuild } from '@/state/rebuild';
 import { useTabRebuild } from '@/ui/useRebuild';
-import { appState, projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
-import { fullName } from '@/data/player';
-import { siteDisplayName, siteSlots } from '@/data/sites';
-import { playerInSlot, removeFromLineup } from '@/lineup/rules';
-import { storeFavorites } from '@/saved/store';
 
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
-import { completeLineup } from '@/optimizer/optimizer';
-import { saveCurrentLineup } from '@/actions/saveLineup';
 
 /** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {
   const version = useTabRebuild('lineup');
   const show = useSnackbar();
 
-  const remove = useCallback(
-    (player: FeedPlayer) => {
-      if (player.lineupSlot === '') return;
-      try {
-        removeFromLineup(player);
-      } catch {
-        // A salary or projection that does not parse ends the tap; the player is out regardless.
-        requestTabRebuild('lineup');
-        return;
-      }
-      show(`${fullName(player)} has been removed from lineup`);
-      requestTabRebuild('lineup');
+  const showAny = useCallback(
+    (message: string | undefined) => {
+      if (message !== undefined) show(message);
     },
     [show],
   );
-
-  const flipFavorite = useCallback((player: FeedPlayer) => {
-    player.isFavorite = !player.isFavorite;
-    void storeFavorites();
-    requestTabRebuild('lineup');
-  }, []);
-
-  const complete = () => {
-    let message: string;
-    try {
-      message = completeLineup();
-    } catch {
-      // A slot handed out otherwise than planned: the adds were undone, the lineup is as it was.
-      requestTabRebuild('lineup');
-      return;
-    }
-    show(message);
-    requestTabRebuild('lineup');
-  };
-
-  const save = () => {
-    if (saveCurrentLineup()) show('Lineup saved!');
-    requestTabRebuild('lineup');
-  };
+  const remove = useCallback((player: FeedPlayer) => showAny(tapLineupPlayer(player)), [showAny]);
+  const flipFavorite = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'lineup'), []);
+  const complete = () => showAny(pressCompleteLineup());
+  const save = () => showAny(pressSaveLineup());
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

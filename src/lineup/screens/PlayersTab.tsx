@@ -8,13 +8,11 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { doubleTapPlayer, tapPlayer } from '@/actions/playerTaps';
+import { appState, type FeedPlayer } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
-import { requestTabRebuild } from '@/state/rebuild';
 import { useTabRebuild } from '@/ui/useRebuild';
-import { appState, type FeedPlayer } from '@/state/appState';
-import { onCardDoubleTapped, onCardTapped } from '@/lineup/playersView';
-import { storeFavorites } from '@/saved/store';
 
 import { FilterBar } from './FilterBar';
 import { PLAYER_ROW_HEIGHT, PlayerCard, UnreadablePlayerCard } from './PlayerCard';
@@ -55,21 +53,13 @@ export function PlayersTab() {
   const tap = useCallback(
     (player: FeedPlayer) => {
       globalThis.performance?.mark?.('vantora:tap');
-      try {
-        show(onCardTapped(player));
-      } catch {
-        // A salary or projection that does not parse ends the tap without a message.
-      }
-      requestTabRebuild('players');
+      const message = tapPlayer(player);
+      if (message !== undefined) show(message);
     },
     [show],
   );
 
-  const doubleTap = useCallback((player: FeedPlayer) => {
-    onCardDoubleTapped(player);
-    void storeFavorites();
-    requestTabRebuild('players');
-  }, []);
+  const doubleTap = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'players'), []);
 
   return (
     <View style={styles.page}>

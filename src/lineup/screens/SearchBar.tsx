@@ -5,9 +5,7 @@ import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { glyphs } from '@/ui/glyphs';
 import { colors } from '@/ui/theme';
-import { onSearchTextChanged, resetPlayersView } from '@/lineup/playersView';
-
-import { changeView } from '@/actions/viewChange';
+import { pressReset, typeSearch } from '@/actions/viewChange';
 
 /**
  * The name search, showing appState.searchField (handed in as `text`), and the Reset button. Drawn
@@ -17,7 +15,7 @@ export const SearchBar = memo(function SearchBar({ text }: { text: string }) {
   const field = useRef<NativeTextInput>(null);
 
   const reset = () => {
-    changeView(resetPlayersView);
+    pressReset();
     // Reset also closes the on-screen keyboard.
     field.current?.blur();
     Keyboard.dismiss();
@@ -31,7 +29,7 @@ export const SearchBar = memo(function SearchBar({ text }: { text: string }) {
         dense
         placeholder="Search"
         value={text}
-        onChangeText={(text) => changeView(() => onSearchTextChanged(text))}
+        onChangeText={typeSearch}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

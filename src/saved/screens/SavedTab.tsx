@@ -2,16 +2,14 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { swipeSavedLineup } from '@/actions/removeSavedLineup';
+import { siteDisplayName } from '@/data/sites';
+import { leftoverText, projectionText, summaryText } from '@/saved/text';
+import { appState, type SavedLineup } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
 import { appTheme, colors } from '@/ui/theme';
-import { requestTabRebuild } from '@/state/rebuild';
 import { useTabRebuild } from '@/ui/useRebuild';
-import { appState, type SavedLineup } from '@/state/appState';
-import { siteDisplayName } from '@/data/sites';
-
-import { removeSavedLineup } from '@/actions/removeSavedLineup';
-import { leftoverText, projectionText, summaryText } from '@/saved/text';
 
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
@@ -21,9 +19,8 @@ export function SavedTab() {
   const cardCounter = useRef(0);
 
   const remove = (index: number) => {
-    if (!removeSavedLineup(index)) return;
-    show('Lineup Removed');
-    requestTabRebuild('saved');
+    const message = swipeSavedLineup(index);
+    if (message !== undefined) show(message);
   };
 
   // The counter advances during the build on purpose: each build's cards get keys never used before.

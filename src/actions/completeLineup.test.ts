@@ -1,0 +1,65 @@
+import { toggleLineup } from '@/lineup/rules';
+import { setPlatform } from '@/platform/current';
+import { appState, resetAppState } from '@/state/appState';
+import { tabSubscribers } from '@/state/rebuild';
+import { installSite, makePlayer } from '@/test/builders';
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+
+import { pressCompleteLineup } from './completeLineup';
+import { resetForSite } from './switchSite';
+
+let memory: MemoryPlatform;
+let rebuilds: number;
+let stop: () => void;
+
+beforeEach(() => {
+  resetAppState();
+  memory = createMemoryPlatform();
+  setPlatform(memory.platform);
+  const positions = ['QB', 'RB', 'RB', 'RB', 'WR', 'WR', 'WR', 'WR', 'TE', 'DST'];
+  installSite(
+    'DK',
+    positions.map((position, i) => makePlayer({ position, salary: '3000', fpproj: `${20 - i}` })),
+  );
+  resetForSite();
+  rebuilds = 0;
+  stop = tabSubscribers.lineup(() => {
+    rebuilds += 1;
+  });
+});
+
+afterEach(() => stop());
+
+const held = () => appState.sitePlayers.filter((p) => p.lineupSlot !== '').length;
+
+it('fills the empty slots and answers with the points added', () => {
+  expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+\d+\.\d pts$/);
+  expect(held()).toBe(9);
+  expect(rebuilds).toBe(1);
+});
+
+it.each<[string, () => void, string[]]>([
+  [
+    'a held salary that does not parse',
+    () => {
+      const [qb] = appState.sitePlayers;
+      toggleLineup(qb);
+      qb.salary = 'n/a';
+    },
+    [],
+  ],
+  [
+    'slot flags out of step with the lineup',
+    () => {
+      appState.slotFilled.QB = true;
+    },
+    ['Unexpected error: Error: completeLineup: QB was not handed to the chosen player'],
+  ],
+])('after %s: no message, the lineup as it was', (_, spoil, log) => {
+  spoil();
+  const before = held();
+  expect(pressCompleteLineup()).toBeUndefined();
+  expect(held()).toBe(before);
+  expect(memory.logLines).toEqual(log);
+  expect(rebuilds).toBe(1);
+});

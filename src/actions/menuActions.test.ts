@@ -1,0 +1,74 @@
+import { setPlatform } from '@/platform/current';
+import { parseFavorites, parseSavedLineups } from '@/saved/text';
+import { appState, resetAppState, type SiteCode } from '@/state/appState';
+import { subscribeRebuild } from '@/state/rebuild';
+import { installSite, makePlayer } from '@/test/builders';
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+
+import { confirmClearFavorites, confirmClearSavedLineups, sendSavedLineups } from './menuActions';
+
+let memory: MemoryPlatform;
+let rebuilds: number;
+let stop: () => void;
+
+beforeEach(() => {
+  resetAppState();
+  memory = createMemoryPlatform();
+  setPlatform(memory.platform);
+  rebuilds = 0;
+  stop = subscribeRebuild(() => {
+    rebuilds += 1;
+  });
+});
+
+afterEach(() => stop());
+
+// Lets the writes and the export the actions started run to their end.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const saved = (platform: SiteCode, timestamp: string) => ({ platform, timestamp, lineup: [] });
+
+it('Clear Favorites unflags the site, forgets every favourite, stores and rebuilds', async () => {
+  const [star] = installSite('FD', [makePlayer({ isFavorite: true })]);
+  appState.favorites.push(star, makePlayer({ lname: 'Elsewhere' }));
+  confirmClearFavorites();
+  expect(star.isFavorite).toBe(false);
+  expect(appState.favorites).toEqual([]);
+  expect(rebuilds).toBe(1);
+  await settle();
+  expect(parseFavorites(memory.prefs.get('savedFavorites') ?? '')).toEqual([]);
+});
+
+it('Clear Saved Lineups drops the selected site only, stores and rebuilds', async () => {
+  appState.selectedSite = 'FD';
+  appState.savedLineups.push(saved('DK', 'a'), saved('FD', 'b'), saved('DK', 'c'));
+  confirmClearSavedLineups();
+  expect(appState.savedLineups.map((s) => s.timestamp)).toEqual(['a', 'c']);
+  expect(rebuilds).toBe(1);
+  await settle();
+  const stored = parseSavedLineups(memory.prefs.get('savedLineups') ?? '');
+  expect(stored.map((s) => s.timestamp)).toEqual(['a', 'c']);
+});
+
+describe('Email Saved Lineups', () => {
+  it("logs the mail client's refusal as problems, nothing unexpected", async () => {
+    sendSavedLineups('you@example.com');
+    await settle();
+    expect(memory.logLines).toEqual([
+      'in export lineups',
+      'Trying',
+      'Message not sent.',
+      expect.stringMatching(/^Problem: ECONFIG: /),
+    ]);
+  });
+
+  it('logs a failure outside the mail client instead of dropping it', async () => {
+    memory.platform.files.tempDir = () => Promise.reject(new Error('no temporary directory'));
+    sendSavedLineups('you@example.com');
+    await settle();
+    expect(memory.logLines).toEqual([
+      'in export lineups',
+      'Unexpected error: Error: no temporary directory',
+    ]);
+  });
+});
