@@ -16,7 +16,7 @@ import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SavedTab } from './SavedTab';
-import { emptySlotEntry, parseSavedLineups } from './text';
+import { emptySlotEntry, readSavedLineups } from './text';
 
 const CARD_WIDTH = 374;
 
@@ -70,7 +70,7 @@ function dragCard(key: string, dx: number): void {
 
 async function storedLineups(prefs: Map<string, string>): Promise<string[]> {
   await waitFor(() => expect(prefs.has('savedLineups')).toBe(true));
-  return parseSavedLineups(prefs.get('savedLineups') ?? '').map(
+  return readSavedLineups(prefs.get('savedLineups') ?? '').entries.map(
     (s) => `${s.platform} ${s.timestamp}`,
   );
 }

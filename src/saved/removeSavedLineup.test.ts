@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
 import { removeSavedLineup } from './removeSavedLineup';
-import { parseSavedLineups } from './text';
+import { readSavedLineups } from './text';
 
 const lineup = (platform: SiteCode, timestamp: string): SavedLineup => ({
   timestamp,
@@ -28,7 +28,7 @@ it('takes the index in the whole list, whatever site stands before it', async ()
   expect(removeSavedLineup(2)).toBe(true);
   expect(timestamps()).toEqual(['a', 'b']);
   await settle();
-  const stored = parseSavedLineups(memory.prefs.get('savedLineups') ?? '');
+  const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries;
   expect(stored.map((s) => s.timestamp)).toEqual(['a', 'b']);
 });
 
