@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState } from '@/data/appState';
+import { appState, resetAppState } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
 import { MAX_BODY_BYTES } from '@/platform/fetchHttp';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
@@ -10,7 +10,8 @@ import type { Files } from '@/platform/ports';
 import { fixtureWeek } from '@/test/builders';
 import { refusingBaseUrl, startDataHost, type DataHost, type HostedFile } from '@/test/dataHost';
 
-import { loadData } from './feedLoader';
+import { loadData } from '@/actions/loadData';
+
 import { DATA_FILES, type DataFile as FileName } from './week';
 import { readWeekCopies } from './weekCopies';
 

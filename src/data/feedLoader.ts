@@ -1,12 +1,10 @@
-/** The start-up load: download the six data files, keep local copies, decode them into the state. */
+/** The start-up load's file part: download the six data files, keep local copies, decode a week. */
 
-import { appState, SITE_CODES, type JsonValue } from '@/data/appState';
-import { buildTeamLists, resetForSite } from '@/data/sites';
+import { buildTeamLists } from '@/data/sites';
 import { decodeBody } from '@/platform/charset';
 import { platform } from '@/platform/current';
 import type { HttpResponse } from '@/platform/ports';
-import { loadFavorites, loadSavedLineups } from '@/saved/store';
-import { settings } from '@/settings';
+import { appState, SITE_CODES, type JsonValue } from '@/state/appState';
 
 import { checkWeek, DATA_FILES, parseArray, type Week } from './week';
 import { readWeekCopies, writeWeekCopies } from './weekCopies';
@@ -22,13 +20,6 @@ const PUT_DECODED: readonly ((value: JsonValue[]) => void)[] = [
   (v) => (appState.vegasGames = v),
   (v) => (appState.teamsFeed = v),
 ];
-
-export class LoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LoadError';
-  }
-}
 
 function isSuccess(response: HttpResponse): boolean {
   return response.status >= 200 && response.status < 300;
@@ -101,16 +92,13 @@ async function installCopies(directory: string): Promise<void> {
 }
 
 /**
- * Runs once per run, from the start page. Succeeds once the DK players are in place, with
- * `dataIsFresh` telling whether all six files came from the host this time.
+ * Downloads the six files and, when all six arrived and check out, makes them the local copies
+ * (then `dataIsFresh` is true) and decodes them; otherwise decodes the copies kept. Logs when the
+ * copies fail.
  */
-export async function loadData(options: { baseUrl?: string } = {}): Promise<void> {
-  // allSettled at once: a failed store load must neither fail start-up nor go unhandled.
-  const storeLoads = Promise.allSettled([loadFavorites(), loadSavedLineups()]);
-  const { files, orientation } = platform();
-
-  const directory = await files.documentsDir();
-  const week = await download(options.baseUrl ?? settings.dataBaseUrl);
+export async function loadDataFiles(baseUrl: string): Promise<void> {
+  const directory = await platform().files.documentsDir();
+  const week = await download(baseUrl);
   // A week is taken only whole and checked; anything less keeps the copies and is old data.
   if (week && (await storeWeek(directory, week))) {
     installWeek(week);
@@ -118,11 +106,4 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
   } else {
     await installCopies(directory);
   }
-
-  orientation.lockPortrait().catch(() => undefined);
-  await storeLoads;
-  if (appState.siteFeeds[appState.selectedSite] === undefined) {
-    throw new LoadError(`No ${appState.selectedSite} player feed`);
-  }
-  resetForSite();
 }

@@ -1,6 +1,6 @@
 /** The week's six data files, and the check a week passes before the app takes it. */
 
-import { SITE_CODES, type FeedPlayer, type JsonValue, type SiteCode } from '@/data/appState';
+import { SITE_CODES, type FeedPlayer, type JsonValue, type SiteCode } from '@/state/appState';
 import { playersFromFeed } from '@/data/player';
 import { siteProfiles, teamListsFrom } from '@/data/sites';
 
