@@ -12,9 +12,10 @@ import { refusingBaseUrl, startDataHost, type DataHost, type HostedFile } from '
 
 import { loadData } from '@/actions/loadData';
 
-import { DATA_FILES, type DataFile as FileName } from './week';
+import { DATA_FILES } from './week';
 import { readWeekCopies } from './weekCopies';
 
+type FileName = string;
 type Week = Record<FileName, string>;
 
 const NOT_FOUND = 'Files not found. Check internet';

@@ -11,14 +11,12 @@ import { readWeekCopies, writeWeekCopies } from './weekCopies';
 
 const NOT_FOUND = 'Files not found. Check internet';
 
-// Where each decoded file goes, in DATA_FILES order.
+// Where each decoded file goes, in DATA_FILES order: the site feeds in site order, then the Vegas
+// predictions and the team lists.
 const PUT_DECODED: readonly ((value: JsonValue[]) => void)[] = [
-  (v) => (appState.siteFeeds.DK = v),
-  (v) => (appState.siteFeeds.FD = v),
-  (v) => (appState.siteFeeds.YH = v),
-  (v) => (appState.siteFeeds.DF = v),
-  (v) => (appState.vegasGames = v),
-  (v) => (appState.teamsFeed = v),
+  ...SITE_CODES.map((code) => (value: JsonValue[]) => (appState.siteFeeds[code] = value)),
+  (value) => (appState.vegasGames = value),
+  (value) => (appState.teamsFeed = value),
 ];
 
 function isSuccess(response: HttpResponse): boolean {

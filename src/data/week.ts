@@ -5,16 +5,11 @@ import { playersFromFeed } from '@/data/player';
 import { siteProfiles, teamListsFrom } from '@/data/sites';
 
 /** The six data files, in the order they are requested, written, read and decoded. */
-export const DATA_FILES = [
-  'DKPlayersJSON.txt',
-  'FDPlayersJSON.txt',
-  'YHPlayersJSON.txt',
-  'DFPlayersJSON.txt',
+export const DATA_FILES: readonly string[] = [
+  ...SITE_CODES.map((code) => siteProfiles[code].feedFile),
   'vegasPrediction.txt',
   'teams.txt',
-] as const;
-
-export type DataFile = (typeof DATA_FILES)[number];
+];
 
 /** A week whose six files decode and build, with what was built from them. */
 export interface Week {
@@ -50,11 +45,11 @@ export function checkWeek(texts: readonly string[]): Week | undefined {
     if (!value || !value.every(isObject)) return undefined;
     feeds.push(value);
   }
-  const feedOf = (name: DataFile) => feeds[DATA_FILES.indexOf(name)];
+  const feedOf = (name: string) => feeds[DATA_FILES.indexOf(name)];
   try {
     const players = {} as Record<SiteCode, FeedPlayer[]>;
     for (const code of SITE_CODES) {
-      players[code] = playersFromFeed(feedOf(siteProfiles[code].feedFile as DataFile));
+      players[code] = playersFromFeed(feedOf(siteProfiles[code].feedFile));
     }
     return { texts, feeds, players, teamLists: teamListsFrom(feedOf('teams.txt')) };
   } catch {
