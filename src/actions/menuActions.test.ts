@@ -1,5 +1,5 @@
 import { setPlatform } from '@/platform/current';
-import { parseFavorites, parseSavedLineups } from '@/saved/text';
+import { readFavorites, readSavedLineups } from '@/saved/text';
 import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { subscribeRebuild } from '@/state/rebuild';
 import { installSite, makePlayer } from '@/test/builders';
@@ -36,7 +36,7 @@ it('Clear Favorites unflags the site, forgets every favourite, stores and rebuil
   expect(appState.favorites).toEqual([]);
   expect(rebuilds).toBe(1);
   await settle();
-  expect(parseFavorites(memory.prefs.get('savedFavorites') ?? '')).toEqual([]);
+  expect(readFavorites(memory.prefs.get('savedFavorites') ?? '').entries).toEqual([]);
 });
 
 it('Clear Saved Lineups drops the selected site only, stores and rebuilds', async () => {
@@ -46,7 +46,7 @@ it('Clear Saved Lineups drops the selected site only, stores and rebuilds', asyn
   expect(appState.savedLineups.map((s) => s.timestamp)).toEqual(['a', 'c']);
   expect(rebuilds).toBe(1);
   await settle();
-  const stored = parseSavedLineups(memory.prefs.get('savedLineups') ?? '');
+  const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries;
   expect(stored.map((s) => s.timestamp)).toEqual(['a', 'c']);
 });
 

@@ -1,6 +1,6 @@
 import { applyFilters } from '@/lineup/playersView';
 import { setPlatform } from '@/platform/current';
-import { parseFavorites } from '@/saved/text';
+import { readFavorites } from '@/saved/text';
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { tabSubscribers, type TabName } from '@/state/rebuild';
 import { installSite, makePlayer } from '@/test/builders';
@@ -113,7 +113,7 @@ describe('doubleTapPlayer', () => {
       doubleTapPlayer(rb, tab);
       expect(rb.isFavorite).toBe(true);
       await settle();
-      const stored = parseFavorites(memory.prefs.get('savedFavorites') ?? '');
+      const stored = readFavorites(memory.prefs.get('savedFavorites') ?? '').entries;
       expect(stored.map((p) => p.lname)).toEqual(['Bell']);
       doubleTapPlayer(rb, tab);
       expect(rb.isFavorite).toBe(false);

@@ -34,13 +34,7 @@ export const FilterBar = memo(function FilterBar({
   const star = starLook(favoritesOnly);
   return (
     <View style={styles.bar}>
-      <Dropdown
-        label="Sort"
-        value={sortKey}
-        choices={SORT_CHOICES}
-        onPick={pickSort}
-        grow={1.35}
-      />
+      <Dropdown label="Sort" value={sortKey} choices={SORT_CHOICES} onPick={pickSort} grow={1.35} />
       <Dropdown
         label="Position"
         value={positionFilter}
@@ -48,13 +42,7 @@ export const FilterBar = memo(function FilterBar({
         onPick={pickPosition}
         grow={1}
       />
-      <Dropdown
-        label="Team"
-        value={teamFilter}
-        choices={teamChoices}
-        onPick={pickTeam}
-        grow={1}
-      />
+      <Dropdown label="Team" value={teamFilter} choices={teamChoices} onPick={pickTeam} grow={1} />
       <Tooltip title="Show only favorites">
         <IconButton
           icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}

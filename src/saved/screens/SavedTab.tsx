@@ -18,8 +18,8 @@ export function SavedTab() {
   // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
   const cardCounter = useRef(0);
 
-  const remove = (index: number) => {
-    const message = swipeSavedLineup(index);
+  const remove = (saved: SavedLineup) => {
+    const message = swipeSavedLineup(saved);
     if (message !== undefined) show(message);
   };
 
@@ -35,7 +35,7 @@ export function SavedTab() {
         testID={`saved-swipe-${key}`}
         renderLeftActions={SwipeBackground}
         renderRightActions={SwipeBackground}
-        onSwipeableOpen={() => remove(index)}
+        onSwipeableOpen={() => remove(saved)}
         containerStyle={styles.swipeContainer}
       >
         <CardBoundary>
