@@ -123,6 +123,7 @@ async function shownCards(page: Page, count = 100): Promise<ShownCard[]> {
         const texts = [...card.querySelectorAll('div[dir="auto"]')]
           .filter((e) => !e.hasAttribute('aria-label'))
           .map((e) => e.textContent ?? '');
+        const text = (i: number) => texts[i] ?? '';
         const at = texts.indexOf('Opp:');
         const star = card.querySelector('[aria-label="Favorite"], [aria-label="Not favorite"]');
         const logo = card.querySelector('[aria-label$=" logo"]');
@@ -131,16 +132,16 @@ async function shownCards(page: Page, count = 100): Promise<ShownCard[]> {
         );
         return {
           id: (card.getAttribute('data-testid') ?? '').replace('player-card-', ''),
-          name: texts[0],
-          position: texts[at - 1],
+          name: text(0),
+          position: text(at - 1),
           team: (logo?.getAttribute('aria-label') ?? '').replace(/ logo$/, ''),
-          opponent: texts[at + 2],
-          fpproj: texts[at + 3],
-          ppg: texts[at + 6],
-          rzAttempts: texts[at + 7],
-          value: texts[at + 10],
-          aiScore: texts[at + 11],
-          salary: texts[texts.length - 1],
+          opponent: text(at + 2),
+          fpproj: text(at + 3),
+          ppg: text(at + 6),
+          rzAttempts: text(at + 7),
+          value: text(at + 10),
+          aiScore: text(at + 11),
+          salary: text(texts.length - 1),
           favorite: star?.getAttribute('aria-label') === 'Favorite',
           starColor: star ? getComputedStyle(star).color : '',
           shade: getComputedStyle(card).backgroundColor,
@@ -177,7 +178,7 @@ async function allShownIds(page: Page): Promise<string[]> {
     const seen = await page.evaluate((selector) => {
       const cards = [...document.querySelectorAll(selector)];
       if (cards.length === 0) return { rows: [], atEnd: true };
-      let scroller = cards[0].parentElement;
+      let scroller = cards[0]!.parentElement;
       while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
         scroller = scroller.parentElement;
       }
@@ -481,7 +482,7 @@ describe('journeys through the app', () => {
       await screenshot(page, 'search-filter-sort', 'search');
 
       // The searched text is "fname lname", so "lname, f" finds nobody.
-      const one = matches[0];
+      const one = matches[0]!;
       await searchField(page).fill(`${one.lname}, ${one.fname.charAt(0)}`);
       await eventually(async () => assert.equal((await shownCards(page)).length, 0));
 
@@ -565,7 +566,7 @@ describe('journeys through the app', () => {
       assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, team });
 
       // The star: only favourites, on top of the team filter.
-      const [, second] = await shownCards(page, 2);
+      const second = (await shownCards(page, 2))[1]!;
       await cardLocator(page, second.id).dblclick();
       await eventually(async () => {
         const card = (await shownCards(page)).find((c) => c.id === second.id);
@@ -605,7 +606,7 @@ describe('journeys through the app', () => {
     journey('site-switch', async (page) => {
       const added = new Map<Site, ShownCard>();
       const tapFirst = async (site: Site) => {
-        const [top] = await shownCards(page, 1);
+        const top = (await shownCards(page, 1))[0]!;
         await tapAndWait(page, cardLocator(page, top.id), true);
         added.set(site, top);
       };
@@ -653,7 +654,7 @@ describe('journeys through the app', () => {
         const mine = added.get(site);
         assert.ok(mine);
         await eventually(async () => {
-          const [top] = await shownCards(page, 1);
+          const top = (await shownCards(page, 1))[0]!;
           assert.equal(top.id, mine.id);
           assert.equal(top.shade, IN_LINEUP);
           assert.equal(top.status, 'in lineup');
@@ -673,7 +674,7 @@ describe('journeys through the app', () => {
               .filter((r) => r.text !== r.slot),
           );
         assert.equal(filled.length, 1, `${site} holds one player`);
-        assert.ok(filled[0].text.startsWith(mine.name), `${site}'s row shows ${mine.name}`);
+        assert.ok(filled[0]!.text.startsWith(mine.name), `${site}'s row shows ${mine.name}`);
         await screenshot(page, 'site-switch', `lineup-${site}`);
         await showTab(page, 'Players');
       }
@@ -751,11 +752,11 @@ describe('journeys through the app', () => {
       await starButton(page).click();
 
       // One lineup saved on DK, one on FD.
-      await tapAndWait(page, cardLocator(page, cards[0].id), true);
+      await tapAndWait(page, cardLocator(page, cards[0]!.id), true);
       await saveCurrentLineup(page, 1);
       await switchTo(page, 'FD');
       await showTab(page, 'Players');
-      const [fdTop] = await shownCards(page, 1);
+      const fdTop = (await shownCards(page, 1))[0]!;
       await tapAndWait(page, cardLocator(page, fdTop.id), true);
       await saveCurrentLineup(page, 2);
       await showTab(page, 'Saved');
@@ -936,7 +937,7 @@ describe('journeys through the app', () => {
         'the week marks home teams on both sides',
       );
       shown.forEach((game, i) => {
-        const names = [games[i].favorite, games[i].underdog].map(badgeName);
+        const names = [games[i]!.favorite, games[i]!.underdog].map(badgeName);
         assert.equal(game.badges.length, 2, `game ${i + 1} has two badges`);
         game.badges.forEach((badge, side) => {
           assert.match(badge.src, new RegExp(`/teamlogos/${names[side]}\\.([0-9a-f]+\\.)?png$`));

@@ -49,7 +49,7 @@ function chooseLineup() {
     return player;
   };
   const cheapestDefence = Math.min(...dearestFirst('DST').map(salary));
-  const dearestBack = dearestFirst('RB')[0];
+  const dearestBack = dearestFirst('RB')[0]!;
   taken.add(dearestBack.id);
 
   const first = SLOT_POSITIONS.slice(0, 7).map((position) => take(position, 6000));
@@ -131,7 +131,7 @@ describe('building and saving a DK lineup', () => {
         await tapPlayer(page, player);
         await expectMessage(page, `${fullName(player)} has been added to lineup`);
       }
-      const otherQb = feed.find((p) => p.position === 'QB' && p.id !== lineup[0].id);
+      const otherQb = feed.find((p) => p.position === 'QB' && p.id !== lineup[0]!.id);
       assert.ok(otherQb);
       await tapPlayer(page, otherQb);
       await expectMessage(page, 'Position QB is already filled');
@@ -140,8 +140,8 @@ describe('building and saving a DK lineup', () => {
       await page.getByLabel('Reset', { exact: true }).click();
       assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
       await page.getByLabel('Team', { exact: true }).click();
-      await page.getByRole('menuitem', { name: lineup[1].team, exact: true }).click();
-      const chosen = page.getByTestId(`player-card-${lineup[1].id}`);
+      await page.getByRole('menuitem', { name: lineup[1]!.team, exact: true }).click();
+      const chosen = page.getByTestId(`player-card-${lineup[1]!.id}`);
       await chosen.waitFor({ state: 'attached' });
       await chosen.scrollIntoViewIfNeeded();
       const shade = await chosen.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -163,11 +163,14 @@ describe('building and saving a DK lineup', () => {
       assert.ok(stored);
       const parsed = JSON.parse(stored) as { timestamp: string }[];
       assert.equal(parsed.length, 1);
-      assert.match(parsed[0].timestamp, /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2}:\d{2} [AP]M$/);
+      assert.match(
+        parsed[0]!.timestamp,
+        /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2}:\d{2} [AP]M$/,
+      );
       const entries = lineup.map(entryText);
       const expected =
         '[\n{\n' +
-        `"timestamp" : "${parsed[0].timestamp}",\n` +
+        `"timestamp" : "${parsed[0]!.timestamp}",\n` +
         '"platform" : "DK",\n' +
         `"lineup" : [${entries.join(', ')}]}\n` +
         ']';

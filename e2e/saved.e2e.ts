@@ -95,7 +95,7 @@ describe('saved lineups and the Vegas tab', () => {
         saved.map((s) => s.platform),
         ['DK', 'FD', 'DK'],
       );
-      assert.notDeepEqual(playerIds(saved[0]), playerIds(saved[2]));
+      assert.notDeepEqual(playerIds(saved[0]!), playerIds(saved[2]!));
 
       await tab(page, 'Saved').click();
       await page.getByText('Saved DraftKings Lineups', { exact: true }).waitFor();
@@ -124,7 +124,7 @@ describe('saved lineups and the Vegas tab', () => {
       const left = await storedLineups(page);
       assert.deepEqual(
         left.map((s) => [s.platform, s.timestamp, playerIds(s)]),
-        [saved[0], saved[1]].map((s) => [s.platform, s.timestamp, playerIds(s)]),
+        [saved[0]!, saved[1]!].map((s) => [s.platform, s.timestamp, playerIds(s)]),
       );
       await waitForCount(cards, 1);
       await screenshot(page, 'saved', 'dk-after-delete');
@@ -149,10 +149,10 @@ describe('saved lineups and the Vegas tab', () => {
       ) as Record<string, string>[];
       const cards = page.locator('[data-testid="vegas-game"]');
       await cards.first().waitFor();
-      const first = games[0];
+      const first = games[0]!;
       const firstCard = cards.first();
       for (const key of ['favorite', 'favScore', 'date', 'undScore', 'underdog']) {
-        await firstCard.getByText(first[key], { exact: true }).first().waitFor();
+        await firstCard.getByText(first[key]!, { exact: true }).first().waitFor();
       }
       await firstCard.getByText('VS', { exact: true }).waitFor();
       await screenshot(page, 'saved', 'vegas');

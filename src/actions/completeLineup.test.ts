@@ -42,7 +42,7 @@ it.each<[string, () => void, string[]]>([
   [
     'a held salary that does not parse',
     () => {
-      const [qb] = appState.sitePlayers;
+      const qb = appState.sitePlayers[0]!;
       toggleLineup(qb);
       qb.salary = 'n/a';
     },

@@ -31,7 +31,7 @@ afterEach(() => {
 // Lets the write an action started reach the store.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function roster(): FeedPlayer[] {
+function roster(): [FeedPlayer, FeedPlayer, FeedPlayer] {
   return installSite('DK', [
     makePlayer({ position: 'QB', fname: 'Drew', lname: 'Calloway', salary: '6800' }),
     makePlayer({ position: 'RB', fname: 'Marcus', lname: 'Bell', salary: '7400' }),

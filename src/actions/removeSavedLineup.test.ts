@@ -26,7 +26,8 @@ const timestamps = () => appState.savedLineups.map((s) => s.timestamp);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('removes the very lineup given, wherever the list holds it now', async () => {
-  const [first, , last] = appState.savedLineups;
+  const first = appState.savedLineups[0]!;
+  const last = appState.savedLineups[2]!;
   expect(removeSavedLineup(first)).toBe(true);
   expect(removeSavedLineup(last)).toBe(true);
   expect(timestamps()).toEqual(['b']);
@@ -36,8 +37,8 @@ it('removes the very lineup given, wherever the list holds it now', async () => 
 });
 
 it.each([
-  ['one removed already', () => appState.savedLineups.splice(2, 1)[0]],
-  ['an equal copy', () => ({ ...appState.savedLineups[2] })],
+  ['one removed already', () => appState.savedLineups.splice(2, 1)[0]!],
+  ['an equal copy', () => ({ ...appState.savedLineups[2]! })],
 ])('leaves the list and the store alone for %s', async (_what, target) => {
   const saved = target();
   const before = timestamps();
@@ -49,8 +50,8 @@ it.each([
 
 describe('swipeSavedLineup', () => {
   it.each<[string, () => SavedLineup, string | undefined, string[], number]>([
-    ['a lineup held', () => appState.savedLineups[1], 'Lineup Removed', ['a', 'c'], 1],
-    ['an equal copy', () => ({ ...appState.savedLineups[1] }), undefined, ['a', 'b', 'c'], 0],
+    ['a lineup held', () => appState.savedLineups[1]!, 'Lineup Removed', ['a', 'c'], 1],
+    ['an equal copy', () => ({ ...appState.savedLineups[1]! }), undefined, ['a', 'b', 'c'], 0],
   ])(
     'of %s answers %p and rebuilds the Saved tab when a card went',
     (_, target, message, left, count) => {

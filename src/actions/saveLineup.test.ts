@@ -35,9 +35,9 @@ describe('saveCurrentLineup', () => {
     expect(saveCurrentLineup(new Date(2018, 8, 9, 15, 7, 12))).toBe(true);
     toggleLineup(rb);
 
-    const [saved] = appState.savedLineups;
+    const saved = appState.savedLineups[0]!;
     expect(saved.timestamp).toBe('Sep 9, 2018 3:07:12 PM');
-    expect(saved.lineup[0]).toBe(qb);
+    expect(saved.lineup[0]!).toBe(qb);
     expect(saved.lineup.slice(1).map((p) => p.lname)).toEqual([
       'RB1',
       'RB2',
@@ -48,7 +48,7 @@ describe('saveCurrentLineup', () => {
       'FLEX2',
       'DST',
     ]);
-    expect(saved.lineup[7].position).toBe('FLEX2');
+    expect(saved.lineup[7]!.position).toBe('FLEX2');
   });
 
   it('returns false and keeps the list when no slot is held', () => {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { appState, type Player } from '@/state/appState';
+import { appState, type SavedLineupEntry } from '@/state/appState';
 import { requestTabRebuild } from '@/state/rebuild';
 import { siteSlots } from '@/data/sites';
 import { playerInSlot } from '@/lineup/rules';
@@ -21,7 +21,7 @@ export function saveCurrentLineup(now = new Date()): boolean {
   const held = slots.map((slot) => playerInSlot(slot));
   if (held.every((player) => player === undefined)) return false;
   // The held entries are the site's own records, so a later favourite flip shows in the copy too.
-  const lineup: Player[] = slots.map((slot, i) => held[i] ?? emptySlotEntry(slot));
+  const lineup: SavedLineupEntry[] = slots.map((slot, i) => held[i] ?? emptySlotEntry(slot));
   appState.savedLineups.push({
     timestamp: lineupTimestamp(now),
     lineup,

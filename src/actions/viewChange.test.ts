@@ -49,7 +49,7 @@ it.each<[string, () => void, string[]]>([
   [
     'a key that does not parse',
     () => {
-      appState.sitePlayers[1].value = 'high';
+      appState.sitePlayers[1]!.value = 'high';
     },
     [],
   ],

@@ -104,12 +104,12 @@ export function HomeScreen() {
           {TAB_PAGES.map((Tab, index) => (
             // Every tab stays mounted; the hidden ones are not painted and take no touches.
             <View
-              key={TABS[index].key}
+              key={TABS[index]?.key}
               style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
               pointerEvents={index === selectedTab ? 'auto' : 'none'}
               accessibilityElementsHidden={index !== selectedTab}
               importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
-              testID={`tab-${TABS[index].key}`}
+              testID={`tab-${TABS[index]?.key}`}
             >
               <Tab />
             </View>

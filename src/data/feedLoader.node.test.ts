@@ -62,7 +62,7 @@ async function serve(
 /** Copies as an earlier version kept them: straight in the documents directory. */
 async function seedCopies(files: Week): Promise<void> {
   await mkdir(documents, { recursive: true });
-  for (const name of DATA_FILES) await writeFile(join(documents, name), files[name], 'utf8');
+  for (const name of DATA_FILES) await writeFile(join(documents, name), files[name]!, 'utf8');
 }
 
 /** The six copies a load would read now. */
@@ -102,7 +102,7 @@ describe('a download of all six files', () => {
     expect(appState.dataIsFresh).toBe(true);
 
     const salaries = appState.sitePlayers.map((p) => Number(p.salary));
-    expect(salaries).toHaveLength(JSON.parse(fresh['DKPlayersJSON.txt']).length);
+    expect(salaries).toHaveLength(JSON.parse(fresh['DKPlayersJSON.txt']!).length);
     expect(salaries).toEqual([...salaries].sort((a, b) => b - a));
     expect(appState.sitePlayers.every((p) => p.id.startsWith('new-'))).toBe(true);
     expect(appState.shownPlayers).toBe(appState.sitePlayers);
@@ -129,7 +129,7 @@ describe('a download of all six files', () => {
 
   it('waits for the stored favourites and lineups, and a store that does not parse fails nothing', async () => {
     const store = await node.platform.preferences.obtain();
-    const [qb] = fixtureWeek().siteFeeds.DK;
+    const qb = fixtureWeek().siteFeeds.DK[0]!;
     await store.set(
       'savedFavorites',
       JSON.stringify([{ fname: qb.fname, lname: qb.lname, team: qb.team, position: qb.position }]),
@@ -380,7 +380,7 @@ describe('the charset of a body', () => {
 
     const [dkCopy] = (await copies()) ?? [];
     expect(dkCopy).toBe(feed(fname));
-    expect(appState.sitePlayers[0].fname).toBe(fname);
+    expect(appState.sitePlayers[0]!.fname).toBe(fname);
   });
 });
 

@@ -56,7 +56,7 @@ async function storeWeek(directory: string, week: Week): Promise<boolean> {
 }
 
 function installWeek(week: Week): void {
-  week.feeds.forEach((feed, i) => PUT_DECODED[i](feed));
+  week.feeds.forEach((feed, i) => PUT_DECODED[i]?.(feed));
   // The players were built by the check; a site switch installs them without building again.
   for (const code of SITE_CODES) appState.sitePlayerLists[code] = week.players[code];
   buildTeamLists();
@@ -67,7 +67,7 @@ function decodeCopies(texts: string[]): boolean {
   for (const [i, text] of texts.entries()) {
     const value = parseArray(text);
     if (value === undefined) return false;
-    PUT_DECODED[i](value);
+    PUT_DECODED[i]?.(value);
   }
   return true;
 }

@@ -127,7 +127,8 @@ describe('buildSitePlayers', () => {
   it('reuses a list already built: same records, slots kept, re-sorted by salary', () => {
     loadFixtureWeek();
     buildSitePlayers();
-    const [first, second] = appState.sitePlayers;
+    const first = appState.sitePlayers[0]!;
+    const second = appState.sitePlayers[1]!;
     first.lineupSlot = 'WR1';
     appState.sitePlayers.reverse();
     appState.siteFeeds.DK = [makeFeedEntry({ salary: '9999' })];

@@ -1,7 +1,7 @@
-import { appState, type FeedPlayer, type JsonValue, type Player } from '@/state/appState';
+import { appState, type FeedPlayer, type JsonValue, type PlayerIdentity } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 
-/** The feed keys, in the order of the Player record. */
+/** The feed keys, in the order of the PlayerIdentity record. */
 export const FEED_KEYS = [
   'id',
   'position',
@@ -24,23 +24,23 @@ type FeedKey = (typeof FEED_KEYS)[number];
 const LIST_NAME_MAX = 18;
 
 /** The name used in messages and to match favourites. */
-export function fullName(p: Player): string {
+export function fullName(p: PlayerIdentity): string {
   return p.position === 'DST' ? `${p.lname} DST` : `${p.fname} ${p.lname}`;
 }
 
 /** The name of a player row: "lname, fname", cut to the first initial when longer than 18 units. */
-export function listName(p: Player): string {
+export function listName(p: PlayerIdentity): string {
   if (p.position === 'DST') return `${p.lname} DST`;
   const s = `${p.lname}, ${p.fname}`;
   // charAt gives "" for an empty first name, leaving "lname, ."
   return s.length > LIST_NAME_MAX ? `${p.lname}, ${p.fname.charAt(0)}.` : s;
 }
 
-export function searchName(p: Player): string {
+export function searchName(p: PlayerIdentity): string {
   return `${p.fname} ${p.lname}`;
 }
 
-export function sortName(p: Player): string {
+export function sortName(p: PlayerIdentity): string {
   return `${p.lname}, ${p.fname}`;
 }
 
@@ -58,7 +58,7 @@ function feedText(entry: { [key: string]: JsonValue }, key: FeedKey): string {
   throw new FeedError(`Feed value of "${key}" is not a string: ${JSON.stringify(value)}`);
 }
 
-/** One feed element as a fresh Player; a missing or null value reads as "". */
+/** One feed element as a fresh PlayerIdentity; a missing or null value reads as "". */
 export function playerFromFeed(element: JsonValue): FeedPlayer {
   if (element === null || typeof element !== 'object' || Array.isArray(element)) {
     throw new FeedError(`Feed entry is not an object: ${JSON.stringify(element)}`);
@@ -134,7 +134,7 @@ export function refreshFavoriteFlags(): void {
 }
 
 /** Site and id play no part, so a favourite carries over to every site listing the same player. */
-export function matchesFavorite(entry: Player, player: Player): boolean {
+export function matchesFavorite(entry: PlayerIdentity, player: PlayerIdentity): boolean {
   return (
     fullName(entry) === fullName(player) &&
     entry.team === player.team &&

@@ -141,7 +141,8 @@ export function teamListsFrom(feed: readonly JsonValue[]): Record<SiteCode, stri
     throw new TeamsFeedError(`teams.txt holds ${feed.length} team lists, not ${SITE_CODES.length}`);
   }
   const lists = { DK: [], FD: [], YH: [], DF: [] } as Record<SiteCode, string[]>;
-  for (const code of SITE_CODES) parseTeamList(feed[siteProfiles[code].teamsIndex], lists[code]);
+  for (const code of SITE_CODES)
+    parseTeamList(feed[siteProfiles[code].teamsIndex] ?? null, lists[code]);
   return lists;
 }
 

@@ -45,7 +45,7 @@ export function checkWeek(texts: readonly string[]): Week | undefined {
     if (!value || !value.every(isObject)) return undefined;
     feeds.push(value);
   }
-  const feedOf = (name: string) => feeds[DATA_FILES.indexOf(name)];
+  const feedOf = (name: string) => feeds[DATA_FILES.indexOf(name)] ?? [];
   try {
     const players = {} as Record<SiteCode, FeedPlayer[]>;
     for (const code of SITE_CODES) {

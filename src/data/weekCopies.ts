@@ -34,13 +34,18 @@ function parseMarker(text: string): Marker | undefined {
   }
 }
 
-async function folders(files: Files, directory: string): Promise<Folder[]> {
-  return Promise.all(
-    FOLDERS.map(async (name) => {
-      const text = await files.readText(`${directory}/${name}/${MARKER}`).catch(() => '');
-      return { name, marker: parseMarker(text) };
-    }),
-  );
+async function folder(
+  files: Files,
+  directory: string,
+  name: (typeof FOLDERS)[number],
+): Promise<Folder> {
+  const text = await files.readText(`${directory}/${name}/${MARKER}`).catch(() => '');
+  return { name, marker: parseMarker(text) };
+}
+
+async function folders(files: Files, directory: string): Promise<[Folder, Folder]> {
+  const [a, b] = FOLDERS;
+  return Promise.all([folder(files, directory, a), folder(files, directory, b)]);
 }
 
 async function readAll(files: Files, paths: string[]): Promise<string[] | undefined> {
@@ -97,7 +102,7 @@ export async function writeWeekCopies(
   // Unmarked first, so a kill while the copies are written never leaves them marked whole.
   await files.writeText(`${folder}/${MARKER}`, '');
   await files.writeTexts([
-    ...paths.map((path, i) => ({ path, text: texts[i] })),
+    ...paths.map((path, i) => ({ path, text: texts[i] ?? '' })),
     { path: `${folder}/${MARKER}`, text: JSON.stringify(marker) },
   ]);
   return paths;

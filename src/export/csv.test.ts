@@ -161,7 +161,7 @@ describe('names that hold a comma or a double quote', () => {
       appState.savedLineups = [awkward(site)];
       const rows = parseCsv(text());
       expect(rows).toHaveLength(2);
-      expect(rows[1].slice(0, 3)).toEqual(cells);
+      expect(rows[1]!.slice(0, 3)).toEqual(cells);
       expect(rows[1]).toHaveLength(width);
     },
   );
@@ -202,7 +202,7 @@ describe('names that hold a line break or start like a formula', () => {
   ])('guard a summary cell that starts with %s', (_what, timestamp) => {
     selectSite('FD');
     appState.savedLineups = [exampleLineup('FD', timestamp)];
-    const [, row] = parseCsv(summaryCsvText());
+    const row = parseCsv(summaryCsvText())[1]!;
     expect(row[0]).toBe(`'${timestamp}`);
   });
 });

@@ -121,7 +121,7 @@ describe('exportSavedLineups sends', () => {
       expect.stringMatching(/^Message sent: accepted <fan@example\.com>; 250 .*TEST1$/),
     ]);
     expect(run.server.received).toHaveLength(1);
-    const [mail] = run.server.received;
+    const mail = run.server.received[0]!;
     expect(mail.from).toBe(run.server.account);
     expect(mail.to).toEqual([FAN]);
     expect(mail.parsed.from?.value).toEqual([{ address: run.server.account, name: '' }]);
@@ -131,7 +131,7 @@ describe('exportSavedLineups sends', () => {
       'Hello,\n\nYour DraftKings Lineups are attached and ready to upload. Good luck!\n\n-Vantora',
     );
     expect(mail.parsed.attachments).toHaveLength(1);
-    const [file] = mail.parsed.attachments;
+    const file = mail.parsed.attachments[0]!;
     expect(file.filename).toBe('VNTRA-DraftKings.csv');
     expect(file.contentType).toBe('text/csv');
     expect(file.content.toString('utf8')).toBe(DK_UPLOAD_FILE);
@@ -148,12 +148,12 @@ describe('exportSavedLineups sends', () => {
     const run = await runExport(FAN);
 
     expect(run.failure).toBeNull();
-    const [mail] = run.server.received;
+    const mail = run.server.received[0]!;
     expect(mail.parsed.subject).toBe('Vantora: Saved Yahoo Lineups');
     expect(mail.parsed.text).toBe(
       'Hello,\n\nYour Yahoo Lineups are attached. Good luck!\n\n-Vantora',
     );
-    const [file] = mail.parsed.attachments;
+    const file = mail.parsed.attachments[0]!;
     expect(file.filename).toBe('VNTRA-Yahoo.csv');
     expect(file.content.toString('utf8')).toBe(
       YH_SUMMARY_HEADER +
@@ -165,7 +165,7 @@ describe('exportSavedLineups sends', () => {
     selectSite('YH');
     appState.savedLineups = [exampleLineup('DK')];
     const run = await runExport(FAN);
-    expect(run.server.received[0].parsed.attachments[0].content.toString('utf8')).toBe(
+    expect(run.server.received[0]!.parsed.attachments[0]!.content.toString('utf8')).toBe(
       YH_SUMMARY_HEADER,
     );
   });

@@ -2,7 +2,6 @@ import {
   appState,
   resetAppState,
   type FeedPlayer,
-  type Player,
   type PositionChoice,
   type SiteCode,
   type SortChoice,
@@ -83,7 +82,7 @@ function installRoster(): FeedPlayer[] {
   return players;
 }
 
-const ids = (players: Player[]): (string | undefined)[] => players.map((p) => p.id);
+const ids = (players: FeedPlayer[]): (string | undefined)[] => players.map((p) => p.id);
 
 describe('search', () => {
   beforeEach(() => {
@@ -162,7 +161,7 @@ describe('filters', () => {
   });
 
   it('all three filters must pass', () => {
-    const rb = appState.sitePlayers[1];
+    const rb = appState.sitePlayers[1]!;
     Object.assign(appState, { teamFilter: 'KC', positionFilter: 'FLEX', favoritesOnly: true });
     expect(matchesFilters(rb)).toBe(false);
     rb.isFavorite = true;
@@ -172,7 +171,8 @@ describe('filters', () => {
   });
 
   it('favourites only: a star cleared by a double tap stays shown until the next filtering', () => {
-    const [, rb, wr] = appState.sitePlayers;
+    const rb = appState.sitePlayers[1]!;
+    const wr = appState.sitePlayers[2]!;
     rb.isFavorite = true;
     wr.isFavorite = true;
     onFavoritesOnlyToggled();

@@ -1,7 +1,6 @@
 import {
   appState,
   type FeedPlayer,
-  type Player,
   type PositionChoice,
   type SiteCode,
   type SortChoice,
@@ -24,7 +23,7 @@ export function searchPlayers(text: string): void {
 }
 
 /** The favourites-only, team and position filters, compared exactly. */
-export function matchesFilters(p: Player): boolean {
+export function matchesFilters(p: FeedPlayer): boolean {
   const { favoritesOnly, teamFilter, positionFilter } = appState;
   if (favoritesOnly && !p.isFavorite) return false;
   if (teamFilter !== 'Teams' && teamFilter !== p.team) return false;
@@ -141,7 +140,7 @@ export function valueStyle(site: SiteCode, value: string): TextLook {
 export type StatusKind = 'alreadyIn' | 'posFilled' | 'noSalary' | 'canAdd';
 
 /** What a tap on the player would do, for his card's status icon. */
-export function statusKind(player: Player): StatusKind {
+export function statusKind(player: FeedPlayer): StatusKind {
   const outcome = checkAdd(player);
   return outcome === 'alreadyIn' || outcome === 'posFilled' || outcome === 'noSalary'
     ? outcome

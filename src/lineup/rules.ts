@@ -1,10 +1,4 @@
-import {
-  appState,
-  LINEUP_SLOTS,
-  type FeedPlayer,
-  type LineupSlot,
-  type Player,
-} from '@/state/appState';
+import { appState, LINEUP_SLOTS, type FeedPlayer, type LineupSlot } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { fullName } from '@/data/player';
 import { siteProfiles, slotsForPosition } from '@/data/sites';
@@ -33,23 +27,19 @@ export function recomputeTotals(): void {
   for (const slot of LINEUP_SLOTS) appState.slotFilled[slot] = filled.has(slot);
 }
 
-function isLineupSlot(text: string): text is LineupSlot {
-  return (LINEUP_SLOTS as readonly string[]).includes(text);
-}
-
-/** A text that names no slot changes nothing. */
-export function setSlotFilled(slot: string, flag: boolean): void {
-  if (isLineupSlot(slot)) appState.slotFilled[slot] = flag;
+/** The empty slot "" changes nothing. */
+export function setSlotFilled(slot: LineupSlot | '', flag: boolean): void {
+  if (slot !== '') appState.slotFilled[slot] = flag;
 }
 
 /** The first free slot the player's position may take on the selected site, "" when none. */
-export function chooseSlot(player: Player): LineupSlot | '' {
+export function chooseSlot(player: FeedPlayer): LineupSlot | '' {
   const candidates = slotsForPosition(appState.selectedSite, player.position);
   return candidates.find((slot) => !appState.slotFilled[slot]) ?? '';
 }
 
 /** Decides a tap without changing anything; the slot test comes before the salary test. */
-export function checkAdd(player: Player): AddOutcome {
+export function checkAdd(player: FeedPlayer): AddOutcome {
   if (player.lineupSlot !== '') return 'alreadyIn';
   const slot = chooseSlot(player);
   if (slot === '') return 'posFilled';
@@ -58,7 +48,7 @@ export function checkAdd(player: Player): AddOutcome {
 }
 
 /** Adds, removes or refuses the player, and returns the message for the user. */
-export function toggleLineup(player: Player): string {
+export function toggleLineup(player: FeedPlayer): string {
   const outcome = checkAdd(player);
   switch (outcome) {
     case 'alreadyIn':
@@ -81,13 +71,13 @@ export function toggleLineup(player: Player): string {
   }
 }
 
-export function removeFromLineup(player: Player): void {
+export function removeFromLineup(player: FeedPlayer): void {
   setSlotFilled(player.lineupSlot, false);
   player.lineupSlot = '';
   recomputeTotals();
 }
 
 /** The first player of sitePlayers holding the slot, if any. */
-export function playerInSlot(slot: string): FeedPlayer | undefined {
+export function playerInSlot(slot: LineupSlot): FeedPlayer | undefined {
   return appState.sitePlayers.find((player) => player.lineupSlot === slot);
 }

@@ -8,7 +8,6 @@ import {
   resetAppState,
   type FeedPlayer,
   type LineupSlot,
-  type Player,
   type SiteCode,
 } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
@@ -76,7 +75,7 @@ function lockSome(entries: Entry[], slots: readonly LineupSlot[], count: number,
   const taken = new Set<LineupSlot>();
   const locked: FeedPlayer[] = [];
   for (let tries = 0; locked.length < count && tries < 50; tries++) {
-    const entry = entries[random(entries.length)];
+    const entry = entries[random(entries.length)]!;
     const slot = slots.find((s) => !taken.has(s) && ELIGIBLE[s].includes(entry.player.position));
     if (!entry.usable || locked.includes(entry.player) || slot === undefined) continue;
     entry.player.lineupSlot = slot;
@@ -111,13 +110,13 @@ function before(a: Completion, b: Completion): boolean {
   if (a.points !== b.points) return a.points > b.points;
   if (a.salary !== b.salary) return a.salary < b.salary;
   const k = a.ids.findIndex((id, i) => id !== b.ids[i]);
-  return k >= 0 && a.ids[k] < b.ids[k];
+  return k >= 0 && a.ids[k]! < b.ids[k]!;
 }
 
 /** Every distinct completion, found by trying each usable player in each empty slot. */
 function everyCompletion(
   entries: Entry[],
-  locked: Player[],
+  locked: FeedPlayer[],
   slots: readonly LineupSlot[],
   cap: number,
   visit: (c: Completion) => void,
@@ -129,17 +128,17 @@ function everyCompletion(
   const fill = (k: number, salary: number): void => {
     if (salary > budget) return;
     if (k === empty.length) {
-      const picks = chosen.map((i) => usable[i]);
+      const picks = chosen.map((i) => usable[i]!);
       const ids = picks.map((e) => Number(e.player.id)).sort((a, b) => a - b);
       visit({ ids, points: picks.reduce((sum, e) => sum + e.points, 0), salary });
       return;
     }
-    const sameAsPrevious = k > 0 && ELIGIBLE[empty[k]].join() === ELIGIBLE[empty[k - 1]].join();
-    const start = sameAsPrevious ? chosen[k - 1] + 1 : 0;
+    const sameAsPrevious = k > 0 && ELIGIBLE[empty[k]!].join() === ELIGIBLE[empty[k - 1]!].join();
+    const start = sameAsPrevious ? chosen[k - 1]! + 1 : 0;
     for (let i = start; i < usable.length; i++) {
-      if (chosen.includes(i) || !ELIGIBLE[empty[k]].includes(usable[i].player.position)) continue;
+      if (chosen.includes(i) || !ELIGIBLE[empty[k]!].includes(usable[i]!.player.position)) continue;
       chosen.push(i);
-      fill(k + 1, salary + usable[i].salary);
+      fill(k + 1, salary + usable[i]!.salary);
       chosen.pop();
     }
   };
@@ -148,7 +147,7 @@ function everyCompletion(
 
 function exhaustiveBest(
   entries: Entry[],
-  locked: Player[],
+  locked: FeedPlayer[],
   slots: readonly LineupSlot[],
   cap: number,
 ): Completion | undefined {
@@ -184,7 +183,7 @@ function solveMip(model: Model): Solution {
 /** The same problem as a 0-1 program: counts per position, flex-able players, the cap. */
 function mipBestPoints(
   entries: Entry[],
-  locked: Player[],
+  locked: FeedPlayer[],
   slots: readonly LineupSlot[],
   cap: number,
 ) {
@@ -217,7 +216,7 @@ function mipBestPoints(
   const solution = solveMip(model);
   if (solution.status === 'infeasible') return undefined;
   expect(solution.status).toBe('optimal');
-  const picked = solution.variables.filter(([, v]) => v > 0.5).map(([k]) => usable[Number(k)]);
+  const picked = solution.variables.filter(([, v]) => v > 0.5).map(([k]) => usable[Number(k)]!);
   return picked.reduce((sum, e) => sum + e.points, 0);
 }
 
@@ -228,7 +227,11 @@ function idsOf(lineup: SolvedLineup): number[] {
 }
 
 /** Each pick sits in a distinct empty slot its position may take. */
-function expectValidSlots(lineup: SolvedLineup, slots: readonly LineupSlot[], locked: Player[]) {
+function expectValidSlots(
+  lineup: SolvedLineup,
+  slots: readonly LineupSlot[],
+  locked: FeedPlayer[],
+) {
   const empty = slots.filter((s) => !locked.some((p) => p.lineupSlot === s));
   expect(lineup.picks.map((p) => p.slot).sort()).toEqual([...empty].sort());
   for (const { slot, player } of lineup.picks) {
@@ -496,10 +499,10 @@ describe('completeLineup', () => {
 
   it('keeps two players placed by hand in their slots', () => {
     const entries = install('DK', 32);
-    const [rb, wr] = ['RB', 'WR'].map(
+    const [rb, wr] = (['RB', 'WR'] as const).map(
       (position) =>
         entries.find((e) => e.usable && e.player.position === position)?.player as FeedPlayer,
-    );
+    ) as [FeedPlayer, FeedPlayer];
     toggleLineup(rb);
     toggleLineup(wr);
     const truth = exhaustiveBest(entries, [rb, wr], siteSlots('DK'), siteProfiles['DK'].salaryCap);

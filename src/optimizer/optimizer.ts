@@ -3,7 +3,7 @@ import {
   appState,
   projectionFormat,
   type LineupSlot,
-  type Player,
+  type FeedPlayer,
   type SiteCode,
 } from '@/state/appState';
 import { siteProfiles, siteSlots } from '@/data/sites';
@@ -21,16 +21,16 @@ import { toggleLineup } from '@/lineup/rules';
 
 export interface LineupProblem {
   /** The site's players; `locked` ones and those that cannot play are never picked. */
-  players: readonly Player[];
+  players: readonly FeedPlayer[];
   /** Players who stay in the lineup, each holding its `lineupSlot`. */
-  locked: readonly Player[];
+  locked: readonly FeedPlayer[];
   slots: readonly LineupSlot[];
   cap: number;
 }
 
 export interface LineupPick {
   slot: LineupSlot;
-  player: Player;
+  player: FeedPlayer;
 }
 
 export interface SolvedLineup {
@@ -59,21 +59,21 @@ function prepare(problem: LineupProblem): Prepared {
 /** Dedicated slots take a group's best-projected picks; the flex slots take what is left over. */
 function assignSlots(prepared: Prepared, solution: CoreSolution): SolvedLineup {
   const { pool, emptySlots } = prepared;
-  const waiting = [...solution.picks].sort((a, b) => pool.points[b] - pool.points[a] || a - b);
+  const waiting = [...solution.picks].sort((a, b) => pool.points[b]! - pool.points[a]! || a - b);
   const bySlot = new Map<LineupSlot, number>();
   for (const slot of emptySlots) {
     const group = slotGroup(slot);
     if (group < 0) continue;
     const k = waiting.findIndex((i) => pool.group[i] === group);
-    bySlot.set(slot, waiting.splice(k, 1)[0]);
+    bySlot.set(slot, waiting.splice(k, 1)[0]!);
   }
   for (const slot of emptySlots) {
     if (slotGroup(slot) >= 0) continue;
-    const k = waiting.findIndex((i) => isFlexGroup(pool.group[i]));
-    bySlot.set(slot, waiting.splice(k, 1)[0]);
+    const k = waiting.findIndex((i) => isFlexGroup(pool.group[i]!));
+    bySlot.set(slot, waiting.splice(k, 1)[0]!);
   }
   return {
-    picks: emptySlots.map((slot) => ({ slot, player: pool.players[bySlot.get(slot) ?? -1] })),
+    picks: emptySlots.map((slot) => ({ slot, player: pool.players[bySlot.get(slot) ?? -1]! })),
     salary: solution.salary,
     projection: solution.points / 100,
   };
@@ -98,7 +98,7 @@ function comesFirst(a: CoreSolution, b: CoreSolution): boolean {
   if (a.points !== b.points) return a.points > b.points;
   if (a.salary !== b.salary) return a.salary < b.salary;
   for (let i = 0; i < a.picks.length; i++) {
-    if (a.picks[i] !== b.picks[i]) return a.picks[i] < b.picks[i];
+    if (a.picks[i] !== b.picks[i]) return a.picks[i]! < b.picks[i]!;
   }
   return false;
 }
@@ -115,8 +115,8 @@ class PartHeap {
     items.push(part);
     for (let k = items.length - 1; k > 0;) {
       const parent = (k - 1) >> 1;
-      if (!comesFirst(items[k].solution, items[parent].solution)) break;
-      [items[k], items[parent]] = [items[parent], items[k]];
+      if (!comesFirst(items[k]!.solution, items[parent]!.solution)) break;
+      [items[k], items[parent]] = [items[parent]!, items[k]!];
       k = parent;
     }
   }
@@ -130,12 +130,12 @@ class PartHeap {
       for (let k = 0; ;) {
         let first = k;
         for (const child of [2 * k + 1, 2 * k + 2]) {
-          if (child < items.length && comesFirst(items[child].solution, items[first].solution)) {
+          if (child < items.length && comesFirst(items[child]!.solution, items[first]!.solution)) {
             first = child;
           }
         }
         if (first === k) break;
-        [items[k], items[first]] = [items[first], items[k]];
+        [items[k], items[first]] = [items[first]!, items[k]!];
         k = first;
       }
     }
@@ -155,8 +155,8 @@ function solvePart(prepared: Prepared, blocked: Uint8Array, forced: number[], ex
   const picks = [...forced, ...rest.picks].sort((a, b) => a - b);
   return {
     picks,
-    points: forced.reduce((sum, i) => sum + points[i], rest.points),
-    salary: forced.reduce((sum, i) => sum + salary[i], rest.salary),
+    points: forced.reduce((sum, i) => sum + points[i]!, rest.points),
+    salary: forced.reduce((sum, i) => sum + salary[i]!, rest.salary),
   };
 }
 
@@ -179,7 +179,7 @@ export function rankLineups(problem: LineupProblem, n: number): SolvedLineup[] {
     const free = part.solution.picks.filter((i) => !part.forced.includes(i));
     for (let k = 0; k < free.length; k++) {
       const forced = [...part.forced, ...free.slice(0, k)];
-      const excluded = [...part.excluded, free[k]];
+      const excluded = [...part.excluded, free[k]!];
       const solution = solvePart(prepared, blocked, forced, excluded);
       if (solution !== undefined) heap.push({ solution, forced, excluded });
     }
@@ -188,7 +188,11 @@ export function rankLineups(problem: LineupProblem, n: number): SolvedLineup[] {
 }
 
 /** The n best distinct full lineups of a site's players, ignoring any lineup in progress. */
-export function bestLineups(players: readonly Player[], site: SiteCode, n: number): SolvedLineup[] {
+export function bestLineups(
+  players: readonly FeedPlayer[],
+  site: SiteCode,
+  n: number,
+): SolvedLineup[] {
   return rankLineups(
     { players, locked: [], slots: siteSlots(site), cap: siteProfiles[site].salaryCap },
     n,
@@ -213,7 +217,7 @@ export function completeLineup(): string {
     cap: siteProfiles[site].salaryCap,
   });
   if (best === undefined) return 'No players fit the remaining salary';
-  const added: Player[] = [];
+  const added: FeedPlayer[] = [];
   // In slot order every dedicated slot is taken before a flex one, as chooseSlot hands them out.
   for (const { slot, player } of best.picks) {
     toggleLineup(player);

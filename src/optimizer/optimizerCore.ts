@@ -47,17 +47,17 @@ function usableItems(
   const items: number[] = [];
   if (most === 0) return items;
   const top: number[] = [];
-  for (const i of pool.byGroup[group]) {
+  for (const i of pool.byGroup[group]!) {
     if (blocked !== undefined && blocked[i] === 1) continue;
-    if (pool.salary[i] > limit) break;
-    const points = pool.points[i];
+    if (pool.salary[i]! > limit) break;
+    const points = pool.points[i]!;
     // Kept while fewer than `most` cheaper-or-equal candidates project at least as much.
     if (top.length < most) top.push(points);
-    else if (top[most - 1] < points) top[most - 1] = points;
+    else if (top[most - 1]! < points) top[most - 1]! = points;
     else continue;
     items.push(i);
-    for (let k = top.length - 1; k > 0 && top[k - 1] < top[k]; k--) {
-      [top[k - 1], top[k]] = [top[k], top[k - 1]];
+    for (let k = top.length - 1; k > 0 && top[k - 1]! < top[k]!; k--) {
+      [top[k - 1], top[k]] = [top[k]!, top[k - 1]!];
     }
   }
   return items.sort((a, b) => b - a);
@@ -77,11 +77,11 @@ function groupStaircases(
     seen += 1;
     for (let c = Math.min(most, seen); c >= 1; c--) {
       lists[c] = mergeWithItem(
-        lists[c],
-        lists[c - 1],
+        lists[c]!,
+        lists[c - 1]!,
         item,
-        pool.salary[item],
-        pool.points[item],
+        pool.salary[item]!,
+        pool.points[item]!,
         limit,
       );
     }
@@ -92,10 +92,10 @@ function groupStaircases(
 function cheapest(pool: CandidatePool, group: number, count: number, blocked?: Uint8Array): number {
   let sum = 0;
   let taken = 0;
-  for (const i of pool.byGroup[group]) {
+  for (const i of pool.byGroup[group]!) {
     if (taken === count) break;
     if (blocked !== undefined && blocked[i] === 1) continue;
-    sum += pool.salary[i];
+    sum += pool.salary[i]!;
     taken += 1;
   }
   return taken === count ? sum : Infinity;
@@ -112,7 +112,7 @@ export function solveNeeds(
 ): CoreSolution | undefined {
   const { dedicated, flex, budget } = needs;
   const floor: number[] = [];
-  for (let g = 0; g < GROUP_COUNT; g++) floor.push(cheapest(pool, g, dedicated[g], blocked));
+  for (let g = 0; g < GROUP_COUNT; g++) floor.push(cheapest(pool, g, dedicated[g]!, blocked));
   const floorSum = floor.reduce((a, b) => a + b, 0);
   if (!(floorSum <= budget)) return undefined;
 
@@ -120,8 +120,8 @@ export function solveNeeds(
   prepareBuckets(Math.floor(budget / pool.scale) + 1, pool.scale);
   const lists: number[][][] = [];
   for (let g = 0; g < GROUP_COUNT; g++) {
-    const limit = budget - (floorSum - floor[g]);
-    const most = dedicated[g] + (isFlexGroup(g) ? flex : 0);
+    const limit = budget - (floorSum - floor[g]!);
+    const most = dedicated[g]! + (isFlexGroup(g) ? flex : 0);
     const items = usableItems(pool, g, most, blocked, limit);
     lists.push(groupStaircases(pool, items, most, limit));
   }
@@ -131,36 +131,36 @@ export function solveNeeds(
   for (let u = 1; u <= flex; u++) states.push([]);
   let floorLeft = floorSum;
   for (const g of GROUP_ORDER.slice(0, -1)) {
-    floorLeft -= floor[g];
+    floorLeft -= floor[g]!;
     const limit = budget - floorLeft;
     const extraMost = isFlexGroup(g) ? flex : 0;
     const next: number[][] = [];
     for (let used = 0; used <= flex; used++) {
       beginBuckets();
       for (let extra = 0; extra <= Math.min(used, extraMost); extra++) {
-        const own = lists[g][dedicated[g] + extra];
-        if (own !== undefined) offerPairs(states[used - extra], own, limit);
+        const own = lists[g]![dedicated[g]! + extra];
+        if (own !== undefined) offerPairs(states[used - extra]!, own, limit);
       }
       next.push(staircase());
     }
     states = next;
   }
 
-  const last = GROUP_ORDER[GROUP_ORDER.length - 1];
+  const last = GROUP_ORDER[GROUP_ORDER.length - 1]!;
   let best: [number, number] | undefined;
   let bestPoints = -Infinity;
   let bestSalary = Infinity;
   for (let used = 0; used <= flex; used++) {
-    const own = lists[last][dedicated[last] + flex - used];
+    const own = lists[last]![dedicated[last]! + flex - used];
     if (own === undefined) continue;
     let j = own.length - 1;
-    for (const x of states[used]) {
-      const room = budget - nodes.salary[x];
-      while (j >= 0 && nodes.salary[own[j]] > room) j--;
+    for (const x of states[used]!) {
+      const room = budget - nodes.salary[x]!;
+      while (j >= 0 && nodes.salary[own[j]!]! > room) j--;
       if (j < 0) break;
-      const y = own[j];
-      const points = nodes.points[x] + nodes.points[y];
-      const salary = nodes.salary[x] + nodes.salary[y];
+      const y = own[j]!;
+      const points = nodes.points[x]! + nodes.points[y]!;
+      const salary = nodes.salary[x]! + nodes.salary[y]!;
       if (
         points > bestPoints ||
         (points === bestPoints &&

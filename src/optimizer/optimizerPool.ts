@@ -1,5 +1,5 @@
 /** The optimizer's view of a player pool: exact integer numbers, position groups and the tie order. */
-import type { LineupSlot, Player } from '@/state/appState';
+import type { LineupSlot, FeedPlayer } from '@/state/appState';
 import { FormatError, parseDecimal, parseWhole } from '@/data/numbers';
 import { SLOT_POSITIONS } from '@/data/sites';
 
@@ -51,7 +51,7 @@ export function hundredths(text: string): number {
   if (AT_MOST_TWO_DECIMALS.test(text) && Math.abs(value) < 2 ** 40) {
     return Math.round(value * 100) + 0;
   }
-  const [, sign, whole, fraction, exponent] = DECIMAL_PARTS.exec(text) ?? [];
+  const [, sign, whole = '', fraction = '', exponent] = DECIMAL_PARTS.exec(text) ?? [];
   const digits = whole + fraction;
   const point = whole.length + Number(exponent ?? '0') + 2;
   if (point > MAX_DIGITS) return Infinity;
@@ -96,7 +96,7 @@ export function compareIds(a: string, b: string): number {
  * parallel arrays because the solver reads them in its innermost loops.
  */
 export interface CandidatePool {
-  players: Player[];
+  players: FeedPlayer[];
   group: Int8Array;
   salary: Float64Array;
   points: Float64Array;
@@ -107,7 +107,7 @@ export interface CandidatePool {
 }
 
 interface Parsed {
-  player: Player;
+  player: FeedPlayer;
   id: IdKey;
   order: number;
   group: number;
@@ -115,7 +115,7 @@ interface Parsed {
   points: number;
 }
 
-function parseCandidate(player: Player, order: number): Parsed | undefined {
+function parseCandidate(player: FeedPlayer, order: number): Parsed | undefined {
   const { position, inj, salary: salaryText, fpproj, id } = player;
   const group = GROUP_OF_POSITION.get(position);
   if (group === undefined || isRuledOut(inj)) return undefined;
@@ -141,7 +141,10 @@ function gcd(a: number, b: number): number {
 }
 
 /** Parses and orders the pool; `locked` players and those that cannot be picked are left out. */
-export function buildPool(players: readonly Player[], locked: ReadonlySet<Player>): CandidatePool {
+export function buildPool(
+  players: readonly FeedPlayer[],
+  locked: ReadonlySet<FeedPlayer>,
+): CandidatePool {
   const parsed: Parsed[] = [];
   players.forEach((player, order) => {
     if (locked.has(player)) return;
@@ -151,7 +154,7 @@ export function buildPool(players: readonly Player[], locked: ReadonlySet<Player
   parsed.sort((a, b) => compareKeys(a.id, b.id) || a.order - b.order);
   const n = parsed.length;
   const pool: CandidatePool = {
-    players: new Array<Player>(n),
+    players: new Array<FeedPlayer>(n),
     group: new Int8Array(n),
     salary: new Float64Array(n),
     points: new Float64Array(n),
@@ -160,18 +163,20 @@ export function buildPool(players: readonly Player[], locked: ReadonlySet<Player
   };
   const members: number[][] = Array.from({ length: GROUP_COUNT }, () => []);
   for (let i = 0; i < n; i++) {
-    const c = parsed[i];
+    const c = parsed[i]!;
     pool.players[i] = c.player;
     pool.group[i] = c.group;
     pool.salary[i] = c.salary;
     pool.points[i] = c.points;
-    members[c.group].push(i);
+    members[c.group]!.push(i);
     pool.scale = gcd(pool.scale, c.salary);
   }
   if (pool.scale === 0) pool.scale = 1;
   const { salary, points } = pool;
   pool.byGroup = members.map((list) =>
-    Int32Array.from(list.sort((a, b) => salary[a] - salary[b] || points[b] - points[a] || a - b)),
+    Int32Array.from(
+      list.sort((a, b) => salary[a]! - salary[b]! || points[b]! - points[a]! || a - b),
+    ),
   );
   return pool;
 }
@@ -186,7 +191,7 @@ export interface Needs {
 /** The empty slots of `slots` (those no locked player holds) and the salary left under `cap`. */
 export function needsFor(
   slots: readonly LineupSlot[],
-  locked: readonly Player[],
+  locked: readonly FeedPlayer[],
   cap: number,
 ): Needs {
   const held = new Set(locked.map((p) => p.lineupSlot));
@@ -195,7 +200,7 @@ export function needsFor(
     if (held.has(slot)) continue;
     const group = slotGroup(slot);
     if (group === FLEX) needs.flex += 1;
-    else needs.dedicated[group] += 1;
+    else needs.dedicated[group]! += 1;
   }
   for (const p of locked) needs.budget -= parseWhole(p.salary ?? '');
   return needs;
@@ -209,11 +214,11 @@ export function needsAfterForcing(
 ): Needs | undefined {
   const needs: Needs = { dedicated: [...base.dedicated], flex: base.flex, budget: base.budget };
   for (const i of forced) {
-    const group = pool.group[i];
-    if (needs.dedicated[group] > 0) needs.dedicated[group] -= 1;
+    const group = pool.group[i]!;
+    if (needs.dedicated[group]! > 0) needs.dedicated[group]! -= 1;
     else if (isFlexGroup(group) && needs.flex > 0) needs.flex -= 1;
     else return undefined;
-    needs.budget -= pool.salary[i];
+    needs.budget -= pool.salary[i]!;
   }
   return needs;
 }

@@ -39,10 +39,10 @@ export function addNode(salary: number, points: number, left: number, right: num
 
 function collect(node: number, out: number[]): void {
   while (node > 0) {
-    const right = nodes.right[node];
+    const right = nodes.right[node]!;
     if (right < 0) out.push(-right - 1);
     else collect(right, out);
-    node = nodes.left[node];
+    node = nodes.left[node]!;
   }
 }
 
@@ -57,7 +57,7 @@ export function members(a: number, b: number): number[] {
 export function unionFirst(a: number, b: number, c: number, d: number): boolean {
   const x = members(a, b);
   const y = members(c, d);
-  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i] < y[i];
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i]! < y[i]!;
   return false;
 }
 
@@ -65,8 +65,13 @@ function join(a: number, b: number): number {
   if (a === 0) return b;
   if (b === 0) return a;
   // A single-item right side becomes an item node, which saves a level when collecting.
-  const right = nodes.right[b] < 0 && nodes.left[b] === 0 ? nodes.right[b] : b;
-  return addNode(nodes.salary[a] + nodes.salary[b], nodes.points[a] + nodes.points[b], a, right);
+  const right = nodes.right[b]! < 0 && nodes.left[b] === 0 ? nodes.right[b]! : b;
+  return addNode(
+    nodes.salary[a]! + nodes.salary[b]!,
+    nodes.points[a]! + nodes.points[b]!,
+    a,
+    right,
+  );
 }
 
 /**
@@ -106,8 +111,8 @@ export function beginBuckets(): void {
 }
 
 function offer(a: number, b: number): void {
-  const index = Math.round((nodes.salary[a] + nodes.salary[b]) / buckets.scale);
-  const points = nodes.points[a] + nodes.points[b];
+  const index = Math.round((nodes.salary[a]! + nodes.salary[b]!) / buckets.scale);
+  const points = nodes.points[a]! + nodes.points[b]!;
   let slot = index;
   let fresh: boolean;
   if (buckets.dense) {
@@ -125,9 +130,9 @@ function offer(a: number, b: number): void {
     buckets.stamp[slot] = buckets.generation;
     buckets.touched.push(index);
   } else {
-    const held = buckets.points[slot];
+    const held = buckets.points[slot]!;
     if (points < held) return;
-    if (points === held && !unionFirst(a, b, buckets.left[slot], buckets.right[slot])) return;
+    if (points === held && !unionFirst(a, b, buckets.left[slot]!, buckets.right[slot]!)) return;
   }
   buckets.points[slot] = points;
   buckets.left[slot] = a;
@@ -141,10 +146,10 @@ export function staircase(): number[] {
   let best = -Infinity;
   for (const index of touched) {
     const slot = buckets.dense ? index : (buckets.map.get(index) ?? 0);
-    const points = buckets.points[slot];
+    const points = buckets.points[slot]!;
     if (points > best) {
       best = points;
-      out.push(join(buckets.left[slot], buckets.right[slot]));
+      out.push(join(buckets.left[slot]!, buckets.right[slot]!));
     }
   }
   return out;
@@ -153,9 +158,9 @@ export function staircase(): number[] {
 /** Offers every pair of a and b whose salary stays within limit. */
 export function offerPairs(a: readonly number[], b: readonly number[], limit: number): void {
   for (const x of a) {
-    const room = limit - nodes.salary[x];
+    const room = limit - nodes.salary[x]!;
     for (const y of b) {
-      if (nodes.salary[y] > room) break;
+      if (nodes.salary[y]! > room) break;
       offer(x, y);
     }
   }
@@ -176,18 +181,18 @@ export function mergeWithItem(
   let j = 0;
   const room = limit - itemSalary;
   let jEnd = fewer.length;
-  while (jEnd > 0 && nodes.salary[fewer[jEnd - 1]] > room) jEnd--;
+  while (jEnd > 0 && nodes.salary[fewer[jEnd - 1]!]! > room) jEnd--;
   while (i < without.length || j < jEnd) {
-    const a = i < without.length ? without[i] : -1;
-    const b = j < jEnd ? fewer[j] : -1;
-    const aSalary = a < 0 ? Infinity : nodes.salary[a];
-    const bSalary = b < 0 ? Infinity : nodes.salary[b] + itemSalary;
-    const bPoints = b < 0 ? -Infinity : nodes.points[b] + itemPoints;
+    const a = i < without.length ? without[i]! : -1;
+    const b = j < jEnd ? fewer[j]! : -1;
+    const aSalary = a < 0 ? Infinity : nodes.salary[a]!;
+    const bSalary = b < 0 ? Infinity : nodes.salary[b]! + itemSalary;
+    const bPoints = b < 0 ? -Infinity : nodes.points[b]! + itemPoints;
     // Items come in descending index, so on a tie the one just added makes the earlier list.
     let takeB: boolean;
     if (aSalary < bSalary) takeB = false;
     else if (bSalary < aSalary) takeB = true;
-    else takeB = bPoints >= nodes.points[a];
+    else takeB = bPoints >= nodes.points[a]!;
     if (aSalary <= bSalary) i++;
     if (bSalary <= aSalary) j++;
     if (takeB) {
@@ -195,8 +200,8 @@ export function mergeWithItem(
         best = bPoints;
         out.push(addNode(bSalary, bPoints, b, -item - 1));
       }
-    } else if (nodes.points[a] > best) {
-      best = nodes.points[a];
+    } else if (nodes.points[a]! > best) {
+      best = nodes.points[a]!;
       out.push(a);
     }
   }

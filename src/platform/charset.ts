@@ -94,7 +94,7 @@ function decodeUtf8(bytes: Uint8Array): string {
   const out = new TextBuilder();
   let i = 0;
   while (i < bytes.length) {
-    const lead = bytes[i];
+    const lead = bytes[i]!;
     if (lead < 0x80) {
       out.push(lead);
       i += 1;
@@ -115,7 +115,7 @@ function decodeUtf8(bytes: Uint8Array): string {
     }
     if (i + length > bytes.length) throw new CharsetError('utf-8', i);
     for (let k = 1; k < length; k += 1) {
-      const next = bytes[i + k];
+      const next = bytes[i + k]!;
       if ((next & 0xc0) !== 0x80) throw new CharsetError('utf-8', i + k);
       cp = (cp << 6) | (next & 0x3f);
     }
@@ -151,7 +151,7 @@ const WINDOWS_1252_HIGH = [
 function decodeWindows1252(bytes: Uint8Array): string {
   const out = new TextBuilder();
   for (const byte of bytes) {
-    out.push(byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : byte);
+    out.push(byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80]! : byte);
   }
   return out.text();
 }

@@ -65,7 +65,7 @@ describe('http', () => {
     expect(response.status).toBe(201);
     expect(response.headers).toMatchObject({ 'content-type': 'text/plain', 'x-week': '1' });
     expect([...response.body]).toEqual([0xc3, 0xa9]);
-    expect(host.requests[0].headers.accept).toBe('text/plain');
+    expect(host.requests[0]!.headers.accept).toBe('text/plain');
   });
 
   it.each([

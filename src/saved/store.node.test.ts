@@ -88,7 +88,7 @@ describe('stored text of saved lineups', () => {
     await loadSavedLineups();
 
     expect(appState.savedLineups).toHaveLength(1);
-    const [loaded] = appState.savedLineups;
+    const loaded = appState.savedLineups[0]!;
     expect(loaded.timestamp).toBe('Sep 9, 2018 3:07:12 PM');
     expect(loaded.platform).toBe('DK');
     expect(loaded.lineup.map((p) => p.lname)).toEqual(dkExampleLineup().lineup.map((p) => p.lname));
@@ -97,16 +97,13 @@ describe('stored text of saved lineups', () => {
         'fname',
         'fpproj',
         'id',
-        'isFavorite',
-        'lineupSlot',
         'lname',
         'position',
         'salary',
         'team',
       ]);
-      expect(entry).toMatchObject({ isFavorite: false, lineupSlot: '' });
     }
-    expect(loaded.lineup[1]).toMatchObject({
+    expect(loaded.lineup[1]!).toMatchObject({
       fname: 'Bo',
       salary: '5400',
       fpproj: '14.2',
@@ -141,16 +138,12 @@ describe('stored text of favourites', () => {
         lname: 'Example',
         team: 'AAA',
         position: 'QB',
-        isFavorite: false,
-        lineupSlot: '',
       },
       {
         fname: 'Bo',
         lname: 'Sample',
         team: 'BBB',
         position: 'RB',
-        isFavorite: false,
-        lineupSlot: '',
       },
     ]);
   });
@@ -194,8 +187,8 @@ describe('a stored text that does not read whole', () => {
   const fdLineup = (): SavedLineup => ({ ...dkExampleLineup(), platform: 'FD', timestamp: 'fd' });
   // Three lineups, the middle one with an entry whose salary is a number.
   const withOneBad = () => {
-    const [dk, bad, fd] = [dkExampleLineup(), dfEmptyLineup(), fdLineup()].map(storedText);
-    return `[\n${[dk, bad.replace('"salary" : "0"', '"salary" : 0'), fd].join(',\n')}]`;
+    const bad = storedText(dfEmptyLineup()).replace('"salary" : "0"', '"salary" : 0');
+    return `[\n${[storedText(dkExampleLineup()), bad, storedText(fdLineup())].join(',\n')}]`;
   };
 
   it('keeps the lineups that read, then a save keeps them too, and the original is backed up', async () => {
@@ -269,7 +262,7 @@ describe('values that do not fit between plain quotes', () => {
 
     resetAppState();
     await Promise.all([loadSavedLineups(), loadFavorites()]);
-    expect(appState.savedLineups[0].lineup[0]).toMatchObject({
+    expect(appState.savedLineups[0]!.lineup[0]).toMatchObject({
       fname: awkward,
       lname: 'Tab\there',
       team: 'N\nE',
@@ -371,7 +364,7 @@ describe('favourites across sites', () => {
     await storeFavorites();
 
     switchSite('YH');
-    appState.sitePlayers[0].isFavorite = true;
+    appState.sitePlayers[0]!.isFavorite = true;
     await storeFavorites();
 
     switchSite('DK');
@@ -386,7 +379,7 @@ describe('favourites across sites', () => {
 
   it('drops a favourite the selected site lists but no longer flags', async () => {
     const player = makePlayer({ fname: 'Was', lname: 'Liked' });
-    appState.favorites.push({ ...player, isFavorite: false });
+    appState.favorites.push({ ...player });
     appState.sitePlayers = [player];
     await storeFavorites();
     expect(appState.favorites).toEqual([]);
@@ -415,11 +408,11 @@ describe('texts of a saved lineup', () => {
     appState.savedLineups.push(dkExampleLineup());
     await storeSavedLineups();
     const texts = (s: SavedLineup) => [summaryText(s), leftoverText(s), projectionText(s)];
-    const before = texts(appState.savedLineups[0]);
+    const before = texts(appState.savedLineups[0]!);
 
     install(file);
     resetAppState();
     await loadSavedLineups();
-    expect(texts(appState.savedLineups[0])).toEqual(before);
+    expect(texts(appState.savedLineups[0]!)).toEqual(before);
   });
 });

@@ -3,7 +3,7 @@
 import { appState } from '@/state/appState';
 import { matchesFavorite } from '@/data/player';
 import { platform } from '@/platform/current';
-import type { Player } from '@/state/appState';
+import type { LoadedFavorite } from '@/state/appState';
 
 import {
   favoritesText,
@@ -86,7 +86,7 @@ export function loadSavedLineups(): Promise<void> {
  * no player of this site stands for (so a favourite set on another site survives), and writes it.
  */
 export function storeFavorites(): Promise<void> {
-  const flagged: Player[] = appState.sitePlayers.filter((p) => p.isFavorite);
+  const flagged: LoadedFavorite[] = appState.sitePlayers.filter((p) => p.isFavorite);
   const elsewhere = appState.favorites.filter(
     (entry) => !appState.sitePlayers.some((p) => matchesFavorite(entry, p)),
   );

@@ -6,7 +6,8 @@ import {
   salaryFormat,
   type JsonValue,
   type LineupSlot,
-  type Player,
+  type LoadedFavorite,
+  type SavedLineupEntry,
   type SavedLineup,
   SITE_CODES,
   type SiteCode,
@@ -39,7 +40,7 @@ function field(key: string, value: string | undefined): string {
   return `"${key}" : ${quoted(value ?? '')}`;
 }
 
-function entryText(player: Player): string {
+function entryText(player: SavedLineupEntry): string {
   const fields = [
     field('fname', player.fname),
     field('lname', player.lname),
@@ -73,7 +74,7 @@ export function savedLineupsText(lineups: readonly SavedLineup[]): string {
 }
 
 /** One favourite: name, team and position, one field per line. */
-export function favoriteText(player: Player): string {
+export function favoriteText(player: LoadedFavorite): string {
   return (
     '{\n' +
     `${field('fname', player.fname)},\n` +
@@ -85,7 +86,7 @@ export function favoriteText(player: Player): string {
 }
 
 /** The whole text stored under "savedFavorites". */
-export function favoritesText(favorites: readonly Player[]): string {
+export function favoritesText(favorites: readonly LoadedFavorite[]): string {
   return listText(favorites.map(favoriteText));
 }
 
@@ -113,7 +114,7 @@ export function projectionText(saved: SavedLineup): string {
 }
 
 /** Stands in a saved lineup for a slot left empty; the id "000" marks it. */
-export function emptySlotEntry(slot: LineupSlot): Player {
+export function emptySlotEntry(slot: LineupSlot): SavedLineupEntry {
   return {
     fname: '',
     lname: slot,
@@ -122,8 +123,6 @@ export function emptySlotEntry(slot: LineupSlot): Player {
     salary: '0',
     fpproj: '0',
     id: '000',
-    isFavorite: false,
-    lineupSlot: '',
   };
 }
 
@@ -154,7 +153,7 @@ function siteCode(object: JsonObject): SiteCode {
   return site;
 }
 
-function loadedEntry(value: JsonValue): Player {
+function loadedEntry(value: JsonValue): SavedLineupEntry {
   const entry = asObject(value, 'A lineup entry');
   return {
     position: text(entry, 'position'),
@@ -164,8 +163,6 @@ function loadedEntry(value: JsonValue): Player {
     fpproj: text(entry, 'fpproj'),
     salary: text(entry, 'salary'),
     id: text(entry, 'id'),
-    isFavorite: false,
-    lineupSlot: '',
   };
 }
 
@@ -204,15 +201,13 @@ function savedLineup(value: JsonValue): SavedLineup {
   };
 }
 
-function favorite(value: JsonValue): Player {
+function favorite(value: JsonValue): LoadedFavorite {
   const entry = asObject(value, 'A favourite');
   return {
     position: text(entry, 'position'),
     fname: text(entry, 'fname'),
     lname: text(entry, 'lname'),
     team: text(entry, 'team'),
-    isFavorite: false,
-    lineupSlot: '',
   };
 }
 
@@ -222,6 +217,6 @@ export function readSavedLineups(stored: string): StoredList<SavedLineup> {
 }
 
 /** Reads a "savedFavorites" text; a favourite not of the stored shape is skipped. */
-export function readFavorites(stored: string): StoredList<Player> {
+export function readFavorites(stored: string): StoredList<LoadedFavorite> {
   return readList(stored, 'the favourites', favorite);
 }

@@ -33,34 +33,41 @@ export const SORT_CHOICES = [
 ] as const;
 export type SortChoice = (typeof SORT_CHOICES)[number];
 
-/** One player of a site's feed. Numbers stay the feed's texts. Loaded favourites and
- * saved-lineup entries fill only some fields; the rest are absent. */
-export interface Player {
-  id?: string;
+/** Who a player is, on any site: all that a stored favourite keeps of him. */
+export interface PlayerIdentity {
   position: string;
   fname: string;
   lname: string;
   team: string;
-  ppg?: string;
-  salary?: string;
-  opponent?: string;
-  oppRank?: string;
-  inj?: string;
-  fpproj?: string;
-  value?: string;
-  aiScore?: string;
-  rzAttempts?: string;
+}
+
+/** A favourite read back from the store. */
+export type LoadedFavorite = PlayerIdentity;
+
+/** One entry of a saved lineup: the player with the id, salary and projection he was saved with. */
+export interface SavedLineupEntry extends PlayerIdentity {
+  id: string;
+  salary: string;
+  fpproj: string;
+}
+
+/** One player of a site's feed: the feed's fourteen texts (numbers stay texts), his mark and slot. */
+export interface FeedPlayer extends SavedLineupEntry {
+  ppg: string;
+  opponent: string;
+  oppRank: string;
+  inj: string;
+  value: string;
+  aiScore: string;
+  rzAttempts: string;
   isFavorite: boolean;
   /** The slot held in the site's lineup, "" when not in it. */
   lineupSlot: LineupSlot | '';
 }
 
-/** A player built from a feed entry: every feed field present. */
-export type FeedPlayer = Required<Player>;
-
 export interface SavedLineup {
   timestamp: string;
-  lineup: Player[];
+  lineup: SavedLineupEntry[];
   platform: SiteCode;
 }
 
@@ -94,7 +101,7 @@ export interface AppState {
   favoritesOnly: boolean;
 
   savedLineups: SavedLineup[];
-  favorites: Player[];
+  favorites: LoadedFavorite[];
 
   dataIsFresh: boolean;
 }

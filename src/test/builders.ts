@@ -34,8 +34,9 @@ export function makeFeedEntry(overrides: FeedEntry = {}): FeedEntry {
   return { ...texts, ...overrides };
 }
 
-/** Makes `players` the selected site's list, as a build leaves it (without sorting). */
-export function installSite(site: SiteCode, players: FeedPlayer[]): FeedPlayer[] {
+/** Makes `players` the selected site's list, as a build leaves it (without sorting); a list written
+ * out in the call comes back as a tuple, so its players destructure without checks. */
+export function installSite<T extends FeedPlayer[]>(site: SiteCode, players: [...T]): T {
   appState.selectedSite = site;
   appState.sitePlayerLists[site] = players;
   appState.sitePlayers = players;
@@ -80,7 +81,7 @@ export function fixtureWeek(): {
   };
   const feedFor = (site: SiteCode): FeedEntry[] =>
     people.map(([position, fname, lname, team], i) =>
-      entry(`${site}${i}`, position, fname, lname, team, salaries[site][i], `${10 + i}.5`),
+      entry(`${site}${i}`, position, fname, lname, team, salaries[site][i] ?? '0', `${10 + i}.5`),
     );
   return {
     siteFeeds: { DK: feedFor('DK'), FD: feedFor('FD'), YH: feedFor('YH'), DF: feedFor('DF') },

@@ -73,7 +73,7 @@ describe('sendMail delivers', () => {
     expect(report.text).toMatch(/^accepted <fan@example\.com>; 250 .*queued as TEST1$/);
     expect(String(report)).toBe(report.text);
     expect(s.received).toHaveLength(1);
-    const [mail] = s.received;
+    const mail = s.received[0]!;
     expect(mail.from).toBe(s.account);
     expect(mail.to).toEqual(['fan@example.com']);
     expect(mail.parsed.text).toBe(
@@ -90,14 +90,14 @@ describe('sendMail delivers', () => {
     const s = await server();
     const text = '.\n..two dots\n.end\n-Vantora';
     await sendMail(transport(), configFor(s), makeMail({ text }));
-    expect(s.received[0].parsed.text).toBe(text);
+    expect(s.received[0]!.parsed.text).toBe(text);
   });
 
   it('to a recipient typed with a blank after it', async () => {
     const s = await server();
     const report = await sendMail(transport(), configFor(s), makeMail({ to: 'fan@example.com ' }));
     expect(report.accepted).toEqual(['fan@example.com']);
-    expect(s.received[0].to).toEqual(['fan@example.com']);
+    expect(s.received[0]!.to).toEqual(['fan@example.com']);
   });
 });
 
@@ -134,9 +134,9 @@ describe('sendMail fails with the server reply', () => {
       sendMail(transport(), configFor(s, { password }), makeMail()),
     );
     expect(problems).toEqual([{ code: 'EAUTH', text: expect.stringContaining('535') }]);
-    expect(problems[0].text).toContain('authentication failed');
-    expect(problems[0].text).not.toContain(password);
-    expect(problems[0].text).not.toContain(base64Text(password));
+    expect(problems[0]!.text).toContain('authentication failed');
+    expect(problems[0]!.text).not.toContain(password);
+    expect(problems[0]!.text).not.toContain(base64Text(password));
     expect(s.received).toEqual([]);
   });
 

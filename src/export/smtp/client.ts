@@ -127,7 +127,7 @@ class Session {
     const reply = await this.expect([250], 'EPROTOCOL', 'The server refused EHLO');
     const extensions = new Map<string, string>();
     for (const line of reply.lines.slice(1)) {
-      const [keyword, ...params] = line.trim().split(/\s+/);
+      const [keyword = '', ...params] = line.trim().split(/\s+/);
       extensions.set(keyword.toUpperCase(), params.join(' ').toUpperCase());
     }
     return extensions;
@@ -215,7 +215,8 @@ export async function sendMail(
   } catch (error) {
     // After a refusal the server still listens and deserves a goodbye; after a broken or
     // silent connection there is nobody to say it to.
-    if (error instanceof MailError && REFUSALS.has(error.problems[0].code)) await session.quit();
+    if (error instanceof MailError && REFUSALS.has(error.problems[0]?.code ?? ''))
+      await session.quit();
     throw asMailError(error, 'ECONNECTION', 'The connection failed: ');
   } finally {
     socket.close();

@@ -84,7 +84,7 @@ describe('composeMessage', () => {
     const raw = composeMessage(mail, stamp);
     const parsed = await simpleParser(Buffer.from(raw, 'utf8'));
     expect(parsed.attachments).toHaveLength(1);
-    const [file] = parsed.attachments;
+    const file = parsed.attachments[0]!;
     expect(file.filename).toBe('VNTRA-Fanduel.csv');
     expect(file.contentType).toBe('text/csv');
     expect(file.contentDisposition).toBe('attachment');
@@ -92,15 +92,15 @@ describe('composeMessage', () => {
     expect(raw).toContain('Content-Type: text/csv; name="VNTRA-Fanduel.csv"\r\n');
     expect(raw).toContain('Content-Disposition: attachment; filename="VNTRA-Fanduel.csv"\r\n');
 
-    const encoded = raw.split('Content-Transfer-Encoding: base64\r\n\r\n')[1].split('\r\n--')[0];
+    const encoded = raw.split('Content-Transfer-Encoding: base64\r\n\r\n')[1]!.split('\r\n--')[0]!;
     const lines = encoded.split('\r\n');
     expect(lines.slice(0, -1).every((l) => l.length === 76)).toBe(true);
-    expect(lines[lines.length - 1].length).toBeLessThanOrEqual(76);
+    expect(lines[lines.length - 1]!.length).toBeLessThanOrEqual(76);
   });
 
   it('names a file whose name is not plain ASCII', async () => {
     const mail = makeMail({ attachments: [{ filename: 'VNTRA-Zoë "x".csv', content: 'a\n' }] });
-    const [file] = (await parse(mail)).attachments;
+    const file = (await parse(mail)).attachments[0]!;
     expect(file.filename).toBe('VNTRA-Zoë "x".csv');
   });
 });

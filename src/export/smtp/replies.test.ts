@@ -28,7 +28,7 @@ async function codeOf(reply: Promise<unknown>): Promise<string> {
     (e: unknown) => e,
   );
   expect(error).toBeInstanceOf(MailError);
-  return (error as MailError).problems[0].code;
+  return (error as MailError).problems[0]!.code;
 }
 
 describe('ReplyReader', () => {

@@ -77,7 +77,7 @@ export class ReplyReader {
       return;
     }
     const reply = this.partial ?? { code, lines: [] };
-    reply.lines.push(match[3]);
+    reply.lines.push(match[3] ?? '');
     if (match[2] === '-') {
       this.partial = reply;
       return;

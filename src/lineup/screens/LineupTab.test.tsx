@@ -79,7 +79,7 @@ function row(slot: string) {
 function rowNames(): string[] {
   return screen
     .getAllByTestId(/^lineup-row-/)
-    .map((r) => within(r).getAllByText(/./)[0].props.children);
+    .map((r) => within(r).getAllByText(/./)[0]!.props.children);
 }
 
 function stored(memory: { prefs: Map<string, string> }): JsonValue {
@@ -163,17 +163,17 @@ describe('Save Lineup', () => {
     expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineup saved!');
 
     expect(appState.savedLineups).toHaveLength(1);
-    const [saved] = appState.savedLineups;
+    const saved = appState.savedLineups[0]!;
     expect(saved.platform).toBe('FD');
     expect(saved.lineup).toHaveLength(9);
-    expect(saved.lineup[1]).toBe(byId('r1'));
+    expect(saved.lineup[1]!).toBe(byId('r1'));
     expect(saved.lineup.filter((p) => p.id === '000')).toHaveLength(8);
 
     await waitFor(() => expect(memory.prefs.get('savedLineups')).toBeDefined());
     const text = stored(memory) as { platform: string; lineup: { id: string; lname: string }[] }[];
     expect(text).toHaveLength(1);
-    expect(text[0].platform).toBe('FD');
-    expect(text[0].lineup.map((e) => (e.id === '000' ? e.lname : e.id))).toEqual([
+    expect(text[0]!.platform).toBe('FD');
+    expect(text[0]!.lineup.map((e) => (e.id === '000' ? e.lname : e.id))).toEqual([
       'QB',
       'r1',
       ...CLASSIC.slice(2),

@@ -94,8 +94,11 @@ function statusOf(id: string): string {
   const card = screen.getByTestId(`player-card-${id}`);
   const labels = ['can add', 'in lineup', 'position filled', 'not enough salary'];
   const found = labels.filter((label) => within(card).queryByLabelText(label) !== null);
-  if (found.length !== 1) throw new Error(`card ${id} shows ${found.length} status icons`);
-  return found[0];
+  const [only] = found;
+  if (only === undefined || found.length !== 1) {
+    throw new Error(`card ${id} shows ${found.length} status icons`);
+  }
+  return only;
 }
 
 beforeAll(async () => {

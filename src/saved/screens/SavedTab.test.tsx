@@ -60,8 +60,8 @@ function panCard(key: string, dx: number): void {
   const [leftEdge, rightEdge] = row.findAll(
     (el) => typeof el.type === 'string' && el !== row && typeof el.props.onLayout === 'function',
   );
-  fireEvent(leftEdge, 'layout', layout(CARD_WIDTH, 0));
-  fireEvent(rightEdge, 'layout', layout(0, 0));
+  fireEvent(leftEdge!, 'layout', layout(CARD_WIDTH, 0));
+  fireEvent(rightEdge!, 'layout', layout(0, 0));
   fireGestureHandler<PanGestureHandler>(row, [
     { state: State.BEGAN, translationX: 0 },
     { state: State.ACTIVE, translationX: Math.sign(dx) * 20 },
@@ -172,7 +172,7 @@ describe('swiping a card away', () => {
   ])('%s removes exactly that lineup, in memory and in storage', async (_, dx) => {
     savedWeek();
     const { memory } = renderWithApp(<SavedTab />);
-    const [, second] = cardIds();
+    const second = cardIds()[1]!;
 
     dragCard(second.replace('saved-card-', ''), dx);
 
@@ -188,7 +188,9 @@ describe('swiping a card away', () => {
   it('twice, both settling in the same frame, removes exactly the two swiped', async () => {
     savedWeek();
     const { memory } = renderWithApp(<SavedTab />);
-    const [first, , third] = cardIds().map((id) => id.replace('saved-card-', ''));
+    const ids = cardIds().map((id) => id.replace('saved-card-', ''));
+    const first = ids[0]!;
+    const third = ids[2]!;
 
     panCard(first, CARD_WIDTH * 0.8);
     panCard(third, -CARD_WIDTH * 0.8);
@@ -203,7 +205,7 @@ describe('swiping a card away', () => {
   it('that is let go short of half the card keeps it', () => {
     savedWeek();
     const { memory } = renderWithApp(<SavedTab />);
-    dragCard(cardIds()[1].replace('saved-card-', ''), CARD_WIDTH * 0.3);
+    dragCard(cardIds()[1]!.replace('saved-card-', ''), CARD_WIDTH * 0.3);
     expect(appState.savedLineups).toHaveLength(5);
     expect(memory.prefs.has('savedLineups')).toBe(false);
     expect(screen.queryByText('Lineup Removed')).toBeNull();

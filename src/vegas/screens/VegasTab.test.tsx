@@ -70,7 +70,7 @@ describe('the games', () => {
   ])('%s', (_, game, badges) => {
     appState.vegasGames = [game];
     renderWithApp(<VegasTab />);
-    const [card] = shownCards();
+    const card = shownCards()[0]!;
     expect(card.texts[0]).toBe(game.favorite);
     expect(card.texts[5]).toBe(game.underdog);
     expect(card.logos).toEqual(badges.map((testUri) => ({ testUri })));
@@ -119,7 +119,9 @@ describe('a prediction table out of shape', () => {
   ])('shows a card with blanks for %s', (_, odd, shown) => {
     appState.vegasGames = [odd, makeGame()];
     renderWithApp(<VegasTab />);
-    const [card, whole] = shownCards();
+    const cards = shownCards();
+    const card = cards[0]!;
+    const whole = cards[1]!;
     expect(card.texts.filter((t) => t !== '')).toEqual(shown);
     expect(whole.texts).toEqual(['NE', '27.5', '9/9 1:00PM', 'VS', '20', '@KC']);
   });
