@@ -123,7 +123,6 @@ async function shownCards(page: Page, count = 100): Promise<ShownCard[]> {
         const texts = [...card.querySelectorAll('div[dir="auto"]')]
           .filter((e) => !e.hasAttribute('aria-label'))
           .map((e) => e.textContent ?? '');
-        const text = (i: number) => texts[i] ?? '';
         const at = texts.indexOf('Opp:');
         const star = card.querySelector('[aria-label="Favorite"], [aria-label="Not favorite"]');
         const logo = card.querySelector('[aria-label$=" logo"]');
@@ -132,16 +131,16 @@ async function shownCards(page: Page, count = 100): Promise<ShownCard[]> {
         );
         return {
           id: (card.getAttribute('data-testid') ?? '').replace('player-card-', ''),
-          name: text(0),
-          position: text(at - 1),
+          name: texts[0] ?? '',
+          position: texts[at - 1] ?? '',
           team: (logo?.getAttribute('aria-label') ?? '').replace(/ logo$/, ''),
-          opponent: text(at + 2),
-          fpproj: text(at + 3),
-          ppg: text(at + 6),
-          rzAttempts: text(at + 7),
-          value: text(at + 10),
-          aiScore: text(at + 11),
-          salary: text(texts.length - 1),
+          opponent: texts[at + 2] ?? '',
+          fpproj: texts[at + 3] ?? '',
+          ppg: texts[at + 6] ?? '',
+          rzAttempts: texts[at + 7] ?? '',
+          value: texts[at + 10] ?? '',
+          aiScore: texts[at + 11] ?? '',
+          salary: texts[texts.length - 1] ?? '',
           favorite: star?.getAttribute('aria-label') === 'Favorite',
           starColor: star ? getComputedStyle(star).color : '',
           shade: getComputedStyle(card).backgroundColor,
