@@ -1,5 +1,5 @@
-import { appState, projectionFormat, type SavedLineup } from '@/data/appState';
-import { lineupTimestamp } from '@/lineup/saveLineup';
+import { appState, projectionFormat, type SavedLineup } from '@/state/appState';
+import { lineupTimestamp } from '@/actions/saveLineup';
 import { storeSavedLineups } from '@/saved/store';
 import { swapOutPlayers } from '@/saved/swap';
 

@@ -1,4 +1,4 @@
-import type { FeedPlayer, LineupSlot, SavedLineup } from '@/data/appState';
+import type { FeedPlayer, LineupSlot, SavedLineup } from '@/state/appState';
 import { siteSlots } from '@/data/sites';
 import { makePlayer } from '@/test/builders';
 

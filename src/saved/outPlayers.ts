@@ -1,7 +1,7 @@
 /** Which players of a saved lineup cannot play on the current week's feed. */
-import type { Player, SavedLineup } from '@/data/appState';
+import type { Player, SavedLineup } from '@/state/appState';
 import { fullName } from '@/data/player';
-import { isRuledOut } from '@/lineup/optimizerPool';
+import { isRuledOut } from '@/optimizer/optimizerPool';
 
 /** The id that marks an empty slot in a saved lineup. */
 export const EMPTY_SLOT_ID = '000';

@@ -1,8 +1,8 @@
 /** A saved lineup with its out players replaced by the best players the current feed still offers. */
-import type { LineupSlot, Player, SavedLineup } from '@/data/appState';
+import type { LineupSlot, Player, SavedLineup } from '@/state/appState';
 import { parseDecimal } from '@/data/numbers';
 import { siteSlots } from '@/data/sites';
-import { solveLineup } from '@/lineup/optimizer';
+import { solveLineup } from '@/optimizer/optimizer';
 import { capFor } from '@/lineup/rules';
 
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';

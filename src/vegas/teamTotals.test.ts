@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/data/appState';
+import type { JsonValue } from '@/state/appState';
 
 import { barShares, readScore, teamTotals } from './teamTotals';
 

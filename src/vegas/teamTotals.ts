@@ -1,5 +1,5 @@
 /** The week's teams ranked by the points the betting lines predict for them. */
-import type { JsonValue } from '@/data/appState';
+import type { JsonValue } from '@/state/appState';
 
 export interface TeamTotal {
   /** The team text as the file gives it, "@" mark included (it names the badge). */
