@@ -3,20 +3,18 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StaticServer } from '../tools/staticServer';
 import {
   builtApp,
   freshProfile,
   launchApp,
-  launchBrowser,
   SAMPLE_WEEK,
   screenshot,
+  serveApp,
   showTab,
-  startAppServer,
   startDataHost,
   tabPage,
   type DataHost,
@@ -73,9 +71,8 @@ async function storedLineups(page: Page): Promise<StoredLineup[]> {
 }
 
 describe('a week later', () => {
-  const { dist, dataPort } = builtApp();
-  let browser: Browser;
-  let app: StaticServer;
+  const stage = serveApp();
+  const { dataPort } = builtApp();
   let host: DataHost | undefined;
   const copies: string[] = [];
 
@@ -85,22 +82,16 @@ describe('a week later', () => {
     host = await startDataHost(dataPort, root);
   }
 
-  before(async () => {
-    browser = await launchBrowser();
-    app = await startAppServer(dist);
-  });
   after(async () => {
-    await browser?.close();
-    await app?.close();
     await host?.close();
     for (const root of copies) rmSync(root, { recursive: true, force: true });
   });
 
   it('flags a saved lineup whose quarterback is now out and swaps him for the best who fits', async () => {
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
       await serveWeek(SAMPLE_WEEK);
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await showTab(page, 'Lineup');
       await page.getByText('Complete Lineup', { exact: true }).click();
       await page.getByText(/^Lineup completed: /).waitFor();
@@ -115,9 +106,9 @@ describe('a week later', () => {
       const root = weekCopy({ 'DKPlayersJSON.txt': nextFeed });
       copies.push(root);
       await serveWeek(root);
-      await page.goto(app.url);
+      await page.goto(stage.app.url);
       await page.getByText('Using the latest data', { exact: true }).waitFor({ timeout: 30000 });
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await showTab(page, 'Saved');
       const card = tabPage(page, 'Saved').locator('[data-testid^="saved-card-"]');
       await card.getByText(`Out: ${fullName(quarterback)}`, { exact: true }).waitFor();
@@ -162,7 +153,7 @@ describe('a week later', () => {
       assert.equal(cents(newcomer), best);
 
       // What was stored is what the next run shows: no flag.
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await showTab(page, 'Saved');
       await card.getByText(`Projection: `, { exact: false }).waitFor();
       assert.equal(await card.getByText(/^Out: /).count(), 0);
@@ -180,10 +171,10 @@ describe('a week later', () => {
     const nextGames = games.map((g, i) => (i === 1 ? broken : g));
     const root = weekCopy({ 'vegasPrediction.txt': nextGames });
     copies.push(root);
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
       await serveWeek(root);
-      await launchApp(page, app.url);
+      await launchApp(page, stage.app.url);
       await showTab(page, 'Vegas');
       const vegas = tabPage(page, 'Vegas');
       // The games list first, the broken score shown as it stands.
