@@ -1,34 +1,33 @@
 /** The start-up load: download the six data files, keep local copies, decode the copies into the state. */
 
-import { appState, type JsonValue } from '@/state/appState';
-import { buildTeamLists } from '@/data/sites';
+import { appState, SITE_CODES, type JsonValue } from '@/state/appState';
+import { buildTeamLists, siteProfiles } from '@/data/sites';
 import { decodeBody } from '@/platform/charset';
 import { platform } from '@/platform/current';
 import type { HttpResponse } from '@/platform/ports';
-
-/** The six data files, in the order they are requested, written, read and decoded. */
-export const DATA_FILES = [
-  'DKPlayersJSON.txt',
-  'FDPlayersJSON.txt',
-  'YHPlayersJSON.txt',
-  'DFPlayersJSON.txt',
-  'vegasPrediction.txt',
-  'teams.txt',
-] as const;
 
 const NOT_FOUND = 'Files not found. Check internet';
 
 type Decoded = JsonValue[];
 
-// Where each decoded file goes, in DATA_FILES order.
-const PUT_DECODED: readonly ((value: Decoded) => void)[] = [
-  (v) => (appState.siteFeeds.DK = v),
-  (v) => (appState.siteFeeds.FD = v),
-  (v) => (appState.siteFeeds.YH = v),
-  (v) => (appState.siteFeeds.DF = v),
-  (v) => (appState.vegasGames = v),
-  (v) => (appState.teamsFeed = v),
+interface DataFile {
+  name: string;
+  /** Where the file's decoded array goes. */
+  put(value: Decoded): void;
+}
+
+// The site feeds in site order, then the Vegas predictions and the team lists.
+const FILES: readonly DataFile[] = [
+  ...SITE_CODES.map((code) => ({
+    name: siteProfiles[code].feedFile,
+    put: (value: Decoded) => (appState.siteFeeds[code] = value),
+  })),
+  { name: 'vegasPrediction.txt', put: (value) => (appState.vegasGames = value) },
+  { name: 'teams.txt', put: (value) => (appState.teamsFeed = value) },
 ];
+
+/** The six data files, in the order they are requested, written, read and decoded. */
+export const DATA_FILES: readonly string[] = FILES.map((file) => file.name);
 
 function isSuccess(response: HttpResponse): boolean {
   return response.status >= 200 && response.status < 300;
@@ -97,7 +96,7 @@ function decodeCopies(texts: string[]): boolean {
   for (const [i, text] of texts.entries()) {
     const value = parseArray(text);
     if (value === undefined) return false;
-    PUT_DECODED[i](value);
+    FILES[i].put(value);
   }
   return true;
 }

@@ -12,6 +12,7 @@ import {
   type SiteCode,
 } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
+import { SLOT_POSITIONS } from '@/data/sites';
 
 /** The stored text is valid JSON but not in the shape the app writes. */
 export class StoredTextError extends Error {
@@ -110,19 +111,6 @@ export function projectionText(saved: SavedLineup): string {
   }
   return projectionFormat(total);
 }
-
-const SLOT_POSITIONS: Record<LineupSlot, string> = {
-  QB: 'QB',
-  RB1: 'RB',
-  RB2: 'RB',
-  WR1: 'WR',
-  WR2: 'WR',
-  WR3: 'WR',
-  TE: 'TE',
-  FLEX: 'FLEX',
-  FLEX2: 'FLEX2',
-  DST: 'DST',
-};
 
 /** Stands in a saved lineup for a slot left empty; the id "000" marks it. */
 export function emptySlotEntry(slot: LineupSlot): Player {
