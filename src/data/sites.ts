@@ -135,15 +135,22 @@ export class TeamsFeedError extends Error {
   }
 }
 
-/** Fills every empty team list from teamsFeed, then points teamChoices at the selected site's. */
-export function buildTeamLists(): void {
-  const feed = appState.teamsFeed ?? [];
+/** Every site's team list from a teams.txt feed; throws when it holds fewer than four lists. */
+export function teamListsFrom(feed: readonly JsonValue[]): Record<SiteCode, string[]> {
   if (feed.length < SITE_CODES.length) {
     throw new TeamsFeedError(`teams.txt holds ${feed.length} team lists, not ${SITE_CODES.length}`);
   }
+  const lists = { DK: [], FD: [], YH: [], DF: [] } as Record<SiteCode, string[]>;
+  for (const code of SITE_CODES) parseTeamList(feed[siteProfiles[code].teamsIndex], lists[code]);
+  return lists;
+}
+
+/** Fills every empty team list from teamsFeed, then points teamChoices at the selected site's. */
+export function buildTeamLists(): void {
+  const built = teamListsFrom(appState.teamsFeed ?? []);
   for (const code of SITE_CODES) {
     const list = appState.siteTeamLists[code];
-    if (list.length === 0) parseTeamList(feed[siteProfiles[code].teamsIndex], list);
+    if (list.length === 0) list.push(...built[code]);
   }
   selectTeamChoices();
 }

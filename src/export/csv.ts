@@ -15,7 +15,12 @@ function quoted(value: string): string {
 
 // The site's upload template takes cells bare; only a cell that would break the row is quoted.
 function uploadCell(value: string): string {
-  return /[",]/.test(value) ? quoted(value) : value;
+  return /[",\r\n]/.test(value) ? quoted(value) : value;
+}
+
+// A spreadsheet runs a cell that starts like a formula; a leading "'" makes it plain text.
+function summaryCell(value: string): string {
+  return quoted(/^[=+\-@\t\r]/.test(value) ? `'${value}` : value);
 }
 
 function uploadLine(saved: SavedLineup): string {
@@ -27,7 +32,7 @@ function uploadLine(saved: SavedLineup): string {
 function summaryLine(saved: SavedLineup): string {
   const names = saved.lineup.map((entry) => `${entry.fname} ${entry.lname}`.trim());
   const cells = [saved.timestamp, ...names, `$${leftoverText(saved)}`, projectionText(saved)];
-  return cells.map(quoted).join(',');
+  return cells.map(summaryCell).join(',');
 }
 
 /** The site's header, then the selected site's saved lineups, oldest first, one line each. */

@@ -22,8 +22,8 @@ export function SavedTab() {
   // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
   const cardCounter = useRef(0);
 
-  const remove = (index: number) => {
-    if (!removeSavedLineup(index)) return;
+  const remove = (saved: SavedLineup) => {
+    if (!removeSavedLineup(saved)) return;
     show('Lineup Removed');
     requestTabRebuild('saved');
   };
@@ -53,7 +53,7 @@ export function SavedTab() {
         testID={`saved-swipe-${key}`}
         renderLeftActions={SwipeBackground}
         renderRightActions={SwipeBackground}
-        onSwipeableOpen={() => remove(index)}
+        onSwipeableOpen={() => remove(saved)}
         containerStyle={styles.swipeContainer}
       >
         <CardBoundary>
