@@ -1,9 +1,8 @@
 /** A saved lineup with its out players replaced by the best players the current feed still offers. */
 import type { LineupSlot, Player, SavedLineup } from '@/state/appState';
 import { parseDecimal } from '@/data/numbers';
-import { siteSlots } from '@/data/sites';
+import { siteProfiles, siteSlots } from '@/data/sites';
 import { solveLineup } from '@/optimizer/optimizer';
-import { capFor } from '@/lineup/rules';
 
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
 
@@ -52,7 +51,7 @@ export function swapOutPlayers(
     players: sitePlayers.filter((p) => !keptIds.has(p.id)),
     locked,
     slots: toFill,
-    cap: capFor(saved.platform),
+    cap: siteProfiles[saved.platform].salaryCap,
   });
   if (best === undefined) return { kind: 'noFit' };
 

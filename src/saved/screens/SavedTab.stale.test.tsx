@@ -11,14 +11,14 @@ import {
 import { fullName } from '@/data/player';
 import { resetForSite } from '@/actions/switchSite';
 import { siteSlots } from '@/data/sites';
-import { capFor } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SavedTab } from './SavedTab';
-import { emptySlotEntry, parseSavedLineups, savedLineupsText } from '@/saved/text';
+import { emptySlotEntry, readSavedLineups, savedLineupsText } from '@/saved/text';
 
 const DK_SLOTS = siteSlots('DK');
+const DK_CAP = 50000;
 const ELIGIBLE: Record<LineupSlot, string[]> = {
   QB: ['QB'],
   RB1: ['RB'],
@@ -164,7 +164,7 @@ describe('a saved DK lineup whose quarterback is now out', () => {
 
     const keptPlaces = DK_SLOTS.map((_, i) => i).filter((i) => !outPlaces.includes(i));
     const kept = keptPlaces.map((i) => feed.find((p) => p.id === saved.lineup[i].id) as FeedPlayer);
-    const budget = kept.reduce((left, p) => left - Number(p.salary), capFor('DK'));
+    const budget = kept.reduce((left, p) => left - Number(p.salary), DK_CAP);
     const pool = feed.filter((p) => !kept.includes(p));
     const optimum = oracleBest(
       pool,
@@ -203,7 +203,7 @@ describe('a saved DK lineup whose quarterback is now out', () => {
       expect(RULED_OUT).not.toContain((p.inj ?? '').toLowerCase());
     }
     const salary = swapped.lineup.reduce((sum, p) => sum + Number(p.salary), 0);
-    expect(salary).toBeLessThanOrEqual(capFor('DK'));
+    expect(salary).toBeLessThanOrEqual(DK_CAP);
     expect(newcomers.reduce((sum, p) => sum + cents(p), 0)).toBe(optimum);
 
     const change =
@@ -219,8 +219,9 @@ describe('a saved DK lineup whose quarterback is now out', () => {
     await waitFor(() => expect(memory.prefs.get('savedLineups')).toBeDefined());
     const text = memory.prefs.get('savedLineups') ?? '';
     expect(text).toBe(savedLineupsText(appState.savedLineups));
-    const readBack = parseSavedLineups(text);
-    expect(readBack.map((s) => [s.platform, s.timestamp, ids(s.lineup)])).toEqual(
+    const readBack = readSavedLineups(text);
+    expect(readBack.skipped).toBe(0);
+    expect(readBack.entries.map((s) => [s.platform, s.timestamp, ids(s.lineup)])).toEqual(
       appState.savedLineups.map((s) => [s.platform, s.timestamp, ids(s.lineup)]),
     );
   });
