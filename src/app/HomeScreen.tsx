@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
 
@@ -12,8 +12,8 @@ import { VegasTab } from '@/vegas/VegasTab';
 
 import { confirmExit } from './confirmExit';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from './glyphs';
-import { handleMenuChoice, MENU_ENTRIES } from './menu';
-import { SnackbarHost } from './snackbar';
+import { handleMenuChoice, menuEntries, type Announce } from './menu';
+import { SnackbarHost, useSnackbar } from './snackbar';
 import { colors } from './theme';
 import { useRebuild } from './useRebuild';
 
@@ -56,6 +56,15 @@ function SiteButtons() {
   ));
 }
 
+/** Lends the tab area's snack bar to the menu, which sits outside it in the app bar. */
+function SnackbarOutlet({ targetRef }: { targetRef: RefObject<Announce> }) {
+  const show = useSnackbar();
+  useEffect(() => {
+    targetRef.current = show;
+  }, [show, targetRef]);
+  return null;
+}
+
 /** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
 export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
@@ -65,6 +74,7 @@ export function HomeScreen() {
   // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
   // focus out of the search field a moment after LAUNCH.
   const [menuKey, setMenuKey] = useState(0);
+  const announceRef = useRef<Announce>(() => undefined);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -111,13 +121,14 @@ export function HomeScreen() {
             anchorPosition="bottom"
             anchor={moreButton}
           >
-            {MENU_ENTRIES.map((entry) => (
+            {menuEntries().map((entry) => (
               <Menu.Item
                 key={entry}
                 title={entry}
                 onPress={() => {
                   setMenuOpen(false);
-                  void handleMenuChoice(entry);
+                  // A dialog that cannot open ends the action; there is nothing to tell.
+                  handleMenuChoice(entry, (text) => announceRef.current(text)).catch(() => undefined);
                 }}
               />
             ))}
@@ -125,6 +136,7 @@ export function HomeScreen() {
         )}
       </Appbar.Header>
       <SnackbarHost>
+        <SnackbarOutlet targetRef={announceRef} />
         <View style={styles.tabArea}>
           {TAB_PAGES.map((Tab, index) => (
             // Every tab stays mounted; the hidden ones are not painted and take no touches.
