@@ -28,14 +28,17 @@ async function openMenu() {
   await act(async () => undefined);
 }
 
-async function choose(entry: string) {
-  await openMenu();
-  await act(async () => fireEvent.press(screen.getByText(entry)));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-}
+// The fields show their hints after a short delay of their own; let them settle each time.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function press(label: string) {
   await act(async () => fireEvent.press(screen.getByText(label)));
+  await settle();
+}
+
+async function choose(entry: string) {
+  await openMenu();
+  await press(entry);
 }
 
 function fill(values: Record<string, string>) {
@@ -60,6 +63,7 @@ describe('Mail Account', () => {
   it('is no entry of the menu where direct sending is not offered', async () => {
     renderWithApp(<HomeScreen />);
     await openMenu();
+    await settle();
     expect(screen.getByText('User Guide')).toBeTruthy();
     expect(screen.queryByText('Mail Account')).toBeNull();
   });
@@ -73,7 +77,7 @@ describe('Mail Account', () => {
       'User Guide',
       'Mail Account',
     ]);
-    await act(async () => fireEvent.press(screen.getByText('Mail Account')));
+    await press('Mail Account');
 
     expect(field('port')).toBe('587');
     expect(screen.getByTestId('account-password').props.secureTextEntry).toBe(true);

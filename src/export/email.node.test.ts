@@ -47,7 +47,8 @@ let server: TestSmtpServer | undefined;
 beforeAll(() => {
   trusted = makeTestCertificates('localhost');
   stranger = makeTestCertificates('localhost');
-  misnamed = makeTestCertificates('mail.example.net');
+  // Signed by the trusted CA: only its name is wrong.
+  misnamed = makeTestCertificates('mail.example.net', trusted);
 });
 
 beforeEach(async () => {
