@@ -191,8 +191,10 @@ describe('overflow menu', () => {
       'following DFS websites.\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\nThis tool',
     );
     expect(text).toContain(
-      'their site!\n(Currently only the main slate is supported)\n\nIn the Vegas tab',
+      'their site!\n(Currently only the main slate is supported)\n\nThe lineups go out in one of two ways.',
     );
+    expect(text).toContain("'Mail Account', you can enter your own mail account there instead");
+    expect(text).toContain('sends the e-mail from it directly.\n\nIn the Vegas tab');
     expect(text).toContain('Many DFS pros use this information');
     expect(userGuideText('help@example.org')).toMatch(
       /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,
