@@ -128,7 +128,9 @@ export function HomeScreen() {
                 onPress={() => {
                   setMenuOpen(false);
                   // A dialog that cannot open ends the action; there is nothing to tell.
-                  handleMenuChoice(entry, (text) => announceRef.current(text)).catch(() => undefined);
+                  handleMenuChoice(entry, (text) => announceRef.current(text)).catch(
+                    () => undefined,
+                  );
                 }}
               />
             ))}

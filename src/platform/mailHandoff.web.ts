@@ -3,7 +3,9 @@ import { mailtoUrl } from './mailto';
 import type { MailHandoff } from './ports';
 
 function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
+  );
 }
 
 function follow(href: string, download?: string): void {
