@@ -1,7 +1,7 @@
 /** "Email Saved Lineups": the selected site's CSV file, sent from the user's account or handed on. */
 
-import { appState } from '@/data/appState';
-import { siteDisplayName } from '@/data/sites';
+import { appState } from '@/state/appState';
+import { siteDisplayName, siteProfiles } from '@/data/sites';
 import { platform } from '@/platform/current';
 import type { HandoffMail, MailAccount } from '@/platform/ports';
 
@@ -41,7 +41,7 @@ export function exportSubject(): string {
 export function exportBody(): string {
   const name = siteDisplayName();
   const news =
-    appState.selectedSite === 'DK'
+    siteProfiles[appState.selectedSite].csvLayout === 'upload'
       ? `Your ${name} Lineups are attached and ready to upload. Good luck!`
       : `Your ${name} Lineups are attached. Good luck!`;
   return `Hello,\n\n${news}\n\n-Vantora`;
@@ -112,7 +112,7 @@ async function handOn(mail: HandoffMail): Promise<ExportOutcome> {
 export async function exportSavedLineups(address: string): Promise<ExportOutcome> {
   const { files, log, mailAccounts } = platform();
   log.line('in export lineups');
-  const upload = appState.selectedSite === 'DK';
+  const upload = siteProfiles[appState.selectedSite].csvLayout === 'upload';
   const name = exportFileName();
   const subject = exportSubject();
   const body = exportBody();

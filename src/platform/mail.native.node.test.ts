@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { base64Text } from '@/export/smtp/bytes';
+import { base64Text } from '@/platform/bytes';
 import { sendMail } from '@/export/smtp/client';
 import { MailError } from '@/export/smtp/errors';
 import { tcpSocketsModel, type ModelOptions } from '@/test/tcpSocketsModel';

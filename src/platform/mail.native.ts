@@ -1,8 +1,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 
-import { utf8Encode } from '@/export/smtp/bytes';
-
-import type { MailSocket, MailTransport } from './ports';
+import { utf8Encode } from './bytes';
+import { TransportError, type MailSocket, type MailTransport } from './ports';
 import { serverNameProblem, type PeerNames } from './serverName';
 
 type PlainSocket = InstanceType<typeof TcpSocket.Socket>;
@@ -120,7 +119,11 @@ export const deviceMailTransport: MailTransport = {
         socket.removeAllListeners('error');
         resolve(new DeviceMailSocket(socket));
       });
-      socket.once('error', (error: Error) => reject(asError(error)));
+      socket.once('error', (error: Error) => {
+        reject(
+          new TransportError('ECONNECTION', `No connection to ${host}:${port}: ${error.message}`),
+        );
+      });
     });
   },
 };
