@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
-import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
-import { buildTeamLists } from '@/data/sites';
-import { resetForSite } from '@/actions/switchSite';
-import { loadFixtureWeek } from '@/test/builders';
+import { appState, type SavedLineup, type SiteCode } from '@/state/appState';
+import { prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { HomeScreen } from './HomeScreen';
@@ -32,11 +29,7 @@ async function tapOutside() {
 
 describe('overflow menu', () => {
   beforeEach(() => {
-    resetAppState();
-    loadFixtureWeek();
-    buildTeamLists();
-    resetForSite();
-    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => undefined });
+    prepareHomeScreen();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { HomeScreen } from '@/app/HomeScreen';
-import { resetForSite } from '@/actions/switchSite';
-import { buildTeamLists } from '@/data/sites';
-import { resetAppState } from '@/state/appState';
 import { secureStoreAccounts } from '@/platform/secureStoreAccounts';
-import { loadFixtureWeek } from '@/test/builders';
+import { prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 
 // The device's mockKeychain is a native module; a Map stands in for it.
@@ -53,11 +49,7 @@ const field = (key: string) => screen.getByTestId(`account-${key}`).props.value 
 describe('Mail Account', () => {
   beforeEach(() => {
     mockKeychain.clear();
-    resetAppState();
-    loadFixtureWeek();
-    buildTeamLists();
-    resetForSite();
-    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => undefined });
+    prepareHomeScreen();
   });
   afterEach(() => jest.restoreAllMocks());
 
