@@ -13,6 +13,7 @@ import { SavedTab } from '@/saved/screens/SavedTab';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
+import { useLeaveGuard } from './useLeaveGuard';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
 import { handleMenuChoice, menuEntries, type Announce } from './menu';
 import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
@@ -78,6 +79,7 @@ export function HomeScreen() {
   const [menuKey, setMenuKey] = useState(0);
   const announceRef = useRef<Announce>(() => undefined);
 
+  useLeaveGuard();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void confirmExit().then((leave) => {
