@@ -51,24 +51,19 @@ it('Clear Saved Lineups drops the selected site only, stores and rebuilds', asyn
 });
 
 describe('Email Saved Lineups', () => {
-  it("logs the mail client's refusal as problems, nothing unexpected", async () => {
-    sendSavedLineups('you@example.com');
-    await settle();
-    expect(memory.logLines).toEqual([
-      'in export lineups',
-      'Trying',
-      'Message not sent.',
-      expect.stringMatching(/^Problem: ECONFIG: /),
-    ]);
-  });
-
-  it('logs a failure outside the mail client instead of dropping it', async () => {
-    memory.platform.files.tempDir = () => Promise.reject(new Error('no temporary directory'));
-    sendSavedLineups('you@example.com');
-    await settle();
-    expect(memory.logLines).toEqual([
-      'in export lineups',
-      'Unexpected error: Error: no temporary directory',
-    ]);
+  it.each<[string, (m: MemoryPlatform) => void, string, string[]]>([
+    ['a file handed on', () => undefined, 'Lineups file saved', ['in export lineups', 'Trying']],
+    [
+      'a file that cannot be written',
+      (m) => {
+        m.platform.files.tempDir = () => Promise.reject(new Error('no temporary directory'));
+      },
+      'Lineups not sent: no temporary directory',
+      ['in export lineups'],
+    ],
+  ])('with %s resolves to the message to show', async (_, spoil, message, log) => {
+    spoil(memory);
+    await expect(sendSavedLineups('you@example.com')).resolves.toBe(message);
+    expect(memory.logLines).toEqual(log);
   });
 });

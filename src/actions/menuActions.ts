@@ -1,8 +1,6 @@
-import { exportSavedLineups } from '@/export/email';
+import { exportSavedLineups, outcomeText } from '@/export/email';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 import { requestRebuild } from '@/state/rebuild';
-
-import { logUnexpected } from './unexpected';
 
 /** "Clear Favorites", confirmed: every favourite of every site goes, and the store is written. */
 export function confirmClearFavorites(): void {
@@ -16,10 +14,19 @@ export function confirmClearSavedLineups(): void {
   requestRebuild();
 }
 
+function problemText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
 /**
- * "Email Saved Lineups", sent to `address`. Nobody waits for it; the mail client's own failures are
- * logged by the export, and anything else that stops it is logged here.
+ * "Email Saved Lineups", sent to `address`: resolves to the snack-bar message of its outcome. The
+ * export reports the mail client's own failures in its outcome; a file that cannot be written
+ * stops it, and the message says why.
  */
-export function sendSavedLineups(address: string): void {
-  exportSavedLineups(address).catch(logUnexpected);
+export async function sendSavedLineups(address: string): Promise<string> {
+  try {
+    return outcomeText(await exportSavedLineups(address));
+  } catch (error) {
+    return `Lineups not sent: ${problemText(error)}`;
+  }
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation } from 'react-native-paper';
 
@@ -13,10 +13,11 @@ import { SavedTab } from '@/saved/screens/SavedTab';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
+import { useLeaveGuard } from './useLeaveGuard';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
-import { handleMenuChoice, MENU_ENTRIES } from './menu';
+import { handleMenuChoice, menuEntries, type Announce } from './menu';
 import { ChoiceMenu } from '@/ui/dropdown';
-import { SnackbarHost } from '@/ui/snackbar';
+import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -59,10 +60,21 @@ function SiteButtons() {
   ));
 }
 
+/** Lends the tab area's snack bar to the menu, which sits outside it in the app bar. */
+function SnackbarOutlet({ targetRef }: { targetRef: RefObject<Announce> }) {
+  const show = useSnackbar();
+  useEffect(() => {
+    targetRef.current = show;
+  }, [show, targetRef]);
+  return null;
+}
+
 /** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
 export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
+  const announceRef = useRef<Announce>(() => undefined);
 
+  useLeaveGuard();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void confirmExit().then((leave) => {
@@ -87,8 +99,11 @@ export function HomeScreen() {
         </View>
         <SiteButtons />
         <ChoiceMenu
-          choices={MENU_ENTRIES}
-          onPick={(entry) => void handleMenuChoice(entry)}
+          choices={menuEntries()}
+          onPick={(entry) => {
+            // A dialog that cannot open ends the action; there is nothing to tell.
+            handleMenuChoice(entry, (text) => announceRef.current(text)).catch(() => undefined);
+          }}
           anchor={(open) => (
             <Appbar.Action
               icon={MORE_ICON}
@@ -100,6 +115,7 @@ export function HomeScreen() {
         />
       </Appbar.Header>
       <SnackbarHost>
+        <SnackbarOutlet targetRef={announceRef} />
         <View style={styles.tabArea}>
           {TAB_PAGES.map((Tab, index) => (
             // Every tab stays mounted; the hidden ones are not painted and take no touches.

@@ -8,6 +8,8 @@ import {
 } from '@/actions/menuActions';
 import { siteDisplayName } from '@/data/sites';
 import { readRememberedAddress } from '@/export/email';
+import { mailAccountsOffered } from '@/export/mailAccount';
+import { editMailAccount } from '@/export/screens/MailAccountDialog';
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
 import { confirmAction } from './confirmExit';
@@ -18,17 +20,26 @@ export const MENU_ENTRIES = [
   'Clear Saved Lineups',
   'Email Saved Lineups',
   'User Guide',
+  'Mail Account',
 ] as const;
+
+export type MenuEntry = (typeof MENU_ENTRIES)[number];
+
+/** The entries this platform offers: a mail account only where its server can be checked. */
+export function menuEntries(): MenuEntry[] {
+  return mailAccountsOffered() ? [...MENU_ENTRIES] : MENU_ENTRIES.slice(0, 4);
+}
+
+/** Shows a message in the snack bar of the current tab. */
+export type Announce = (message: string) => void;
 
 export const EXAMPLE_ADDRESS = 'you@example.com';
 
 // The address dialog's text belongs to the home screen and is lent to the dialog each time.
 const addressField = { text: '' };
 
-export type MenuEntry = (typeof MENU_ENTRIES)[number];
-
 /** Runs the chosen overflow-menu entry; the menu does not wait for it. */
-export async function handleMenuChoice(entry: MenuEntry): Promise<void> {
+export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Promise<void> {
   switch (entry) {
     case 'Clear Favorites':
       if ((await confirmAction('Clear all favorites?')) === 1) confirmClearFavorites();
@@ -40,18 +51,27 @@ export async function handleMenuChoice(entry: MenuEntry): Promise<void> {
       return;
     case 'Email Saved Lineups': {
       const address = await askExportAddress();
-      if (address !== undefined) sendSavedLineups(address);
+      if (address === undefined) return;
+      // The export runs on after the menu action; the user learns its outcome in a snack bar.
+      void sendSavedLineups(address).then(announce);
       return;
     }
     case 'User Guide':
       await showUserGuide();
       return;
+    case 'Mail Account': {
+      const answer = await editMailAccount();
+      if (answer === 'saved') announce('Mail account saved');
+      else if (answer === 'removed') announce('Mail account removed');
+      return;
+    }
   }
 }
 
 /** Asks where to send the lineups: the typed text on SEND (possibly empty), nothing otherwise. */
 export async function askExportAddress(): Promise<string | undefined> {
-  addressField.text = await readRememberedAddress();
+  // A store that cannot be read is a fresh installation as far as the field is concerned.
+  addressField.text = await readRememberedAddress().catch(() => '');
   return openDialog<string>((close) => (
     <SimpleDialog<'cancel' | 'send'>
       title={`Send ${siteDisplayName()} lineups to...`}
