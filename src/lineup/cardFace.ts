@@ -1,4 +1,4 @@
-import { appState, salaryFormat, type FeedPlayer } from '@/data/appState';
+import { appState, salaryFormat, type FeedPlayer } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
 import {
