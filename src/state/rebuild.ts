@@ -50,9 +50,29 @@ export const tabSubscribers: Record<TabName, (listener: () => void) => () => voi
   saved: (listener) => subscribeTab('saved', listener),
 };
 
+// The tab the home screen shows; null while none is up, when every tab is drawn as if shown.
+let shownTab: string | null = null;
+const heldVersions: Record<TabName, number> = { players: 0, lineup: 0, saved: 0 };
+
+/**
+ * Names the tab on screen. A hidden Lineup or Saved tab keeps the version it last drew and catches
+ * up at the first rebuild after it is shown. The Players tab always follows: it must also note a
+ * new list while hidden, to start it at its top.
+ */
+export function setShownTab(tab: string | null): void {
+  shownTab = tab;
+}
+
 // Both counters only grow, so their sum changes with every rebuild of either kind.
+function tabVersion(tab: TabName): number {
+  if (tab === 'players' || shownTab === null || shownTab === tab) {
+    heldVersions[tab] = rebuildVersion() + tabVersions[tab];
+  }
+  return heldVersions[tab];
+}
+
 export const tabSnapshots: Record<TabName, () => number> = {
-  players: () => rebuildVersion() + tabVersions.players,
-  lineup: () => rebuildVersion() + tabVersions.lineup,
-  saved: () => rebuildVersion() + tabVersions.saved,
+  players: () => tabVersion('players'),
+  lineup: () => tabVersion('lineup'),
+  saved: () => tabVersion('saved'),
 };
