@@ -10,6 +10,7 @@ import {
   CARD_HEIGHT,
   nameFit,
   nameLineHeight,
+  STAT_LABELS,
   type CardLayout,
 } from './cardLayout';
 import { FavoriteMark, lookStyle, StatusIcon, TeamLogo } from './playerRowPieces';
@@ -33,10 +34,10 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
     paddingHorizontal: layout.paddingH,
   };
   const stat = { fontSize: layout.statFont };
-  const columns: [string, string, string, string, ReturnType<typeof lookStyle> | null][] = [
-    ['Opp:', 'Proj:', face.opponent, face.fpproj, lookStyle(face.matchup)],
-    ['FPPG:', 'RZ Att:', face.ppg, face.rzAttempts, null],
-    ['Value:', 'AI-Score:', face.value, face.aiScore, lookStyle(face.valueLook)],
+  const values: [string, string, ReturnType<typeof lookStyle> | null][] = [
+    [face.opponent, face.fpproj, lookStyle(face.matchup)],
+    [face.ppg, face.rzAttempts, null],
+    [face.value, face.aiScore, lookStyle(face.valueLook)],
   ];
   return (
     <View
@@ -58,14 +59,14 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
           <Text style={[styles.position, stat]}>{face.position}</Text>
         </View>
         <View style={styles.stats}>
-          {columns.map(([upper, lower, top, bottom, look]) => [
-            <View key={upper} style={styles.column}>
+          {STAT_LABELS.map(([upper, lower], i) => [
+            <View key={upper} style={{ width: layout.labelWidths[i] }}>
               <Text style={[styles.label, stat]}>{upper}</Text>
               <Text style={[styles.label, stat]}>{lower}</Text>
             </View>,
-            <View key={`${upper}-values`} style={styles.column}>
-              <Text style={[styles.value, stat, look]}>{top}</Text>
-              <Text style={[styles.value, stat]}>{bottom}</Text>
+            <View key={`${upper}-values`} style={styles.values}>
+              <Text style={[styles.value, stat, values[i][2]]}>{values[i][0]}</Text>
+              <Text style={[styles.value, stat]}>{values[i][1]}</Text>
             </View>,
           ])}
         </View>
@@ -109,13 +110,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontWeight: 'bold', color: colors.black },
   injury: { fontSize: 13, fontWeight: 'bold', color: colors.red },
   position: { minWidth: 28, textAlign: 'center', color: colors.black },
-  stats: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    height: 2 * STAT_LINE,
-    marginTop: 4,
-  },
-  column: { flexShrink: 0 },
+  stats: { flexDirection: 'row', height: 2 * STAT_LINE, marginTop: 4 },
+  values: { flex: 1 },
   label: { lineHeight: STAT_LINE, color: colors.black, textAlign: 'right' },
   value: { lineHeight: STAT_LINE, color: colors.black, textAlign: 'left', paddingLeft: 3 },
   side: { marginLeft: 8, alignItems: 'flex-end', justifyContent: 'space-between' },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { teamLogoSource } from '@/ui/teamLogos';
 import { colors } from '@/ui/theme';
 
 import { CARD_FIRST_LINE, CARD_GAP, CARD_HEIGHT, nameFit, nameLineHeight } from './cardLayout';
@@ -9,13 +10,14 @@ import { glyphText, ICON_FONT, starLook, STATUS_GLYPHS, TeamLogo } from './playe
 export type { CardProps } from './PlayerCard';
 
 // In the browser the card's face is plain elements styled by one shared sheet: the toolkit's own
-// views resolve their styles on every draw, and a list redraws a dozen cards per touch.
+// views resolve their styles on every draw, and a list redraws a dozen cards per touch. A card's
+// size never depends on its texts, so the browser lays each one out on its own.
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const SHEET = `
 .vc-card{box-sizing:border-box;display:flex;flex-direction:row;height:${CARD_HEIGHT}px;
 margin:${CARD_GAP / 2}px 8px;padding:6px 10px;border:1px solid #D6D6D6;border-radius:8px;
 background-color:${colors.white};font-family:${FONT};color:${colors.black};cursor:pointer;
-user-select:none;-webkit-user-select:none}
+user-select:none;-webkit-user-select:none;contain:strict}
 .vc-card.vc-in{background-color:${colors.inLineup}}
 .vc-card.vc-narrow{margin:${CARD_GAP / 2}px 4px;padding:6px 6px}
 .vc-main{display:flex;flex-direction:column;flex:1;min-width:0}
@@ -23,10 +25,11 @@ user-select:none;-webkit-user-select:none}
 .vc-name{flex:1;min-width:0;font-weight:bold;overflow-wrap:anywhere}
 .vc-one{white-space:nowrap}
 .vc-inj{font-size:13px;font-weight:bold;color:${colors.red};white-space:nowrap}
+.vc-logo{width:25px;height:25px;object-fit:contain;flex:none}
 .vc-pos{min-width:28px;text-align:center;white-space:nowrap}
 .vc-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
-.vc-stats{display:grid;grid-template-rows:15px 15px;grid-auto-flow:column;
-justify-content:space-between;margin-top:4px;line-height:15px;white-space:nowrap}
+.vc-stats{display:grid;grid-template-rows:15px 15px;grid-auto-flow:column;margin-top:4px;
+line-height:15px;white-space:nowrap}
 .vc-l{text-align:right}
 .vc-v{text-align:left;padding-left:3px}
 .vc-side{display:flex;flex-direction:column;align-items:flex-end;justify-content:space-between;
@@ -38,6 +41,36 @@ margin-left:8px}
 .vc-gone{justify-content:center;flex-direction:column}
 .vc-note{font-size:12px;font-style:italic;color:#757575;margin-top:4px}
 `;
+
+// The web export hands pictures over as { uri, width, height }; another form goes through the
+// toolkit's image, which reloads its picture on every change of source.
+const logoUris = new Map<string, string | null>();
+function logoUri(team: string): string | null {
+  let uri = logoUris.get(team);
+  if (uri === undefined) {
+    const source = teamLogoSource(team);
+    uri =
+      typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+        ? source.uri
+        : null;
+    logoUris.set(team, uri);
+  }
+  return uri;
+}
+
+function Logo({ team }: { team: string }) {
+  const uri = logoUri(team);
+  if (uri === null) return <TeamLogo team={team} />;
+  return (
+    <img
+      className="vc-logo"
+      src={uri}
+      alt={`${team} logo`}
+      aria-label={`${team} logo`}
+      draggable={false}
+    />
+  );
+}
 
 let sheetAdded = false;
 function addSheet(): void {
@@ -74,6 +107,8 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
   const star = starLook(face.isFavorite);
   const status = STATUS_GLYPHS[face.status];
   const stat = { fontSize: layout.statFont };
+  const [opp, fppg, value] = layout.labelWidths;
+  const grid = { ...stat, gridTemplateColumns: `${opp}px 1fr ${fppg}px 1fr ${value}px 1fr` };
   const narrow = layout.marginH < 8 ? ' vc-narrow' : '';
   return (
     <div
@@ -101,12 +136,12 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             size={20}
             label={face.isFavorite ? 'Favorite' : 'Not favorite'}
           />
-          <TeamLogo team={face.team} />
+          <Logo team={face.team} />
           <div dir="auto" className="vc-pos" style={stat}>
             {face.position}
           </div>
         </div>
-        <div className="vc-stats" style={stat}>
+        <div className="vc-stats" style={grid}>
           <div dir="auto" className="vc-l">
             Opp:
           </div>

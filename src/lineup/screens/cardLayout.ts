@@ -23,7 +23,16 @@ export interface CardLayout {
   salaryFont: number;
   /** Width left for the name on the first line when the injury text is empty. */
   nameWidth: number;
+  /** Widths of the three label columns; the value columns share what is left evenly. */
+  labelWidths: [number, number, number];
 }
+
+/** The statistics block: three pairs of label and value columns, two lines each. */
+export const STAT_LABELS = [
+  ['Opp:', 'Proj:'],
+  ['FPPG:', 'RZ Att:'],
+  ['Value:', 'AI-Score:'],
+] as const;
 
 /** The card's paddings and fonts for a screen `width` points wide. */
 export function cardLayout(width: number): CardLayout {
@@ -32,13 +41,22 @@ export function cardLayout(width: number): CardLayout {
   const paddingH = narrow ? 6 : 10;
   const sideWidth = narrow ? 62 : 68;
   const main = width - 2 * marginH - 2 * paddingH - sideWidth - SIDE_GAP - 2;
+  const statFont = narrow ? 10 : 11;
+  // Measured as bold, a little wider than the regular labels are drawn.
+  const labelWidth = (pair: readonly string[]) =>
+    Math.ceil(Math.max(...pair.map((label) => boldTextWidth(label, statFont))));
   return {
     marginH,
     paddingH,
     sideWidth,
-    statFont: narrow ? 10 : 11,
+    statFont,
     salaryFont: narrow ? 14 : 15,
     nameWidth: main - STAR - LOGO - POSITION - 3 * GAP - GAP,
+    labelWidths: [
+      labelWidth(STAT_LABELS[0]),
+      labelWidth(STAT_LABELS[1]),
+      labelWidth(STAT_LABELS[2]),
+    ],
   };
 }
 
