@@ -13,6 +13,7 @@ import { SavedTab } from '@/saved/screens/SavedTab';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
+import { useLeaveGuard } from './useLeaveGuard';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
 import { handleMenuChoice, MENU_ENTRIES } from './menu';
 import { SnackbarHost } from '@/ui/snackbar';
@@ -68,6 +69,7 @@ export function HomeScreen() {
   // focus out of the search field a moment after LAUNCH.
   const [menuKey, setMenuKey] = useState(0);
 
+  useLeaveGuard();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void confirmExit().then((leave) => {
