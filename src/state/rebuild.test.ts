@@ -3,17 +3,20 @@ import { requestRebuild, requestTabRebuild, setShownTab, tabSnapshots } from './
 afterEach(() => setShownTab(null));
 
 describe('rebuilds of hidden tabs', () => {
-  it('a hidden Lineup tab keeps its version through site switches and catches up once shown', () => {
-    setShownTab('players');
-    const lineup = tabSnapshots.lineup();
-    requestRebuild();
-    requestRebuild();
-    expect(tabSnapshots.lineup()).toBe(lineup);
+  it.each(['lineup', 'saved', 'vegas'] as const)(
+    'a hidden %s tab keeps its version through site switches and catches up once shown',
+    (tab) => {
+      setShownTab('players');
+      const held = tabSnapshots[tab]();
+      requestRebuild();
+      requestRebuild();
+      expect(tabSnapshots[tab]()).toBe(held);
 
-    setShownTab('lineup');
-    requestRebuild();
-    expect(tabSnapshots.lineup()).not.toBe(lineup);
-  });
+      setShownTab(tab);
+      requestRebuild();
+      expect(tabSnapshots[tab]()).not.toBe(held);
+    },
+  );
 
   it('the tab shown follows every rebuild, its own and the home screen’s', () => {
     setShownTab('saved');

@@ -1,9 +1,17 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 
+import type { LookKey } from '@/lineup/cardFace';
 import { teamLogoSource } from '@/ui/teamLogos';
 import { colors } from '@/ui/theme';
 
-import { CARD_FIRST_LINE, CARD_GAP, CARD_HEIGHT, nameFit, nameLineHeight } from './cardLayout';
+import {
+  CARD_FIRST_LINE,
+  CARD_GAP,
+  CARD_HEIGHT,
+  nameFit,
+  nameLineHeight,
+  STAT_LABELS,
+} from './cardLayout';
 import type { CardProps } from './PlayerCard';
 import { glyphText, ICON_FONT, starLook, STATUS_GLYPHS, TeamLogo } from './playerRowPieces';
 
@@ -108,6 +116,11 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
   const status = STATUS_GLYPHS[face.status];
   const stat = { fontSize: layout.statFont };
   const [opp, fppg, value] = layout.labelWidths;
+  const values: [string, string, LookKey | null][] = [
+    [face.opponent, face.fpproj, face.matchup],
+    [face.ppg, face.rzAttempts, null],
+    [face.value, face.aiScore, face.valueLook],
+  ];
   const grid = { ...stat, gridTemplateColumns: `${opp}px 1fr ${fppg}px 1fr ${value}px 1fr` };
   const narrow = layout.marginH < 8 ? ' vc-narrow' : '';
   return (
@@ -142,42 +155,25 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
           </div>
         </div>
         <div className="vc-stats" style={grid}>
-          <div dir="auto" className="vc-l">
-            Opp:
-          </div>
-          <div dir="auto" className="vc-l">
-            Proj:
-          </div>
-          <div dir="auto" className={`vc-v vc-${face.matchup}`}>
-            {face.opponent}
-          </div>
-          <div dir="auto" className="vc-v">
-            {face.fpproj}
-          </div>
-          <div dir="auto" className="vc-l">
-            FPPG:
-          </div>
-          <div dir="auto" className="vc-l">
-            RZ Att:
-          </div>
-          <div dir="auto" className="vc-v">
-            {face.ppg}
-          </div>
-          <div dir="auto" className="vc-v">
-            {face.rzAttempts}
-          </div>
-          <div dir="auto" className="vc-l">
-            Value:
-          </div>
-          <div dir="auto" className="vc-l">
-            AI-Score:
-          </div>
-          <div dir="auto" className={`vc-v vc-${face.valueLook}`}>
-            {face.value}
-          </div>
-          <div dir="auto" className="vc-v">
-            {face.aiScore}
-          </div>
+          {STAT_LABELS.map(([upper, lower], i) => {
+            const [top, bottom, look] = values[i];
+            return (
+              <Fragment key={upper}>
+                <div dir="auto" className="vc-l">
+                  {upper}
+                </div>
+                <div dir="auto" className="vc-l">
+                  {lower}
+                </div>
+                <div dir="auto" className={look === null ? 'vc-v' : `vc-v vc-${look}`}>
+                  {top}
+                </div>
+                <div dir="auto" className="vc-v">
+                  {bottom}
+                </div>
+              </Fragment>
+            );
+          })}
         </div>
       </div>
       <div className="vc-side" style={{ width: layout.sideWidth }}>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   ScrollView,
@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { appState, type FeedPlayer } from '@/state/appState';
+import { tabSubscribers } from '@/state/rebuild';
 import { colors } from '@/ui/theme';
-import type { FeedPlayer } from '@/state/appState';
 
 import { cardLayout, PLAYER_ROW_HEIGHT } from './cardLayout';
 import { rowAt, rowWindow } from './listWindow';
@@ -22,8 +23,13 @@ import { PlayerRow } from './PlayerRow';
 // Rows drawn past each edge of the screen. A phone's scroll events arrive late, so it draws more.
 const AHEAD = Platform.OS === 'web' ? 2 : 6;
 
-interface Props {
+/** What the one recogniser needs to find the card under a touch: the list and its scroll offset. */
+interface Place {
   players: FeedPlayer[];
+  offset: number;
+}
+
+interface Props {
   /** Shown, centred on one line, while the list is empty. */
   emptyText: string;
   onTap: (player: FeedPlayer) => void;
@@ -31,40 +37,19 @@ interface Props {
 }
 
 /**
- * The cards of `players`, drawn only near the screen. Rows are keyed by their place in the list, so
- * a new search, sort or site updates the cards in place; a new list starts at its top. One tap and
- * double-tap recogniser serves every card: the row follows from the point and the fixed row height.
+ * The cards of appState.shownPlayers. One tap and double-tap recogniser serves every card: the row
+ * follows from the point, the scroll offset and the fixed row height. It sits outside the part that
+ * redraws, so a new list never reconfigures it.
  */
-export const PlayerList = memo(function PlayerList({
-  players,
-  emptyText,
-  onTap,
-  onDoubleTap,
-}: Props) {
-  const { width } = useWindowDimensions();
-  const layout = useMemo(() => cardLayout(width), [width]);
-  const scroller = useRef<ScrollView>(null);
-  const [view, setView] = useState({ players, offset: 0, height: 0 });
-  // Where the scroller really is, and whether a scroll to the top still has to take effect (a
-  // hidden page cannot scroll until it is shown again).
-  const actual = useRef(0);
-  const pendingTop = useRef(false);
-  if (view.players !== players) setView({ players, offset: 0, height: view.height });
+export const PlayerList = memo(function PlayerList({ emptyText, onTap, onDoubleTap }: Props) {
+  const place = useRef<Place>({ players: appState.shownPlayers, offset: 0 });
+  const handlers = useRef({ onTap, onDoubleTap });
+  handlers.current = { onTap, onDoubleTap };
 
-  useLayoutEffect(() => {
-    // An empty list has no scroller; the next one starts at the top.
-    if (players.length === 0) actual.current = 0;
-    if (actual.current === 0) return;
-    pendingTop.current = true;
-    scroller.current?.scrollTo({ y: 0, animated: false });
-  }, [players]);
-
-  const current = useRef({ players, onTap, onDoubleTap });
-  current.current = { players, onTap, onDoubleTap };
   const gesture = useMemo(() => {
     const at = (y: number) => {
-      const list = current.current.players;
-      return list[rowAt(y, PLAYER_ROW_HEIGHT, list.length)];
+      const { players, offset } = place.current;
+      return players[rowAt(y + offset, PLAYER_ROW_HEIGHT, players.length)];
     };
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
@@ -73,21 +58,64 @@ export const PlayerList = memo(function PlayerList({
       .withTestId('player-list-double-tap')
       .onEnd((event, success) => {
         const player = at(event.y);
-        if (success && player) current.current.onDoubleTap(player);
+        if (success && player) handlers.current.onDoubleTap(player);
       });
     const singleTap = Gesture.Tap()
       .runOnJS(true)
       .withTestId('player-list-tap')
       .onEnd((event, success) => {
         const player = at(event.y);
-        if (success && player) current.current.onTap(player);
+        if (success && player) handlers.current.onTap(player);
       });
     return Gesture.Exclusive(doubleTap, singleTap);
   }, []);
 
+  return (
+    // pan-y: a finger dragged over the cards still scrolls the list in a phone's browser.
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      <View style={styles.list} collapsable={false}>
+        <ListBody place={place} emptyText={emptyText} />
+      </View>
+    </GestureDetector>
+  );
+});
+
+const shownPlayers = () => appState.shownPlayers;
+
+/**
+ * The rows near the screen, keyed by their place in the list, so a new search, sort or site
+ * updates the cards in place. Drawn again only for a new list (each row follows rebuilds itself);
+ * a new list starts at its top.
+ */
+const ListBody = memo(function ListBody({
+  place,
+  emptyText,
+}: {
+  place: { current: Place };
+  emptyText: string;
+}) {
+  const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => cardLayout(width), [width]);
+  const scroller = useRef<ScrollView>(null);
+  const [view, setView] = useState({ players, offset: 0, height: 0 });
+  // Whether a scroll to the top still has to take effect: a hidden page cannot scroll until it is
+  // shown again.
+  const pendingTop = useRef(false);
+  if (view.players !== players) setView({ players, offset: 0, height: view.height });
+
+  useLayoutEffect(() => {
+    place.current.players = players;
+    // An empty list has no scroller; the next one starts at the top.
+    if (players.length === 0) place.current.offset = 0;
+    if (place.current.offset === 0) return;
+    pendingTop.current = true;
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [players, place]);
+
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
-    actual.current = offset;
+    place.current.offset = offset;
     if (offset === 0) pendingTop.current = false;
     const before = rowWindow(view.offset, view.height, PLAYER_ROW_HEIGHT, players.length, AHEAD);
     const after = rowWindow(offset, view.height, PLAYER_ROW_HEIGHT, players.length, AHEAD);
@@ -134,16 +162,14 @@ export const PlayerList = memo(function PlayerList({
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     >
-      <GestureDetector gesture={gesture}>
-        <View
-          style={{
-            height: players.length * PLAYER_ROW_HEIGHT,
-            paddingTop: start * PLAYER_ROW_HEIGHT,
-          }}
-        >
-          {rows}
-        </View>
-      </GestureDetector>
+      <View
+        style={{
+          height: players.length * PLAYER_ROW_HEIGHT,
+          paddingTop: start * PLAYER_ROW_HEIGHT,
+        }}
+      >
+        {rows}
+      </View>
     </ScrollView>
   );
 });

@@ -84,11 +84,14 @@ async function settle() {
   });
 }
 
+/** How far the test scrolled the list; the recogniser sits outside it. */
+let scrolledBy = 0;
+
 /** A point inside the card of player `id`, as the list's one recogniser sees it. */
 function pointOn(id: string): { y: number } {
   const place = appState.shownPlayers.findIndex((p) => p.id === id);
   if (place < 0) throw new Error(`player ${id} is not shown`);
-  return { y: place * PLAYER_ROW_HEIGHT + PLAYER_ROW_HEIGHT / 2 };
+  return { y: place * PLAYER_ROW_HEIGHT + PLAYER_ROW_HEIGHT / 2 - scrolledBy };
 }
 
 async function typeSearch(text: string) {
@@ -123,6 +126,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  scrolledBy = 0;
   // Timers run only when a test waits, so the toolkit's own delayed updates stay inside act.
   jest.useFakeTimers();
   resetAppState();
@@ -405,6 +409,7 @@ describe('the place in the list', () => {
     // The test renderer's scroller is a shared mock: count from here on.
     const toTop = jest.spyOn(ScrollView.prototype, 'scrollTo');
     toTop.mockClear();
+    scrolledBy = 30 * PLAYER_ROW_HEIGHT;
     fireEvent.scroll(screen.getByTestId('player-list'), {
       nativeEvent: {
         contentOffset: { y: 30 * PLAYER_ROW_HEIGHT },
@@ -436,6 +441,7 @@ describe('the place in the list', () => {
     const toTop = await scrolledDown();
     const before = shownIds();
     tapCard(before[3]);
+    expect(statusOf(before[3])).toBe('in lineup');
     expect(shownIds()).toEqual(before);
     expect(toTop).not.toHaveBeenCalled();
   });

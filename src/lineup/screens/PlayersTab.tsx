@@ -47,7 +47,6 @@ export function PlayersTab() {
         favoritesOnly={appState.favoritesOnly}
       />
       <PlayerList
-        players={appState.shownPlayers}
         emptyText={appState.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}
         onDoubleTap={doubleTap}
