@@ -16,8 +16,8 @@ beforeEach(() => {
   resetAppState();
   memory = createMemoryPlatform();
   setPlatform(memory.platform);
-  rebuilds = { players: 0, lineup: 0, saved: 0 };
-  unsubscribe = (['players', 'lineup', 'saved'] as const).map((tab) =>
+  rebuilds = { players: 0, lineup: 0, saved: 0, vegas: 0 };
+  unsubscribe = (['players', 'lineup', 'saved', 'vegas'] as const).map((tab) =>
     tabSubscribers[tab](() => {
       rebuilds[tab] += 1;
     }),
@@ -59,7 +59,7 @@ describe('tapPlayer', () => {
     expect(tapPlayer(rb)).toBe('Marcus Bell has been removed from lineup');
     expect(rb.lineupSlot).toBe('');
     expect(appState.shownPlayers).toBe(shown);
-    expect(rebuilds).toEqual({ players: 2, lineup: 0, saved: 0 });
+    expect(rebuilds).toEqual({ players: 2, lineup: 0, saved: 0, vegas: 0 });
   });
 
   it.each<[string, () => FeedPlayer, string[]]>([

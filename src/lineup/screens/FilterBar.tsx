@@ -23,7 +23,7 @@ interface FilterBarProps {
   favoritesOnly: boolean;
 }
 
-/** Sort, position and team dropdowns and the favourites-only star; drawn again when one changes. */
+/** Sort, position and team dropdowns and the favourites-only star; each drawn again when it changes. */
 export const FilterBar = memo(function FilterBar({
   sortKey,
   positionFilter,
@@ -31,7 +31,6 @@ export const FilterBar = memo(function FilterBar({
   teamChoices,
   favoritesOnly,
 }: FilterBarProps) {
-  const star = starLook(favoritesOnly);
   return (
     <View style={styles.bar}>
       <Dropdown label="Sort" value={sortKey} choices={SORT_CHOICES} onPick={pickSort} grow={1.35} />
@@ -43,16 +42,23 @@ export const FilterBar = memo(function FilterBar({
         grow={1}
       />
       <Dropdown label="Team" value={teamFilter} choices={teamChoices} onPick={pickTeam} grow={1} />
-      <Tooltip title="Show only favorites">
-        <IconButton
-          icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}
-          accessibilityLabel="Show only favorites"
-          accessibilityState={{ selected: favoritesOnly }}
-          onPress={toggleFavoritesOnly}
-          style={styles.star}
-        />
-      </Tooltip>
+      <FavoritesOnlyButton on={favoritesOnly} />
     </View>
+  );
+});
+
+const FavoritesOnlyButton = memo(function FavoritesOnlyButton({ on }: { on: boolean }) {
+  const star = starLook(on);
+  return (
+    <Tooltip title="Show only favorites">
+      <IconButton
+        icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}
+        accessibilityLabel="Show only favorites"
+        accessibilityState={{ selected: on }}
+        onPress={toggleFavoritesOnly}
+        style={styles.star}
+      />
+    </Tooltip>
   );
 });
 
@@ -65,7 +71,7 @@ interface DropdownProps<T extends string> {
 }
 
 /** A compact button showing the current choice; the menu opens under it. */
-function Dropdown<T extends string>({ label, value, choices, onPick, grow }: DropdownProps<T>) {
+function DropdownBase<T extends string>({ label, value, choices, onPick, grow }: DropdownProps<T>) {
   return (
     <View style={{ flex: grow }}>
       <ChoiceMenu
@@ -91,6 +97,9 @@ function Dropdown<T extends string>({ label, value, choices, onPick, grow }: Dro
     </View>
   );
 }
+
+// Memo drops the type parameter; the cast puts it back.
+const Dropdown = memo(DropdownBase) as typeof DropdownBase;
 
 const styles = StyleSheet.create({
   bar: {
