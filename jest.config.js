@@ -17,7 +17,8 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ignore,
+      // The engine bench keeps a test of its own beside it.
+      testPathIgnorePatterns: ignore.filter((p) => p !== '/bench/'),
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
