@@ -8,6 +8,7 @@ import { siteProfiles, switchSite } from '@/data/sites';
 import { LineupTab } from '@/lineup/LineupTab';
 import { PlayersTab } from '@/lineup/PlayersTab';
 import { SavedTab } from '@/saved/SavedTab';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/vegas/VegasTab';
 
 import { confirmExit } from './confirmExit';
@@ -65,6 +66,10 @@ export function HomeScreen() {
   // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
   // focus out of the search field a moment after LAUNCH.
   const [menuKey, setMenuKey] = useState(0);
+  // The Players tab alone is built with the page, so its first cards show sooner; the other tabs
+  // are built once that has been painted, or at once when one of them is picked before.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllTabsMounted(true)), []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -136,7 +141,9 @@ export function HomeScreen() {
               importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${TABS[index].key}`}
             >
-              <Tab />
+              {(TABS[index].key === 'players' || index === selectedTab || allTabsMounted) && (
+                <Tab />
+              )}
             </View>
           ))}
         </View>
