@@ -3,12 +3,13 @@
  * the Hermes VM and on Node's V8, so it uses nothing either lacks: no modules at run time, no
  * `performance`, no I/O. Its input arrives as a global set by the bundle's prelude.
  */
-import { appState, projectionFormat, salaryFormat, type JsonValue } from '@/data/appState';
+import { resetForSite, switchSite } from '@/actions/switchSite';
 import { buildSitePlayers, playerFromFeed } from '@/data/player';
-import { buildTeamLists, resetForSite, switchSite } from '@/data/sites';
-import { bestLineups } from '@/lineup/optimizer';
+import { buildTeamLists } from '@/data/sites';
 import { onSearchTextChanged, onSortPicked, SORT_CHOICES } from '@/lineup/playersView';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
+import { bestLineups } from '@/optimizer/optimizer';
+import { appState, projectionFormat, salaryFormat, type JsonValue } from '@/state/appState';
 
 export interface EngineInput {
   feeds: { DK: string; FD: string; YH: string; DF: string; teams: string };

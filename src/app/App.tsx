@@ -8,12 +8,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 
-import { DialogHost } from './dialogs';
+import { DialogHost } from '@/ui/dialogs';
 import { HomeScreen } from './HomeScreen';
 import { StartPage } from './StartPage';
-import { appTheme } from './theme';
+import { appTheme } from '@/ui/theme';
 
 const fonts = {
   ...MaterialIcons.font,

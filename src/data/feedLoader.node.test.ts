@@ -2,13 +2,15 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState } from '@/data/appState';
+import { appState, resetAppState } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import { fixtureWeek } from '@/test/builders';
 import { refusingBaseUrl, startDataHost, type DataHost, type HostedFile } from '@/test/dataHost';
 
-import { DATA_FILES, loadData } from './feedLoader';
+import { loadData } from '@/actions/loadData';
+
+import { DATA_FILES } from './feedLoader';
 
 type FileName = (typeof DATA_FILES)[number];
 type Week = Record<FileName, string>;

@@ -1,12 +1,10 @@
 /** The start-up load: download the six data files, keep local copies, decode the copies into the state. */
 
-import { appState, type JsonValue } from '@/data/appState';
-import { buildTeamLists, resetForSite } from '@/data/sites';
+import { appState, type JsonValue } from '@/state/appState';
+import { buildTeamLists } from '@/data/sites';
 import { decodeBody } from '@/platform/charset';
 import { platform } from '@/platform/current';
 import type { HttpResponse } from '@/platform/ports';
-import { loadFavorites, loadSavedLineups } from '@/saved/store';
-import { settings } from '@/settings';
 
 /** The six data files, in the order they are requested, written, read and decoded. */
 export const DATA_FILES = [
@@ -31,13 +29,6 @@ const PUT_DECODED: readonly ((value: Decoded) => void)[] = [
   (v) => (appState.vegasGames = v),
   (v) => (appState.teamsFeed = v),
 ];
-
-export class LoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LoadError';
-  }
-}
 
 function isSuccess(response: HttpResponse): boolean {
   return response.status >= 200 && response.status < 300;
@@ -112,16 +103,14 @@ function decodeCopies(texts: string[]): boolean {
 }
 
 /**
- * Runs once per run, from the start page. Succeeds once the DK players are in place, with
- * `dataIsFresh` telling whether all six files came from the host this time.
+ * Downloads the six files, replaces the local copies when all six arrived (then `dataIsFresh` is
+ * true), and decodes the copies into the state with the team lists; logs when the copies fail.
  */
-export async function loadData(options: { baseUrl?: string } = {}): Promise<void> {
-  // allSettled at once: a failed store load must neither fail start-up nor go unhandled.
-  const storeLoads = Promise.allSettled([loadFavorites(), loadSavedLineups()]);
-  const { files, log, orientation } = platform();
+export async function loadDataFiles(baseUrl: string): Promise<void> {
+  const { files, log } = platform();
 
   const directory = await files.documentsDir();
-  const texts = await download(options.baseUrl ?? settings.dataBaseUrl);
+  const texts = await download(baseUrl);
   if (texts && (await replaceCopies(directory, texts))) appState.dataIsFresh = true;
 
   const copies = await readCopies(directory);
@@ -134,11 +123,4 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
       log.line(NOT_FOUND);
     }
   }
-
-  orientation.lockPortrait().catch(() => undefined);
-  await storeLoads;
-  if (appState.siteFeeds[appState.selectedSite] === undefined) {
-    throw new LoadError(`No ${appState.selectedSite} player feed`);
-  }
-  resetForSite();
 }

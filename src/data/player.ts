@@ -1,4 +1,4 @@
-import { appState, type FeedPlayer, type JsonValue, type Player } from '@/data/appState';
+import { appState, type FeedPlayer, type JsonValue, type Player } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 
 /** The feed keys, in the order of the Player record. */

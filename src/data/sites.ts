@@ -1,14 +1,11 @@
 import {
   appState,
   LINEUP_SLOTS,
-  requestRebuild,
   SITE_CODES,
   type JsonValue,
   type LineupSlot,
   type SiteCode,
-} from '@/data/appState';
-import { buildSitePlayers } from '@/data/player';
-import { recomputeTotals } from '@/lineup/rules';
+} from '@/state/appState';
 
 export interface SiteProfile {
   displayName: string;
@@ -115,24 +112,4 @@ export function parseTeamList(element: JsonValue, list: string[]): void {
 
 export function selectTeamChoices(): void {
   appState.teamChoices = appState.siteTeamLists[appState.selectedSite];
-}
-
-/** Installs the selected site's players, view defaults, team choices and lineup totals. */
-export function resetForSite(): void {
-  buildSitePlayers();
-  appState.searchField = '';
-  appState.sortKey = 'Salary';
-  appState.positionFilter = 'Pos.';
-  appState.teamFilter = 'Teams';
-  selectTeamChoices();
-  appState.favoritesOnly = false;
-  recomputeTotals();
-}
-
-/** A site-logo tap; the site already selected keeps its view as it is. */
-export function switchSite(code: SiteCode): void {
-  if (code === appState.selectedSite) return;
-  appState.selectedSite = code;
-  resetForSite();
-  requestRebuild();
 }

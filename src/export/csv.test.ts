@@ -1,7 +1,7 @@
-import { appState, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, resetAppState, type SiteCode } from '@/state/appState';
 
 import { exportFileName, summaryCsvText, uploadCsvText } from './csv';
-import { ann, bo, exampleLineup, makeLineup, selectSite } from './fixtures';
+import { ann, bo, exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 /** RFC 4180 reading: quoted fields may hold commas, line breaks and doubled quotes. */
 function parseCsv(text: string): string[][] {

@@ -1,6 +1,6 @@
 /** The texts of the CSV file that the e-mail export attaches: DK's upload layout or the summary. */
 
-import { appState, type SavedLineup } from '@/data/appState';
+import { appState, type SavedLineup } from '@/state/appState';
 import { siteDisplayName } from '@/data/sites';
 import { leftoverText, projectionText } from '@/saved/text';
 

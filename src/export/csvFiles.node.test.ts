@@ -2,13 +2,13 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform } from '@/platform/node';
 
 import { summaryCsvText, uploadCsvText } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
-import { exampleLineup, makeLineup, selectSite } from './fixtures';
+import { exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 let root: string;
 

@@ -1,9 +1,9 @@
 /** "Email Saved Lineups": the selected site's CSV file, mailed from the app's own account. */
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 import { siteDisplayName } from '@/data/sites';
 import { platform } from '@/platform/current';
-import { settings, type Settings } from '@/settings';
+import { settings, type Settings } from '@/platform/settings';
 
 import { exportFileName } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';

@@ -1,10 +1,5 @@
-import {
-  appState,
-  resetAppState,
-  subscribeRebuild,
-  type FeedPlayer,
-  type Player,
-} from '@/data/appState';
+import { appState, resetAppState, type FeedPlayer, type Player } from '@/state/appState';
+import { subscribeRebuild } from '@/state/rebuild';
 import { FormatError } from '@/data/numbers';
 import {
   applyFilters,

@@ -1,4 +1,4 @@
-import { appState, type FeedPlayer, type Player, type SiteCode } from '@/data/appState';
+import { appState, type FeedPlayer, type Player, type SiteCode } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player';
 import { checkAdd, toggleLineup } from '@/lineup/rules';

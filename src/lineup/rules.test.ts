@@ -1,4 +1,4 @@
-import { appState, LINEUP_SLOTS, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, LINEUP_SLOTS, resetAppState, type SiteCode } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
 import {
   capFor,

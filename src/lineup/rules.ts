@@ -4,7 +4,7 @@ import {
   type FeedPlayer,
   type LineupSlot,
   type Player,
-} from '@/data/appState';
+} from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { fullName } from '@/data/player';
 

@@ -43,6 +43,17 @@ export interface MailSocket {
   close(): void;
 }
 
+/** A transport's failure to connect; the mail client reports its code and text as they are. */
+export class TransportError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'TransportError';
+    this.code = code;
+  }
+}
+
 export interface MailTransport {
   connect(host: string, port: number, timeoutMs: number): Promise<MailSocket>;
 }

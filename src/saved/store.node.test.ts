@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState, type SavedLineup } from '@/data/appState';
-import { resetForSite, switchSite } from '@/data/sites';
+import { appState, resetAppState, type SavedLineup } from '@/state/appState';
+import { resetForSite, switchSite } from '@/actions/switchSite';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import type { PreferenceStore } from '@/platform/ports';
@@ -18,7 +18,7 @@ import {
   DK_EXAMPLE_TEXT,
   dkExampleLineup,
   TWO_FAVORITES_TEXT,
-} from './fixtures';
+} from '@/test/fixtures/saved';
 import {
   clearFavorites,
   clearSavedLineups,

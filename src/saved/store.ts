@@ -1,9 +1,9 @@
 /** Saved lineups and favourites in the preference store, under "savedLineups" and "savedFavorites". */
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 import { matchesFavorite } from '@/data/player';
 import { platform } from '@/platform/current';
-import type { Player } from '@/data/appState';
+import type { Player } from '@/state/appState';
 
 import { favoritesText, parseFavorites, parseSavedLineups, savedLineupsText } from './text';
 

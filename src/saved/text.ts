@@ -10,7 +10,7 @@ import {
   type SavedLineup,
   SITE_CODES,
   type SiteCode,
-} from '@/data/appState';
+} from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 
 /** The stored text is valid JSON but not in the shape the app writes. */
