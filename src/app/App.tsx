@@ -12,6 +12,7 @@ import { appState } from '@/state/appState';
 
 import { DialogHost } from '@/ui/dialogs';
 import { HomeScreen } from './HomeScreen';
+import { preloadHomeScreen } from './preloadHome';
 import { StartPage } from './StartPage';
 import { appTheme } from '@/ui/theme';
 
@@ -24,6 +25,7 @@ const fonts = {
 /** The toolkit's providers, the icon fonts and, once launched, the home screen. */
 function Shell({ launched }: { launched: boolean }) {
   useFonts(fonts);
+  useEffect(preloadHomeScreen, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
