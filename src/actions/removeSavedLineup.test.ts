@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
 import { removeSavedLineup } from './removeSavedLineup';
-import { parseSavedLineups } from '@/saved/text';
+import { readSavedLineups } from '@/saved/text';
 
 const lineup = (platform: SiteCode, timestamp: string): SavedLineup => ({
   timestamp,
@@ -24,17 +24,24 @@ const timestamps = () => appState.savedLineups.map((s) => s.timestamp);
 // Lets the write the call started, if any, reach the store.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-it('takes the index in the whole list, whatever site stands before it', async () => {
-  expect(removeSavedLineup(2)).toBe(true);
-  expect(timestamps()).toEqual(['a', 'b']);
+it('removes the very lineup given, wherever the list holds it now', async () => {
+  const [first, , last] = appState.savedLineups;
+  expect(removeSavedLineup(first)).toBe(true);
+  expect(removeSavedLineup(last)).toBe(true);
+  expect(timestamps()).toEqual(['b']);
   await settle();
-  const stored = parseSavedLineups(memory.prefs.get('savedLineups') ?? '');
-  expect(stored.map((s) => s.timestamp)).toEqual(['a', 'b']);
+  const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries;
+  expect(stored.map((s) => s.timestamp)).toEqual(['b']);
 });
 
-it.each([-1, 3, 0.5, Number.NaN])('leaves the list and the store alone for index %p', async (i) => {
-  expect(removeSavedLineup(i)).toBe(false);
-  expect(timestamps()).toEqual(['a', 'b', 'c']);
+it.each([
+  ['one removed already', () => appState.savedLineups.splice(2, 1)[0]],
+  ['an equal copy', () => ({ ...appState.savedLineups[2] })],
+])('leaves the list and the store alone for %s', async (_what, target) => {
+  const saved = target();
+  const before = timestamps();
+  expect(removeSavedLineup(saved)).toBe(false);
+  expect(timestamps()).toEqual(before);
   await settle();
   expect(memory.prefs.has('savedLineups')).toBe(false);
 });

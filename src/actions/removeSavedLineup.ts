@@ -1,13 +1,13 @@
-import { appState } from '@/state/appState';
-
 import { storeSavedLineups } from '@/saved/store';
+import { appState, type SavedLineup } from '@/state/appState';
 
 /**
- * Drops the lineup at `index` of the whole `savedLineups` list (every site's, so the index is the
- * card's place among all of them) and starts the write. False when nothing stands at `index`.
+ * Drops `saved` from `savedLineups`, found by identity so that an earlier removal cannot shift the
+ * choice onto another lineup, and starts the write. False when the list no longer holds it.
  */
-export function removeSavedLineup(index: number): boolean {
-  if (!Number.isInteger(index) || index < 0 || index >= appState.savedLineups.length) return false;
+export function removeSavedLineup(saved: SavedLineup): boolean {
+  const index = appState.savedLineups.indexOf(saved);
+  if (index < 0) return false;
   appState.savedLineups.splice(index, 1);
   void storeSavedLineups();
   return true;

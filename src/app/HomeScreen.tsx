@@ -14,6 +14,7 @@ import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
+import { useLeaveGuard } from './useLeaveGuard';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
 import { handleMenuChoice, MENU_ENTRIES } from './menu';
 import { SnackbarHost } from '@/ui/snackbar';
@@ -73,6 +74,7 @@ export function HomeScreen() {
   const [allTabsMounted, setAllTabsMounted] = useState(false);
   useEffect(() => afterNextPaint(() => setAllTabsMounted(true)), []);
 
+  useLeaveGuard();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void confirmExit().then((leave) => {

@@ -104,6 +104,13 @@ export function highestFirst(a: number, b: number): number {
   return b - a;
 }
 
+/** A site's players from its feed, highest salary first; throws on an entry that does not build. */
+export function playersFromFeed(feed: readonly JsonValue[]): FeedPlayer[] {
+  const players = feed.map(playerFromFeed);
+  sortInPlaceBy(players, (p) => parseWhole(p.salary), highestFirst);
+  return players;
+}
+
 /** Installs the selected site's list as sitePlayers and shownPlayers, built from the feed on first use. */
 export function buildSitePlayers(): void {
   const site = appState.selectedSite;

@@ -12,9 +12,9 @@ import {
   siteDisplayName,
   siteProfiles,
   siteSlots,
+  slotsForPosition,
   TeamsFeedError,
 } from '@/data/sites';
-import { capFor } from '@/lineup/rules';
 import { loadFixtureWeek } from '@/test/builders';
 
 beforeEach(() => {
@@ -31,10 +31,6 @@ describe('site profiles', () => {
     expect(siteProfiles[code]).toMatchObject({ displayName: name, feedFile, teamsKey });
     appState.selectedSite = code;
     expect(siteDisplayName()).toBe(name);
-  });
-
-  it.each(SITE_CODES)('the %s cap is the one the lineup rules apply', (code) => {
-    expect(siteProfiles[code].salaryCap).toBe(capFor(code));
   });
 
   it('FantasyDraft trades WR3 for FLEX2; the others share one slot set', () => {
@@ -60,6 +56,24 @@ describe('site profiles', () => {
       const order = siteSlots(code).map((slot) => LINEUP_SLOTS.indexOf(slot));
       expect(order).toEqual([...order].sort((a, b) => a - b));
     }
+  });
+});
+
+describe('slotsForPosition', () => {
+  it.each<[SiteCode, string, string[]]>([
+    ['DK', 'QB', ['QB']],
+    ['DK', 'RB', ['RB1', 'RB2', 'FLEX']],
+    ['FD', 'WR', ['WR1', 'WR2', 'WR3', 'FLEX']],
+    ['YH', 'TE', ['TE', 'FLEX']],
+    ['YH', 'DST', ['DST']],
+    ['DF', 'RB', ['RB1', 'RB2', 'FLEX', 'FLEX2']],
+    ['DF', 'WR', ['WR1', 'WR2', 'FLEX', 'FLEX2']],
+    ['DF', 'TE', ['TE', 'FLEX', 'FLEX2']],
+    ['DK', 'FLEX', []],
+    ['DF', 'FLEX2', []],
+    ['DK', 'K', []],
+  ])('on %s a %s may take %p', (code, position, slots) => {
+    expect(slotsForPosition(code, position)).toEqual(slots);
   });
 });
 

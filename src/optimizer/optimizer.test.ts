@@ -12,11 +12,11 @@ import {
   type SiteCode,
 } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
-import { siteSlots } from '@/data/sites';
+import { siteProfiles, siteSlots } from '@/data/sites';
 import { resetForSite } from '@/actions/switchSite';
 import { bestLineups, completeLineup, solveLineup, type SolvedLineup } from './optimizer';
 import { compareIds, hundredths } from './optimizerPool';
-import { capFor, recomputeTotals, toggleLineup } from '@/lineup/rules';
+import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 
 // ---- fixtures -------------------------------------------------------------------------------
@@ -322,7 +322,7 @@ describe('bestLineups against a ranked enumeration (16 players)', () => {
     ({ site, seed }) => {
       const entries = randomPool(seed, site, { size: 16, coarse: true });
       const slots = siteSlots(site);
-      const truth = exhaustiveRanking(entries, slots, capFor(site));
+      const truth = exhaustiveRanking(entries, slots, siteProfiles[site].salaryCap);
       const players = entries.map((e) => e.player);
 
       const listed = bestLineups(players, site, 100_000);
@@ -481,7 +481,7 @@ describe('completeLineup', () => {
 
   it.each(SITES)('fills every slot of %s with the best lineup and reports the gain', (site) => {
     const entries = install(site, 31);
-    const truth = exhaustiveBest(entries, [], siteSlots(site), capFor(site));
+    const truth = exhaustiveBest(entries, [], siteSlots(site), siteProfiles[site].salaryCap);
 
     const message = completeLineup();
 
@@ -490,7 +490,7 @@ describe('completeLineup', () => {
     expect(ids.sort((a, b) => a - b)).toEqual(truth?.ids);
     expect(heldSlots().sort()).toEqual([...siteSlots(site)].sort());
     expect(heldSlots().includes('FLEX2')).toBe(site === 'DF');
-    expect(appState.remainingSalary).toBe(capFor(site) - (truth?.salary ?? 0));
+    expect(appState.remainingSalary).toBe(siteProfiles[site].salaryCap - (truth?.salary ?? 0));
     expect(message).toBe(`Lineup completed: +${projectionFormat((truth?.points ?? 0) / 100)} pts`);
   });
 
@@ -502,7 +502,7 @@ describe('completeLineup', () => {
     );
     toggleLineup(rb);
     toggleLineup(wr);
-    const truth = exhaustiveBest(entries, [rb, wr], siteSlots('DK'), capFor('DK'));
+    const truth = exhaustiveBest(entries, [rb, wr], siteSlots('DK'), siteProfiles['DK'].salaryCap);
 
     completeLineup();
 
@@ -600,7 +600,7 @@ describe('Complete Lineup on the bundled week', () => {
 
   it('fills an empty DK lineup with the optimum of a 0-1 program solver', () => {
     const entries = installBundledDk();
-    const optimum = mipBestPoints(entries, [], siteSlots('DK'), capFor('DK'));
+    const optimum = mipBestPoints(entries, [], siteSlots('DK'), siteProfiles['DK'].salaryCap);
 
     const message = completeLineup();
 
@@ -617,7 +617,7 @@ describe('Complete Lineup on the bundled week', () => {
     toggleLineup(qb);
     toggleLineup(te);
     const placed = Math.round(Number(qb.fpproj) * 100) + Math.round(Number(te.fpproj) * 100);
-    const optimum = mipBestPoints(entries, [qb, te], siteSlots('DK'), capFor('DK'));
+    const optimum = mipBestPoints(entries, [qb, te], siteSlots('DK'), siteProfiles['DK'].salaryCap);
 
     completeLineup();
 

@@ -6,7 +6,7 @@ import {
   type Player,
   type SiteCode,
 } from '@/state/appState';
-import { siteSlots } from '@/data/sites';
+import { siteProfiles, siteSlots } from '@/data/sites';
 import { solveNeeds, type CoreSolution } from './optimizerCore';
 import {
   buildPool,
@@ -17,7 +17,7 @@ import {
   type CandidatePool,
   type Needs,
 } from './optimizerPool';
-import { capFor, toggleLineup } from '@/lineup/rules';
+import { toggleLineup } from '@/lineup/rules';
 
 export interface LineupProblem {
   /** The site's players; `locked` ones and those that cannot play are never picked. */
@@ -189,7 +189,10 @@ export function rankLineups(problem: LineupProblem, n: number): SolvedLineup[] {
 
 /** The n best distinct full lineups of a site's players, ignoring any lineup in progress. */
 export function bestLineups(players: readonly Player[], site: SiteCode, n: number): SolvedLineup[] {
-  return rankLineups({ players, locked: [], slots: siteSlots(site), cap: capFor(site) }, n);
+  return rankLineups(
+    { players, locked: [], slots: siteSlots(site), cap: siteProfiles[site].salaryCap },
+    n,
+  );
 }
 
 /**
@@ -203,7 +206,12 @@ export function completeLineup(): string {
   if (slots.every((slot) => locked.some((p) => p.lineupSlot === slot))) {
     return 'Lineup is already full';
   }
-  const best = solveLineup({ players: appState.sitePlayers, locked, slots, cap: capFor(site) });
+  const best = solveLineup({
+    players: appState.sitePlayers,
+    locked,
+    slots,
+    cap: siteProfiles[site].salaryCap,
+  });
   if (best === undefined) return 'No players fit the remaining salary';
   const added: Player[] = [];
   // In slot order every dedicated slot is taken before a flex one, as chooseSlot hands them out.

@@ -1,6 +1,7 @@
 /** The optimizer's view of a player pool: exact integer numbers, position groups and the tie order. */
 import type { LineupSlot, Player } from '@/state/appState';
 import { FormatError, parseDecimal, parseWhole } from '@/data/numbers';
+import { SLOT_POSITIONS } from '@/data/sites';
 
 export const QB = 0;
 export const RB = 1;
@@ -22,21 +23,10 @@ export function isFlexGroup(group: number): boolean {
 }
 
 const FLEX = -1;
-const GROUP_OF_SLOT: Record<LineupSlot, number> = {
-  QB,
-  RB1: RB,
-  RB2: RB,
-  WR1: WR,
-  WR2: WR,
-  WR3: WR,
-  TE,
-  FLEX,
-  FLEX2: FLEX,
-  DST,
-};
 
+/** The group a slot takes, or FLEX for a flex slot (its column names no position). */
 export function slotGroup(slot: LineupSlot): number {
-  return GROUP_OF_SLOT[slot];
+  return GROUP_OF_POSITION.get(SLOT_POSITIONS[slot]) ?? FLEX;
 }
 
 const RULED_OUT = new Set(['o', 'ir', 'out']);

@@ -16,10 +16,21 @@ export interface Files {
   tempDir(): Promise<string>;
   /** Whole file as UTF-8 text; rejects when the file does not exist. */
   readText(path: string): Promise<string>;
-  /** Whole file replaced by the UTF-8 text, no byte-order mark; the file is created if missing. */
+  /**
+   * Whole file replaced by the UTF-8 text, no byte-order mark; the file and its folder are created
+   * if missing.
+   */
   writeText(path: string, text: string): Promise<void>;
-  /** Moves a file over another, replacing it. */
-  move(from: string, to: string): Promise<void>;
+  /**
+   * Writes the files in the order given, each as `writeText` does. The browser writes all of them or
+   * none; elsewhere a failure or a kill part-way leaves the earlier ones written.
+   */
+  writeTexts(entries: readonly FileText[]): Promise<void>;
+}
+
+export interface FileText {
+  path: string;
+  text: string;
 }
 
 export interface PreferenceStore {

@@ -16,7 +16,7 @@ import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SavedTab } from './SavedTab';
-import { emptySlotEntry, parseSavedLineups } from '@/saved/text';
+import { emptySlotEntry, readSavedLineups } from '@/saved/text';
 
 const CARD_WIDTH = 374;
 
@@ -48,6 +48,12 @@ const layout = (x: number, width: number) => ({
 
 /** Drags the card by `dx` the way a finger does: measure, pan, release, let it settle. */
 function dragCard(key: string, dx: number): void {
+  panCard(key, dx);
+  settleCards();
+}
+
+/** Measures the card, pans it by `dx` and lets go; it then slides on by itself. */
+function panCard(key: string, dx: number): void {
   const row = screen.getByTestId(`saved-swipe-${key}`);
   fireEvent(row, 'layout', layout(0, CARD_WIDTH));
   // The two red backgrounds end in measuring views: the left one's edge at the far right, the right one's at 0.
@@ -62,7 +68,10 @@ function dragCard(key: string, dx: number): void {
     { translationX: dx },
     { state: State.END, translationX: dx },
   ]);
-  // Long enough for the card to settle, short of the snack bar's 0.7 s after that.
+}
+
+// Long enough for the cards to settle, short of the snack bar's 0.7 s after that.
+function settleCards(): void {
   act(() => {
     jest.advanceTimersByTime(600);
   });
@@ -70,7 +79,7 @@ function dragCard(key: string, dx: number): void {
 
 async function storedLineups(prefs: Map<string, string>): Promise<string[]> {
   await waitFor(() => expect(prefs.has('savedLineups')).toBe(true));
-  return parseSavedLineups(prefs.get('savedLineups') ?? '').map(
+  return readSavedLineups(prefs.get('savedLineups') ?? '').entries.map(
     (s) => `${s.platform} ${s.timestamp}`,
   );
 }
@@ -174,6 +183,21 @@ describe('swiping a card away', () => {
     expect(memory.prefs.get('savedLineups')).toContain('"lname" : "Keeper"');
     expect(screen.queryByText(/^two\s/)).toBeNull();
     expect(screen.getAllByText(/^(one|three)\s/)).toHaveLength(2);
+  });
+
+  it('twice, both settling in the same frame, removes exactly the two swiped', async () => {
+    savedWeek();
+    const { memory } = renderWithApp(<SavedTab />);
+    const [first, , third] = cardIds().map((id) => id.replace('saved-card-', ''));
+
+    panCard(first, CARD_WIDTH * 0.8);
+    panCard(third, -CARD_WIDTH * 0.8);
+    settleCards();
+
+    const left = ['FD fd-a', 'DK two', 'FD fd-b'];
+    expect(appState.savedLineups.map((s) => `${s.platform} ${s.timestamp}`)).toEqual(left);
+    expect(await storedLineups(memory.prefs)).toEqual(left);
+    expect(screen.getAllByText(/^(one|two|three)\s/)).toHaveLength(1);
   });
 
   it('that is let go short of half the card keeps it', () => {
