@@ -1,7 +1,7 @@
 /**
  * Bundles the engine workload as the phone would get it: every source file through the app's own
- * Babel config (babel-preset-expo, Android, Hermes), then classes lowered, since the Hermes VM from
- * npm predates class support. esbuild only joins the modules.
+ * Babel config (babel-preset-expo, Android, Hermes), then classes and async functions lowered, since
+ * the Hermes VM from npm predates both. esbuild only joins the modules.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -20,7 +20,11 @@ const APP_CALLER = {
   isDev: false,
   isServer: false,
 };
-const LOWERING = ['@babel/plugin-transform-class-properties', '@babel/plugin-transform-classes'];
+const LOWERING = [
+  '@babel/plugin-transform-class-properties',
+  '@babel/plugin-transform-classes',
+  '@babel/plugin-transform-async-to-generator',
+];
 
 async function transform(file: string): Promise<string> {
   const source = await readFile(file, 'utf8');
@@ -73,6 +77,11 @@ export async function bundleWorkload(): Promise<string> {
   const [out] = result.outputFiles;
   if (/\bclass\s+[A-Za-z_$][\w$]*\s*(extends\b|\{)|=\s*class\b/.test(out.text)) {
     throw new Error('the engine bundle still holds a class, which the Hermes VM cannot run');
+  }
+  if (/\basync\s+(function\b|\(|[A-Za-z_$][\w$]*\s*=>)/.test(out.text)) {
+    throw new Error(
+      'the engine bundle still holds an async function, which the Hermes VM cannot run',
+    );
   }
   return out.text;
 }

@@ -78,7 +78,8 @@ export async function prepare(outDir: string, options: WorkloadOptions): Promise
 export function runEngine(engine: EngineName, run: PreparedRun): EngineOutput {
   const [file, args] =
     engine === 'hermes'
-      ? [path.join(HERMES_BIN, 'hermes'), [run.bytecode]]
+      ? // Promise is behind a flag in this VM; the app's Hermes has it built in.
+        [path.join(HERMES_BIN, 'hermes'), ['-Xes6-promise', run.bytecode]]
       : [process.execPath, [run.script]];
   const out = execFileSync(file, args, { encoding: 'utf8', maxBuffer: 64 * 2 ** 20 });
   const lines = out.trim().split('\n');

@@ -70,6 +70,7 @@ describe('App', () => {
     expect(screen.queryByText('LAUNCH')).toBeNull();
     expect(screen.queryByText('Using the latest data')).toBeNull();
     expect(screen.getByTestId('nav-players')).toBeTruthy();
+    await nextFrames();
   });
 
   it('builds the Players tab with the home screen and the other tabs a frame later', async () => {
