@@ -19,8 +19,9 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       // The engine bench keeps a test of its own beside it.
       testPathIgnorePatterns: ignore.filter((p) => p !== '/bench/'),
-      // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module; the
+      // socket library ships untranspiled sources, which its adapter's tests run as they are.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|react-native-tcp-socket/)'],
     },
   ],
 };
