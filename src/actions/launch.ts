@@ -1,6 +1,6 @@
 import { appState } from '@/state/appState';
 
 /** LAUNCH on the start page: the home screen opens on DraftKings. */
-export function launch(): void {
+export function pressLaunch(): void {
   appState.selectedSite = 'DK';
 }

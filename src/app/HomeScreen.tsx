@@ -10,6 +10,7 @@ import { switchSite } from '@/actions/switchSite';
 import { LineupTab } from '@/lineup/screens/LineupTab';
 import { PlayersTab } from '@/lineup/screens/PlayersTab';
 import { SavedTab } from '@/saved/screens/SavedTab';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
@@ -72,6 +73,10 @@ function SnackbarOutlet({ targetRef }: { targetRef: RefObject<Announce> }) {
 /** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
 export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
+  // The Players tab alone is built with the page, so its first cards show sooner; the other tabs
+  // are built once that has been painted, or at once when one of them is picked before.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllTabsMounted(true)), []);
   const announceRef = useRef<Announce>(() => undefined);
 
   useLeaveGuard();
@@ -134,7 +139,9 @@ export function HomeScreen() {
               importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${TABS[index]?.key}`}
             >
-              <Tab />
+              {(TABS[index]?.key === 'players' || index === selectedTab || allTabsMounted) && (
+                <Tab />
+              )}
             </View>
           ))}
         </View>
