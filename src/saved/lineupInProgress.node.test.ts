@@ -138,6 +138,27 @@ describe('the lineup in progress', () => {
     expect(totals()).toEqual([50000 - 6800 - 5200, 10.5 + 12.5]);
   });
 
+  it('writes nothing over a store that could not be read', async () => {
+    await run();
+    tap('Calloway');
+    await settle();
+    const store = await prefs();
+    const get = store.get.bind(store);
+    store.get = (key) =>
+      key.startsWith('lineupInProgress.') ? Promise.reject(new Error('unreadable')) : get(key);
+    node = createNodePlatform({ root, preferencesFile: join(root, 'preferences.json') });
+    node.platform.preferences = { obtain: async () => store };
+    setPlatform(node.platform);
+    resetAppState();
+    await loadData({ baseUrl: await refusingBaseUrl() });
+    tap('Bell');
+    await settle();
+
+    store.get = get;
+    await run();
+    expect(lineup()).toEqual(['QB Calloway']);
+  });
+
   it('writes one text for all the changes of one handler, and none for a change back', async () => {
     await run();
     const store = await prefs();
