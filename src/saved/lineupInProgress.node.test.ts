@@ -14,6 +14,7 @@ import { fixtureWeek, type FeedEntry } from '@/test/builders';
 import { refusingBaseUrl } from '@/test/dataHost';
 
 import { lineupKey } from './lineupInProgress';
+import { write } from './store';
 
 let root: string;
 let node: NodePlatform;
@@ -37,8 +38,12 @@ async function run(): Promise<void> {
 }
 
 const prefs = (): Promise<PreferenceStore> => node.platform.preferences.obtain();
-// Lets the writes a change started reach the store.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Lets the writes a change started reach the preference file: they are queued, so once a write
+// queued after them has landed, so have they.
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await write('settled', '');
+}
 const player = (lname: string) => appState.sitePlayers.find((p) => p.lname === lname)!;
 const lineup = () =>
   appState.sitePlayers
@@ -165,7 +170,7 @@ describe('the lineup in progress', () => {
     const set = store.set.bind(store);
     const keys: string[] = [];
     store.set = (key, value) => {
-      keys.push(key);
+      if (key.startsWith('lineupInProgress.')) keys.push(key);
       return set(key, value);
     };
     tap('Calloway', 'Bell', 'Hughes');
