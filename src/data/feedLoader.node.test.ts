@@ -319,7 +319,7 @@ describe('a store of the week that breaks off', () => {
     await freshRun('old');
     await freshRun('current');
     const teams = join(documents, 'weekB', 'teams.txt');
-    await writeFile(teams, week('current')['teams.txt'].slice(0, 10));
+    await writeFile(teams, week('current')['teams.txt']!.slice(0, 10));
 
     install();
     await expectWeekKept('old', loadData({ baseUrl: await refusingBaseUrl() }));
