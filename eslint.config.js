@@ -13,7 +13,7 @@ const domainFiles = [
   'src/lineup/optimizer.ts',
   'src/lineup/optimizerCore.ts',
   'src/lineup/optimizerPool.ts',
-  'src/lineup/optimizerSelections.ts',
+  'src/optimizer/search.ts',
   'src/saved/text.ts',
   'src/export/csv.ts',
 ];
