@@ -3,19 +3,19 @@
  * relaxation of the salary cap, whose cost follows the pool and not the salary grid.
  *
  * Why it is exact: every lineup has one "shape" (how many picks each group gives), and each shape
- * is searched on its own. For any λ ≥ 0 and any lineup F of the shape within the budget B,
- * value(F) = Σ(v - λs) + λ·Σs ≤ Σ(v - λs) + λ·B, and the best Σ(v - λs) of the picks still open is
- * at most the sum of the top reduced values per group, ignoring the cap and every other rule. A
- * branch is cut only when that bound is below what it must reach, so no lineup that could win is
- * ever cut; the rules only remove lineups. λ merely tightens the bound (the best λ is found by
- * bisection on the subgradient, as the bound is convex in λ).
+ * is searched on its own. For any λ ≥ 0 and any lineup F of the shape with salary s(F) ≤ b,
+ * points(F) = Σ(p - λs) + λ·s(F) ≤ Σ(p - λs) + λ·min(b, the dearest salaries the open picks can
+ * have), and Σ(p - λs) over the open picks is at most the sum of the top reduced values per group,
+ * ignoring the cap and every other rule. A branch is cut only when that bound is below what it must
+ * reach, so no lineup that could win is ever cut; the rules only remove lineups. λ merely tightens
+ * the bound (the best one is found by bisection on the subgradient, as the bound is convex in λ).
  *
  * The order: more points, then less salary, then the sorted list of pick indices lexicographically
- * lower (indices follow the id order). Points and salary fold into one integer v = W·points - salary
- * with W above any salary sum. The first pass finds the best value V* and one lineup X with it,
- * cutting whatever cannot beat the incumbent strictly. The second walks the lineups of value V* in
- * lexicographic order up to X and stops at the first one it meets, so equal lineups (whole pools
- * of them, when points follow salary) cost a single descent instead of a full enumeration.
+ * lower (indices follow the id order). It is reached in three exact passes, each a search of the
+ * same tree: the most points P* (cutting what cannot beat the incumbent by a whole hundredth, as
+ * points are whole hundredths); then the least salary with P* points (the budget shrinks below each
+ * lineup found); then, in lexicographic order, the first lineup with both, which stops at once.
+ * Whole pools of equal lineups (points in proportion to salary) so cost a few descents.
  */
 import {
   DST,
@@ -114,8 +114,27 @@ interface Shape {
   lambda: number;
   /** The Lagrangian bound of the whole shape. */
   bound: number;
-  /** Reduced value per candidate: v - λ·salary. */
+  /** Reduced value per candidate: points - λ·salary. */
   reduced: Float64Array;
+  /** Per group, the candidates that can be among its top picks for some λ. */
+  hull: number[][];
+  /** Per group, the lowest reduced value among its top picks at λ. */
+  weakest: number[];
+}
+
+/**
+ * The candidates of each group that can be in a lineup of the shape reaching `target`: in place of
+ * the weakest of his group's top picks a candidate lowers the bound by the difference.
+ */
+function withinReach(members: number[][], shape: Shape, target: number): number[][] {
+  const gap = shape.bound - target;
+  const { reduced, counts, weakest } = shape;
+  return members.map((list, g) => {
+    if (counts[g] === 0) return [];
+    if (!Number.isFinite(gap)) return list;
+    const floor = weakest[g] - gap;
+    return list.filter((i) => reduced[i] >= floor);
+  });
 }
 
 /** Rule bookkeeping while a lineup is assembled; add and remove undo each other exactly. */
@@ -225,15 +244,10 @@ export function searchLineup(
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
   const n = pool.players.length;
-  const free = (i: number) => blocked === undefined || blocked[i] === 0;
-  const members: number[][] = Array.from({ length: GROUP_COUNT }, () => []);
-  for (let i = 0; i < n; i++) if (free(i)) members[pool.group[i]].push(i);
-
-  // Points come first, so one point outweighs any salary sum within the budget.
-  const weight = budget + 1;
-  const value = new Float64Array(n);
-  for (let i = 0; i < n; i++) value[i] = weight * pool.points[i] - pool.salary[i];
-
+  // Per group, by salary ascending (then points descending, then index).
+  const members = pool.byGroup.map((list) =>
+    blocked === undefined ? Array.from(list) : Array.from(list).filter((i) => blocked[i] === 0),
+  );
   const lineupsOf: number[][] = Array.from({ length: n }, () => []);
   rules.previous.forEach((lineup, l) => {
     for (const i of lineup.members) lineupsOf[i].push(l);
@@ -243,48 +257,152 @@ export function searchLineup(
   if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
 
   const shapes: Shape[] = [];
+  const hulls = new Map<string, number[]>();
   for (const counts of shapesOf(needs)) {
-    const shape = relax(pool, members, counts, value, budget);
+    const shape = relax(pool, members, counts, budget, hulls);
     if (shape !== undefined) shapes.push(shape);
   }
   shapes.sort((a, b) => b.bound - a.bound);
   const scale = Math.max(1, ...shapes.map((s) => Math.abs(s.bound) + s.lambda * budget));
-  const slack = scale * 2 ** -36;
-
-  const best: Incumbent = { value: -Infinity, picks: [], points: 0, salary: 0 };
+  const best: Incumbent = {
+    points: -Infinity,
+    salary: Infinity,
+    picks: [],
+    budget,
+    slack: scale * 2 ** -36,
+  };
+  // A first incumbent from the candidates the cap alone leaves in play; then every candidate that
+  // cannot reach it, even with the best of the rest of his shape, is left out of the search.
   for (const shape of shapes) {
-    if (shape.bound < best.value + 1 - slack) continue;
-    firstPass(pool, members, shape, value, budget, state, best, slack);
+    if (shape.bound >= best.points + 1 - best.slack) {
+      descend(layout(pool, shape.hull, shape), state, best, 'points');
+    }
   }
-  if (best.value === -Infinity) return undefined;
-  for (const shape of shapes) {
-    if (shape.bound < best.value - slack) continue;
-    secondPass(pool, members, shape, value, budget, state, best, slack);
+  const plans = shapes.map((shape) =>
+    layout(pool, withinReach(members, shape, best.points - best.slack), shape),
+  );
+  for (const plan of plans) {
+    if (plan.shape.bound >= best.points + 1 - best.slack) descend(plan, state, best, 'points');
+  }
+  if (best.points === -Infinity) return undefined;
+  best.budget = best.salary - 1;
+  for (const plan of plans) {
+    if (plan.shape.bound >= best.points - best.slack) descend(plan, state, best, 'salary');
+  }
+  best.budget = best.salary;
+  for (const plan of plans) {
+    if (plan.shape.bound >= best.points - best.slack) firstInOrder(plan, state, best);
   }
   return { picks: best.picks, points: best.points, salary: best.salary };
 }
 
 interface Incumbent {
-  value: number;
-  /** Ascending. */
-  picks: number[];
   points: number;
   salary: number;
+  /** Ascending. */
+  picks: number[];
+  /** The salary a lineup may still spend to count. */
+  budget: number;
+  /** Room for rounding in the bounds, far below a hundredth of a point. */
+  slack: number;
 }
 
-/** Top `count` of a group by reduced value: their reduced sum and salary (undefined if too few). */
+/** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
+function relax(
+  pool: CandidatePool,
+  members: number[][],
+  counts: number[],
+  budget: number,
+  hulls: Map<string, number[]>,
+): Shape | undefined {
+  const { salary, points } = pool;
+  let cheapest = 0;
+  const hull: number[][] = [];
+  for (let g = 0; g < GROUP_COUNT; g++) {
+    if (members[g].length < counts[g]) return undefined;
+    for (let k = 0; k < counts[g]; k++) cheapest += salary[members[g][k]];
+    const key = `${g}:${counts[g]}`;
+    const known = hulls.get(key) ?? undominated(members[g], counts[g], points);
+    hulls.set(key, known);
+    hull.push(known);
+  }
+  if (cheapest > budget) return undefined;
+
+  const evaluate = (lambda: number): [number, number] => {
+    let sum = lambda * budget;
+    let spent = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      const [top, cost] = topOf(hull[g], counts[g], lambda, pool);
+      sum += top;
+      spent += cost;
+    }
+    return [sum, spent];
+  };
+  let lambda = 0;
+  let [bound, spent] = evaluate(0);
+  if (spent > budget) {
+    let low = 0;
+    let high = 1;
+    for (const list of hull) {
+      for (const i of list) high = Math.max(high, Math.abs(points[i]) * 2 + 1);
+    }
+    // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
+    for (let step = 0; step < BISECTION_STEPS; step++) {
+      const mid = (low + high) / 2;
+      const [at, cost] = evaluate(mid);
+      if (at < bound) {
+        bound = at;
+        lambda = mid;
+      }
+      if (cost > budget) low = mid;
+      else high = mid;
+    }
+    const [atHigh] = evaluate(high);
+    if (atHigh < bound) {
+      bound = atHigh;
+      lambda = high;
+    }
+  }
+  const reduced = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++) reduced[i] = points[i] - lambda * salary[i];
+  const weakest = hull.map((list, g) => topOf(list, counts[g], lambda, pool)[2]);
+  return { counts, lambda, bound, reduced, hull, weakest };
+}
+
+/**
+ * The candidates that can be among a group's top `count` for some λ ≥ 0: those with fewer than
+ * `count` others at no more salary and at least as many points. `bySalary` is ascending.
+ */
+function undominated(bySalary: readonly number[], count: number, points: Float64Array): number[] {
+  if (count === 0) return [];
+  const kept: number[] = [];
+  const top: number[] = [];
+  for (const i of bySalary) {
+    const p = points[i];
+    if (top.length === count && top[count - 1] >= p) continue;
+    kept.push(i);
+    if (top.length < count) top.push(p);
+    else top[count - 1] = p;
+    for (let k = top.length - 1; k > 0 && top[k - 1] < top[k]; k--) {
+      [top[k - 1], top[k]] = [top[k], top[k - 1]];
+    }
+  }
+  return kept;
+}
+
+/** The sum of the top `count` reduced values of `list` at λ, and their salary. */
 function topOf(
   list: readonly number[],
   count: number,
-  reduced: (i: number) => number,
-  salary: Float64Array,
-): [number, number] | undefined {
-  if (count === 0) return [0, 0];
-  if (list.length < count) return undefined;
+  lambda: number,
+  pool: CandidatePool,
+): [number, number, number] {
+  if (count === 0) return [0, 0, Infinity];
+  const { salary, points } = pool;
   const top = new Array<number>(count).fill(-1);
   const topValue = new Array<number>(count).fill(-Infinity);
   for (const i of list) {
-    const r = reduced(i);
+    const r = points[i] - lambda * salary[i];
     if (r <= topValue[count - 1]) continue;
     let k = count - 1;
     while (k > 0 && topValue[k - 1] < r) {
@@ -301,76 +419,14 @@ function topOf(
     sum += topValue[k];
     spent += salary[top[k]];
   }
-  return [sum, spent];
-}
-
-/** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
-function relax(
-  pool: CandidatePool,
-  members: number[][],
-  counts: number[],
-  value: Float64Array,
-  budget: number,
-): Shape | undefined {
-  let cheapest = 0;
-  for (let g = 0; g < GROUP_COUNT; g++) {
-    if (members[g].length < counts[g]) return undefined;
-    const salaries = members[g].map((i) => pool.salary[i]).sort((a, b) => a - b);
-    for (let k = 0; k < counts[g]; k++) cheapest += salaries[k];
-  }
-  if (cheapest > budget) return undefined;
-
-  const evaluate = (lambda: number): [number, number] => {
-    let sum = lambda * budget;
-    let spent = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) {
-      const top = topOf(
-        members[g],
-        counts[g],
-        (i) => value[i] - lambda * pool.salary[i],
-        pool.salary,
-      );
-      if (top === undefined) return [Infinity, 0];
-      sum += top[0];
-      spent += top[1];
-    }
-    return [sum, spent];
-  };
-  let bestLambda = 0;
-  let [bound, spent] = evaluate(0);
-  if (spent > budget) {
-    let low = 0;
-    let maxValue = -Infinity;
-    let minValue = Infinity;
-    for (let i = 0; i < value.length; i++) {
-      if (value[i] > maxValue) maxValue = value[i];
-      if (value[i] < minValue) minValue = value[i];
-    }
-    // Beyond this λ a cheaper candidate always outranks a dearer one: salaries differ by ≥ 1.
-    let high = maxValue - minValue + 1;
-    for (let step = 0; step < BISECTION_STEPS; step++) {
-      const mid = (low + high) / 2;
-      const [at, cost] = evaluate(mid);
-      if (at < bound) {
-        bound = at;
-        bestLambda = mid;
-      }
-      if (cost > budget) low = mid;
-      else high = mid;
-    }
-    const [atHigh] = evaluate(high);
-    if (atHigh < bound) {
-      bound = atHigh;
-      bestLambda = high;
-    }
-  }
-  const reduced = new Float64Array(value.length);
-  for (let i = 0; i < value.length; i++) reduced[i] = value[i] - bestLambda * pool.salary[i];
-  return { counts, lambda: bestLambda, bound, reduced };
+  return [sum, spent, topValue[count - 1]];
 }
 
 /** Per group of the order: its candidates by reduced value, prefix sums, and bounds of the rest. */
 interface Layout {
+  pool: CandidatePool;
+  shape: Shape;
+  members: number[][];
   groups: number[];
   lists: Int32Array[];
   prefix: Float64Array[];
@@ -379,14 +435,15 @@ interface Layout {
   restCheap: Float64Array;
   restDear: Float64Array;
   restFlex: Int32Array;
-  /** Per order position and count k: cheapest and dearest k salaries of that group. */
+  /** Per order position and count k: the cheapest and the dearest k salaries of that group. */
   cheap: Float64Array[];
   dear: Float64Array[];
+  total: number;
 }
 
 function layout(pool: CandidatePool, members: number[][], shape: Shape): Layout {
   const groups = GROUP_ORDER.filter((g) => shape.counts[g] > 0);
-  const { reduced } = shape;
+  const { reduced, counts } = shape;
   const lists = groups.map((g) =>
     Int32Array.from(members[g]).sort((a, b) => reduced[b] - reduced[a]),
   );
@@ -395,58 +452,86 @@ function layout(pool: CandidatePool, members: number[][], shape: Shape): Layout 
     for (let k = 0; k < list.length; k++) sums[k + 1] = sums[k] + reduced[list[k]];
     return sums;
   });
-  const salaryRuns = (g: number, dearFirst: boolean) => {
-    const salaries = members[g]
-      .map((i) => pool.salary[i])
-      .sort((a, b) => (dearFirst ? b - a : a - b));
-    const runs = new Float64Array(shape.counts[g] + 1);
-    for (let k = 0; k < shape.counts[g]; k++) runs[k + 1] = runs[k] + salaries[k];
-    return runs;
-  };
-  const cheap = groups.map((g) => salaryRuns(g, false));
-  const dear = groups.map((g) => salaryRuns(g, true));
+  const cheap = groups.map((g) => salaryRuns(pool, members[g], counts[g], false));
+  const dear = groups.map((g) => salaryRuns(pool, members[g], counts[g], true));
   const m = groups.length;
   const restTop = new Float64Array(m + 1);
   const restCheap = new Float64Array(m + 1);
   const restDear = new Float64Array(m + 1);
   const restFlex = new Int32Array(m + 1);
   for (let k = m - 1; k >= 0; k--) {
-    const c = shape.counts[groups[k]];
+    const c = counts[groups[k]];
     restTop[k] = restTop[k + 1] + prefix[k][c];
     restCheap[k] = restCheap[k + 1] + cheap[k][c];
     restDear[k] = restDear[k + 1] + dear[k][c];
     restFlex[k] = restFlex[k + 1] + (isFlexGroup(groups[k]) ? c : 0);
   }
-  return { groups, lists, prefix, restTop, restCheap, restDear, restFlex, cheap, dear };
+  const total = counts.reduce((a, b) => a + b, 0);
+  return {
+    pool,
+    shape,
+    members,
+    groups,
+    lists,
+    prefix,
+    restTop,
+    restCheap,
+    restDear,
+    restFlex,
+    cheap,
+    dear,
+    total,
+  };
 }
 
-function record(best: Incumbent, chosen: number[], v: number, points: number, salary: number) {
-  best.value = v;
-  best.picks = [...chosen].sort((a, b) => a - b);
+/** Sums of the cheapest (or dearest) k salaries of a group, k = 0..count. */
+function salaryRuns(
+  pool: CandidatePool,
+  bySalary: readonly number[],
+  count: number,
+  dearFirst: boolean,
+) {
+  const runs = new Float64Array(count + 1);
+  const last = bySalary.length - 1;
+  for (let k = 0; k < count; k++) {
+    // Too few candidates: no lineup of the shape, which the cap and floor checks then say.
+    const salary = k <= last ? pool.salary[bySalary[dearFirst ? last - k : k]] : NaN;
+    runs[k + 1] = k <= last ? runs[k] + salary : dearFirst ? -Infinity : Infinity;
+  }
+  return runs;
+}
+
+function record(best: Incumbent, chosen: readonly number[], points: number, salary: number) {
   best.points = points;
   best.salary = salary;
+  best.picks = [...chosen].sort((a, b) => a - b);
 }
 
-/** Best value first: groups in order, each group's picks in reduced-value order. */
-function firstPass(
-  pool: CandidatePool,
-  members: number[][],
-  shape: Shape,
-  value: Float64Array,
-  budget: number,
-  state: RuleState,
-  best: Incumbent,
-  slack: number,
-): void {
-  const plan = layout(pool, members, shape);
-  const { groups, lists, prefix, restTop, restCheap, restDear, restFlex, cheap, dear } = plan;
-  const { counts, reduced } = shape;
-  const base = shape.lambda * budget;
+/**
+ * Groups in order, each group's picks in reduced-value order. For 'points' a lineup counts when
+ * it has more points than the incumbent; for 'salary' when it has as many within best.budget,
+ * which then shrinks below it.
+ */
+function descend(plan: Layout, state: RuleState, best: Incumbent, goal: 'points' | 'salary') {
+  const {
+    pool,
+    groups,
+    lists,
+    prefix,
+    restTop,
+    restCheap,
+    restDear,
+    restFlex,
+    cheap,
+    dear,
+    total,
+  } = plan;
+  const { counts, reduced, lambda } = plan.shape;
   const minSalary = state.rules.minSalary;
   const chosen: number[] = [];
-  const total = counts.reduce((a, b) => a + b, 0);
+  const more = goal === 'points' ? 1 : 0;
 
-  const descend = (
+  const visit = (
     k: number,
     start: number,
     left: number,
@@ -455,73 +540,69 @@ function firstPass(
     points: number,
   ) => {
     if (left === 0) {
-      if (k + 1 === groups.length) {
-        const v = points * (budget + 1) - salary;
-        if (v > best.value && state.holds(salary)) record(best, chosen, v, points, salary);
-        return;
+      if (k + 1 < groups.length) {
+        visit(k + 1, 0, counts[groups[k + 1]], red, salary, points);
+      } else if (points >= best.points + more && salary <= best.budget && state.holds(salary)) {
+        record(best, chosen, points, salary);
+        if (goal === 'salary') best.budget = salary - 1;
       }
-      descend(k + 1, 0, counts[groups[k + 1]], red, salary, points);
       return;
     }
     const list = lists[k];
     const sums = prefix[k];
-    const flexHere = isFlexGroup(groups[k]) ? left - 1 : 0;
+    const flexAfter = (isFlexGroup(groups[k]) ? left - 1 : 0) + restFlex[k + 1];
     const picksAfter = total - chosen.length - 1;
     const restAfter = restTop[k + 1];
     const cheapAfter = cheap[k][left - 1] + restCheap[k + 1];
     const dearAfter = dear[k][left - 1] + restDear[k + 1];
+    const dearOpen = salary + dear[k][left] + restDear[k + 1];
     for (let pos = start; pos + left <= list.length; pos++) {
-      const target = best.value + 1 - slack;
-      if (base + red + sums[pos + left] - sums[pos] + restAfter < target) break;
+      // The open picks can spend no more than the budget left, nor more than the dearest would.
+      const spend = lambda * Math.min(best.budget, dearOpen);
+      if (
+        spend + red + sums[pos + left] - sums[pos] + restAfter <
+        best.points + more - best.slack
+      ) {
+        break;
+      }
       const i = list[pos];
       const s = pool.salary[i];
-      if (salary + s + cheapAfter > budget) continue;
+      if (salary + s + cheapAfter > best.budget) continue;
       if (salary + s + dearAfter < minSalary) continue;
       if (!state.canAdd(i)) continue;
       state.add(i);
-      if (state.reachable(picksAfter, flexHere + restFlex[k + 1])) {
+      if (state.reachable(picksAfter, flexAfter)) {
         chosen.push(i);
-        descend(k, pos + 1, left - 1, red + reduced[i], salary + s, points + pool.points[i]);
+        visit(k, pos + 1, left - 1, red + reduced[i], salary + s, points + pool.points[i]);
         chosen.pop();
       }
       state.remove(i);
     }
   };
-  descend(0, 0, counts[groups[0]], 0, 0, 0);
+  visit(0, 0, counts[groups[0]], 0, 0, 0);
 }
 
-/**
- * The lineups of value best.value in lexicographic order of their sorted picks, up to best.picks:
- * the first one met replaces the incumbent.
- */
-function secondPass(
+/** Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t. */
+function suffixTops(
   pool: CandidatePool,
-  members: number[][],
-  shape: Shape,
-  value: Float64Array,
-  budget: number,
-  state: RuleState,
-  best: Incumbent,
-  slack: number,
-): void {
-  const { counts, reduced } = shape;
-  const inShape: number[] = [];
-  for (let g = 0; g < GROUP_COUNT; g++) if (counts[g] > 0) inShape.push(...members[g]);
-  inShape.sort((a, b) => a - b);
-  const m = inShape.length;
-  // suffix[g][c][t]: the top c reduced values of group g among inShape[t..].
-  const suffix: Float64Array[][] = [];
+  order: readonly number[],
+  counts: readonly number[],
+  key: Float64Array,
+): Float64Array[][] {
+  const m = order.length;
+  const tables: Float64Array[][] = [];
   for (let g = 0; g < GROUP_COUNT; g++) {
     const rows: Float64Array[] = [];
-    for (let c = 0; c <= counts[g]; c++)
+    for (let c = 0; c <= counts[g]; c++) {
       rows.push(new Float64Array(m + 1).fill(c === 0 ? 0 : -Infinity));
+    }
     const top = new Array<number>(counts[g]).fill(-Infinity);
     for (let t = m - 1; t >= 0; t--) {
-      const i = inShape[t];
-      if (pool.group[i] === g) {
-        const r = reduced[i];
+      const i = order[t];
+      if (pool.group[i] === g && counts[g] > 0) {
+        const r = key[i];
         let k = counts[g] - 1;
-        if (k >= 0 && r > top[k]) {
+        if (r > top[k]) {
           while (k > 0 && top[k - 1] < r) {
             top[k] = top[k - 1];
             k--;
@@ -535,35 +616,43 @@ function secondPass(
         rows[c][t] = sum;
       }
     }
-    suffix.push(rows);
+    tables.push(rows);
   }
-  const cheapest: Float64Array[] = [];
-  const dearest: Float64Array[] = [];
-  for (let g = 0; g < GROUP_COUNT; g++) {
-    const salaries = members[g].map((i) => pool.salary[i]).sort((a, b) => a - b);
-    const low = new Float64Array(counts[g] + 1);
-    const high = new Float64Array(counts[g] + 1);
-    for (let k = 0; k < counts[g]; k++) {
-      low[k + 1] = low[k] + salaries[k];
-      high[k + 1] = high[k] + salaries[salaries.length - 1 - k];
-    }
-    cheapest.push(low);
-    dearest.push(high);
-  }
+  return tables;
+}
+
+/**
+ * The lineups with best.points within best.budget, in lexicographic order of their sorted picks up
+ * to best.picks: the first one met replaces the incumbent.
+ */
+function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
+  const { pool, members, total } = plan;
+  const { counts, reduced, lambda } = plan.shape;
+  const inShape: number[] = [];
+  for (let g = 0; g < GROUP_COUNT; g++) if (counts[g] > 0) inShape.push(...members[g]);
+  inShape.sort((a, b) => a - b);
+  const m = inShape.length;
+  const topSuffix = suffixTops(pool, inShape, counts, reduced);
+  const dearSuffix = suffixTops(pool, inShape, counts, pool.salary);
+  const cheapest = counts.map((c, g) => salaryRuns(pool, members[g], c, false));
+  const dearest = counts.map((c, g) => salaryRuns(pool, members[g], c, true));
 
   const need = [...counts];
-  const total = counts.reduce((a, b) => a + b, 0);
-  const base = shape.lambda * budget;
   const minSalary = state.rules.minSalary;
-  const target = best.value - slack;
+  const target = best.points - best.slack;
+  const budget = best.budget;
+  const bestPicks = best.picks;
   const chosen: number[] = [];
   let found = false;
-  const bestPicks = best.picks;
 
-  const restBound = (t: number) => {
+  const restBound = (t: number, salary: number) => {
     let sum = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) sum += suffix[g][need[g]][t];
-    return sum;
+    let dear = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      sum += topSuffix[g][need[g]][t];
+      dear += dearSuffix[g][need[g]][t];
+    }
+    return sum + lambda * Math.min(budget, salary + dear);
   };
   const restSalary = (table: Float64Array[]) => {
     let sum = 0;
@@ -571,29 +660,28 @@ function secondPass(
     return sum;
   };
 
-  const descend = (t: number, red: number, salary: number, points: number, onPrefix: boolean) => {
+  const visit = (t: number, red: number, salary: number, points: number, onPrefix: boolean) => {
     const depth = chosen.length;
     if (depth === total) {
-      const v = points * (budget + 1) - salary;
-      if (v >= best.value && state.holds(salary)) {
-        record(best, chosen, v, points, salary);
+      if (points >= best.points && salary <= budget && state.holds(salary)) {
+        record(best, chosen, points, salary);
         found = true;
       }
       return;
     }
-    // With the incumbent's picks so far, a higher pick here would make the lineup come after it.
+    // With the incumbent's picks so far, a higher pick here would put the lineup after it.
     const limit = onPrefix ? bestPicks[depth] : Infinity;
     let flexLeft = 0;
     for (const g of FLEX_GROUPS) flexLeft += need[g];
     for (let u = t; u < m && inShape[u] <= limit && !found; u++) {
-      if (base + red + restBound(u) < target) break;
+      if (red + restBound(u, salary) < target) break;
       const i = inShape[u];
       const g = pool.group[i];
       if (need[g] === 0) continue;
       const s = pool.salary[i];
       need[g] -= 1;
       const ok =
-        base + red + reduced[i] + restBound(u + 1) >= target &&
+        red + reduced[i] + restBound(u + 1, salary + s) >= target &&
         salary + s + restSalary(cheapest) <= budget &&
         salary + s + restSalary(dearest) >= minSalary &&
         state.canAdd(i);
@@ -601,7 +689,7 @@ function secondPass(
         state.add(i);
         if (state.reachable(total - depth - 1, flexLeft - (isFlexGroup(g) ? 1 : 0))) {
           chosen.push(i);
-          descend(u + 1, red + reduced[i], salary + s, points + pool.points[i], i === limit);
+          visit(u + 1, red + reduced[i], salary + s, points + pool.points[i], i === limit);
           chosen.pop();
         }
         state.remove(i);
@@ -609,5 +697,5 @@ function secondPass(
       need[g] += 1;
     }
   };
-  descend(0, 0, 0, 0, true);
+  visit(0, 0, 0, 0, true);
 }
