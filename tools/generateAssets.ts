@@ -1,5 +1,5 @@
 /** Draws the app's pictures, team badges and site-logo font, and writes the badge table
- * src/app/teamLogos.ts. Reads the team codes from the bundled week: npm run generate:assets */
+ * src/ui/teamLogos.ts. Reads the team codes from the bundled week: npm run generate:assets */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,7 +32,7 @@ export function weekTeamCodes(teamsText: string): string[] {
   return [...new Set(codes.map((code) => code.toLowerCase()))].sort();
 }
 
-/** The source of src/app/teamLogos.ts: Metro only bundles pictures named by a literal require. */
+/** The source of src/ui/teamLogos.ts: Metro only bundles pictures named by a literal require. */
 export function teamLogosModule(codes: readonly string[]): string {
   const entries = codes
     .map((code) => `  ['${code}', require('../../assets/teamlogos/${code}.png')],`)
@@ -96,9 +96,9 @@ function main(): void {
   for (const code of codes) writeFileSync(join(BADGES, `${code}.png`), teamBadge(bold, code));
   writeFileSync(join(ASSETS, 'fonts', 'MyHomePage.ttf'), siteFont(bold));
   writeFileSync(join(ASSETS, 'fonts', 'LICENSE-DejaVu.txt'), licenceText());
-  writeFileSync(join(ROOT, 'src', 'app', 'teamLogos.ts'), teamLogosModule(codes));
+  writeFileSync(join(ROOT, 'src', 'ui', 'teamLogos.ts'), teamLogosModule(codes));
   console.log(
-    `Wrote the pictures, ${codes.length} team badges, the site font and src/app/teamLogos.ts`,
+    `Wrote the pictures, ${codes.length} team badges, the site font and src/ui/teamLogos.ts`,
   );
 }
 

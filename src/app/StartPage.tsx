@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 
 import { startLoadOnce } from './startLoad';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 const logo = require('../../assets/frontpagelogo.png');
 

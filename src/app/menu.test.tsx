@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/data/appState';
-import { buildTeamLists, resetForSite } from '@/data/sites';
+import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
+import { buildTeamLists } from '@/data/sites';
+import { resetForSite } from '@/actions/switchSite';
 import { loadFixtureWeek } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -145,8 +146,10 @@ describe('overflow menu', () => {
       'following DFS websites.\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\nThis tool',
     );
     expect(text).toContain(
-      'their site!\n(Currently only the main slate is supported)\n\nIn the Vegas tab',
+      'their site!\n(Currently only the main slate is supported)\n\nWhen a new week',
     );
+    expect(text).toContain('the rest of the lineup stays as it was.\n\nIn the Vegas tab');
+    expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
     expect(text).toContain('Many DFS pros use this information');
     expect(userGuideText('help@example.org')).toMatch(
       /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,

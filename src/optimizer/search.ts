@@ -27,7 +27,7 @@ import {
   WR,
   type CandidatePool,
   type Needs,
-} from '@/lineup/optimizerPool';
+} from './optimizerPool';
 
 export interface SearchRules {
   /** The lowest salary the picks may total (that of fixed players already taken off). */

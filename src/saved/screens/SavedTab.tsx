@@ -1,0 +1,142 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { removeSavedLineup } from '@/actions/removeSavedLineup';
+import { swapSavedLineup } from '@/actions/swapSavedLineup';
+import { siteDisplayName } from '@/data/sites';
+import { outLine } from '@/saved/outPlayers';
+import { leftoverText, projectionText, summaryText } from '@/saved/text';
+import { appState, type SavedLineup } from '@/state/appState';
+import { requestTabRebuild } from '@/state/rebuild';
+import { CardBoundary } from '@/ui/CardBoundary';
+import { useSnackbar } from '@/ui/snackbar';
+import { appTheme, colors } from '@/ui/theme';
+import { useTabRebuild } from '@/ui/useRebuild';
+
+/** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
+export function SavedTab() {
+  useTabRebuild('saved');
+  const show = useSnackbar();
+  // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
+  const cardCounter = useRef(0);
+
+  const remove = (saved: SavedLineup) => {
+    if (!removeSavedLineup(saved)) return;
+    show('Lineup Removed');
+    requestTabRebuild('saved');
+  };
+
+  const swap = (saved: SavedLineup) => {
+    let message: string;
+    try {
+      message = swapSavedLineup(saved);
+    } catch {
+      // A number of the feed or the lineup that does not parse: the list is as it was.
+      return;
+    }
+    if (message === '') return;
+    show(message);
+    requestTabRebuild('saved');
+  };
+
+  // The counter advances during the build on purpose: each build's cards get keys never used before.
+  // eslint-disable-next-line react-hooks/refs
+  const places = appState.savedLineups.map((saved, index) => {
+    if (saved.platform !== appState.selectedSite) return <View key={`other-${index}`} />;
+    const key = String(cardCounter.current);
+    cardCounter.current += 1;
+    return (
+      <Swipeable
+        key={key}
+        testID={`saved-swipe-${key}`}
+        renderLeftActions={SwipeBackground}
+        renderRightActions={SwipeBackground}
+        onSwipeableOpen={() => remove(saved)}
+        containerStyle={styles.swipeContainer}
+      >
+        <CardBoundary>
+          <SavedCard saved={saved} cardKey={key} onSwap={swap} />
+        </CardBoundary>
+      </Swipeable>
+    );
+  });
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{`Saved ${siteDisplayName()} Lineups`}</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {places}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SwipeBackground() {
+  return <View style={styles.swipeBackground} />;
+}
+
+interface CardProps {
+  saved: SavedLineup;
+  cardKey: string;
+  onSwap: (saved: SavedLineup) => void;
+}
+
+// A plain view in the toolkit's card look: every site switch rebuilds this tab.
+function SavedCard({ saved, cardKey, onSwap }: CardProps) {
+  const out = outLine(saved, appState.sitePlayers);
+  return (
+    <View style={styles.card} testID={`saved-card-${cardKey}`}>
+      <View style={styles.row}>
+        <Text style={[styles.cardText, styles.summary]}>{summaryText(saved)}</Text>
+        <View style={styles.totals}>
+          <Text style={[styles.cardText, styles.total]}>
+            {`Projection: ${projectionText(saved)}`}
+          </Text>
+          <Text style={[styles.cardText, styles.total]}>{`Leftover: $${leftoverText(saved)}`}</Text>
+        </View>
+      </View>
+      {out !== undefined && (
+        <View style={styles.outRow}>
+          <Text style={[styles.cardText, styles.outText]} testID={`saved-out-${cardKey}`}>
+            {out}
+          </Text>
+          <Button
+            mode="text"
+            compact
+            onPress={() => onSwap(saved)}
+            labelStyle={styles.swapLabel}
+            testID={`saved-swap-${cardKey}`}
+          >
+            SWAP
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const bodyText = { ...appTheme.fonts.default, fontSize: 14, color: appTheme.colors.onSurface };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { ...bodyText, textAlign: 'center', paddingVertical: 12 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  swipeContainer: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 12,
+  },
+  swipeBackground: { flex: 1, backgroundColor: colors.red },
+  card: { borderRadius: 12, backgroundColor: '#F5F5F5' },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  cardText: { ...bodyText, fontSize: 10, lineHeight: 14 },
+  summary: { flex: 1, marginRight: 12 },
+  totals: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
+  total: { textAlign: 'right' },
+  outRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  outText: { flex: 1, color: colors.red, marginRight: 4 },
+  swapLabel: { fontSize: 12, marginVertical: 4, fontWeight: 'bold' },
+});
