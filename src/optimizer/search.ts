@@ -13,9 +13,11 @@
  * The order: more points, then less salary, then the sorted list of pick indices lexicographically
  * lower (indices follow the id order). It is reached in three exact passes, each a search of the
  * same tree: the most points P* (cutting what cannot beat the incumbent by a whole hundredth, as
- * points are whole hundredths); then the least salary with P* points (the budget shrinks below each
- * lineup found); then, in lexicographic order, the first lineup with both, which stops at once.
- * Whole pools of equal lineups (points in proportion to salary) so cost a few descents.
+ * points are whole hundredths); then the least salary with P* points (the budget shrinks to each
+ * lineup found; equal ones are compared by their ids, and past a few of them the budget drops
+ * below it); then, only when ties were that many, in lexicographic order the first lineup with
+ * both, which stops at once. Whole pools of equal lineups (points in proportion to salary) so cost
+ * a few descents.
  */
 import {
   DST,
@@ -92,6 +94,8 @@ export interface SearchResult {
 const GROUP_ORDER = [QB, DST, TE, RB, WR];
 const FLEX_GROUPS = [RB, WR, TE];
 const BISECTION_STEPS = 48;
+// Ties the salary pass compares itself before it leaves them to the id-order pass.
+const TIES_LISTED = 32;
 
 /** Every split of the flex slots over the flex groups, as exact pick counts per group. */
 function shapesOf(needs: Needs): number[][] {
@@ -268,30 +272,29 @@ export function searchLineup(
     points: -Infinity,
     salary: Infinity,
     picks: [],
-    budget,
+    tieBudget: budget,
     slack: scale * 2 ** -36,
+    tied: false,
+    ties: 0,
   };
   // A first incumbent from the candidates the cap alone leaves in play; then every candidate that
   // cannot reach it, even with the best of the rest of his shape, is left out of the search.
   for (const shape of shapes) {
     if (shape.bound >= best.points + 1 - best.slack) {
-      descend(layout(pool, shape.hull, shape), state, best, 'points');
+      descend(layout(pool, shape.hull, shape), state, best, budget);
     }
   }
   const plans = shapes.map((shape) =>
     layout(pool, withinReach(members, shape, best.points - best.slack), shape),
   );
   for (const plan of plans) {
-    if (plan.shape.bound >= best.points + 1 - best.slack) descend(plan, state, best, 'points');
+    if (plan.shape.bound >= best.points - best.slack) descend(plan, state, best, budget);
   }
   if (best.points === -Infinity) return undefined;
-  best.budget = best.salary - 1;
-  for (const plan of plans) {
-    if (plan.shape.bound >= best.points - best.slack) descend(plan, state, best, 'salary');
-  }
-  best.budget = best.salary;
-  for (const plan of plans) {
-    if (plan.shape.bound >= best.points - best.slack) firstInOrder(plan, state, best);
+  if (best.tied) {
+    for (const plan of plans) {
+      if (plan.shape.bound >= best.points - best.slack) firstInOrder(plan, state, best);
+    }
   }
   return { picks: best.picks, points: best.points, salary: best.salary };
 }
@@ -301,10 +304,13 @@ interface Incumbent {
   salary: number;
   /** Ascending. */
   picks: number[];
-  /** The salary a lineup may still spend to count. */
-  budget: number;
+  /** What a lineup with the incumbent's points may cost and still count. */
+  tieBudget: number;
   /** Room for rounding in the bounds, far below a hundredth of a point. */
   slack: number;
+  /** Whether more than TIES_LISTED other lineups have the incumbent's points and salary. */
+  tied: boolean;
+  ties: number;
 }
 
 /** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
@@ -507,12 +513,25 @@ function record(best: Incumbent, chosen: readonly number[], points: number, sala
   best.picks = [...chosen].sort((a, b) => a - b);
 }
 
+function samePicks(chosen: readonly number[], picks: readonly number[]): boolean {
+  const sorted = [...chosen].sort((a, b) => a - b);
+  return sorted.every((i, k) => i === picks[k]);
+}
+
+/** Whether the sorted `chosen` comes before `picks` (sorted) lexicographically. */
+function lexFirst(chosen: readonly number[], picks: readonly number[]): boolean {
+  const sorted = [...chosen].sort((a, b) => a - b);
+  const k = sorted.findIndex((i, at) => i !== picks[at]);
+  return k >= 0 && sorted[k] < picks[k];
+}
+
 /**
- * Groups in order, each group's picks in reduced-value order. For 'points' a lineup counts when
- * it has more points than the incumbent; for 'salary' when it has as many within best.budget,
- * which then shrinks below it.
+ * Groups in order, each group's picks in reduced-value order. A lineup counts when it has more
+ * points than the incumbent, or as many and less salary, or the same salary and lower ids (a tie;
+ * past a few of them the id-order pass settles ties instead). A branch that can only tie the
+ * incumbent's points must also stay within its salary (best.tieBudget).
  */
-function descend(plan: Layout, state: RuleState, best: Incumbent, goal: 'points' | 'salary') {
+function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number) {
   const {
     pool,
     groups,
@@ -529,7 +548,24 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, goal: 'points'
   const { counts, reduced, lambda } = plan.shape;
   const minSalary = state.rules.minSalary;
   const chosen: number[] = [];
-  const more = goal === 'points' ? 1 : 0;
+
+  const leaf = (points: number, salary: number) => {
+    if (points < best.points || !state.holds(salary)) return;
+    if (points > best.points || salary < best.salary) {
+      record(best, chosen, points, salary);
+      best.tieBudget = salary;
+      best.ties = 0;
+      best.tied = false;
+    } else if (salary <= best.tieBudget && !samePicks(chosen, best.picks)) {
+      best.ties += 1;
+      if (best.ties > TIES_LISTED) {
+        best.tied = true;
+        best.tieBudget = salary - 1;
+      } else if (lexFirst(chosen, best.picks)) {
+        record(best, chosen, points, salary);
+      }
+    }
+  };
 
   const visit = (
     k: number,
@@ -540,12 +576,8 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, goal: 'points'
     points: number,
   ) => {
     if (left === 0) {
-      if (k + 1 < groups.length) {
-        visit(k + 1, 0, counts[groups[k + 1]], red, salary, points);
-      } else if (points >= best.points + more && salary <= best.budget && state.holds(salary)) {
-        record(best, chosen, points, salary);
-        if (goal === 'salary') best.budget = salary - 1;
-      }
+      if (k + 1 < groups.length) visit(k + 1, 0, counts[groups[k + 1]], red, salary, points);
+      else leaf(points, salary);
       return;
     }
     const list = lists[k];
@@ -556,18 +588,18 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, goal: 'points'
     const cheapAfter = cheap[k][left - 1] + restCheap[k + 1];
     const dearAfter = dear[k][left - 1] + restDear[k + 1];
     const dearOpen = salary + dear[k][left] + restDear[k + 1];
+    // The open picks can spend no more than the budget left, nor more than the dearest would.
+    const spend = lambda * Math.min(budget, dearOpen);
+    const tieSpend = lambda * Math.min(best.tieBudget, dearOpen);
     for (let pos = start; pos + left <= list.length; pos++) {
-      // The open picks can spend no more than the budget left, nor more than the dearest would.
-      const spend = lambda * Math.min(best.budget, dearOpen);
-      if (
-        spend + red + sums[pos + left] - sums[pos] + restAfter <
-        best.points + more - best.slack
-      ) {
-        break;
-      }
+      const rest = red + sums[pos + left] - sums[pos] + restAfter;
+      if (spend + rest < best.points - best.slack) break;
+      // Short of a whole hundredth more, only a tie in points is left: it must not cost more.
+      const tieOnly = spend + rest < best.points + 1 - best.slack;
+      if (tieOnly && tieSpend + rest < best.points - best.slack) break;
       const i = list[pos];
       const s = pool.salary[i];
-      if (salary + s + cheapAfter > best.budget) continue;
+      if (salary + s + cheapAfter > (tieOnly ? best.tieBudget : budget)) continue;
       if (salary + s + dearAfter < minSalary) continue;
       if (!state.canAdd(i)) continue;
       state.add(i);
@@ -622,7 +654,7 @@ function suffixTops(
 }
 
 /**
- * The lineups with best.points within best.budget, in lexicographic order of their sorted picks up
+ * The lineups with best.points and best.salary, in lexicographic order of their sorted picks up
  * to best.picks: the first one met replaces the incumbent.
  */
 function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
@@ -640,7 +672,7 @@ function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
   const need = [...counts];
   const minSalary = state.rules.minSalary;
   const target = best.points - best.slack;
-  const budget = best.budget;
+  const budget = best.salary;
   const bestPicks = best.picks;
   const chosen: number[] = [];
   let found = false;
