@@ -143,7 +143,8 @@ function plan(settings: BuildSettings): Plan | undefined {
     avoidDstOpponents: settings.avoidDstOpponents ?? false,
     fixed: forced.map((i) => ({ group: pool.group[i], team: teams.team[i], opp: teams.opp[i] })),
     previous: [],
-    maxShared: settings.maxShared ?? Infinity,
+    // Two lineups always differ in one player at least.
+    maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
   };
   return { pool, teams, needs, forced, rules, allowance, blocked };
 }
