@@ -19,17 +19,14 @@
  * both, which stops at once. Whole pools of equal lineups (points in proportion to salary) so cost
  * a few descents.
  */
-import {
-  DST,
-  GROUP_COUNT,
-  isFlexGroup,
-  QB,
-  RB,
-  TE,
-  WR,
-  type CandidatePool,
-  type Needs,
-} from './optimizerPool';
+import * as groups from './optimizerPool';
+import type { CandidatePool, Needs } from './optimizerPool';
+
+// Plain local numbers: the hot loops read them millions of times, and a module binding can cost
+// a property lookup each time once compiled to CommonJS.
+const { QB, RB, WR, TE, DST, GROUP_COUNT } = groups;
+const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, g) => groups.isFlexGroup(g));
+const isFlexGroup = (g: number) => FLEX_GROUP[g];
 
 export interface SearchRules {
   /** The lowest salary the picks may total (that of fixed players already taken off). */
@@ -445,6 +442,9 @@ interface Layout {
   cheap: Float64Array[];
   dear: Float64Array[];
   total: number;
+  /** The last group's candidates by salary ascending, and each one's place in its list. */
+  lastBySalary: readonly number[];
+  lastRank: Int32Array;
 }
 
 function layout(pool: CandidatePool, members: number[][], shape: Shape): Layout {
@@ -473,7 +473,12 @@ function layout(pool: CandidatePool, members: number[][], shape: Shape): Layout 
     restFlex[k] = restFlex[k + 1] + (isFlexGroup(groups[k]) ? c : 0);
   }
   const total = counts.reduce((a, b) => a + b, 0);
+  const lastBySalary = members[groups[m - 1]] ?? [];
+  const lastRank = new Int32Array(pool.players.length);
+  lists[m - 1]?.forEach((i, place) => (lastRank[i] = place));
   return {
+    lastBySalary,
+    lastRank,
     pool,
     shape,
     members,
@@ -544,10 +549,13 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     cheap,
     dear,
     total,
+    lastBySalary,
+    lastRank,
   } = plan;
   const { counts, reduced, lambda } = plan.shape;
   const minSalary = state.rules.minSalary;
   const chosen: number[] = [];
+  const last = groups.length - 1;
 
   const leaf = (points: number, salary: number) => {
     if (points < best.points || !state.holds(salary)) return;
@@ -578,6 +586,10 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     if (left === 0) {
       if (k + 1 < groups.length) visit(k + 1, 0, counts[groups[k + 1]], red, salary, points);
       else leaf(points, salary);
+      return;
+    }
+    if (left === 1 && k === last && lambda > 0) {
+      lastPick(start, salary, points);
       return;
     }
     const list = lists[k];
@@ -611,6 +623,37 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
       state.remove(i);
     }
   };
+  /**
+   * The final pick, by salary downwards from what the cap leaves: a candidate has at most the
+   * best reduced value still open plus λ times his salary, so the scan stops early.
+   */
+  const lastPick = (start: number, salary: number, points: number) => {
+    const open = lists[last];
+    if (start >= open.length) return;
+    const bestOpen = reduced[open[start]];
+    const room = budget - salary;
+    let low = 0;
+    let high = lastBySalary.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (pool.salary[lastBySalary[mid]] <= room) low = mid + 1;
+      else high = mid;
+    }
+    for (let j = low - 1; j >= 0; j--) {
+      const i = lastBySalary[j];
+      const s = pool.salary[i];
+      if (points + bestOpen + lambda * s < best.points - best.slack) break;
+      if (salary + s < minSalary) break;
+      if (lastRank[i] < start || points + pool.points[i] < best.points) continue;
+      if (!state.canAdd(i)) continue;
+      state.add(i);
+      chosen.push(i);
+      leaf(points + pool.points[i], salary + s);
+      chosen.pop();
+      state.remove(i);
+    }
+  };
+
   visit(0, 0, counts[groups[0]], 0, 0, 0);
 }
 
