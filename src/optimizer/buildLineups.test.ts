@@ -188,6 +188,30 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
   });
 });
 
+describe('buildLineups on 500 players', () => {
+  // Each lineup obeys what the one before obeyed and more, so no total can rise.
+  it.each([
+    ['a stack of 2', { stack: { size: 2, bringBack: false } }],
+    ['a stack of 3 with a bring-back', { stack: { size: 3, bringBack: true } }],
+    [
+      'a stack and no player facing the DST',
+      { stack: { size: 2, bringBack: false }, avoidDstOpponents: true },
+    ],
+  ])('with %s, totals never rise and every lineup obeys', (_, extra) => {
+    const players = pool('DK', 77, { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 });
+    const rules: OracleRules = { site: 'DK', count: 20, maxExposure: 0.5, maxShared: 6, ...extra };
+    const built = buildLineups(toSettings(players, rules));
+    const usable = usablePlayers(players);
+    expect(built).toHaveLength(20);
+    const totals = built.map((l) => Math.round(l.projection * 100));
+    expect(totals).toEqual([...totals].sort((a, b) => b - a));
+    for (const lineup of built) {
+      const members = usable.filter((u) => lineup.players.includes(u.player));
+      expect(ruleBroken(members, rules)).toBeUndefined();
+    }
+  });
+});
+
 /**
  * yalps in a plain Node process: inside Jest's sandbox Math.imul, which its simplex leans on, runs
  * a hundred times slower than outside it.

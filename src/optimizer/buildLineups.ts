@@ -77,8 +77,9 @@ interface Plan {
   blocked: Uint8Array;
 }
 
+// Feeds write an away opponent as "@CIN".
 function teamKey(text: string | undefined): string {
-  return (text ?? '').trim().toUpperCase();
+  return (text ?? '').trim().replace(/^@\s*/, '').toUpperCase();
 }
 
 function teamsOf(pool: CandidatePool): Teams {

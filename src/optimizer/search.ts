@@ -537,25 +537,17 @@ function lexFirst(chosen: readonly number[], picks: readonly number[]): boolean 
  * incumbent's points must also stay within its salary (best.tieBudget).
  */
 function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number) {
-  const {
-    pool,
-    groups,
-    lists,
-    prefix,
-    restTop,
-    restCheap,
-    restDear,
-    restFlex,
-    cheap,
-    dear,
-    total,
-    lastBySalary,
-    lastRank,
-  } = plan;
+  const { pool, groups, lists, prefix, restFlex, cheap, dear, total, lastBySalary, lastRank } =
+    plan;
   const { counts, reduced, lambda } = plan.shape;
   const minSalary = state.rules.minSalary;
   const chosen: number[] = [];
   const last = groups.length - 1;
+  // Picks still to make per group; a stack's receivers, taken right after the QB, come off them.
+  const quota = [...counts];
+  const taken = new Uint8Array(pool.players.length);
+  const { team } = state.teams;
+  const { stack, bringBack } = state.rules;
 
   const leaf = (points: number, salary: number) => {
     if (points < best.points || !state.holds(salary)) return;
@@ -584,7 +576,8 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     points: number,
   ) => {
     if (left === 0) {
-      if (k + 1 < groups.length) visit(k + 1, 0, counts[groups[k + 1]], red, salary, points);
+      if (stack > 0 && groups[k] === QB) withStack(k + 1, red, salary, points);
+      else if (k + 1 < groups.length) visit(k + 1, 0, quota[groups[k + 1]], red, salary, points);
       else leaf(points, salary);
       return;
     }
@@ -596,10 +589,19 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     const sums = prefix[k];
     const flexAfter = (isFlexGroup(groups[k]) ? left - 1 : 0) + restFlex[k + 1];
     const picksAfter = total - chosen.length - 1;
-    const restAfter = restTop[k + 1];
-    const cheapAfter = cheap[k][left - 1] + restCheap[k + 1];
-    const dearAfter = dear[k][left - 1] + restDear[k + 1];
-    const dearOpen = salary + dear[k][left] + restDear[k + 1];
+    // The groups after this one, at what their quotas still ask (a stack may have taken some).
+    let restAfter = 0;
+    let restCheapest = 0;
+    let restDearest = 0;
+    for (let j = k + 1; j < groups.length; j++) {
+      const q = quota[groups[j]];
+      restAfter += prefix[j][q];
+      restCheapest += cheap[j][q];
+      restDearest += dear[j][q];
+    }
+    const cheapAfter = cheap[k][left - 1] + restCheapest;
+    const dearAfter = dear[k][left - 1] + restDearest;
+    const dearOpen = salary + dear[k][left] + restDearest;
     // The open picks can spend no more than the budget left, nor more than the dearest would.
     const spend = lambda * Math.min(budget, dearOpen);
     const tieSpend = lambda * Math.min(best.tieBudget, dearOpen);
@@ -610,6 +612,7 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
       const tieOnly = spend + rest < best.points + 1 - best.slack;
       if (tieOnly && tieSpend + rest < best.points - best.slack) break;
       const i = list[pos];
+      if (taken[i] === 1) continue;
       const s = pool.salary[i];
       if (salary + s + cheapAfter > (tieOnly ? best.tieBudget : budget)) continue;
       if (salary + s + dearAfter < minSalary) continue;
@@ -644,7 +647,7 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
       const s = pool.salary[i];
       if (points + bestOpen + lambda * s < best.points - best.slack) break;
       if (salary + s < minSalary) break;
-      if (lastRank[i] < start || points + pool.points[i] < best.points) continue;
+      if (lastRank[i] < start || taken[i] === 1 || points + pool.points[i] < best.points) continue;
       if (!state.canAdd(i)) continue;
       state.add(i);
       chosen.push(i);
@@ -654,7 +657,62 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     }
   };
 
-  visit(0, 0, counts[groups[0]], 0, 0, 0);
+  /** Takes `i` for the rest of the branch, runs `then`, and gives him back. */
+  const hold = (i: number, then: () => void) => {
+    if (quota[pool.group[i]] === 0 || !state.canAdd(i)) return;
+    state.add(i);
+    taken[i] = 1;
+    quota[pool.group[i]] -= 1;
+    chosen.push(i);
+    then();
+    chosen.pop();
+    quota[pool.group[i]] += 1;
+    taken[i] = 0;
+    state.remove(i);
+  };
+
+  /**
+   * The QB is known: every set of the receivers his stack still needs (and a player of his
+   * opponent, with a bring-back) is taken before the other groups, so their bounds stay those of
+   * unconstrained picks. A lineup with more receivers than needed is met once per such set.
+   */
+  const withStack = (k: number, red: number, salary: number, points: number) => {
+    const qbTeam = state.qbTeam;
+    const qbOpp = state.qbOpp;
+    if (qbTeam < 0) return;
+    const next = (r: number, s: number, p: number) => {
+      if (k < groups.length) visit(k, 0, quota[groups[k]], r, s, p);
+      else leaf(p, s);
+    };
+    const ofTeam = (from: number[], t: number) =>
+      from
+        .flatMap((g) => plan.members[g])
+        .filter((i) => taken[i] === 0 && team[i] === t)
+        .sort((a, b) => reduced[b] - reduced[a]);
+    const receivers = ofTeam([WR, TE], qbTeam);
+    const backs = bringBack && qbOpp >= 0 ? ofTeam([RB, WR, TE], qbOpp) : [];
+    const withBack = (r: number, s: number, p: number) => {
+      if (!bringBack || (qbOpp >= 0 && state.skill[qbOpp] > 0)) return next(r, s, p);
+      for (const i of backs) {
+        if (taken[i] === 1 || s + pool.salary[i] > budget) continue;
+        hold(i, () => next(r + reduced[i], s + pool.salary[i], p + pool.points[i]));
+      }
+    };
+    const pick = (from: number, need: number, r: number, s: number, p: number) => {
+      if (need <= 0) return withBack(r, s, p);
+      for (let j = from; j + need <= receivers.length; j++) {
+        const i = receivers[j];
+        if (s + pool.salary[i] > budget) continue;
+        hold(i, () =>
+          pick(j + 1, need - 1, r + reduced[i], s + pool.salary[i], p + pool.points[i]),
+        );
+      }
+    };
+    pick(0, stack - state.receivers[qbTeam], red, salary, points);
+  };
+
+  if (stack > 0 && state.qbTeam >= 0) withStack(0, 0, 0, 0);
+  else visit(0, 0, quota[groups[0]], 0, 0, 0);
 }
 
 /** Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t. */

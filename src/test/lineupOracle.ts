@@ -50,7 +50,7 @@ export function usablePlayers(players: readonly FeedPlayer[]): Usable[] {
   });
 }
 
-const key = (text: string) => text.trim().toUpperCase();
+const key = (text: string) => text.trim().replace(/^@\s*/, '').toUpperCase();
 const isSkill = (position: string) => ['RB', 'WR', 'TE'].includes(position);
 
 /** Every rule but exposure and sharing, checked on a whole lineup; the reason when one fails. */

@@ -9,7 +9,16 @@ import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
 import { matchupStyle, statusKind, valueStyle } from '@/lineup/playersView';
 
-import { FavoriteMark, lookStyle, StatusIcon, TeamLogo, useTapGestures } from './playerRowPieces';
+import { markOf } from '@/optimizer/marks';
+
+import {
+  BuilderMark,
+  FavoriteMark,
+  lookStyle,
+  StatusIcon,
+  TeamLogo,
+  useTapGestures,
+} from './playerRowPieces';
 
 /** Every card has this height, so the list can place rows without measuring them. */
 export const CARD_HEIGHT = 74;
@@ -21,6 +30,7 @@ interface Props {
   player: FeedPlayer;
   onTap: (player: FeedPlayer) => void;
   onDoubleTap: (player: FeedPlayer) => void;
+  onLongPress?: (player: FeedPlayer) => void;
 }
 
 /**
@@ -28,8 +38,19 @@ interface Props {
  * player and the handlers only, so a rebuild leaves them be (re-rendered, they reconfigure every
  * recogniser); the face redraws itself on every rebuild.
  */
-export const PlayerCard = memo(function PlayerCard({ player, onTap, onDoubleTap }: Props) {
-  const gesture = useTapGestures(`player-card-${player.id}`, player, onTap, onDoubleTap);
+export const PlayerCard = memo(function PlayerCard({
+  player,
+  onTap,
+  onDoubleTap,
+  onLongPress,
+}: Props) {
+  const gesture = useTapGestures(
+    `player-card-${player.id}`,
+    player,
+    onTap,
+    onDoubleTap,
+    onLongPress,
+  );
   return (
     <GestureDetector gesture={gesture}>
       <PlayerCardFace player={player} />
@@ -58,6 +79,7 @@ function PlayerCardFace({ player }: { player: FeedPlayer }) {
             {listName(player)}
           </Text>
           {player.inj !== '' && <Text style={styles.injury}>{player.inj}</Text>}
+          <BuilderMark mark={markOf(player)} id={player.id} />
           <FavoriteMark isFavorite={player.isFavorite} />
           <TeamLogo team={player.team} />
           <Text style={styles.position}>{player.position}</Text>

@@ -15,6 +15,7 @@ import { useTabRebuild } from '@/ui/useRebuild';
 import { appState, type FeedPlayer } from '@/state/appState';
 import { onCardDoubleTapped, onCardTapped } from '@/lineup/playersView';
 import { storeFavorites } from '@/saved/store';
+import { cyclePlayerMark } from '@/actions/markPlayer';
 
 import { FilterBar } from './FilterBar';
 import { PLAYER_ROW_HEIGHT, PlayerCard, UnreadablePlayerCard } from './PlayerCard';
@@ -65,6 +66,8 @@ export function PlayersTab() {
     [show],
   );
 
+  const longPress = useCallback((player: FeedPlayer) => show(cyclePlayerMark(player)), [show]);
+
   const doubleTap = useCallback((player: FeedPlayer) => {
     onCardDoubleTapped(player);
     void storeFavorites();
@@ -97,7 +100,7 @@ export function PlayersTab() {
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <CardBoundary resetKey={version} fallback={<UnreadablePlayerCard player={item} />}>
-            <PlayerCard player={item} onTap={tap} onDoubleTap={doubleTap} />
+            <PlayerCard player={item} onTap={tap} onDoubleTap={doubleTap} onLongPress={longPress} />
           </CardBoundary>
         )}
       />

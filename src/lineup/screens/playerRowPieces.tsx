@@ -32,6 +32,22 @@ function iconStyle(size: number, color: string): TextStyle {
   return style;
 }
 
+/** A player's builder mark on his card: a lock, or a no-entry sign for excluded; nothing else. */
+export function BuilderMark({ mark, id }: { mark: 'lock' | 'exclude' | undefined; id: string }) {
+  if (mark === undefined) return null;
+  const lock = mark === 'lock';
+  return (
+    <Text
+      selectable={false}
+      style={iconStyle(18, lock ? colors.black : appTheme.colors.error)}
+      accessibilityLabel={lock ? 'Locked' : 'Excluded'}
+      testID={`player-mark-${id}`}
+    >
+      {glyph(lock ? glyphs.markLock : glyphs.markExclude)}
+    </Text>
+  );
+}
+
 /** The favourite star of a player row: yellow when set, the default icon colour when not. */
 export function FavoriteMark({ isFavorite, size = 20 }: { isFavorite: boolean; size?: number }) {
   const look = starLook(isFavorite);
@@ -105,6 +121,7 @@ export function useTapGestures<T>(
   subject: T,
   onTap: (subject: T) => void,
   onDoubleTap: (subject: T) => void,
+  onLongPress?: (subject: T) => void,
 ) {
   return useMemo(() => {
     const doubleTap = Gesture.Tap()
@@ -121,8 +138,16 @@ export function useTapGestures<T>(
       .onEnd((_event, success) => {
         if (success) onTap(subject);
       });
-    return Gesture.Exclusive(doubleTap, singleTap);
-  }, [testId, subject, onTap, onDoubleTap]);
+    const taps = Gesture.Exclusive(doubleTap, singleTap);
+    if (onLongPress === undefined) return taps;
+    // A hold outlasts a tap, which then fails; whichever comes first wins.
+    const hold = Gesture.LongPress()
+      .minDuration(500)
+      .runOnJS(true)
+      .withTestId(`${testId}-long-press`)
+      .onStart(() => onLongPress(subject));
+    return Gesture.Race(hold, taps);
+  }, [testId, subject, onTap, onDoubleTap, onLongPress]);
 }
 
 const styles = StyleSheet.create({
