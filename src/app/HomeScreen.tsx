@@ -4,12 +4,13 @@ import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 
 import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
 
 import { appState, SITE_CODES } from '@/state/appState';
-import { requestRebuild } from '@/state/rebuild';
+import { requestRebuild, setShownTab } from '@/state/rebuild';
 import { siteProfiles } from '@/data/sites';
 import { switchSite } from '@/actions/switchSite';
 import { LineupTab } from '@/lineup/screens/LineupTab';
 import { PlayersTab } from '@/lineup/screens/PlayersTab';
 import { SavedTab } from '@/saved/screens/SavedTab';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
@@ -77,6 +78,10 @@ export function HomeScreen() {
   // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
   // focus out of the search field a moment after LAUNCH.
   const [menuKey, setMenuKey] = useState(0);
+  // The Players tab alone is built with the page, so its first cards show sooner; the other tabs
+  // are built once that has been painted, or at once when one of them is picked before.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllTabsMounted(true)), []);
   const announceRef = useRef<Announce>(() => undefined);
 
   useLeaveGuard();
@@ -102,9 +107,16 @@ export function HomeScreen() {
     />
   );
 
-  // Any item tap rebuilds every tab, so the one shown catches up with the others' actions.
+  useEffect(() => {
+    setShownTab(TABS[0].key);
+    return () => setShownTab(null);
+  }, []);
+
+  // Any item tap rebuilds every tab, so the one shown catches up with the others' actions; hidden
+  // tabs wait until they are shown.
   const selectTab = (index: number) => {
     setSelectedTab(index);
+    setShownTab(TABS[index].key);
     requestRebuild();
   };
 
@@ -154,7 +166,9 @@ export function HomeScreen() {
               importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${TABS[index].key}`}
             >
-              <Tab />
+              {(TABS[index].key === 'players' || index === selectedTab || allTabsMounted) && (
+                <Tab />
+              )}
             </View>
           ))}
         </View>

@@ -6,12 +6,14 @@ import { Gesture } from 'react-native-gesture-handler';
 import { glyphs, type IconName } from '@/ui/glyphs';
 import { teamLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
-import type { StatusKind, TextLook } from '@/lineup/playersView';
+import type { LookKey } from '@/lineup/cardFace';
+import type { StatusKind } from '@/lineup/playersView';
 
 // Icons as plain texts in the icon font: the toolkit's icon component costs two more components a
 // glyph, and a card draws two of them.
-const ICON_FONT = MaterialIcons.getFontFamily();
-const glyph = (name: IconName) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+export const ICON_FONT = MaterialIcons.getFontFamily();
+export const glyphText = (name: IconName) =>
+  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const iconStyles = new Map<string, TextStyle>();
 
 function iconStyle(size: number, color: string): TextStyle {
@@ -43,7 +45,7 @@ export function BuilderMark({ mark, id }: { mark: 'lock' | 'exclude' | undefined
       accessibilityLabel={lock ? 'Locked' : 'Excluded'}
       testID={`player-mark-${id}`}
     >
-      {glyph(lock ? glyphs.markLock : glyphs.markExclude)}
+      {glyphText(lock ? glyphs.markLock : glyphs.markExclude)}
     </Text>
   );
 }
@@ -57,7 +59,7 @@ export function FavoriteMark({ isFavorite, size = 20 }: { isFavorite: boolean; s
       style={iconStyle(size, look.color)}
       accessibilityLabel={isFavorite ? 'Favorite' : 'Not favorite'}
     >
-      {glyph(look.name)}
+      {glyphText(look.name)}
     </Text>
   );
 }
@@ -81,7 +83,7 @@ export function TeamLogo({ team }: { team: string }) {
   );
 }
 
-const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; label: string }> = {
+export const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; label: string }> = {
   alreadyIn: { name: glyphs.statusInLineup, color: colors.red, label: 'in lineup' },
   posFilled: { name: glyphs.statusPositionFilled, color: colors.red, label: 'position filled' },
   noSalary: { name: glyphs.statusNoSalary, color: colors.red, label: 'not enough salary' },
@@ -93,7 +95,7 @@ export function StatusIcon({ kind }: { kind: StatusKind }) {
   const { name, color, label } = STATUS_GLYPHS[kind];
   return (
     <Text selectable={false} style={iconStyle(24, color)} accessibilityLabel={label}>
-      {glyph(name)}
+      {glyphText(name)}
     </Text>
   );
 }
@@ -108,8 +110,8 @@ const LOOKS = StyleSheet.create({
   redbold: { color: colors.red, fontWeight: 'bold' },
 });
 
-export function lookStyle(look: TextLook): TextStyle {
-  return LOOKS[`${look.color}${look.bold ? 'bold' : 'normal'}`];
+export function lookStyle(look: LookKey): TextStyle {
+  return LOOKS[look];
 }
 
 /**
@@ -121,7 +123,6 @@ export function useTapGestures<T>(
   subject: T,
   onTap: (subject: T) => void,
   onDoubleTap: (subject: T) => void,
-  onLongPress?: (subject: T) => void,
 ) {
   return useMemo(() => {
     const doubleTap = Gesture.Tap()
@@ -138,16 +139,8 @@ export function useTapGestures<T>(
       .onEnd((_event, success) => {
         if (success) onTap(subject);
       });
-    const taps = Gesture.Exclusive(doubleTap, singleTap);
-    if (onLongPress === undefined) return taps;
-    // A hold outlasts a tap, which then fails; whichever comes first wins.
-    const hold = Gesture.LongPress()
-      .minDuration(500)
-      .runOnJS(true)
-      .withTestId(`${testId}-long-press`)
-      .onStart(() => onLongPress(subject));
-    return Gesture.Race(hold, taps);
-  }, [testId, subject, onTap, onDoubleTap, onLongPress]);
+    return Gesture.Exclusive(doubleTap, singleTap);
+  }, [testId, subject, onTap, onDoubleTap]);
 }
 
 const styles = StyleSheet.create({
