@@ -14,6 +14,7 @@ import { colors } from '@/ui/theme';
 import { useTabRebuild } from '@/ui/useRebuild';
 
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
+import { buildLineupsFromDialog } from '@/optimizer/screens/BuildLineupsDialog';
 
 /** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {
@@ -30,6 +31,9 @@ export function LineupTab() {
   const flipFavorite = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'lineup'), []);
   const complete = () => showAny(pressCompleteLineup());
   const save = () => showAny(pressSaveLineup());
+  const buildMany = () => {
+    void buildLineupsFromDialog().then(showAny);
+  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -61,6 +65,15 @@ export function LineupTab() {
           contentStyle={styles.buttonContent}
         >
           Complete Lineup
+        </Button>
+        <Button
+          mode="contained"
+          onPress={buildMany}
+          labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonContent}
+          testID="build-lineups"
+        >
+          Build Lineups
         </Button>
         <Button
           mode="contained"

@@ -5,6 +5,7 @@ import { doubleTapPlayer, tapPlayer } from '@/actions/playerTaps';
 import { appState, type FeedPlayer } from '@/state/appState';
 import { useSnackbar } from '@/ui/snackbar';
 import { useTabRebuild } from '@/ui/useRebuild';
+import { cyclePlayerMark } from '@/actions/markPlayer';
 
 import { FilterBar } from './FilterBar';
 import { PlayerList } from './PlayerList';
@@ -24,6 +25,8 @@ export function PlayersTab() {
     [show],
   );
 
+  const longPress = useCallback((player: FeedPlayer) => show(cyclePlayerMark(player)), [show]);
+
   const doubleTap = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'players'), []);
 
   return (
@@ -40,6 +43,7 @@ export function PlayersTab() {
         emptyText={appState.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}
         onDoubleTap={doubleTap}
+        onLongPress={longPress}
       />
     </View>
   );
