@@ -6,13 +6,13 @@
  * what missed. --baseline runs an earlier bench build (a copy of dist-bench-web) in turns with
  * this one and prints the change of every figure.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { freePort, launchBrowser, ROOT, startAppServer, startDataHost } from '../e2e/harness';
+import { buildWeb } from '../tools/webBuild';
 import {
   bundleMapper,
   censusHooks,
@@ -55,16 +55,7 @@ function option(name: string, fallback: number): number {
 /** One export serves both weeks: the data host it points at is started with either folder. */
 function build(dataPort: number): void {
   rmSync(DIST, { recursive: true, force: true });
-  // --clear: Metro's cache would keep a data URL inlined by an earlier build.
-  execFileSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', DIST, '--clear', '--source-maps'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_DATA_BASE_URL: `http://127.0.0.1:${dataPort}/`, CI: '1' },
-    },
-  );
+  buildWeb(DIST, { dataBaseUrl: `http://127.0.0.1:${dataPort}/`, sourceMaps: true });
   writeFileSync(PORT_FILE, String(dataPort));
 }
 

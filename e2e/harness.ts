@@ -44,20 +44,6 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web build pointed at a data host; the caller names the output folder. */
-export function buildWeb(
-  outDir: string,
-  dataBaseUrl: string,
-  extraEnv: Record<string, string> = {},
-): void {
-  // --clear: Metro's transform cache would keep the data URL inlined by an earlier build.
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_DATA_BASE_URL: dataBaseUrl, CI: '1', ...extraEnv },
-  });
-}
-
 /** What the e2e runner built once for every scenario. */
 export function builtApp(): { dist: string; dataPort: number } {
   const dist = process.env.E2E_DIST;

@@ -3,7 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, freePort, ROOT } from './harness';
+import { buildWeb } from '../tools/webBuild';
+
+import { freePort, ROOT } from './harness';
 
 async function main(): Promise<number> {
   const dataPort = await freePort();
@@ -11,7 +13,7 @@ async function main(): Promise<number> {
   const dist = path.resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist-e2e');
   rmSync(dist, { recursive: true, force: true });
   console.log(`Building the web app for a data host at http://127.0.0.1:${dataPort}/ ...`);
-  buildWeb(dist, `http://127.0.0.1:${dataPort}/`);
+  buildWeb(dist, { dataBaseUrl: `http://127.0.0.1:${dataPort}/` });
 
   const only = process.argv.slice(2);
   const files = readdirSync(path.join(ROOT, 'e2e'))
