@@ -11,6 +11,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { appState } from '@/data/appState';
 import { createAppPlatform } from '@/platform/appPlatform';
 import { setPlatform } from '@/platform/current';
+import { dropNativeDriverOnWeb } from '@/ui/nativeDriver';
 
 import { DialogHost } from './dialogs';
 import { HomeScreen } from './HomeScreen';
@@ -18,6 +19,7 @@ import { startLoadOnce } from './startLoad';
 import { StartPage } from './StartPage';
 import { appTheme } from './theme';
 
+dropNativeDriverOnWeb();
 setPlatform(createAppPlatform());
 // The downloads start as the app's code has run, before React builds the start page, which then
 // waits on this same load.

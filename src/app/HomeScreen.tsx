@@ -8,16 +8,20 @@ import { siteProfiles, switchSite } from '@/data/sites';
 import { LineupTab } from '@/lineup/LineupTab';
 import { PlayersTab } from '@/lineup/PlayersTab';
 import { SavedTab } from '@/saved/SavedTab';
+import { sharpPicture } from '@/ui/sharpPicture';
 import { VegasTab } from '@/vegas/VegasTab';
 
 import { confirmExit } from './confirmExit';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from './glyphs';
 import { handleMenuChoice, MENU_ENTRIES } from './menu';
 import { SnackbarHost } from './snackbar';
-import { colors } from './theme';
+import { bottomBarColors, colors } from './theme';
 import { useRebuild } from './useRebuild';
 
-const actionLogo = require('../../assets/actionlogo.png');
+const actionLogo = sharpPicture(require('../../assets/actionlogo.png'));
+// The logo's own size in points; it shrinks, keeping its shape, when the site logos need the room.
+const LOGO_WIDTH = 110;
+const LOGO_HEIGHT = 32;
 // The platform's own "more" button: three dots, upright on Android and web, flat on iOS.
 const MORE_ICON = Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical';
 
@@ -98,7 +102,12 @@ export function HomeScreen() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
         <View style={styles.title}>
-          <Image source={actionLogo} accessibilityLabel="Vantora" />
+          <Image
+            source={actionLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Vantora"
+          />
         </View>
         <SiteButtons />
         {menuKey === 0 ? (
@@ -151,6 +160,7 @@ export function HomeScreen() {
         labeled
         shifting={false}
         safeAreaInsets={{ bottom: 0 }}
+        style={styles.bottomBar}
       />
     </View>
   );
@@ -159,9 +169,15 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.black },
-  title: { flex: 1, paddingLeft: 8, justifyContent: 'center' },
-  siteButton: { paddingHorizontal: 6, justifyContent: 'center', height: 48 },
+  title: { flex: 1, minWidth: 0, paddingLeft: 8, paddingRight: 4, justifyContent: 'center' },
+  logo: { width: '100%', maxWidth: LOGO_WIDTH, aspectRatio: LOGO_WIDTH / LOGO_HEIGHT },
+  siteButton: { paddingHorizontal: 4, justifyContent: 'center', height: 48 },
   siteGlyph: { fontFamily: SITE_FONT, fontSize: 24 },
   tabArea: { flex: 1 },
+  bottomBar: {
+    backgroundColor: bottomBarColors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: bottomBarColors.border,
+  },
   hidden: { display: 'none' },
 });

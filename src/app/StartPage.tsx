@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '@/data/appState';
+import { sharpPicture } from '@/ui/sharpPicture';
 
 import { startLoadOnce } from './startLoad';
 import { colors } from './theme';
 
-const logo = require('../../assets/frontpagelogo.png');
+const logo = sharpPicture(require('../../assets/frontpagelogo.png'));
+const LOGO_WIDTH = 300;
+const LOGO_HEIGHT = 120;
 
 /** Runs the start-up load and, once it has succeeded, offers LAUNCH. */
 export function StartPage({ onLaunch }: { onLaunch: () => void }) {
@@ -28,7 +31,7 @@ export function StartPage({ onLaunch }: { onLaunch: () => void }) {
 
   return (
     <View style={styles.page}>
-      <Image source={logo} accessibilityLabel="Vantora" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vantora" />
       {ready ? (
         <View style={styles.status}>
           <Pressable
@@ -56,6 +59,13 @@ export function StartPage({ onLaunch }: { onLaunch: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  // Its own size, or narrower with its shape kept on a screen that has less room.
+  logo: {
+    width: LOGO_WIDTH,
+    maxWidth: '90%',
+    height: undefined,
+    aspectRatio: LOGO_WIDTH / LOGO_HEIGHT,
+  },
   status: { alignItems: 'center', marginTop: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   launch: {
