@@ -82,6 +82,7 @@ function SnackbarMessage({ text }: { text: string }) {
     <View pointerEvents="none" style={styles.clip} testID="snackbar">
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}
+        testID="snackbar-bar"
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
       >

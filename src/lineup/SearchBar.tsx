@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { glyphs } from '@/app/glyphs';
 import { colors } from '@/app/theme';
 import { onSearchTextChanged, resetPlayersView } from '@/lineup/playersView';
+import { Tooltip } from '@/ui/Tooltip';
 
 import { changeView } from './viewChange';
 
