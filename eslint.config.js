@@ -2,21 +2,84 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Domain modules stay plain TypeScript: no UI framework and no I/O.
-const domainFiles = [
-  'src/data/appState.ts',
-  'src/data/numbers.ts',
-  'src/data/player.ts',
-  'src/data/sites.ts',
-  'src/lineup/rules.ts',
-  'src/lineup/playersView.ts',
-  'src/lineup/optimizer.ts',
-  'src/lineup/optimizerCore.ts',
-  'src/lineup/optimizerPool.ts',
-  'src/lineup/optimizerSelections.ts',
-  'src/saved/text.ts',
-  'src/export/csv.ts',
+// The layers, lowest first: platform, state, the domain folders, actions, ui, the feature screens
+// (a screens/ folder beside each feature), app. An import may only point down.
+const DOMAIN = 'data|lineup|optimizer|saved|export|vegas';
+const domainFiles = [`./src/+(${DOMAIN})/*`, `./src/+(${DOMAIN})/!(screens)/**/*`];
+const screens = './src/*/screens/**/*';
+const tests = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const zones = [
+  {
+    target: './src/!(app)/**/*',
+    from: './src/app',
+    message: 'The app shell is the top layer: nothing imports it.',
+  },
+  {
+    target: './src/**/*',
+    from: ['./src/test/**/*', './src/**/*.test.ts', './src/**/*.test.tsx'],
+    message: 'Production code never imports tests or test fixtures.',
+  },
+  {
+    target: './src/platform/**/*',
+    from: './src',
+    except: ['./platform'],
+    message: 'The platform layer imports only its own ports and adapters.',
+  },
+  {
+    target: './src/state/**/*',
+    from: './src',
+    except: ['./state'],
+    message: 'The state layer stands on nothing but itself.',
+  },
+  {
+    target: domainFiles,
+    from: ['./src/actions/**/*', './src/ui/**/*', './src/app/**/*', screens],
+    message: 'Domain modules do not import actions, ui, screens or the app shell.',
+  },
+  {
+    target: domainFiles,
+    from: ['./src/platform/**/*'],
+    except: [
+      '**/platform/ports.ts',
+      '**/platform/current.ts',
+      '**/platform/settings.ts',
+      '**/platform/charset.ts',
+      '**/platform/bytes.ts',
+    ],
+    message: 'Domain modules reach I/O only through the ports (platform/current, platform/ports).',
+  },
+  {
+    target: './src/data/**/*',
+    from: ['./src/+(lineup|optimizer|saved|export|vegas)/**/*'],
+    message: 'data/ is the lowest domain folder: it imports no other one.',
+  },
+  {
+    target: './src/actions/**/*',
+    from: ['./src/ui/**/*', './src/app/**/*', screens],
+    message: 'Actions do not import ui, screens or the app shell.',
+  },
+  {
+    target: './src/ui/**/*',
+    from: ['./src/actions/**/*', './src/app/**/*', screens],
+    message: 'The ui kit does not import actions, screens or the app shell.',
+  },
 ];
+
+const plainTypeScript = {
+  patterns: [
+    { group: ['react', 'react-*', 'react/*'], message: 'Domain modules do not use React.' },
+    {
+      group: ['react-native', 'react-native-*', '@react-native*'],
+      message: 'Domain modules do not use React Native.',
+    },
+    { group: ['expo', 'expo-*', '@expo/*'], message: 'Domain modules do not use Expo.' },
+    {
+      group: ['node:*', 'fs', 'net', 'tls', 'http', 'https', 'path', 'os'],
+      message: 'Domain modules do I/O only through the platform ports.',
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,25 +101,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: domainFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['react', 'react-*', 'react/*'], message: 'Domain modules do not use React.' },
-            {
-              group: ['react-native', 'react-native-*', '@react-native*'],
-              message: 'Domain modules do not use React Native.',
-            },
-            { group: ['expo', 'expo-*', '@expo/*'], message: 'Domain modules do not use Expo.' },
-            {
-              group: ['@/platform/*', 'node:*', 'fs', 'net', 'tls', 'http'],
-              message: 'Domain modules do no I/O.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: [`src/{${DOMAIN.replaceAll('|', ',')},state}/**/*.{ts,tsx}`],
+    ignores: [...tests, 'src/*/screens/**'],
+    rules: { 'no-restricted-imports': ['error', plainTypeScript] },
   },
 ]);

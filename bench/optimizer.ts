@@ -4,9 +4,9 @@
  */
 import { readFileSync } from 'node:fs';
 
-import type { FeedPlayer, JsonValue } from '@/data/appState';
+import type { FeedPlayer, JsonValue } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
-import { bestLineups } from '@/lineup/optimizer';
+import { bestLineups } from '@/optimizer/optimizer';
 
 import { generatePool } from './poolGenerator';
 

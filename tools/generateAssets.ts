@@ -1,5 +1,5 @@
 /** Draws the app's pictures at 1x, 2x and 3x, a badge for every club code, the site-logo font, and
- * writes the badge table src/app/teamLogos.ts: npm run generate:assets */
+ * writes the badge table src/ui/teamLogos.ts: npm run generate:assets */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,7 +27,7 @@ export function loadFont(file: string): Font {
   return parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
-/** The source of src/app/teamLogos.ts: Metro only bundles pictures named by a literal require. */
+/** The source of src/ui/teamLogos.ts: Metro only bundles pictures named by a literal require. */
 export function teamLogosModule(codes: readonly string[]): string {
   const entries = codes
     .map((code) => `  ['${code}', sharpPicture(require('../../assets/teamlogos/${code}.png'))],`)
@@ -101,9 +101,9 @@ function main(): void {
   }
   writeFileSync(join(ASSETS, 'fonts', 'MyHomePage.ttf'), siteFont(bold));
   writeFileSync(join(ASSETS, 'fonts', 'LICENSE-DejaVu.txt'), licenceText());
-  writeFileSync(join(ROOT, 'src', 'app', 'teamLogos.ts'), teamLogosModule(codes));
+  writeFileSync(join(ROOT, 'src', 'ui', 'teamLogos.ts'), teamLogosModule(codes));
   console.log(
-    `Wrote the pictures, ${codes.length} team badges, the site font and src/app/teamLogos.ts`,
+    `Wrote the pictures, ${codes.length} team badges, the site font and src/ui/teamLogos.ts`,
   );
 }
 

@@ -3,6 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { siteProfiles } from '@/data/sites';
+
 import { buildPool, dropSomePerSite, opponentRanks } from './week/players';
 import { seededRandom } from './week/random';
 import { feedText, siteEntries } from './week/siteFeed';
@@ -24,18 +26,12 @@ export const DEFAULT_SEED = 2018;
 export const DEFAULT_PLAYERS_PER_SITE = 520;
 const MIN_PLAYERS_PER_SITE = 200;
 
-const FEED_FILE: Record<Site, WeekFileName> = {
-  DK: 'DKPlayersJSON.txt',
-  FD: 'FDPlayersJSON.txt',
-  YH: 'YHPlayersJSON.txt',
-  DF: 'DFPlayersJSON.txt',
-};
-const TEAMS_LABEL: Record<Site, string> = {
-  DK: 'dkTeams',
-  FD: 'fdTeams',
-  YH: 'yhTeams',
-  DF: 'dfTeams',
-};
+function feedFile(site: Site): WeekFileName {
+  const name = siteProfiles[site].feedFile;
+  if (!(WEEK_FILE_NAMES as readonly string[]).includes(name))
+    throw new Error(`Unknown feed ${name}`);
+  return name as WeekFileName;
+}
 
 export interface WeekOptions {
   seed: number;
@@ -62,14 +58,16 @@ export function generateWeek({
 
   const clubs = games.flatMap((game) => [game.home.code, game.away.code]);
   const teamLists = SITES.map((site) =>
-    JSON.stringify({ [TEAMS_LABEL[site]]: clubs.map((code) => siteCode(site, code)).sort() }),
+    JSON.stringify({
+      [siteProfiles[site].teamsKey]: clubs.map((code) => siteCode(site, code)).sort(),
+    }),
   );
   const texts: Partial<WeekTexts> = {
     'teams.txt': `[\n${teamLists.join(',\n')}\n]\n`,
     'vegasPrediction.txt': vegasText(games, (club) => siteCode('DK', club.code)),
   };
   for (const site of SITES) {
-    texts[FEED_FILE[site]] = feedText(siteEntries(site, pool, ranks, random));
+    texts[feedFile(site)] = feedText(siteEntries(site, pool, ranks, random));
   }
   return texts as WeekTexts;
 }

@@ -7,7 +7,7 @@
 import { sendMail } from '@/export/smtp/client';
 import { MailError } from '@/export/smtp/errors';
 import { createNodeMailTransport } from '@/platform/nodeMail';
-import { settings } from '@/settings';
+import { settings } from '@/platform/settings';
 
 function recipientArgument(args: string[]): string | undefined {
   const at = args.indexOf('--to');

@@ -8,16 +8,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 import { createAppPlatform } from '@/platform/appPlatform';
 import { setPlatform } from '@/platform/current';
 import { dropNativeDriverOnWeb } from '@/ui/nativeDriver';
 
-import { DialogHost } from './dialogs';
+import { DialogHost } from '@/ui/dialogs';
 import { HomeScreen } from './HomeScreen';
 import { startLoadOnce } from './startLoad';
 import { StartPage } from './StartPage';
-import { appTheme } from './theme';
+import { appTheme } from '@/ui/theme';
 
 dropNativeDriverOnWeb();
 setPlatform(createAppPlatform());

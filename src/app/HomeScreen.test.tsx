@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appState, resetAppState, type FeedPlayer } from '@/data/appState';
-import { resetForSite } from '@/data/sites';
+import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
+import { resetForSite } from '@/actions/switchSite';
 import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { HomeScreen } from './HomeScreen';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 function prepareWeek() {
   const sites = { DK: 'Dee', FD: 'Eff', YH: 'Why', DF: 'Dfx' } as const;

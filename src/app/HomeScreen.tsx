@@ -3,20 +3,22 @@ import { memo, useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
 
-import { appState, requestRebuild, SITE_CODES } from '@/data/appState';
-import { siteProfiles, switchSite } from '@/data/sites';
-import { LineupTab } from '@/lineup/LineupTab';
-import { PlayersTab } from '@/lineup/PlayersTab';
-import { SavedTab } from '@/saved/SavedTab';
+import { appState, SITE_CODES } from '@/state/appState';
+import { requestRebuild } from '@/state/rebuild';
+import { siteProfiles } from '@/data/sites';
+import { switchSite } from '@/actions/switchSite';
+import { LineupTab } from '@/lineup/screens/LineupTab';
+import { PlayersTab } from '@/lineup/screens/PlayersTab';
+import { SavedTab } from '@/saved/screens/SavedTab';
+import { VegasTab } from '@/vegas/screens/VegasTab';
 import { sharpPicture } from '@/ui/sharpPicture';
-import { VegasTab } from '@/vegas/VegasTab';
 
 import { confirmExit } from './confirmExit';
-import { glyphs, SITE_FONT, siteGlyphs, type IconName } from './glyphs';
+import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
 import { handleMenuChoice, MENU_ENTRIES } from './menu';
-import { SnackbarHost } from './snackbar';
-import { bottomBarColors, colors } from './theme';
-import { useRebuild } from './useRebuild';
+import { SnackbarHost } from '@/ui/snackbar';
+import { bottomBarColors, colors } from '@/ui/theme';
+import { useRebuild } from '@/ui/useRebuild';
 
 const actionLogo = sharpPicture(require('../../assets/actionlogo.png'));
 // The logo's own size in points; it shrinks, keeping its shape, when the site logos need the room.

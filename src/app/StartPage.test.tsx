@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appState, resetAppState } from '@/data/appState';
+import { appState, resetAppState } from '@/state/appState';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { StartPage } from './StartPage';

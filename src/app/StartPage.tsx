@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 import { sharpPicture } from '@/ui/sharpPicture';
 
 import { startLoadOnce } from './startLoad';
-import { colors } from './theme';
+import { colors } from '@/ui/theme';
 
 const logo = sharpPicture(require('../../assets/frontpagelogo.png'));
 const LOGO_WIDTH = 300;

@@ -1,4 +1,4 @@
-import { openDialog, SimpleDialog } from './dialogs';
+import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
 /** Asks before the system back action closes the app: true leaves, false or no answer stays. */
 export function confirmExit(): Promise<boolean | undefined> {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/data/appState';
-import { buildTeamLists, resetForSite } from '@/data/sites';
+import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
+import { buildTeamLists } from '@/data/sites';
+import { resetForSite } from '@/actions/switchSite';
 import { loadFixtureWeek } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 

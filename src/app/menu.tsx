@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Dialog, TextInput } from 'react-native-paper';
 
-import { requestRebuild } from '@/data/appState';
+import { requestRebuild } from '@/state/rebuild';
 import { siteDisplayName } from '@/data/sites';
 import { exportSavedLineups, readRememberedAddress } from '@/export/email';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 
 import { confirmAction } from './confirmExit';
-import { openDialog, SimpleDialog } from './dialogs';
+import { openDialog, SimpleDialog } from '@/ui/dialogs';
 import { showUserGuide } from './userGuide';
 
 export const MENU_ENTRIES = [

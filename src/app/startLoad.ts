@@ -1,4 +1,4 @@
-import { loadData } from '@/data/feedLoader';
+import { loadData } from '@/actions/loadData';
 
 let pending: Promise<void> | null = null;
 

@@ -1,9 +1,9 @@
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { settings } from '@/settings';
+import { settings } from '@/platform/settings';
 
-import { openDialog, SimpleDialog } from './dialogs';
+import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
 /** The guide text: ten pieces joined with nothing in between. */
 export function userGuideText(supportAddress: string = settings.supportAddress): string {

@@ -1,16 +1,21 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState } from '@/data/appState';
+import { appState, resetAppState } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
+import { MAX_BODY_BYTES } from '@/platform/fetchHttp';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
+import type { Files } from '@/platform/ports';
 import { fixtureWeek } from '@/test/builders';
 import { refusingBaseUrl, startDataHost, type DataHost, type HostedFile } from '@/test/dataHost';
 
-import { DATA_FILES, loadData } from './feedLoader';
+import { loadData } from '@/actions/loadData';
 
-type FileName = (typeof DATA_FILES)[number];
+import { DATA_FILES } from './week';
+import { readWeekCopies } from './weekCopies';
+
+type FileName = string;
 type Week = Record<FileName, string>;
 
 const NOT_FOUND = 'Files not found. Check internet';
@@ -33,10 +38,14 @@ let root: string;
 let documents: string;
 let node: NodePlatform;
 let host: DataHost | undefined;
+let other: DataHost | undefined;
 
-function install(requestTimeoutMs = 400): void {
+/** A fresh run: a new platform on the same files, and the state as at start. */
+function install(requestTimeoutMs = 400, files?: (real: Files) => Files): void {
   node = createNodePlatform({ root, requestTimeoutMs });
+  if (files) node.platform.files = files(node.platform.files);
   setPlatform(node.platform);
+  resetAppState();
 }
 
 async function serve(
@@ -50,14 +59,18 @@ async function serve(
   return host.baseUrl;
 }
 
+/** Copies as an earlier version kept them: straight in the documents directory. */
 async function seedCopies(files: Week): Promise<void> {
   await mkdir(documents, { recursive: true });
   for (const name of DATA_FILES) await writeFile(join(documents, name), files[name], 'utf8');
 }
 
-async function copies(): Promise<string[]> {
-  return Promise.all(DATA_FILES.map((name) => readFile(join(documents, name), 'utf8')));
+/** The six copies a load would read now. */
+async function copies(): Promise<string[] | undefined> {
+  return readWeekCopies(createNodePlatform({ root }).platform.files, documents);
 }
+
+const texts = (files: Week) => DATA_FILES.map((name) => files[name]);
 
 const updatedLines = () => node.logLines.filter((l) => l.startsWith('Updated local files at '));
 
@@ -65,12 +78,11 @@ beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), 'vantora-load-'));
   documents = join(root, 'documents');
   install();
-  resetAppState();
 });
 
 afterEach(async () => {
-  await host?.close();
-  host = undefined;
+  await Promise.all([host?.close(), other?.close()]);
+  host = other = undefined;
   await rm(root, { recursive: true, force: true });
 });
 
@@ -80,10 +92,12 @@ describe('a download of all six files', () => {
     const fresh = week('new');
     await loadData({ baseUrl: await serve(fresh) });
 
-    expect(await copies()).toEqual(DATA_FILES.map((name) => fresh[name]));
-    expect((await readdir(documents)).sort()).toEqual([...DATA_FILES].sort());
+    expect(await copies()).toEqual(texts(fresh));
+    expect((await readdir(join(documents, 'weekA'))).sort()).toEqual(
+      [...DATA_FILES, 'week.json'].sort(),
+    );
     expect(node.logLines).toEqual(
-      DATA_FILES.map((name) => `Updated local files at ${documents}/${name}`),
+      DATA_FILES.map((name) => `Updated local files at ${documents}/weekA/${name}`),
     );
     expect(appState.dataIsFresh).toBe(true);
 
@@ -156,7 +170,7 @@ describe('a download that does not fully succeed changes no copy', () => {
     await seedCopies(old);
     await loadData({ baseUrl: await serve(week('new'), overrides) });
 
-    expect(await copies()).toEqual(DATA_FILES.map((name) => old[name]));
+    expect(await copies()).toEqual(texts(old));
     expect(updatedLines()).toEqual([]);
     expect(appState.dataIsFresh).toBe(false);
     expect(appState.vegasGames).toEqual([{ week: 'old' }]);
@@ -167,6 +181,184 @@ describe('a download that does not fully succeed changes no copy', () => {
     await expect(loadData({ baseUrl: await refusingBaseUrl() })).rejects.toThrow();
     expect(node.logLines).toEqual([NOT_FOUND]);
     expect(appState.dataIsFresh).toBe(false);
+  });
+});
+
+/** Runs the load, then a later run with no network; both must start on the week labelled `label`. */
+async function expectWeekKept(label: string, load: Promise<void>): Promise<void> {
+  await load;
+  expect(appState.dataIsFresh).toBe(false);
+  expect(appState.vegasGames).toEqual([{ week: label }]);
+  expect(updatedLines()).toEqual([]);
+
+  install();
+  await loadData({ baseUrl: await refusingBaseUrl() });
+  expect(appState.vegasGames).toEqual([{ week: label }]);
+  expect(appState.sitePlayers.every((p) => p.id.startsWith(`${label}-`))).toBe(true);
+  expect(await copies()).toEqual(texts(week(label)));
+}
+
+/** A fresh run whose download of `label` succeeds and becomes the week on disk. */
+async function freshRun(label: string): Promise<void> {
+  install();
+  await loadData({ baseUrl: await serve(week(label)) });
+  await host?.close();
+  host = undefined;
+  expect(appState.dataIsFresh).toBe(true);
+}
+
+const BAD_BODIES: [string, string][] = [
+  ['a captive portal page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'],
+  ['an empty body', ''],
+  ['a JSON object', '{"players": []}'],
+  ['an array holding a number', '[1]'],
+  ['a nested array', '[[{"id": "1"}]]'],
+];
+
+describe('a week is taken only when all six bodies check out', () => {
+  const cases = DATA_FILES.flatMap((name) =>
+    BAD_BODIES.map(([what, body]) => [what, name, body] as [string, FileName, string]),
+  );
+
+  it.each(cases)('%s as %s answered 200 keeps the old week', async (_what, name, body) => {
+    await freshRun('old');
+    install();
+    const baseUrl = await serve(week('new'), { [name]: { body } });
+    await expectWeekKept('old', loadData({ baseUrl }));
+  });
+
+  it.each([
+    ['a DK salary that is no number', 'DKPlayersJSON.txt', '[{"salary": "n/a"}]'],
+    ['a feed value that is no text', 'YHPlayersJSON.txt', '[{"salary": "20", "fpproj": 9.5}]'],
+    ['three team lists', 'teams.txt', JSON.stringify(fixtureWeek().teamsFeed.slice(0, 3))],
+  ] as [string, FileName, string][])('%s keeps the old week', async (_what, name, body) => {
+    await freshRun('old');
+    install();
+    const baseUrl = await serve(week('new'), { [name]: { body } });
+    await expectWeekKept('old', loadData({ baseUrl }));
+  });
+
+  it('takes the copies of earlier versions as the old week', async () => {
+    await seedCopies(week('old'));
+    const baseUrl = await serve(week('new'), { 'teams.txt': { body: '' } });
+    await expectWeekKept('old', loadData({ baseUrl }));
+  });
+
+  it('takes each new week in turn, and an offline run starts on the latest', async () => {
+    for (const label of ['one', 'two', 'three']) await freshRun(label);
+    expect((await readdir(documents)).sort()).toEqual(['weekA', 'weekB']);
+    install();
+    await expectWeekKept('three', loadData({ baseUrl: await refusingBaseUrl() }));
+  });
+});
+
+type Failure = 'refuse' | 'kill' | 'tear';
+
+/**
+ * The real files, failing at the `at`-th file written: "refuse" fails that write only; "kill" stops
+ * the app there, so every later operation fails too; "tear" is a kill halfway through the write.
+ */
+function failingFiles(at: number, failure: Failure): (real: Files) => Files {
+  return (real) => {
+    let written = 0;
+    let dead = false;
+    const alive = () => {
+      if (dead) throw new Error('killed');
+    };
+    const writeText = async (path: string, text: string) => {
+      alive();
+      written += 1;
+      if (written !== at) return real.writeText(path, text);
+      if (failure === 'tear') await real.writeText(path, text.slice(0, text.length >> 1));
+      dead = failure !== 'refuse';
+      throw new Error(failure === 'refuse' ? 'disk full' : 'killed');
+    };
+    return {
+      documentsDir: real.documentsDir,
+      tempDir: real.tempDir,
+      readText: async (path) => {
+        alive();
+        return real.readText(path);
+      },
+      writeText,
+      async writeTexts(entries) {
+        for (const { path, text } of entries) await writeText(path, text);
+      },
+    };
+  };
+}
+
+describe('a store of the week that breaks off', () => {
+  it('with the sixth copy refused, starts on the old week, now and next time', async () => {
+    await freshRun('old');
+    // The first file written unmarks the spare folder; the sixth copy is the seventh write.
+    install(400, failingFiles(7, 'refuse'));
+    await expectWeekKept('old', loadData({ baseUrl: await serve(week('new')) }));
+  });
+
+  // Eight files are written: the spare folder's marker cleared, six copies, the new marker.
+  const kills = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((at) =>
+    (['kill', 'tear'] as const).map((failure) => [failure, at] as [Failure, number]),
+  );
+
+  it.each(kills)('a %s at file %i leaves the old week whole for the next run', async (f, at) => {
+    await freshRun('old');
+    await freshRun('current');
+    install(400, failingFiles(at, f));
+    await loadData({ baseUrl: await serve(week('new')) }).catch(() => undefined);
+    await host?.close();
+    host = undefined;
+
+    install();
+    await loadData({ baseUrl: await refusingBaseUrl() });
+    expect(await copies()).toEqual(texts(week('current')));
+    expect(appState.vegasGames).toEqual([{ week: 'current' }]);
+  });
+
+  it('past the last file written, the next run starts on the new week', async () => {
+    await freshRun('old');
+    install(400, failingFiles(9, 'kill'));
+    await loadData({ baseUrl: await serve(week('new')) });
+    await host?.close();
+    host = undefined;
+
+    install();
+    await expectWeekKept('new', loadData({ baseUrl: await refusingBaseUrl() }));
+  });
+});
+
+describe('downloads the client refuses end like a failed download', () => {
+  const over = MAX_BODY_BYTES + 1;
+  const padded = (size: number) => `[${' '.repeat(size - 2)}]`;
+
+  it.each<[string, () => Promise<HostedFile>]>([
+    [
+      'a redirect to another origin',
+      async () => {
+        other = await startDataHost({ 'teams.txt': { body: week('new')['teams.txt'] } });
+        return { status: 302, headers: { location: `${other.baseUrl}data2018files/teams.txt` } };
+      },
+    ],
+    ['a body over 8 MB with its length', async () => ({ body: padded(over) })],
+    ['a body over 8 MB sent in pieces', async () => ({ body: padded(over), chunked: true })],
+  ])('%s keeps the old week', async (_what, answer) => {
+    await freshRun('old');
+    install();
+    const baseUrl = await serve(week('new'), { 'vegasPrediction.txt': await answer() });
+    await expectWeekKept('old', loadData({ baseUrl }));
+  });
+
+  it('follows a redirect within the host', async () => {
+    const fresh = week('new');
+    const moved = '/data2018files/moved/teams.txt';
+    host = await startDataHost({
+      ...Object.fromEntries(DATA_FILES.map((name) => [name, { body: fresh[name] }])),
+      'teams.txt': { status: 301, headers: { location: moved } },
+      'moved/teams.txt': { body: fresh['teams.txt'] },
+    });
+    await loadData({ baseUrl: host.baseUrl });
+    expect(appState.dataIsFresh).toBe(true);
+    expect(await copies()).toEqual(texts(fresh));
   });
 });
 
@@ -186,7 +378,7 @@ describe('the charset of a body', () => {
     };
     await loadData({ baseUrl: await serve(week('new'), overrides) });
 
-    const [dkCopy] = await copies();
+    const [dkCopy] = (await copies()) ?? [];
     expect(dkCopy).toBe(feed(fname));
     expect(appState.sitePlayers[0].fname).toBe(fname);
   });
@@ -197,7 +389,8 @@ describe('copies that do not decode', () => {
     ['vegasPrediction.txt', '{"games": []}', ['vegasGames', 'teamsFeed']],
     ['FDPlayersJSON.txt', 'not JSON', ['FD', 'YH', 'DF', 'vegasGames', 'teamsFeed']],
   ])('%s as %p stops decoding there; the load still succeeds', async (name, text, absent) => {
-    await loadData({ baseUrl: await serve({ ...week('new'), [name]: text }) });
+    await seedCopies({ ...week('old'), [name]: text });
+    await loadData({ baseUrl: await refusingBaseUrl() });
 
     const decoded: Record<string, unknown> = {
       ...appState.siteFeeds,
@@ -212,16 +405,15 @@ describe('copies that do not decode', () => {
   });
 
   it('fails the load when the DK copy does not decode', async () => {
-    const loading = serve({ ...week('new'), 'DKPlayersJSON.txt': '[{"id": ' }).then((baseUrl) =>
-      loadData({ baseUrl }),
-    );
-    await expect(loading).rejects.toThrow();
+    await seedCopies({ ...week('old'), 'DKPlayersJSON.txt': '[{"id": ' });
+    await expect(loadData({ baseUrl: await refusingBaseUrl() })).rejects.toThrow();
     expect(node.logLines.at(-1)).toBe(NOT_FOUND);
   });
 
   it('logs a teams.txt of three elements and goes on with empty team lists', async () => {
     const teams = JSON.stringify(fixtureWeek().teamsFeed.slice(0, 3));
-    await loadData({ baseUrl: await serve({ ...week('new'), 'teams.txt': teams }) });
+    await seedCopies({ ...week('old'), 'teams.txt': teams });
+    await loadData({ baseUrl: await refusingBaseUrl() });
 
     expect(node.logLines.at(-1)).toBe(NOT_FOUND);
     expect(Object.values(appState.siteTeamLists)).toEqual([[], [], [], []]);

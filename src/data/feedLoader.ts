@@ -1,50 +1,30 @@
-/** The start-up load: download the six data files, keep local copies, decode the copies into the state. */
+/** The start-up load's file part: download the six data files, keep local copies, decode a week. */
 
-import { appState, type JsonValue } from '@/data/appState';
-import { buildTeamLists, resetForSite } from '@/data/sites';
+import { buildTeamLists } from '@/data/sites';
 import { decodeBody } from '@/platform/charset';
 import { platform } from '@/platform/current';
 import type { HttpResponse } from '@/platform/ports';
-import { loadFavorites, loadSavedLineups } from '@/saved/store';
-import { settings } from '@/settings';
+import { appState, SITE_CODES, type JsonValue } from '@/state/appState';
 
-/** The six data files, in the order they are requested, written, read and decoded. */
-export const DATA_FILES = [
-  'DKPlayersJSON.txt',
-  'FDPlayersJSON.txt',
-  'YHPlayersJSON.txt',
-  'DFPlayersJSON.txt',
-  'vegasPrediction.txt',
-  'teams.txt',
-] as const;
+import { checkWeek, DATA_FILES, parseArray, type Week } from './week';
+import { readWeekCopies, writeWeekCopies } from './weekCopies';
 
 const NOT_FOUND = 'Files not found. Check internet';
 
-type Decoded = JsonValue[];
-
-// Where each decoded file goes, in DATA_FILES order.
-const PUT_DECODED: readonly ((value: Decoded) => void)[] = [
-  (v) => (appState.siteFeeds.DK = v),
-  (v) => (appState.siteFeeds.FD = v),
-  (v) => (appState.siteFeeds.YH = v),
-  (v) => (appState.siteFeeds.DF = v),
-  (v) => (appState.vegasGames = v),
-  (v) => (appState.teamsFeed = v),
+// Where each decoded file goes, in DATA_FILES order: the site feeds in site order, then the Vegas
+// predictions and the team lists.
+const PUT_DECODED: readonly ((value: JsonValue[]) => void)[] = [
+  ...SITE_CODES.map((code) => (value: JsonValue[]) => (appState.siteFeeds[code] = value)),
+  (value) => (appState.vegasGames = value),
+  (value) => (appState.teamsFeed = value),
 ];
-
-export class LoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LoadError';
-  }
-}
 
 function isSuccess(response: HttpResponse): boolean {
   return response.status >= 200 && response.status < 300;
 }
 
-/** All six bodies as text, or undefined when any download failed or any body does not decode. */
-async function download(baseUrl: string): Promise<string[] | undefined> {
+/** The downloaded week, or undefined when a download failed or the six bodies fail the check. */
+async function download(baseUrl: string): Promise<Week | undefined> {
   const { http } = platform();
   const results = await Promise.allSettled(
     DATA_FILES.map((name) =>
@@ -60,45 +40,26 @@ async function download(baseUrl: string): Promise<string[] | undefined> {
       return undefined;
     }
   }
-  return texts;
+  return checkWeek(texts);
 }
 
-// Each copy is written beside its place and moved in, so a copy is never left half written.
-async function replaceCopies(directory: string, texts: string[]): Promise<boolean> {
+/** True once all six copies of the week are written and current. */
+async function storeWeek(directory: string, week: Week): Promise<boolean> {
   const { files, log } = platform();
   try {
-    for (const [i, name] of DATA_FILES.entries()) {
-      const path = `${directory}/${name}`;
-      await files.writeText(`${path}.part`, texts[i]);
-      await files.move(`${path}.part`, path);
-      log.line(`Updated local files at ${path}`);
-    }
+    const paths = await writeWeekCopies(files, directory, week.texts);
+    for (const path of paths) log.line(`Updated local files at ${path}`);
     return true;
   } catch {
     return false;
   }
 }
 
-async function readCopies(directory: string): Promise<string[] | undefined> {
-  const { files } = platform();
-  const results = await Promise.allSettled(
-    DATA_FILES.map((name) => files.readText(`${directory}/${name}`)),
-  );
-  const texts: string[] = [];
-  for (const result of results) {
-    if (result.status === 'rejected') return undefined;
-    texts.push(result.value);
-  }
-  return texts;
-}
-
-function parseArray(text: string): Decoded | undefined {
-  try {
-    const value = JSON.parse(text) as JsonValue;
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+function installWeek(week: Week): void {
+  week.feeds.forEach((feed, i) => PUT_DECODED[i](feed));
+  // The players were built by the check; a site switch installs them without building again.
+  for (const code of SITE_CODES) appState.sitePlayerLists[code] = week.players[code];
+  buildTeamLists();
 }
 
 /** Decodes in file order until the first copy that is not a JSON array; false when one was found. */
@@ -111,21 +72,13 @@ function decodeCopies(texts: string[]): boolean {
   return true;
 }
 
-/**
- * Runs once per run, from the start page. Succeeds once the DK players are in place, with
- * `dataIsFresh` telling whether all six files came from the host this time.
- */
-export async function loadData(options: { baseUrl?: string } = {}): Promise<void> {
-  // allSettled at once: a failed store load must neither fail start-up nor go unhandled.
-  const storeLoads = Promise.allSettled([loadFavorites(), loadSavedLineups()]);
-  const { files, log, orientation } = platform();
-
-  const directory = await files.documentsDir();
-  const texts = await download(options.baseUrl ?? settings.dataBaseUrl);
-  if (texts && (await replaceCopies(directory, texts))) appState.dataIsFresh = true;
-
-  const copies = await readCopies(directory);
-  if (!copies || !decodeCopies(copies)) {
+async function installCopies(directory: string): Promise<void> {
+  const { files, log } = platform();
+  const copies = await readWeekCopies(files, directory);
+  const week = copies && checkWeek(copies);
+  if (week) {
+    installWeek(week);
+  } else if (!copies || !decodeCopies(copies)) {
     log.line(NOT_FOUND);
   } else {
     try {
@@ -134,11 +87,21 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
       log.line(NOT_FOUND);
     }
   }
+}
 
-  orientation.lockPortrait().catch(() => undefined);
-  await storeLoads;
-  if (appState.siteFeeds[appState.selectedSite] === undefined) {
-    throw new LoadError(`No ${appState.selectedSite} player feed`);
+/**
+ * Downloads the six files and, when all six arrived and check out, makes them the local copies
+ * (then `dataIsFresh` is true) and decodes them; otherwise decodes the copies kept. Logs when the
+ * copies fail.
+ */
+export async function loadDataFiles(baseUrl: string): Promise<void> {
+  const directory = await platform().files.documentsDir();
+  const week = await download(baseUrl);
+  // A week is taken only whole and checked; anything less keeps the copies and is old data.
+  if (week && (await storeWeek(directory, week))) {
+    installWeek(week);
+    appState.dataIsFresh = true;
+  } else {
+    await installCopies(directory);
   }
-  resetForSite();
 }

@@ -1,4 +1,4 @@
-import { appState, resetAppState, type JsonValue } from '@/data/appState';
+import { appState, resetAppState, type JsonValue } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
 import {
   buildSitePlayers,

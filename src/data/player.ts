@@ -1,4 +1,4 @@
-import { appState, type FeedPlayer, type JsonValue, type Player } from '@/data/appState';
+import { appState, type FeedPlayer, type JsonValue, type Player } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 
 /** The feed keys, in the order of the Player record. */
@@ -102,6 +102,13 @@ export function sortInPlaceBy<K>(
 
 export function highestFirst(a: number, b: number): number {
   return b - a;
+}
+
+/** A site's players from its feed, highest salary first; throws on an entry that does not build. */
+export function playersFromFeed(feed: readonly JsonValue[]): FeedPlayer[] {
+  const players = feed.map(playerFromFeed);
+  sortInPlaceBy(players, (p) => parseWhole(p.salary), highestFirst);
+  return players;
 }
 
 /** Installs the selected site's list as sitePlayers and shownPlayers, built from the feed on first use. */

@@ -3,21 +3,18 @@ import {
   LINEUP_SLOTS,
   resetAppState,
   SITE_CODES,
-  subscribeRebuild,
   type JsonValue,
   type SiteCode,
-} from '@/data/appState';
+} from '@/state/appState';
 import {
   buildTeamLists,
   parseTeamList,
-  resetForSite,
   siteDisplayName,
   siteProfiles,
   siteSlots,
-  switchSite,
+  slotsForPosition,
   TeamsFeedError,
 } from '@/data/sites';
-import { capFor, toggleLineup } from '@/lineup/rules';
 import { loadFixtureWeek } from '@/test/builders';
 
 beforeEach(() => {
@@ -34,10 +31,6 @@ describe('site profiles', () => {
     expect(siteProfiles[code]).toMatchObject({ displayName: name, feedFile, teamsKey });
     appState.selectedSite = code;
     expect(siteDisplayName()).toBe(name);
-  });
-
-  it.each(SITE_CODES)('the %s cap is the one the lineup rules apply', (code) => {
-    expect(siteProfiles[code].salaryCap).toBe(capFor(code));
   });
 
   it('FantasyDraft trades WR3 for FLEX2; the others share one slot set', () => {
@@ -63,6 +56,24 @@ describe('site profiles', () => {
       const order = siteSlots(code).map((slot) => LINEUP_SLOTS.indexOf(slot));
       expect(order).toEqual([...order].sort((a, b) => a - b));
     }
+  });
+});
+
+describe('slotsForPosition', () => {
+  it.each<[SiteCode, string, string[]]>([
+    ['DK', 'QB', ['QB']],
+    ['DK', 'RB', ['RB1', 'RB2', 'FLEX']],
+    ['FD', 'WR', ['WR1', 'WR2', 'WR3', 'FLEX']],
+    ['YH', 'TE', ['TE', 'FLEX']],
+    ['YH', 'DST', ['DST']],
+    ['DF', 'RB', ['RB1', 'RB2', 'FLEX', 'FLEX2']],
+    ['DF', 'WR', ['WR1', 'WR2', 'FLEX', 'FLEX2']],
+    ['DF', 'TE', ['TE', 'FLEX', 'FLEX2']],
+    ['DK', 'FLEX', []],
+    ['DF', 'FLEX2', []],
+    ['DK', 'K', []],
+  ])('on %s a %s may take %p', (code, position, slots) => {
+    expect(slotsForPosition(code, position)).toEqual(slots);
   });
 });
 
@@ -130,130 +141,5 @@ describe('buildTeamLists', () => {
     appState.teamsFeed = feed;
     expect(() => buildTeamLists()).toThrow(TeamsFeedError);
     expect(appState.siteTeamLists).toEqual({ DK: [], FD: [], YH: [], DF: [] });
-  });
-});
-
-describe('site switch', () => {
-  beforeEach(() => {
-    loadFixtureWeek();
-    buildTeamLists();
-    resetForSite();
-  });
-
-  function tap(lname: string): void {
-    toggleLineup(appState.sitePlayers.find((p) => p.lname === lname)!);
-  }
-
-  function snapshot(): unknown {
-    return {
-      slots: appState.sitePlayers
-        .filter((p) => p.lineupSlot !== '')
-        .map((p) => [p.id, p.lineupSlot]),
-      flags: { ...appState.slotFilled },
-      cap: appState.salaryCap,
-      remaining: appState.remainingSalary,
-      projection: appState.totalProjection,
-    };
-  }
-
-  function expectSalaryOrder(): void {
-    const salaries = appState.sitePlayers.map((p) => Number(p.salary));
-    expect(salaries).toEqual([...salaries].sort((a, b) => b - a));
-    expect(appState.shownPlayers).toBe(appState.sitePlayers);
-    expect(appState.sitePlayers).toBe(appState.sitePlayerLists[appState.selectedSite]);
-  }
-
-  it('DK to FD and back keeps both lineups, their flags and totals', () => {
-    tap('Calloway');
-    tap('Bell');
-    const dk = snapshot();
-    expect(appState.remainingSalary).toBe(50000 - 6800 - 7400);
-
-    switchSite('FD');
-    expect(snapshot()).toMatchObject({ slots: [], cap: 60000, remaining: 60000, projection: 0 });
-    tap('Hughes');
-    const fd = snapshot();
-
-    switchSite('DK');
-    expect(snapshot()).toEqual(dk);
-    switchSite('FD');
-    expect(snapshot()).toEqual(fd);
-  });
-
-  it('puts sitePlayers back in salary order after every switch', () => {
-    expectSalaryOrder();
-    appState.sitePlayers.reverse();
-    switchSite('DF');
-    expectSalaryOrder();
-    switchSite('DK');
-    expectSalaryOrder();
-  });
-
-  it('resets the view settings and follows the site with teamChoices', () => {
-    Object.assign(appState, {
-      searchField: 'bell',
-      sortKey: 'Value',
-      positionFilter: 'RB',
-      teamFilter: 'KC',
-      favoritesOnly: true,
-    });
-    switchSite('FD');
-    expect(appState).toMatchObject({
-      searchField: '',
-      sortKey: 'Salary',
-      positionFilter: 'Pos.',
-      teamFilter: 'Teams',
-      favoritesOnly: false,
-    });
-    expect(appState.teamChoices).toBe(appState.siteTeamLists.FD);
-    expect(appState.teamChoices).toEqual(['Teams', 'KC', 'NE', 'NO', 'PIT']);
-  });
-
-  it('does nothing at all on a tap of the selected site', () => {
-    const view = {
-      searchField: 'bell',
-      sortKey: 'Value',
-      positionFilter: 'RB',
-      teamFilter: 'KC',
-      favoritesOnly: true,
-    };
-    Object.assign(appState, view);
-    const shown = appState.sitePlayers.slice(0, 2);
-    appState.shownPlayers = shown;
-    let rebuilds = 0;
-    const unsubscribe = subscribeRebuild(() => {
-      rebuilds += 1;
-    });
-
-    switchSite('DK');
-
-    unsubscribe();
-    expect(appState).toMatchObject(view);
-    expect(appState.shownPlayers).toBe(shown);
-    expect(rebuilds).toBe(0);
-  });
-
-  it('asks for one rebuild after a switch, with the new site in place', () => {
-    const seen: SiteCode[] = [];
-    const unsubscribe = subscribeRebuild(() => seen.push(appState.selectedSite));
-    switchSite('YH');
-    unsubscribe();
-    expect(seen).toEqual(['YH']);
-    expect(appState.salaryCap).toBe(200);
-  });
-
-  it('refreshes favourite flags from favorites when a site comes back', () => {
-    switchSite('FD');
-    const bell = appState.sitePlayers.find((p) => p.lname === 'Bell')!;
-    appState.favorites = [bell];
-    switchSite('DK');
-    expect(appState.sitePlayers.filter((p) => p.isFavorite).map((p) => p.id)).toEqual(['DK1']);
-  });
-
-  it('gives a site whose feed is absent an empty list and an empty lineup', () => {
-    appState.siteFeeds.YH = undefined;
-    switchSite('YH');
-    expect(appState.sitePlayers).toEqual([]);
-    expect([appState.salaryCap, appState.remainingSalary]).toEqual([200, 200]);
   });
 });

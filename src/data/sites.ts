@@ -1,68 +1,126 @@
 import {
   appState,
   LINEUP_SLOTS,
-  requestRebuild,
   SITE_CODES,
   type JsonValue,
   type LineupSlot,
   type SiteCode,
-} from '@/data/appState';
-import { buildSitePlayers } from '@/data/player';
-import { recomputeTotals } from '@/lineup/rules';
+} from '@/state/appState';
 
+/** How a site's CSV file is laid out: the site's own upload template, or the summary table. */
+export type CsvLayout = 'upload' | 'summary';
+
+/** Every fact that differs between the sites; adding a site is one more row here (plus its assets). */
 export interface SiteProfile {
+  code: SiteCode;
   displayName: string;
   /** In the site's own salary units. */
   salaryCap: number;
   feedFile: string;
   /** Which element of teams.txt holds the site's teams; the element's label does not decide it. */
   teamsIndex: number;
+  /** The element's label; its text "<key>: " is cut out of the team list. */
   teamsKey: string;
   /** The nine slots of a lineup, in slot order. */
   slots: readonly LineupSlot[];
+  /** The slots of `slots` that take any of FLEX_POSITIONS. */
+  flexSlots: readonly LineupSlot[];
+  /** A value at or above `high` is good, at or below `low` is poor. */
+  valueThresholds: { high: number; low: number };
+  csvLayout: CsvLayout;
+  csvHeader: string;
 }
+
+/** The column name of each slot: the position it takes, or the flex slot's own name. */
+export const SLOT_POSITIONS: Readonly<Record<LineupSlot, string>> = {
+  QB: 'QB',
+  RB1: 'RB',
+  RB2: 'RB',
+  WR1: 'WR',
+  WR2: 'WR',
+  WR3: 'WR',
+  TE: 'TE',
+  FLEX: 'FLEX',
+  FLEX2: 'FLEX2',
+  DST: 'DST',
+};
+
+/** The positions a flex slot takes. */
+export const FLEX_POSITIONS: readonly string[] = ['RB', 'WR', 'TE'];
 
 // Both sets keep the order of LINEUP_SLOTS; FantasyDraft trades WR3 for a second flex.
 const CLASSIC_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'FLEX2');
 const DF_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'WR3');
 
+const SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover $, Projection';
+
 export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
   DK: {
+    code: 'DK',
     displayName: 'DraftKings',
     salaryCap: 50000,
     feedFile: 'DKPlayersJSON.txt',
     teamsIndex: 0,
     teamsKey: 'dkTeams',
     slots: CLASSIC_SLOTS,
+    flexSlots: ['FLEX'],
+    valueThresholds: { high: 2.5, low: 1.0 },
+    csvLayout: 'upload',
+    csvHeader: 'QB, RB, RB, WR, WR, WR, TE, FLEX, DST,,Instructions,,,,,,',
   },
   FD: {
+    code: 'FD',
     displayName: 'Fanduel',
     salaryCap: 60000,
     feedFile: 'FDPlayersJSON.txt',
     teamsIndex: 1,
     teamsKey: 'fdTeams',
     slots: CLASSIC_SLOTS,
+    flexSlots: ['FLEX'],
+    valueThresholds: { high: 2.0, low: 1.0 },
+    csvLayout: 'summary',
+    csvHeader: SUMMARY_HEADER,
   },
   YH: {
+    code: 'YH',
     displayName: 'Yahoo',
     salaryCap: 200,
     feedFile: 'YHPlayersJSON.txt',
     teamsIndex: 2,
     teamsKey: 'yhTeams',
     slots: CLASSIC_SLOTS,
+    flexSlots: ['FLEX'],
+    valueThresholds: { high: 0.65, low: 0.43 },
+    csvLayout: 'summary',
+    csvHeader: SUMMARY_HEADER,
   },
   DF: {
+    code: 'DF',
     displayName: 'FantasyDraft',
     salaryCap: 100000,
     feedFile: 'DFPlayersJSON.txt',
     teamsIndex: 3,
     teamsKey: 'dfTeams',
     slots: DF_SLOTS,
+    flexSlots: ['FLEX', 'FLEX2'],
+    valueThresholds: { high: 1.5, low: 0.5 },
+    csvLayout: 'summary',
+    csvHeader: 'Date, QB, RB, RB, WR, WR, TE, FLEX, FLEX2, DST, Leftover $, Projection',
   },
 };
 
 export function siteSlots(code: SiteCode): readonly LineupSlot[] {
   return siteProfiles[code].slots;
+}
+
+/** The slots of the site that a player of `position` may take, in slot order. */
+export function slotsForPosition(code: SiteCode, position: string): LineupSlot[] {
+  const { slots, flexSlots } = siteProfiles[code];
+  return slots.filter((slot) =>
+    flexSlots.includes(slot)
+      ? FLEX_POSITIONS.includes(position)
+      : SLOT_POSITIONS[slot] === position,
+  );
 }
 
 /** The display name of the selected site. */
@@ -77,15 +135,22 @@ export class TeamsFeedError extends Error {
   }
 }
 
-/** Fills every empty team list from teamsFeed, then points teamChoices at the selected site's. */
-export function buildTeamLists(): void {
-  const feed = appState.teamsFeed ?? [];
+/** Every site's team list from a teams.txt feed; throws when it holds fewer than four lists. */
+export function teamListsFrom(feed: readonly JsonValue[]): Record<SiteCode, string[]> {
   if (feed.length < SITE_CODES.length) {
     throw new TeamsFeedError(`teams.txt holds ${feed.length} team lists, not ${SITE_CODES.length}`);
   }
+  const lists = { DK: [], FD: [], YH: [], DF: [] } as Record<SiteCode, string[]>;
+  for (const code of SITE_CODES) parseTeamList(feed[siteProfiles[code].teamsIndex], lists[code]);
+  return lists;
+}
+
+/** Fills every empty team list from teamsFeed, then points teamChoices at the selected site's. */
+export function buildTeamLists(): void {
+  const built = teamListsFrom(appState.teamsFeed ?? []);
   for (const code of SITE_CODES) {
     const list = appState.siteTeamLists[code];
-    if (list.length === 0) parseTeamList(feed[siteProfiles[code].teamsIndex], list);
+    if (list.length === 0) list.push(...built[code]);
   }
   selectTeamChoices();
 }
@@ -100,39 +165,17 @@ function render(value: JsonValue): string {
   return JSON.stringify(value);
 }
 
-const TEAM_LABELS = ['dkTeams: ', 'fdTeams: ', 'yhTeams: ', 'dfTeams: '];
-
 /**
  * Appends "Teams" and the abbreviations of one teams.txt element to `list`. The element is read
  * through its rendered text, so blanks split an abbreviation and brackets and commas vanish.
  */
 export function parseTeamList(element: JsonValue, list: string[]): void {
   let text = render(element);
-  for (const label of TEAM_LABELS) text = text.replace(label, '');
+  for (const code of SITE_CODES) text = text.replace(`${siteProfiles[code].teamsKey}: `, '');
   text = text.replace(/[[\]{},]/g, '');
   list.push('Teams', ...text.split(' '));
 }
 
 export function selectTeamChoices(): void {
   appState.teamChoices = appState.siteTeamLists[appState.selectedSite];
-}
-
-/** Installs the selected site's players, view defaults, team choices and lineup totals. */
-export function resetForSite(): void {
-  buildSitePlayers();
-  appState.searchField = '';
-  appState.sortKey = 'Salary';
-  appState.positionFilter = 'Pos.';
-  appState.teamFilter = 'Teams';
-  selectTeamChoices();
-  appState.favoritesOnly = false;
-  recomputeTotals();
-}
-
-/** A site-logo tap; the site already selected keeps its view as it is. */
-export function switchSite(code: SiteCode): void {
-  if (code === appState.selectedSite) return;
-  appState.selectedSite = code;
-  resetForSite();
-  requestRebuild();
 }

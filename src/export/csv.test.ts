@@ -1,7 +1,7 @@
-import { appState, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, resetAppState, type SiteCode } from '@/state/appState';
 
 import { exportFileName, summaryCsvText, uploadCsvText } from './csv';
-import { ann, bo, exampleLineup, makeLineup, selectSite } from './fixtures';
+import { ann, bo, exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 /** RFC 4180 reading: quoted fields may hold commas, line breaks and doubled quotes. */
 function parseCsv(text: string): string[][] {
@@ -165,4 +165,44 @@ describe('names that hold a comma or a double quote', () => {
       expect(rows[1]).toHaveLength(width);
     },
   );
+});
+
+describe('names that hold a line break or start like a formula', () => {
+  it.each([
+    ['a line feed', 'Line\nFeed', 'Line\nFeed Example (1001)', 'Line\nFeed Example'],
+    ['CR LF', 'Cr\r\nLf', 'Cr\r\nLf Example (1001)', 'Cr\r\nLf Example'],
+    ['"="', '=SUM(A1)', '=SUM(A1) Example (1001)', "'=SUM(A1) Example"],
+    ['"+"', '+1', '+1 Example (1001)', "'+1 Example"],
+    ['"-"', '-1', '-1 Example (1001)', "'-1 Example"],
+    ['"@"', '@cmd', '@cmd Example (1001)', "'@cmd Example"],
+    ['a tab, trimmed off before "="', '\t=1', '\t=1 Example (1001)', "'=1 Example"],
+    ['a CR, trimmed off before "+"', '\r+1', '\r+1 Example (1001)', "'+1 Example"],
+  ])('read back whole with %s', (_what, fname, uploadCell, summaryCell) => {
+    const lineups = (site: SiteCode) => [
+      makeLineup(site, { QB: ann({ fname }) }),
+      exampleLineup(site),
+    ];
+
+    selectSite('DK');
+    appState.savedLineups = lineups('DK');
+    const upload = parseCsv(uploadCsvText());
+    expect(upload.map((row) => row[0])).toEqual(['QB', uploadCell, 'Ann Example (1001)']);
+    expect(upload[1]).toHaveLength(10);
+
+    selectSite('FD');
+    appState.savedLineups = lineups('FD');
+    const summary = parseCsv(summaryCsvText());
+    expect(summary.map((row) => row[1])).toEqual([' QB', summaryCell, 'Ann Example']);
+    expect(summary[1]).toHaveLength(12);
+  });
+
+  it.each([
+    ['a tab', '\tSep 9'],
+    ['a CR', '\rSep 9'],
+  ])('guard a summary cell that starts with %s', (_what, timestamp) => {
+    selectSite('FD');
+    appState.savedLineups = [exampleLineup('FD', timestamp)];
+    const [, row] = parseCsv(summaryCsvText());
+    expect(row[0]).toBe(`'${timestamp}`);
+  });
 });

@@ -1,12 +1,8 @@
 /** The texts of the CSV file that the e-mail export attaches: DK's upload layout or the summary. */
 
-import { appState, type SavedLineup } from '@/data/appState';
-import { siteDisplayName } from '@/data/sites';
+import { appState, type SavedLineup } from '@/state/appState';
+import { siteDisplayName, siteProfiles } from '@/data/sites';
 import { leftoverText, projectionText } from '@/saved/text';
-
-export const UPLOAD_HEADER = 'QB, RB, RB, WR, WR, WR, TE, FLEX, DST,,Instructions,,,,,,';
-const SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover $, Projection';
-const DF_SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, TE, FLEX, FLEX2, DST, Leftover $, Projection';
 
 /** "VNTRA-" + the selected site's display name + ".csv". */
 export function exportFileName(): string {
@@ -19,7 +15,12 @@ function quoted(value: string): string {
 
 // The site's upload template takes cells bare; only a cell that would break the row is quoted.
 function uploadCell(value: string): string {
-  return /[",]/.test(value) ? quoted(value) : value;
+  return /[",\r\n]/.test(value) ? quoted(value) : value;
+}
+
+// A spreadsheet runs a cell that starts like a formula; a leading "'" makes it plain text.
+function summaryCell(value: string): string {
+  return quoted(/^[=+\-@\t\r]/.test(value) ? `'${value}` : value);
 }
 
 function uploadLine(saved: SavedLineup): string {
@@ -31,22 +32,22 @@ function uploadLine(saved: SavedLineup): string {
 function summaryLine(saved: SavedLineup): string {
   const names = saved.lineup.map((entry) => `${entry.fname} ${entry.lname}`.trim());
   const cells = [saved.timestamp, ...names, `$${leftoverText(saved)}`, projectionText(saved)];
-  return cells.map(quoted).join(',');
+  return cells.map(summaryCell).join(',');
 }
 
-function fileText(header: string, lines: string[]): string {
-  return [header, ...lines].map((line) => `${line}\n`).join('');
-}
-
-/** The saved "DK" lineups, oldest first, each player as name and id. */
-export function uploadCsvText(): string {
-  const lineups = appState.savedLineups.filter((saved) => saved.platform === 'DK');
-  return fileText(UPLOAD_HEADER, lineups.map(uploadLine));
-}
-
-/** The selected site's saved lineups, one quoted row each with leftover salary and projection. */
-export function summaryCsvText(): string {
+/** The site's header, then the selected site's saved lineups, oldest first, one line each. */
+function fileText(line: (saved: SavedLineup) => string): string {
   const site = appState.selectedSite;
   const lineups = appState.savedLineups.filter((saved) => saved.platform === site);
-  return fileText(site === 'DF' ? DF_SUMMARY_HEADER : SUMMARY_HEADER, lineups.map(summaryLine));
+  return [siteProfiles[site].csvHeader, ...lineups.map(line)].map((row) => `${row}\n`).join('');
+}
+
+/** The upload layout: each player as name and id. */
+export function uploadCsvText(): string {
+  return fileText(uploadLine);
+}
+
+/** The summary layout: one quoted row each with leftover salary and projection. */
+export function summaryCsvText(): string {
+  return fileText(summaryLine);
 }

@@ -1,14 +1,14 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform } from '@/platform/node';
 
 import { summaryCsvText, uploadCsvText } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
-import { exampleLineup, makeLineup, selectSite } from './fixtures';
+import { exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 let root: string;
 
@@ -63,7 +63,9 @@ describe.each([
 
     it('fails when the file cannot be written', async () => {
       selectSite(site);
-      await expect(write(join(root, 'missing', 'dir', 'out.csv'))).rejects.toThrow();
+      // A folder cannot be made where a file stands.
+      await writeFile(join(root, 'taken'), 'a file');
+      await expect(write(join(root, 'taken', 'out.csv'))).rejects.toThrow();
     });
   },
 );

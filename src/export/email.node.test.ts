@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
 import { webMailTransport } from '@/platform/mail.web';
 import { createNodePlatform } from '@/platform/node';
@@ -16,9 +16,9 @@ import {
   type TestSmtpServer,
 } from '@/test/smtpServer';
 
-import { base64Text } from './smtp/bytes';
+import { base64Text } from '@/platform/bytes';
 import { MailError } from './smtp/errors';
-import { ann, bo, exampleLineup, makeLineup, selectSite } from './fixtures';
+import { ann, bo, exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 import {
   exportBody,
   exportSavedLineups,

@@ -1,9 +1,9 @@
 /** "Email Saved Lineups": the selected site's CSV file, mailed from the app's own account. */
 
-import { appState } from '@/data/appState';
-import { siteDisplayName } from '@/data/sites';
+import { appState } from '@/state/appState';
+import { siteDisplayName, siteProfiles } from '@/data/sites';
 import { platform } from '@/platform/current';
-import { settings, type Settings } from '@/settings';
+import { settings, type Settings } from '@/platform/settings';
 
 import { exportFileName } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
@@ -22,7 +22,7 @@ export function exportSubject(): string {
 export function exportBody(): string {
   const name = siteDisplayName();
   const news =
-    appState.selectedSite === 'DK'
+    siteProfiles[appState.selectedSite].csvLayout === 'upload'
       ? `Your ${name} Lineups are attached and ready to upload. Good luck!`
       : `Your ${name} Lineups are attached. Good luck!`;
   return `Hello,\n\n${news}\n\n-Vantora`;
@@ -49,7 +49,7 @@ export async function exportSavedLineups(
 ): Promise<void> {
   const { files, log } = platform();
   log.line('in export lineups');
-  const upload = appState.selectedSite === 'DK';
+  const upload = siteProfiles[appState.selectedSite].csvLayout === 'upload';
   const fileName = exportFileName();
   const subject = exportSubject();
   const body = exportBody();

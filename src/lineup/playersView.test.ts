@@ -1,10 +1,11 @@
 import {
   appState,
   resetAppState,
-  subscribeRebuild,
   type FeedPlayer,
   type Player,
-} from '@/data/appState';
+  type SiteCode,
+} from '@/state/appState';
+import { subscribeRebuild } from '@/state/rebuild';
 import { FormatError } from '@/data/numbers';
 import {
   applyFilters,
@@ -354,12 +355,12 @@ describe('cards', () => {
     ['DF', '1.49', 'black', false],
     ['DF', '0.51', 'black', false],
     ['DF', '0.5', 'red', false],
-    ['XX', '1.5', 'green', true],
-    ['XX', '0.5', 'red', false],
-    ['constructor', '1.0', 'black', false],
-  ])('on %s a value of %s is %s, bold %p', (site, value, color, bold) => {
-    expect(valueStyle(site, value)).toEqual({ color, bold });
-  });
+  ] as [SiteCode, string, string, boolean][])(
+    'on %s a value of %s is %s, bold %p',
+    (site, value, color, bold) => {
+      expect(valueStyle(site, value)).toEqual({ color, bold });
+    },
+  );
 
   it('a value that does not parse throws "Invalid double"', () => {
     expect(() => valueStyle('DK', 'n/a')).toThrow('Invalid double');

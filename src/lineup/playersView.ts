@@ -1,6 +1,7 @@
-import { appState, type FeedPlayer, type Player, type SiteCode } from '@/data/appState';
+import { appState, type FeedPlayer, type Player, type SiteCode } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player';
+import { FLEX_POSITIONS, siteProfiles } from '@/data/sites';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
 
 /** "Pos." means every position; "FLEX" means RB, WR and TE together. */
@@ -14,8 +15,6 @@ export const SORT_CHOICES = [
   'RZ Attempts',
   'AI Score',
 ] as const;
-
-const FLEX_POSITIONS = ['RB', 'WR', 'TE'];
 
 /** Matches keep sitePlayers order; an empty text shows sitePlayers itself. */
 export function searchPlayers(text: string): void {
@@ -146,19 +145,9 @@ export function matchupStyle(oppRank: string): TextLook {
   return { color: 'red', bold: true };
 }
 
-/** Value thresholds per site: at or above high is good, at or below low is poor. */
-export const VALUE_THRESHOLDS: Readonly<Record<SiteCode, { high: number; low: number }>> = {
-  DK: { high: 2.5, low: 1.0 },
-  FD: { high: 2.0, low: 1.0 },
-  YH: { high: 0.65, low: 0.43 },
-  DF: { high: 1.5, low: 0.5 },
-};
-
-export function valueStyle(site: string, value: string): TextLook {
+export function valueStyle(site: SiteCode, value: string): TextLook {
   const v = parseDecimal(value);
-  // Codes outside the table share FantasyDraft's thresholds.
-  const known = Object.prototype.hasOwnProperty.call(VALUE_THRESHOLDS, site);
-  const { high, low } = VALUE_THRESHOLDS[known ? (site as SiteCode) : 'DF'];
+  const { high, low } = siteProfiles[site].valueThresholds;
   if (v >= high) return { color: 'green', bold: true };
   if (v <= low) return { color: 'red', bold: false };
   return { color: 'black', bold: false };

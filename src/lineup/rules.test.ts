@@ -1,7 +1,6 @@
-import { appState, LINEUP_SLOTS, resetAppState, type SiteCode } from '@/data/appState';
+import { appState, LINEUP_SLOTS, resetAppState, type SiteCode } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
 import {
-  capFor,
   checkAdd,
   chooseSlot,
   playerInSlot,
@@ -23,18 +22,6 @@ function filledSlots(): string[] {
 function totals(): [number, number, number, string[]] {
   return [appState.salaryCap, appState.remainingSalary, appState.totalProjection, filledSlots()];
 }
-
-describe('capFor', () => {
-  it.each([
-    ['DK', 50000],
-    ['FD', 60000],
-    ['YH', 200],
-    ['DF', 100000],
-    ['XX', 100000],
-  ])('%s has a cap of %p', (code, cap) => {
-    expect(capFor(code)).toBe(cap);
-  });
-});
 
 describe('slots handed out one player after another', () => {
   // Each player of the position is tapped in turn; salaries are small enough for every cap.

@@ -4,33 +4,20 @@ import {
   type FeedPlayer,
   type LineupSlot,
   type Player,
-} from '@/data/appState';
+} from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { fullName } from '@/data/player';
+import { siteProfiles, slotsForPosition } from '@/data/sites';
 
 /** What a tap on a player would do: a refusal code, or the slot he would take. */
 export type AddOutcome = 'alreadyIn' | 'posFilled' | 'noSalary' | LineupSlot;
-
-/** The salary cap of a site; every code but the first three gets FantasyDraft's. */
-export function capFor(code: string): number {
-  switch (code) {
-    case 'DK':
-      return 50000;
-    case 'FD':
-      return 60000;
-    case 'YH':
-      return 200;
-    default:
-      return 100000;
-  }
-}
 
 /**
  * Rebuilds salaryCap, remainingSalary, totalProjection and slotFilled from sitePlayers. A salary
  * or projection that does not parse throws and leaves all of them as they were.
  */
 export function recomputeTotals(): void {
-  const cap = capFor(appState.selectedSite);
+  const cap = siteProfiles[appState.selectedSite].salaryCap;
   const filled = new Set<LineupSlot>();
   let salaries = 0;
   let projection = 0.0;
@@ -55,27 +42,9 @@ export function setSlotFilled(slot: string, flag: boolean): void {
   if (isLineupSlot(slot)) appState.slotFilled[slot] = flag;
 }
 
-function slotsFor(position: string, isDF: boolean): LineupSlot[] {
-  const flex: LineupSlot[] = isDF ? ['FLEX', 'FLEX2'] : ['FLEX'];
-  switch (position) {
-    case 'QB':
-      return ['QB'];
-    case 'RB':
-      return ['RB1', 'RB2', ...flex];
-    case 'WR':
-      return isDF ? ['WR1', 'WR2', ...flex] : ['WR1', 'WR2', 'WR3', ...flex];
-    case 'TE':
-      return ['TE', ...flex];
-    case 'DST':
-      return ['DST'];
-    default:
-      return [];
-  }
-}
-
 /** The first free slot the player's position may take on the selected site, "" when none. */
 export function chooseSlot(player: Player): LineupSlot | '' {
-  const candidates = slotsFor(player.position, appState.selectedSite === 'DF');
+  const candidates = slotsForPosition(appState.selectedSite, player.position);
   return candidates.find((slot) => !appState.slotFilled[slot]) ?? '';
 }
 

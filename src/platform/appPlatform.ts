@@ -12,16 +12,21 @@ function directory(uri: string | null, what: string): Promise<string> {
   return Promise.resolve(uri.replace(/\/+$/, ''));
 }
 
+async function writeText(path: string, text: string): Promise<void> {
+  const folder = path.slice(0, path.lastIndexOf('/'));
+  if (folder !== '') await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+  await FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 });
+}
+
+// No move: a file is never deleted to make room for another, so a kill cannot leave a gap.
 const deviceFiles: Files = {
   documentsDir: () => directory(FileSystem.documentDirectory, 'documents'),
   tempDir: () => directory(FileSystem.cacheDirectory, 'temporary'),
   readText: (path) =>
     FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.UTF8 }),
-  writeText: (path, text) =>
-    FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 }),
-  async move(from, to) {
-    await FileSystem.deleteAsync(to, { idempotent: true });
-    await FileSystem.moveAsync({ from, to });
+  writeText,
+  async writeTexts(entries) {
+    for (const { path, text } of entries) await writeText(path, text);
   },
 };
 

@@ -1,9 +1,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 
-import { utf8Encode } from '@/export/smtp/bytes';
-import { MailError } from '@/export/smtp/errors';
-
-import type { MailSocket, MailTransport } from './ports';
+import { utf8Encode } from './bytes';
+import { TransportError, type MailSocket, type MailTransport } from './ports';
 
 type PlainSocket = ReturnType<typeof TcpSocket.createConnection>;
 
@@ -56,7 +54,9 @@ export const deviceMailTransport: MailTransport = {
         resolve(new DeviceMailSocket(socket));
       });
       socket.once('error', (error: Error) => {
-        reject(MailError.of('ECONNECTION', `No connection to ${host}:${port}: ${error.message}`));
+        reject(
+          new TransportError('ECONNECTION', `No connection to ${host}:${port}: ${error.message}`),
+        );
       });
     });
   },

@@ -2,8 +2,9 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDataHost, type DataHost } from '@/test/dataHost';
+import { startDataHost, type DataHost, type HostedFile } from '@/test/dataHost';
 
+import { HttpRefusal, MAX_BODY_BYTES } from './fetchHttp';
 import { createNodePlatform } from './node';
 
 let root: string;
@@ -20,16 +21,19 @@ afterEach(async () => {
 });
 
 describe('files', () => {
-  it('creates the two directories on demand and moves a file over another', async () => {
+  it('creates the two directories and any folder of a file on demand, and replaces files', async () => {
     const { files } = createNodePlatform({ root }).platform;
     const docs = await files.documentsDir();
     expect([docs, await files.tempDir()]).toEqual([join(root, 'documents'), join(root, 'tmp')]);
 
     await files.writeText(`${docs}/a.txt`, 'old');
-    await files.writeText(`${docs}/a.txt.part`, 'né €');
-    await files.move(`${docs}/a.txt.part`, `${docs}/a.txt`);
+    await files.writeTexts([
+      { path: `${docs}/a.txt`, text: 'né €' },
+      { path: `${docs}/week/b.txt`, text: 'b' },
+    ]);
     expect(await files.readText(`${docs}/a.txt`)).toBe('né €');
-    expect(await readdir(docs)).toEqual(['a.txt']);
+    expect(await files.readText(`${docs}/week/b.txt`)).toBe('b');
+    expect((await readdir(docs)).sort()).toEqual(['a.txt', 'week']);
     await expect(files.readText(`${docs}/missing.txt`)).rejects.toThrow();
   });
 });
@@ -63,6 +67,51 @@ describe('http', () => {
     expect([...response.body]).toEqual([0xc3, 0xa9]);
     expect(host.requests[0].headers.accept).toBe('text/plain');
   });
+
+  it.each([
+    ['a path', '/data2018files/moved/x.txt'],
+    ['a full address', (base: string) => `${base}data2018files/moved/x.txt`],
+  ])('follows a redirect within the origin given as %s', async (_what, location) => {
+    const hosted: Record<string, HostedFile> = { 'moved/x.txt': { body: 'moved' } };
+    host = await startDataHost(hosted);
+    const target = typeof location === 'string' ? location : location(host.baseUrl);
+    hosted['x.txt'] = { status: 302, headers: { location: target } };
+    const { http } = createNodePlatform({ root }).platform;
+    const response = await http.get(`${host.baseUrl}data2018files/x.txt`, {});
+    expect(response.status).toBe(200);
+    expect(Buffer.from(response.body).toString()).toBe('moved');
+  });
+
+  it('refuses a redirect to another origin, and one that never ends', async () => {
+    const other = await startDataHost({ 'x.txt': { body: 'elsewhere' } });
+    host = await startDataHost({
+      'off.txt': { status: 307, headers: { location: `${other.baseUrl}data2018files/x.txt` } },
+      'loop.txt': { status: 302, headers: { location: '/data2018files/loop.txt' } },
+    });
+    const { http } = createNodePlatform({ root }).platform;
+    await expect(http.get(`${host.baseUrl}data2018files/off.txt`, {})).rejects.toThrow(HttpRefusal);
+    await expect(http.get(`${host.baseUrl}data2018files/loop.txt`, {})).rejects.toThrow(
+      'Too many redirects',
+    );
+    expect(other.requests).toEqual([]);
+    await other.close();
+  });
+
+  it.each([false, true])(
+    'takes a body of 8 MB and refuses one byte more (in pieces: %p)',
+    async (chunked) => {
+      host = await startDataHost({
+        'full.txt': { body: new Uint8Array(MAX_BODY_BYTES), chunked },
+        'over.txt': { body: new Uint8Array(MAX_BODY_BYTES + 1), chunked },
+      });
+      const { http } = createNodePlatform({ root }).platform;
+      const full = await http.get(`${host.baseUrl}data2018files/full.txt`, {});
+      expect(full.body.length).toBe(MAX_BODY_BYTES);
+      await expect(http.get(`${host.baseUrl}data2018files/over.txt`, {})).rejects.toThrow(
+        HttpRefusal,
+      );
+    },
+  );
 
   it('rejects a request that gets no answer within the time-out', async () => {
     host = await startDataHost({ 'x.txt': { behaviour: 'hang' } });

@@ -1,7 +1,7 @@
 /** The platform under Node, for tests and tools: real files, real HTTP, preferences in memory or a file. */
 
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 import { createFetchHttp } from './fetchHttp';
 import type { Files, MailTransport, Platform, PreferenceStore, Preferences } from './ports';
@@ -24,6 +24,11 @@ export interface NodePlatform {
   orientationCalls: string[];
 }
 
+async function writeText(path: string, text: string): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, text, 'utf8');
+}
+
 function nodeFiles(root: string): Files {
   const dir = async (name: string) => {
     const path = join(root, name);
@@ -34,8 +39,10 @@ function nodeFiles(root: string): Files {
     documentsDir: () => dir('documents'),
     tempDir: () => dir('tmp'),
     readText: (path) => readFile(path, 'utf8'),
-    writeText: (path, text) => writeFile(path, text, 'utf8'),
-    move: (from, to) => rename(from, to),
+    writeText,
+    async writeTexts(entries) {
+      for (const { path, text } of entries) await writeText(path, text);
+    },
   };
 }
 

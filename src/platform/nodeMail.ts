@@ -1,9 +1,7 @@
 import net from 'node:net';
 import tls from 'node:tls';
 
-import { MailError } from '@/export/smtp/errors';
-
-import type { MailSocket, MailTransport } from './ports';
+import { TransportError, type MailSocket, type MailTransport } from './ports';
 
 export interface NodeMailOptions {
   /** Trusted roots in place of Node's own; tests pass their test CA here. */
@@ -101,7 +99,7 @@ export function createNodeMailTransport(options: NodeMailOptions = {}): MailTran
         const timer = setTimeout(() => {
           socket.destroy();
           reject(
-            MailError.of(
+            new TransportError(
               'ETIMEDOUT',
               `No connection to ${host}:${port} within ${timeoutMs / 1000} s`,
             ),
@@ -109,7 +107,9 @@ export function createNodeMailTransport(options: NodeMailOptions = {}): MailTran
         }, timeoutMs);
         socket.once('error', (error) => {
           clearTimeout(timer);
-          reject(MailError.of('ECONNECTION', `No connection to ${host}:${port}: ${error.message}`));
+          reject(
+            new TransportError('ECONNECTION', `No connection to ${host}:${port}: ${error.message}`),
+          );
         });
         socket.once('connect', () => {
           clearTimeout(timer);

@@ -16,10 +16,21 @@ export interface Files {
   tempDir(): Promise<string>;
   /** Whole file as UTF-8 text; rejects when the file does not exist. */
   readText(path: string): Promise<string>;
-  /** Whole file replaced by the UTF-8 text, no byte-order mark; the file is created if missing. */
+  /**
+   * Whole file replaced by the UTF-8 text, no byte-order mark; the file and its folder are created
+   * if missing.
+   */
   writeText(path: string, text: string): Promise<void>;
-  /** Moves a file over another, replacing it. */
-  move(from: string, to: string): Promise<void>;
+  /**
+   * Writes the files in the order given, each as `writeText` does. The browser writes all of them or
+   * none; elsewhere a failure or a kill part-way leaves the earlier ones written.
+   */
+  writeTexts(entries: readonly FileText[]): Promise<void>;
+}
+
+export interface FileText {
+  path: string;
+  text: string;
 }
 
 export interface PreferenceStore {
@@ -41,6 +52,17 @@ export interface MailSocket {
   /** Upgrades the open connection; verifies the certificate against `servername`. */
   startTls(servername: string): Promise<void>;
   close(): void;
+}
+
+/** A transport's failure to connect; the mail client reports its code and text as they are. */
+export class TransportError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'TransportError';
+    this.code = code;
+  }
 }
 
 export interface MailTransport {

@@ -44,17 +44,10 @@ export function createWebFiles(factory: IDBFactory = globalThis.indexedDB): File
         s.put(text, path);
       });
     },
-    async move(from, to) {
+    // One transaction: the browser commits every file or, on a failure or a closed tab, none.
+    async writeTexts(entries) {
       await run(await database(), 'readwrite', (s) => {
-        const read = s.get(from);
-        read.onsuccess = () => {
-          if (typeof read.result !== 'string') {
-            read.transaction?.abort();
-            return;
-          }
-          s.put(read.result, to);
-          s.delete(from);
-        };
+        for (const { path, text } of entries) s.put(text, path);
       });
     },
   };

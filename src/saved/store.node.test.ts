@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appState, resetAppState, type SavedLineup } from '@/data/appState';
-import { resetForSite, switchSite } from '@/data/sites';
+import { appState, resetAppState, type SavedLineup } from '@/state/appState';
+import { resetForSite, switchSite } from '@/actions/switchSite';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import type { PreferenceStore } from '@/platform/ports';
@@ -18,7 +18,7 @@ import {
   DK_EXAMPLE_TEXT,
   dkExampleLineup,
   TWO_FAVORITES_TEXT,
-} from './fixtures';
+} from '@/test/fixtures/saved';
 import {
   clearFavorites,
   clearSavedLineups,
@@ -27,7 +27,7 @@ import {
   storeFavorites,
   storeSavedLineups,
 } from './store';
-import { leftoverText, projectionText, summaryText } from './text';
+import { leftoverText, projectionText, readSavedLineups, storedText, summaryText } from './text';
 
 let root: string;
 let node: NodePlatform;
@@ -187,6 +187,65 @@ describe('loading what the store does not hold as written', () => {
     await put('savedFavorites', '[{"fname" : "Ann"');
     await expect(loadFavorites()).rejects.toThrow(SyntaxError);
     expect(appState.favorites).toEqual([held]);
+  });
+});
+
+describe('a stored text that does not read whole', () => {
+  const fdLineup = (): SavedLineup => ({ ...dkExampleLineup(), platform: 'FD', timestamp: 'fd' });
+  // Three lineups, the middle one with an entry whose salary is a number.
+  const withOneBad = () => {
+    const [dk, bad, fd] = [dkExampleLineup(), dfEmptyLineup(), fdLineup()].map(storedText);
+    return `[\n${[dk, bad.replace('"salary" : "0"', '"salary" : 0'), fd].join(',\n')}]`;
+  };
+
+  it('keeps the lineups that read, then a save keeps them too, and the original is backed up', async () => {
+    const original = withOneBad();
+    await put('savedLineups', original);
+    await loadSavedLineups();
+    expect(appState.savedLineups.map((s) => s.timestamp)).toEqual(['Sep 9, 2018 3:07:12 PM', 'fd']);
+
+    appState.savedLineups.push({ ...dkExampleLineup(), timestamp: 'new' });
+    await storeSavedLineups();
+    const kept = readSavedLineups((await stored('savedLineups')) ?? '');
+    expect(kept.entries.map((s) => s.timestamp)).toEqual(['Sep 9, 2018 3:07:12 PM', 'fd', 'new']);
+    expect(await stored('savedLineups.unreadable')).toBe(original);
+    expect(node.logLines).toEqual([
+      'Stored "savedLineups" could not be read whole; kept under "savedLineups.unreadable"',
+    ]);
+  });
+
+  it('keeps the favourites that read', async () => {
+    const original = TWO_FAVORITES_TEXT.replace('"team" : "AAA"', '"team" : null');
+    await put('savedFavorites', original);
+    await loadFavorites();
+    expect(appState.favorites.map((f) => f.fname)).toEqual(['Bo']);
+    expect(await stored('savedFavorites.unreadable')).toBe(original);
+  });
+
+  it.each([
+    ['savedLineups', '[\n{"timestamp" : "Sep', loadSavedLineups, storeSavedLineups],
+    ['savedFavorites', '[{"fname" : 1}]', loadFavorites, storeFavorites],
+  ] as const)(
+    'backs up an unreadable %s before a store replaces it',
+    async (key, original, load, store) => {
+      await put(key, original);
+      await expect(load()).rejects.toThrow();
+      await store();
+      expect(await stored(`${key}.unreadable`)).toBe(original);
+      expect(await stored(key)).toBe('[\n]');
+      expect(node.logLines).toEqual([
+        `Stored "${key}" could not be read whole; kept under "${key}.unreadable"`,
+      ]);
+    },
+  );
+
+  it('writes no backup and no log line for a text that reads', async () => {
+    await put('savedLineups', DK_EXAMPLE_TEXT);
+    await put('savedFavorites', TWO_FAVORITES_TEXT);
+    await Promise.all([loadSavedLineups(), loadFavorites()]);
+    expect(await stored('savedLineups.unreadable')).toBeNull();
+    expect(await stored('savedFavorites.unreadable')).toBeNull();
+    expect(node.logLines).toEqual([]);
   });
 });
 

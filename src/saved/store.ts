@@ -1,11 +1,17 @@
 /** Saved lineups and favourites in the preference store, under "savedLineups" and "savedFavorites". */
 
-import { appState } from '@/data/appState';
+import { appState } from '@/state/appState';
 import { matchesFavorite } from '@/data/player';
 import { platform } from '@/platform/current';
-import type { Player } from '@/data/appState';
+import type { Player } from '@/state/appState';
 
-import { favoritesText, parseFavorites, parseSavedLineups, savedLineupsText } from './text';
+import {
+  favoritesText,
+  readFavorites,
+  readSavedLineups,
+  savedLineupsText,
+  type StoredList,
+} from './text';
 
 const LINEUPS_KEY = 'savedLineups';
 const FAVORITES_KEY = 'savedFavorites';
@@ -33,16 +39,46 @@ function replaceAll<T>(list: T[], items: T[]): void {
   list.splice(0, list.length, ...items);
 }
 
+/** Where a stored text that could not be read whole is kept, before any store replaces it. */
+export const unreadableKey = (key: string) => `${key}.unreadable`;
+
+function keepUnreadable(key: string, text: string): Promise<void> {
+  platform().log.line(
+    `Stored "${key}" could not be read whole; kept under "${unreadableKey(key)}"`,
+  );
+  return write(unreadableKey(key), text);
+}
+
+/**
+ * Fills `list` from the text under `key`. A text that reads only in part gives the entries that
+ * read; one that does not read at all leaves the list and rejects. Either way the text is kept.
+ */
+async function loadList<T>(
+  key: string,
+  list: T[],
+  readText: (stored: string) => StoredList<T>,
+): Promise<void> {
+  const stored = await read(key);
+  if (stored === '') return;
+  let loaded: StoredList<T>;
+  try {
+    loaded = readText(stored);
+  } catch (error) {
+    await keepUnreadable(key, stored);
+    throw error;
+  }
+  if (loaded.skipped > 0) await keepUnreadable(key, stored);
+  replaceAll(list, loaded.entries);
+}
+
 /** Writes the whole list of saved lineups, as it is at the moment of the call. */
 export function storeSavedLineups(): Promise<void> {
   return write(LINEUPS_KEY, savedLineupsText(appState.savedLineups));
 }
 
-/** Rebuilds `savedLineups` from the store; rejects, keeping the list, when the text does not parse. */
-export async function loadSavedLineups(): Promise<void> {
-  const stored = await read(LINEUPS_KEY);
-  if (stored === '') return;
-  replaceAll(appState.savedLineups, parseSavedLineups(stored));
+/** Rebuilds `savedLineups` from the store; rejects, keeping the list, when the text does not read. */
+export function loadSavedLineups(): Promise<void> {
+  return loadList(LINEUPS_KEY, appState.savedLineups, readSavedLineups);
 }
 
 /**
@@ -58,11 +94,9 @@ export function storeFavorites(): Promise<void> {
   return write(FAVORITES_KEY, favoritesText(appState.favorites));
 }
 
-/** Rebuilds `favorites` from the store; rejects, keeping the list, when the text does not parse. */
-export async function loadFavorites(): Promise<void> {
-  const stored = await read(FAVORITES_KEY);
-  if (stored === '') return;
-  replaceAll(appState.favorites, parseFavorites(stored));
+/** Rebuilds `favorites` from the store; rejects, keeping the list, when the text does not read. */
+export function loadFavorites(): Promise<void> {
+  return loadList(FAVORITES_KEY, appState.favorites, readFavorites);
 }
 
 /** Drops the selected site's lineups at once; the returned write runs on. */

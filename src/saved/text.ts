@@ -10,8 +10,9 @@ import {
   type SavedLineup,
   SITE_CODES,
   type SiteCode,
-} from '@/data/appState';
+} from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
+import { SLOT_POSITIONS } from '@/data/sites';
 
 /** The stored text is valid JSON but not in the shape the app writes. */
 export class StoredTextError extends Error {
@@ -111,19 +112,6 @@ export function projectionText(saved: SavedLineup): string {
   return projectionFormat(total);
 }
 
-const SLOT_POSITIONS: Record<LineupSlot, string> = {
-  QB: 'QB',
-  RB1: 'RB',
-  RB2: 'RB',
-  WR1: 'WR',
-  WR2: 'WR',
-  WR3: 'WR',
-  TE: 'TE',
-  FLEX: 'FLEX',
-  FLEX2: 'FLEX2',
-  DST: 'DST',
-};
-
 /** Stands in a saved lineup for a slot left empty; the id "000" marks it. */
 export function emptySlotEntry(slot: LineupSlot): Player {
   return {
@@ -181,29 +169,59 @@ function loadedEntry(value: JsonValue): Player {
   };
 }
 
-/** Reads a "savedLineups" text; throws on text that is not JSON or not of the stored shape. */
-export function parseSavedLineups(stored: string): SavedLineup[] {
-  return asList(JSON.parse(stored) as JsonValue, 'The saved lineups').map((value) => {
-    const saved = asObject(value, 'A saved lineup');
-    return {
-      timestamp: text(saved, 'timestamp'),
-      lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
-      platform: siteCode(saved),
-    };
-  });
+/** What a stored list gave: the entries that read, and how many did not. */
+export interface StoredList<T> {
+  entries: T[];
+  skipped: number;
 }
 
-/** Reads a "savedFavorites" text; throws on text that is not JSON or not of the stored shape. */
-export function parseFavorites(stored: string): Player[] {
-  return asList(JSON.parse(stored) as JsonValue, 'The favourites').map((value) => {
-    const favorite = asObject(value, 'A favourite');
-    return {
-      position: text(favorite, 'position'),
-      fname: text(favorite, 'fname'),
-      lname: text(favorite, 'lname'),
-      team: text(favorite, 'team'),
-      isFavorite: false,
-      lineupSlot: '',
-    };
-  });
+/**
+ * Reads a stored list, keeping the entries of the stored shape. Throws when the text is not JSON,
+ * is not a list, or holds entries of which none reads.
+ */
+function readList<T>(stored: string, what: string, entry: (value: JsonValue) => T): StoredList<T> {
+  const values = asList(JSON.parse(stored) as JsonValue, what);
+  const entries: T[] = [];
+  for (const value of values) {
+    try {
+      entries.push(entry(value));
+    } catch (error) {
+      if (!(error instanceof StoredTextError)) throw error;
+    }
+  }
+  if (entries.length === 0 && values.length > 0) {
+    throw new StoredTextError(`No entry of ${what} is of the stored shape`);
+  }
+  return { entries, skipped: values.length - entries.length };
+}
+
+function savedLineup(value: JsonValue): SavedLineup {
+  const saved = asObject(value, 'A saved lineup');
+  return {
+    timestamp: text(saved, 'timestamp'),
+    lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
+    platform: siteCode(saved),
+  };
+}
+
+function favorite(value: JsonValue): Player {
+  const entry = asObject(value, 'A favourite');
+  return {
+    position: text(entry, 'position'),
+    fname: text(entry, 'fname'),
+    lname: text(entry, 'lname'),
+    team: text(entry, 'team'),
+    isFavorite: false,
+    lineupSlot: '',
+  };
+}
+
+/** Reads a "savedLineups" text; a lineup not of the stored shape is skipped. */
+export function readSavedLineups(stored: string): StoredList<SavedLineup> {
+  return readList(stored, 'the saved lineups', savedLineup);
+}
+
+/** Reads a "savedFavorites" text; a favourite not of the stored shape is skipped. */
+export function readFavorites(stored: string): StoredList<Player> {
+  return readList(stored, 'the favourites', favorite);
 }

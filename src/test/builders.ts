@@ -1,4 +1,4 @@
-import { appState, type FeedPlayer, type JsonValue, type SiteCode } from '@/data/appState';
+import { appState, type FeedPlayer, type JsonValue, type SiteCode } from '@/state/appState';
 
 let serial = 0;
 

@@ -12,6 +12,8 @@ export interface HostedFile {
   headers?: Record<string, string>;
   /** "destroy" drops the connection unanswered; "hang" keeps it open and never answers. */
   behaviour?: 'serve' | 'destroy' | 'hang';
+  /** Sends the body in pieces with no Content-Length, so its size is known only at its end. */
+  chunked?: boolean;
 }
 
 export interface HostRequest {
@@ -58,8 +60,15 @@ export async function startDataHost(
         return;
       }
       const headers = file.headers ?? { 'content-type': 'application/json; charset=utf-8' };
+      const body = typeof file.body === 'string' ? Buffer.from(file.body, 'utf8') : file.body;
       response.writeHead(file.status ?? 200, headers);
-      response.end(typeof file.body === 'string' ? Buffer.from(file.body, 'utf8') : file.body);
+      if (!file.chunked || !body) {
+        response.end(body);
+        return;
+      }
+      const piece = 64 * 1024;
+      for (let at = 0; at < body.length; at += piece) response.write(body.subarray(at, at + piece));
+      response.end();
     };
 
     held.push(answer);

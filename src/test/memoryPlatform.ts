@@ -29,11 +29,8 @@ export function createMemoryPlatform(initialPrefs: Record<string, string> = {}):
     writeText: async (path, text) => {
       fileMap.set(path, text);
     },
-    move: async (from, to) => {
-      const text = fileMap.get(from);
-      if (text === undefined) throw new Error(`File not found: ${from}`);
-      fileMap.set(to, text);
-      fileMap.delete(from);
+    writeTexts: async (entries) => {
+      for (const { path, text } of entries) fileMap.set(path, text);
     },
   };
   const platform: Platform = {

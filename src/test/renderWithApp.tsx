@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/app/dialogs';
-import { SnackbarHost } from '@/app/snackbar';
-import { appTheme } from '@/app/theme';
+import { DialogHost } from '@/ui/dialogs';
+import { SnackbarHost } from '@/ui/snackbar';
+import { appTheme } from '@/ui/theme';
 import { setPlatform } from '@/platform/current';
 
 import { createMemoryPlatform, type MemoryPlatform } from './memoryPlatform';

@@ -9,7 +9,7 @@ import {
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors } from './theme';
 
 import { tooltipPlace, type Box } from './tooltipPlace';
 

@@ -1,4 +1,4 @@
-import { SITE_CODES, type SiteCode } from '@/data/appState';
+import { SITE_CODES, type SiteCode } from '@/state/appState';
 
 /** The 32 clubs of the 2018 season by their usual code, with made-up nicknames for the defences. */
 export type Site = SiteCode;

@@ -10,7 +10,7 @@ import {
   type TestSmtpServer,
 } from '@/test/smtpServer';
 
-import { base64Text } from './bytes';
+import { base64Text } from '@/platform/bytes';
 import { sendMail, type SmtpConfig } from './client';
 import { MailError } from './errors';
 import type { OutgoingMail } from './message';

@@ -1,7 +1,7 @@
-import type { MailSocket, MailTransport } from '@/platform/ports';
+import { TransportError, type MailSocket, type MailTransport } from '@/platform/ports';
 
 import { checkRecipient, isMailAddress } from './address';
-import { base64Text, utf8Encode } from './bytes';
+import { base64Text, utf8Encode } from '@/platform/bytes';
 import { MailError } from './errors';
 import { composeMessage, type OutgoingMail } from './message';
 import { ReplyReader, replyText, type Reply } from './replies';
@@ -75,6 +75,7 @@ function withTimeout<T>(work: Promise<T>, ms: number, onLate: (value: T) => void
 
 function asMailError(error: unknown, code: string, prefix: string): MailError {
   if (error instanceof MailError) return error;
+  if (error instanceof TransportError) return MailError.of(error.code, error.message);
   // Duck-typed: errors of Node's own modules fail `instanceof Error` inside a test sandbox.
   const message =
     typeof error === 'object' && error !== null && 'message' in error

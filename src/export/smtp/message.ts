@@ -1,4 +1,4 @@
-import { base64, utf8Encode } from './bytes';
+import { base64, utf8Encode } from '@/platform/bytes';
 
 export interface MailAttachment {
   filename: string;

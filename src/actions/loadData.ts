@@ -1,0 +1,32 @@
+import { resetForSite } from '@/actions/switchSite';
+import { loadDataFiles } from '@/data/feedLoader';
+import { platform } from '@/platform/current';
+import { settings } from '@/platform/settings';
+import { loadFavorites, loadSavedLineups } from '@/saved/store';
+import { appState } from '@/state/appState';
+
+export class LoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoadError';
+  }
+}
+
+/**
+ * Runs once per run, from the start page. Succeeds once the DK players are in place, with
+ * `dataIsFresh` telling whether all six files came from the host this time.
+ */
+export async function loadData(options: { baseUrl?: string } = {}): Promise<void> {
+  // allSettled at once: a failed store load must neither fail start-up nor go unhandled.
+  const storeLoads = Promise.allSettled([loadFavorites(), loadSavedLineups()]);
+  await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
+
+  platform()
+    .orientation.lockPortrait()
+    .catch(() => undefined);
+  await storeLoads;
+  if (appState.siteFeeds[appState.selectedSite] === undefined) {
+    throw new LoadError(`No ${appState.selectedSite} player feed`);
+  }
+  resetForSite();
+}

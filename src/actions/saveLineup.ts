@@ -1,0 +1,31 @@
+import { format } from 'date-fns/format';
+
+import { appState, type Player } from '@/state/appState';
+import { siteSlots } from '@/data/sites';
+import { playerInSlot } from '@/lineup/rules';
+import { storeSavedLineups } from '@/saved/store';
+import { emptySlotEntry } from '@/saved/text';
+
+/** "Sep 9, 2018 3:07:12 PM", with a plain blank before the marker whatever the platform's ICU does. */
+export function lineupTimestamp(d: Date): string {
+  return `${format(d, 'MMM d, y')} ${format(d, 'h:mm:ss a')}`;
+}
+
+/**
+ * Appends a copy of the selected site's lineup to savedLineups and starts storing them. Returns
+ * false, storing nothing, when every slot is empty.
+ */
+export function saveCurrentLineup(now = new Date()): boolean {
+  const slots = siteSlots(appState.selectedSite);
+  const held = slots.map((slot) => playerInSlot(slot));
+  if (held.every((player) => player === undefined)) return false;
+  // The held entries are the site's own records, so a later favourite flip shows in the copy too.
+  const lineup: Player[] = slots.map((slot, i) => held[i] ?? emptySlotEntry(slot));
+  appState.savedLineups.push({
+    timestamp: lineupTimestamp(now),
+    lineup,
+    platform: appState.selectedSite,
+  });
+  void storeSavedLineups();
+  return true;
+}

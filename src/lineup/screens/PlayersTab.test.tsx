@@ -1,0 +1,322 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
+import { resetForSite } from '@/actions/switchSite';
+import { toggleLineup } from '@/lineup/rules';
+import { installSite, makePlayer } from '@/test/builders';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { PlayersTab } from './PlayersTab';
+
+/** A small DK week; the feed order is not the salary order, as in a real feed. */
+function week(overrides: Record<string, Partial<FeedPlayer>> = {}): FeedPlayer[] {
+  const people: Partial<FeedPlayer>[] = [
+    { id: 'rb3', position: 'RB', fname: 'Lamar', lname: 'Ashby', team: 'NO', salary: '4800' },
+    { id: 'qb1', position: 'QB', fname: 'Drew', lname: 'Calloway', team: 'NO', salary: '6800' },
+    { id: 'wr2', position: 'WR', fname: 'Andre', lname: 'Lindqvist', team: 'NO', salary: '4300' },
+    { id: 'rb1', position: 'RB', fname: 'Marcus', lname: 'Bell', team: 'KC', salary: '7400' },
+    {
+      id: 'dst',
+      position: 'DST',
+      fname: 'New England',
+      lname: 'Patriots',
+      team: 'NE',
+      salary: '3100',
+    },
+    { id: 'rb2', position: 'RB', fname: 'Devon', lname: 'Ashford', team: 'NE', salary: '5200' },
+    { id: 'te1', position: 'TE', fname: 'Gus', lname: 'Pemberton', team: 'NE', salary: '3900' },
+    { id: 'wr1', position: 'WR', fname: 'Tyrell', lname: 'Hughes', team: 'KC', salary: '8100' },
+    { id: 'rb4', position: 'RB', fname: 'Ty', lname: 'Okafor', team: 'KC', salary: '4000' },
+  ];
+  // Values in an order unrelated to salaries, so a value sort visibly reorders the list.
+  const values = ['3.1', '1.2', '2.6', '0.9', '1.7', '2.2', '0.4', '1.5', '2.9'];
+  return people.map((p, i) => makePlayer({ ...p, value: values[i], ...overrides[p.id ?? ''] }));
+}
+
+function byId(id: string): FeedPlayer {
+  const player = appState.sitePlayers.find((p) => p.id === id);
+  if (!player) throw new Error(`no player ${id}`);
+  return player;
+}
+
+/** Installs the week the way a site switch does, puts `held` in the lineup, then renders the tab. */
+async function open(
+  players = week(),
+  { favorites = [], held = [] }: { favorites?: string[]; held?: string[] } = {},
+) {
+  installSite('DK', players);
+  appState.siteTeamLists.DK = ['Teams', 'KC', 'NE', 'NO'];
+  appState.favorites = players.filter((p) => favorites.includes(p.id));
+  resetForSite();
+  for (const id of held) toggleLineup(byId(id));
+  const result = renderWithApp(<PlayersTab />);
+  await settle();
+  return result;
+}
+
+function shownIds(): string[] {
+  return screen
+    .getAllByTestId(/^player-card-/)
+    .map((card) => String(card.props.testID).replace('player-card-', ''));
+}
+
+function idsBySalary(players: FeedPlayer[]): string[] {
+  return [...players].sort((a, b) => Number(b.salary) - Number(a.salary)).map((p) => p.id);
+}
+
+/** Opens a dropdown and picks an item; the menu measures its anchor before it shows. */
+async function pick(dropdown: 'Sort' | 'Position' | 'Team', choice: string) {
+  fireEvent.press(screen.getByLabelText(dropdown));
+  fireEvent.press(await screen.findByRole('menuitem', { name: choice }));
+  await settle();
+}
+
+/** Lets the toolkit's delayed updates (menu animation, placeholder, list batches) run inside act. */
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+function tapCard(id: string) {
+  act(() => fireGestureHandler(getByGestureTestId(`player-card-${id}-tap`)));
+}
+
+function doubleTapCard(id: string) {
+  act(() => fireGestureHandler(getByGestureTestId(`player-card-${id}-double-tap`)));
+}
+
+function statusOf(id: string): string {
+  const card = screen.getByTestId(`player-card-${id}`);
+  const labels = ['can add', 'in lineup', 'position filled', 'not enough salary'];
+  const found = labels.filter((label) => within(card).queryByLabelText(label) !== null);
+  if (found.length !== 1) throw new Error(`card ${id} shows ${found.length} status icons`);
+  return found[0];
+}
+
+beforeAll(async () => {
+  // Icons whose font is known to be loaded draw at once instead of updating later.
+  await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
+});
+
+beforeEach(() => {
+  // Timers run only when a test waits, so the toolkit's own delayed updates stay inside act.
+  jest.useFakeTimers();
+  resetAppState();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** React reports every error a card boundary catches; the tests that cause one expect it. */
+function expectCardErrors() {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+}
+
+describe('search', () => {
+  it.each([
+    ['part of a last name in small letters', 'ashf', ['rb2']],
+    ['the shared start of two last names', 'ASHB', ['rb3']],
+    ['first and last name', 'devon ash', ['rb2']],
+    ['a defence by its first name', 'england pat', ['dst']],
+    ['"lname, f" (not the searched form)', 'Ashford, D', []],
+  ])('%s', async (_case, text, expected) => {
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+    expect(screen.queryAllByTestId(/^player-card-/).length === 0 ? [] : shownIds()).toEqual(
+      expected,
+    );
+  });
+
+  it('keeps salary order among matches and puts the dropdowns back to their defaults', async () => {
+    await open();
+    await pick('Position', 'RB');
+    await pick('Sort', 'Name');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'a');
+    const matches = appState.sitePlayers.filter((p) =>
+      `${p.fname} ${p.lname}`.toUpperCase().includes('A'),
+    );
+    expect(shownIds()).toEqual(idsBySalary(matches));
+    expect(within(screen.getByLabelText('Sort')).getByText('Salary')).toBeTruthy();
+    expect(within(screen.getByLabelText('Position')).getByText('Pos.')).toBeTruthy();
+  });
+});
+
+describe('filters and sorts', () => {
+  it('"FLEX" shows running backs, receivers and tight ends only', async () => {
+    await open();
+    await pick('Position', 'FLEX');
+    const flex = appState.sitePlayers.filter((p) => ['RB', 'WR', 'TE'].includes(p.position));
+    expect(shownIds()).toEqual(idsBySalary(flex));
+  });
+
+  it('a team pick shows that team only', async () => {
+    await open();
+    await pick('Team', 'KC');
+    expect(shownIds()).toEqual(idsBySalary(appState.sitePlayers.filter((p) => p.team === 'KC')));
+    expect(within(screen.getByLabelText('Team')).getByText('KC')).toBeTruthy();
+  });
+
+  it('a search then a "Value" pick drops the search and sorts every player by value', async () => {
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ash');
+    expect(shownIds()).toHaveLength(2);
+    await pick('Sort', 'Value');
+    const byValue = [...appState.sitePlayers]
+      .sort((a, b) => Number(b.value) - Number(a.value))
+      .map((p) => p.id);
+    expect(shownIds()).toEqual(byValue);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+  });
+
+  it('a sort whose key does not parse leaves the list and the dropdowns as they were', async () => {
+    expectCardErrors();
+    await open(week({ te1: { value: 'n/a' } }));
+    await pick('Position', 'FLEX');
+    const before = shownIds();
+    await pick('Sort', 'Value');
+    expect(shownIds()).toEqual(before);
+    expect(within(screen.getByLabelText('Sort')).getByText('Salary')).toBeTruthy();
+  });
+
+  it('Reset empties the search and shows every player by salary with default dropdowns', async () => {
+    await open();
+    await pick('Team', 'NE');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'gus');
+    fireEvent.press(screen.getByLabelText('Reset'));
+    expect(shownIds()).toEqual(idsBySalary(appState.sitePlayers));
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(within(screen.getByLabelText('Team')).getByText('Teams')).toBeTruthy();
+  });
+
+  it('Reset closes the on-screen keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await open();
+    fireEvent(screen.getByPlaceholderText('Search'), 'focus');
+    fireEvent.press(screen.getByLabelText('Reset'));
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('favourites', () => {
+  it('with favourites only on, a double tap clears a star and keeps the player until the next filtering', async () => {
+    const { memory } = await open(week(), { favorites: ['rb1', 'wr1'] });
+    fireEvent.press(screen.getByLabelText('Show only favorites'));
+    expect(shownIds().sort()).toEqual(['rb1', 'wr1']);
+
+    doubleTapCard('rb1');
+    const card = screen.getByTestId('player-card-rb1');
+    expect(within(card).getByLabelText('Not favorite')).toBeTruthy();
+    expect(shownIds().sort()).toEqual(['rb1', 'wr1']);
+    await waitFor(() => expect(memory.prefs.get('savedFavorites')).toContain('"Hughes"'));
+    expect(memory.prefs.get('savedFavorites')).not.toContain('"Bell"');
+
+    await pick('Position', 'Pos.');
+    expect(shownIds()).toEqual(['wr1']);
+  });
+
+  it('a double tap stars a player without touching the lineup', async () => {
+    const { memory } = await open();
+    doubleTapCard('te1');
+    expect(within(screen.getByTestId('player-card-te1')).getByLabelText('Favorite')).toBeTruthy();
+    expect(statusOf('te1')).toBe('can add');
+    expect(screen.queryByText(/lineup/)).toBeNull();
+    await waitFor(() => expect(memory.prefs.get('savedFavorites')).toContain('"Pemberton"'));
+  });
+});
+
+describe('cards and taps', () => {
+  it('with RB1, RB2 and FLEX held, other backs are refused and a dear player shows the salary glyph', async () => {
+    const dear = { salary: '14000' };
+    await open(week({ rb1: dear, rb2: dear, rb3: dear }));
+    for (const id of ['rb1', 'rb2', 'rb3']) tapCard(id);
+    expect(appState.remainingSalary).toBe(8000);
+
+    expect(['rb1', 'rb2', 'rb3'].map(statusOf)).toEqual(['in lineup', 'in lineup', 'in lineup']);
+    expect(statusOf('rb4')).toBe('position filled');
+    expect(statusOf('wr1')).toBe('not enough salary');
+    expect(statusOf('wr2')).toBe('can add');
+  });
+
+  it.each([
+    ['adds a player', [], 'qb1', 'Drew Calloway has been added to lineup', 'in lineup'],
+    ['removes a player', ['qb1'], 'qb1', 'Drew Calloway has been removed from lineup', 'can add'],
+    [
+      'refuses a filled position',
+      ['rb1', 'rb2', 'rb3'],
+      'rb4',
+      'Position RB is already filled',
+      'position filled',
+    ],
+  ])('a tap %s and says so in the snack bar', async (_case, held, id, message, status) => {
+    await open(week(), { held });
+    tapCard(id);
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(message, { exact: false });
+    expect(statusOf(id)).toBe(status);
+  });
+
+  it('a tap on a player dearer than the remaining salary names the salary left', async () => {
+    await open(week({ wr1: { salary: '46000' } }), { held: ['qb1'] });
+    tapCard('wr1');
+    expect(screen.getByText("You don't have enough salary remaining ($43200)")).toBeTruthy();
+  });
+
+  it('a card turns grey while its player holds a slot, and the list keeps its order', async () => {
+    await open();
+    const before = shownIds();
+    const white = screen.getByTestId('player-card-te1').props.style;
+    tapCard('te1');
+    expect(screen.getByTestId('player-card-te1').props.style).not.toEqual(white);
+    expect(screen.getByTestId('player-card-te1')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    });
+    expect(shownIds()).toEqual(before);
+  });
+
+  it('shows the numbers of a card as the feed gave them', async () => {
+    await open(
+      week({
+        wr2: {
+          opponent: '@DAL',
+          fpproj: '14.50',
+          ppg: '9.0',
+          rzAttempts: '7',
+          aiScore: '61.2',
+          salary: '7500',
+          inj: 'Q',
+        },
+      }),
+    );
+    const card = within(screen.getByTestId('player-card-wr2'));
+    for (const text of [
+      'Lindqvist, Andre',
+      'Q',
+      'WR',
+      '@DAL',
+      '14.50',
+      '9.0',
+      '7',
+      '61.2',
+      '$7,500',
+    ]) {
+      expect(card.getByText(text)).toBeTruthy();
+    }
+    for (const label of ['Opp:', 'Proj:', 'FPPG:', 'RZ Att:', 'Value:', 'AI-Score:']) {
+      expect(card.getByText(label)).toBeTruthy();
+    }
+  });
+
+  it('a card with an unreadable oppRank shows a placeholder naming him while the others render', async () => {
+    expectCardErrors();
+    await open(week({ rb2: { oppRank: 'n/a' } }));
+    expect(screen.getByTestId('player-placeholder-rb2')).toHaveTextContent(/Ashford, Devon/);
+    expect(screen.queryByTestId('player-card-rb2')).toBeNull();
+    expect(shownIds()).toHaveLength(appState.sitePlayers.length - 1);
+  });
+});

@@ -1,0 +1,170 @@
+/** The one app-wide state; screens read and write its fields directly. */
+
+export type SiteCode = 'DK' | 'FD' | 'YH' | 'DF';
+export const SITE_CODES: readonly SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
+
+export type LineupSlot =
+  'QB' | 'RB1' | 'RB2' | 'WR1' | 'WR2' | 'WR3' | 'TE' | 'FLEX' | 'FLEX2' | 'DST';
+export const LINEUP_SLOTS: readonly LineupSlot[] = [
+  'QB',
+  'RB1',
+  'RB2',
+  'WR1',
+  'WR2',
+  'WR3',
+  'TE',
+  'FLEX',
+  'FLEX2',
+  'DST',
+];
+
+/** One player of a site's feed. Numbers stay the feed's texts. Loaded favourites and
+ * saved-lineup entries fill only some fields; the rest are absent. */
+export interface Player {
+  id?: string;
+  position: string;
+  fname: string;
+  lname: string;
+  team: string;
+  ppg?: string;
+  salary?: string;
+  opponent?: string;
+  oppRank?: string;
+  inj?: string;
+  fpproj?: string;
+  value?: string;
+  aiScore?: string;
+  rzAttempts?: string;
+  isFavorite: boolean;
+  /** The slot held in the site's lineup, "" when not in it. */
+  lineupSlot: LineupSlot | '';
+}
+
+/** A player built from a feed entry: every feed field present. */
+export type FeedPlayer = Required<Player>;
+
+export interface SavedLineup {
+  timestamp: string;
+  lineup: Player[];
+  platform: SiteCode;
+}
+
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+type PerSite<T> = Record<SiteCode, T>;
+
+export interface AppState {
+  selectedSite: SiteCode;
+  salaryCap: number;
+  remainingSalary: number;
+  totalProjection: number;
+  slotFilled: Record<LineupSlot, boolean>;
+
+  siteFeeds: PerSite<JsonValue[] | undefined>;
+  vegasGames: JsonValue[] | undefined;
+  teamsFeed: JsonValue[] | undefined;
+
+  sitePlayerLists: PerSite<FeedPlayer[]>;
+  sitePlayers: FeedPlayer[];
+  shownPlayers: FeedPlayer[];
+
+  siteTeamLists: PerSite<string[]>;
+  teamChoices: string[];
+
+  searchField: string;
+  positionFilter: string;
+  teamFilter: string;
+  sortKey: string;
+  favoritesOnly: boolean;
+
+  savedLineups: SavedLineup[];
+  favorites: Player[];
+
+  dataIsFresh: boolean;
+}
+
+function emptySlotFlags(): Record<LineupSlot, boolean> {
+  return Object.fromEntries(LINEUP_SLOTS.map((s) => [s, false])) as Record<LineupSlot, boolean>;
+}
+
+function perSite<T>(make: () => T): PerSite<T> {
+  return { DK: make(), FD: make(), YH: make(), DF: make() };
+}
+
+export function createAppState(): AppState {
+  const empty: FeedPlayer[] = [];
+  return {
+    selectedSite: 'DK',
+    salaryCap: 50000,
+    remainingSalary: 50000,
+    totalProjection: 0.0,
+    slotFilled: emptySlotFlags(),
+    siteFeeds: perSite<JsonValue[] | undefined>(() => undefined),
+    vegasGames: undefined,
+    teamsFeed: undefined,
+    sitePlayerLists: perSite<FeedPlayer[]>(() => []),
+    sitePlayers: empty,
+    shownPlayers: empty,
+    siteTeamLists: perSite<string[]>(() => []),
+    teamChoices: [],
+    searchField: '',
+    positionFilter: 'Pos.',
+    teamFilter: 'Teams',
+    sortKey: 'Salary',
+    favoritesOnly: false,
+    savedLineups: [],
+    favorites: [],
+    dataIsFresh: false,
+  };
+}
+
+/** The shared instance. Tests put it back to its start values with `resetAppState`. */
+export const appState: AppState = createAppState();
+
+export function resetAppState(): void {
+  Object.assign(appState, createAppState());
+}
+
+// The first Intl formatter of a page costs about 50 ms (the locale data loads), so the usual
+// numbers are grouped by hand and Intl is made only for the rest; both give the same text.
+let salaryFormatter: Intl.NumberFormat | undefined;
+let projectionFormatter: Intl.NumberFormat | undefined;
+const PLAIN_LIMIT = 1e14;
+
+function grouped(digits: string): string {
+  let out = digits.slice(0, ((digits.length - 1) % 3) + 1);
+  for (let i = out.length; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return out;
+}
+
+/** Pattern "#,###": grouped, no decimals. Zero renders as "0". */
+export function salaryFormat(n: number): string {
+  if (Number.isSafeInteger(n) && !Object.is(n, -0)) {
+    return n < 0 ? `-${grouped(String(-n))}` : grouped(String(n));
+  }
+  salaryFormatter ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 0,
+    useGrouping: true,
+  });
+  return salaryFormatter.format(n);
+}
+
+/** Pattern "#,##0.0": grouped, exactly one decimal. */
+export function projectionFormat(n: number): string {
+  // Intl rounds the shortest decimal text of n (not its exact binary value) half away from zero.
+  const text = String(n);
+  if (Number.isFinite(n) && Math.abs(n) < PLAIN_LIMIT && !text.includes('e') && !Object.is(n, -0)) {
+    const sign = n < 0 ? '-' : '';
+    const [whole, fraction = ''] = text.slice(sign.length).split('.');
+    let tenths = Number(whole) * 10 + Number(fraction.charAt(0) || '0');
+    if (fraction.charAt(1) >= '5') tenths += 1;
+    return `${sign}${grouped(String(Math.floor(tenths / 10)))}.${tenths % 10}`;
+  }
+  projectionFormatter ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: true,
+  });
+  return projectionFormatter.format(n);
+}

@@ -1,0 +1,126 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { appState, resetAppState, type JsonValue } from '@/state/appState';
+import { buildTeamLists } from '@/data/sites';
+import { resetForSite, switchSite } from '@/actions/switchSite';
+import { loadFixtureWeek } from '@/test/builders';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { VegasTab } from './VegasTab';
+
+// Every picture is the number 1 under jest; these three carry their name so a test can tell them apart.
+jest.mock('../../../assets/teamlogos/kc.png', () => ({ testUri: 'kc.png' }));
+jest.mock('../../../assets/teamlogos/ne.png', () => ({ testUri: 'ne.png' }));
+jest.mock('../../../assets/teamlogo-fallback.png', () => ({ testUri: 'fallback.png' }));
+
+function makeGame(overrides: { [key: string]: JsonValue } = {}): { [key: string]: JsonValue } {
+  return {
+    favorite: 'NE',
+    favScore: '27.5',
+    date: '9/9 1:00PM',
+    undScore: '20',
+    underdog: '@KC',
+    ...overrides,
+  };
+}
+
+/** Each card's texts, left to right, and the pictures of its two logos. */
+function shownCards(): { texts: string[]; logos: unknown[] }[] {
+  return screen.queryAllByTestId('vegas-game').map((card) => ({
+    texts: within(card)
+      .queryAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+    logos: within(card)
+      .queryAllByTestId('team-logo')
+      .map((logo) => logo.props.source),
+  }));
+}
+
+beforeEach(() => {
+  resetAppState();
+});
+
+describe('the games', () => {
+  it('show one card each, in file order, unsorted', () => {
+    appState.vegasGames = [
+      makeGame({ favorite: 'SEA', favScore: '21', underdog: 'DEN' }),
+      makeGame({ favorite: 'ATL', favScore: '30.25', date: '9/9 4:25PM', underdog: '@PHI' }),
+      makeGame({ favorite: 'BUF', favScore: '18', undScore: '17.5', underdog: 'BAL' }),
+    ];
+    renderWithApp(<VegasTab />);
+    expect(shownCards().map((c) => c.texts)).toEqual([
+      ['SEA', '21', '9/9 1:00PM', 'VS', '20', 'DEN'],
+      ['ATL', '30.25', '9/9 4:25PM', 'VS', '20', '@PHI'],
+      ['BUF', '18', '9/9 1:00PM', 'VS', '17.5', 'BAL'],
+    ]);
+  });
+
+  it.each<[string, { [key: string]: JsonValue }, unknown[]]>([
+    ['an "@" team keeps its mark and takes its club’s badge', makeGame(), ['ne.png', 'kc.png']],
+    [
+      'a code in capitals takes the lower-case badge',
+      makeGame({ favorite: 'KC', underdog: '@NE' }),
+      ['kc.png', 'ne.png'],
+    ],
+    [
+      'a code without a badge takes the fallback',
+      makeGame({ favorite: 'XYZ', underdog: '@QQ' }),
+      ['fallback.png', 'fallback.png'],
+    ],
+  ])('%s', (_, game, badges) => {
+    appState.vegasGames = [game];
+    renderWithApp(<VegasTab />);
+    const [card] = shownCards();
+    expect(card.texts[0]).toBe(game.favorite);
+    expect(card.texts[5]).toBe(game.underdog);
+    expect(card.logos).toEqual(badges.map((testUri) => ({ testUri })));
+  });
+
+  it('stay the same when the site changes', () => {
+    loadFixtureWeek();
+    buildTeamLists();
+    resetForSite();
+    appState.vegasGames = [makeGame(), makeGame({ favorite: 'KC', underdog: 'NE' })];
+    renderWithApp(<VegasTab />);
+    const before = shownCards();
+    expect(before).toHaveLength(2);
+
+    act(() => switchSite('FD'));
+    expect(appState.selectedSite).toBe('FD');
+    expect(shownCards()).toEqual(before);
+  });
+});
+
+describe('a prediction table out of shape', () => {
+  it.each<[string, JsonValue[] | undefined]>([
+    ['absent', undefined],
+    ['empty', []],
+  ])('shows an empty page when the games are %s', (_, games) => {
+    appState.vegasGames = games;
+    renderWithApp(<VegasTab />);
+    expect(shownCards()).toEqual([]);
+  });
+
+  it.each<[string, JsonValue, string[]]>([
+    ['a number', 42, ['VS']],
+    ['a text', 'NE vs KC', ['VS']],
+    ['null', null, ['VS']],
+    ['a list', ['NE', '27.5'], ['VS']],
+    [
+      'an object without a score',
+      { favorite: 'NE', date: '9/9', underdog: 'KC' },
+      ['NE', '9/9', 'VS', 'KC'],
+    ],
+    [
+      'an object with numbers',
+      makeGame({ favScore: 27.5, undScore: null }),
+      ['NE', '9/9 1:00PM', 'VS', '@KC'],
+    ],
+  ])('shows a card with blanks for %s', (_, odd, shown) => {
+    appState.vegasGames = [odd, makeGame()];
+    renderWithApp(<VegasTab />);
+    const [card, whole] = shownCards();
+    expect(card.texts.filter((t) => t !== '')).toEqual(shown);
+    expect(whole.texts).toEqual(['NE', '27.5', '9/9 1:00PM', 'VS', '20', '@KC']);
+  });
+});
