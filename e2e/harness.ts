@@ -186,24 +186,38 @@ export async function screenshotAllTabs(page: Page, scenario: string, step = 'en
   await showTab(page, start);
 }
 
-export interface Stage {
+export interface AppStage {
   browser: Browser;
   app: StaticServer;
+}
+
+/** For a suite: the browser and the web build's server, then their close. */
+export function serveApp(): AppStage {
+  const { dist } = builtApp();
+  const stage = {} as AppStage;
+  before(async () => {
+    stage.browser = await launchBrowser();
+    stage.app = await startAppServer(dist);
+  });
+  after(async () => {
+    await stage.browser?.close();
+    await stage.app?.close();
+  });
+  return stage;
+}
+
+export interface Stage extends AppStage {
   host: DataHost;
 }
 
 /** For a suite: the browser, the web build's server and the bundled week's data host, then their close. */
 export function serveBundledWeek(): Stage {
-  const { dist, dataPort } = builtApp();
-  const stage = {} as Stage;
+  const { dataPort } = builtApp();
+  const stage = serveApp() as Stage;
   before(async () => {
-    stage.browser = await launchBrowser();
-    stage.app = await startAppServer(dist);
     stage.host = await startDataHost(dataPort);
   });
   after(async () => {
-    await stage.browser?.close();
-    await stage.app?.close();
     await stage.host?.close();
   });
   return stage;

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { StaticServer } from '../tools/staticServer';
 import {
   builtApp,
   freshProfile,
-  launchBrowser,
   screenshot,
-  startAppServer,
+  serveApp,
   startDataHost,
   type DataHost,
 } from './harness';
@@ -24,24 +20,14 @@ const FILES = [
 ];
 
 describe('start-up', () => {
-  let browser: Browser;
-  let app: StaticServer;
-  const { dist, dataPort } = builtApp();
-
-  before(async () => {
-    browser = await launchBrowser();
-    app = await startAppServer(dist);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const stage = serveApp();
+  const { dataPort } = builtApp();
 
   it('fetches the week from the configured host, then falls back to its copies when the host is down', async () => {
     const host: DataHost = await startDataHost(dataPort);
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
-      await page.goto(app.url);
+      await page.goto(stage.app.url);
       await page.getByText('Using the latest data').waitFor({ timeout: 30000 });
       await page.getByText('LAUNCH', { exact: true }).waitFor();
       await screenshot(page, 'startup', 'start-fresh');
@@ -68,9 +54,9 @@ describe('start-up', () => {
   });
 
   it('never offers LAUNCH on a first run without a host', async () => {
-    const { context, page } = await freshProfile(browser);
+    const { context, page } = await freshProfile(stage.browser);
     try {
-      await page.goto(app.url);
+      await page.goto(stage.app.url);
       await page.getByText('Downloading data...').waitFor();
       const launch = page.getByText('LAUNCH', { exact: true });
       const deadline = Date.now() + 20000;

@@ -146,8 +146,10 @@ describe('overflow menu', () => {
       'following DFS websites.\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\nThis tool',
     );
     expect(text).toContain(
-      'their site!\n(Currently only the main slate is supported)\n\nIn the Vegas tab',
+      'their site!\n(Currently only the main slate is supported)\n\nWhen a new week',
     );
+    expect(text).toContain('the rest of the lineup stays as it was.\n\nIn the Vegas tab');
+    expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
     expect(text).toContain('Many DFS pros use this information');
     expect(userGuideText('help@example.org')).toMatch(
       /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,

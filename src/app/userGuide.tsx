@@ -5,7 +5,7 @@ import { settings } from '@/platform/settings';
 
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
-/** The guide text: ten pieces joined with nothing in between. */
+/** The guide text: its pieces joined with nothing in between. */
 export function userGuideText(supportAddress: string = settings.supportAddress): string {
   return [
     "Vantora is the ultimate tool to help you build winning lineups. Tap the logo of the site you'd like to build lineups for at the top of the screen. You can build lineups for the following DFS websites.",
@@ -15,8 +15,10 @@ export function userGuideText(supportAddress: string = settings.supportAddress):
     "\n\nIn the Lineup tab you can view your current lineup. You can view which slots you need to fill as well as the total projection and your remaining salary. Tapping a player here will remove him from your lineup. Double tapping a player here will add or remove him from your favorites. At the bottom you can click the 'Save Lineup' button to save your lineup. You can view your saved lineups in the Saved tab.",
     '\n\nIn the Saved tab, you can view saved lineups. Delete a saved lineup by swiping it off the screen or use the option in the menu to clear all saved lineups for the currently selected DFS site. There is an option in the menu to export your saved lineups for the selected DFS site via email. When prompted, enter your email and click send and you will receive your lineups as an attachment in CSV format. In the case of DraftKings lineups, this csv may be uploaded directly into their site!',
     '\n(Currently only the main slate is supported)',
+    "\n\nWhen a new week's data arrives, a saved lineup holding a player who is out (O, IR or Out) or no longer listed shows a red line naming him. Tap SWAP on that lineup to replace him with the best player who fits under the salary cap; the rest of the lineup stays as it was.",
     '\n\nIn the Vegas tab, you can see the predicted scores for each game of the week based on vegas spreads and over/unders. Many DFS pros',
     ' use this information to choose players from games that are expected to be high scoring.',
+    '\n\nSwitch the Vegas tab to Team Totals to see the points each team is expected to score as a bar, highest first: the offenses worth stacking and the defenses worth avoiding at a glance.',
     `\n\nIf you have any questions, please email ${supportAddress} and we will be glad to help.`,
   ].join('');
 }

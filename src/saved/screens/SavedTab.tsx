@@ -1,17 +1,19 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { removeSavedLineup } from '@/actions/removeSavedLineup';
+import { swapSavedLineup } from '@/actions/swapSavedLineup';
+import { siteDisplayName } from '@/data/sites';
+import { outLine } from '@/saved/outPlayers';
+import { leftoverText, projectionText, summaryText } from '@/saved/text';
+import { appState, type SavedLineup } from '@/state/appState';
+import { requestTabRebuild } from '@/state/rebuild';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
 import { appTheme, colors } from '@/ui/theme';
-import { requestTabRebuild } from '@/state/rebuild';
 import { useTabRebuild } from '@/ui/useRebuild';
-import { appState, type SavedLineup } from '@/state/appState';
-import { siteDisplayName } from '@/data/sites';
-
-import { removeSavedLineup } from '@/actions/removeSavedLineup';
-import { leftoverText, projectionText, summaryText } from '@/saved/text';
 
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
@@ -23,6 +25,19 @@ export function SavedTab() {
   const remove = (saved: SavedLineup) => {
     if (!removeSavedLineup(saved)) return;
     show('Lineup Removed');
+    requestTabRebuild('saved');
+  };
+
+  const swap = (saved: SavedLineup) => {
+    let message: string;
+    try {
+      message = swapSavedLineup(saved);
+    } catch {
+      // A number of the feed or the lineup that does not parse: the list is as it was.
+      return;
+    }
+    if (message === '') return;
+    show(message);
     requestTabRebuild('saved');
   };
 
@@ -42,7 +57,7 @@ export function SavedTab() {
         containerStyle={styles.swipeContainer}
       >
         <CardBoundary>
-          <SavedCard saved={saved} cardKey={key} />
+          <SavedCard saved={saved} cardKey={key} onSwap={swap} />
         </CardBoundary>
       </Swipeable>
     );
@@ -62,8 +77,15 @@ function SwipeBackground() {
   return <View style={styles.swipeBackground} />;
 }
 
+interface CardProps {
+  saved: SavedLineup;
+  cardKey: string;
+  onSwap: (saved: SavedLineup) => void;
+}
+
 // A plain view in the toolkit's card look: every site switch rebuilds this tab.
-function SavedCard({ saved, cardKey }: { saved: SavedLineup; cardKey: string }) {
+function SavedCard({ saved, cardKey, onSwap }: CardProps) {
+  const out = outLine(saved, appState.sitePlayers);
   return (
     <View style={styles.card} testID={`saved-card-${cardKey}`}>
       <View style={styles.row}>
@@ -75,6 +97,22 @@ function SavedCard({ saved, cardKey }: { saved: SavedLineup; cardKey: string }) 
           <Text style={[styles.cardText, styles.total]}>{`Leftover: $${leftoverText(saved)}`}</Text>
         </View>
       </View>
+      {out !== undefined && (
+        <View style={styles.outRow}>
+          <Text style={[styles.cardText, styles.outText]} testID={`saved-out-${cardKey}`}>
+            {out}
+          </Text>
+          <Button
+            mode="text"
+            compact
+            onPress={() => onSwap(saved)}
+            labelStyle={styles.swapLabel}
+            testID={`saved-swap-${cardKey}`}
+          >
+            SWAP
+          </Button>
+        </View>
+      )}
     </View>
   );
 }
@@ -98,4 +136,7 @@ const styles = StyleSheet.create({
   summary: { flex: 1, marginRight: 12 },
   totals: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
   total: { textAlign: 'right' },
+  outRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  outText: { flex: 1, color: colors.red, marginRight: 4 },
+  swapLabel: { fontSize: 12, marginVertical: 4, fontWeight: 'bold' },
 });

@@ -1,4 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appState, resetAppState, type JsonValue } from '@/state/appState';
 import { buildTeamLists } from '@/data/sites';
@@ -34,6 +36,14 @@ function shownCards(): { texts: string[]; logos: unknown[] }[] {
       .queryAllByTestId('team-logo')
       .map((logo) => logo.props.source),
   }));
+}
+
+/** False when the element or one of its parents is hidden with display "none". */
+function isShown(element: ReactTestInstance): boolean {
+  for (let e: ReactTestInstance | null = element; e !== null; e = e.parent) {
+    if (StyleSheet.flatten(e.props.style)?.display === 'none') return false;
+  }
+  return true;
 }
 
 beforeEach(() => {
@@ -122,5 +132,50 @@ describe('a prediction table out of shape', () => {
     const [card, whole] = shownCards();
     expect(card.texts.filter((t) => t !== '')).toEqual(shown);
     expect(whole.texts).toEqual(['NE', '27.5', '9/9 1:00PM', 'VS', '20', '@KC']);
+  });
+});
+
+describe('the Team Totals view', () => {
+  /** Each chart row's code, score and bar width, top to bottom. */
+  function shownBars(): { texts: string[]; width: unknown; logo: unknown }[] {
+    return screen.queryAllByTestId('team-total').map((row) => ({
+      texts: within(row)
+        .queryAllByText(/.*/)
+        .map((t) => String(t.props.children)),
+      width: StyleSheet.flatten(within(row).getByTestId('team-total-bar').props.style).width,
+      logo: within(row).getByTestId('team-logo').props.source,
+    }));
+  }
+
+  beforeEach(() => {
+    appState.vegasGames = [
+      makeGame({ favorite: '@KC', favScore: '28', underdog: 'NE', undScore: '21' }),
+      makeGame({ favorite: 'ATL', favScore: 'N/A', underdog: '@PHI', undScore: '14' }),
+      makeGame({ favorite: 'XYZ', favScore: '35', underdog: 'BUF', undScore: '' }),
+    ];
+  });
+
+  it('is off at first: the games show and no bar', () => {
+    renderWithApp(<VegasTab />);
+    expect(screen.getByText('Games')).toBeTruthy();
+    expect(screen.getByText('Team Totals')).toBeTruthy();
+    expect(shownCards()).toHaveLength(3);
+    expect(shownBars()).toEqual([]);
+  });
+
+  it('ranks the teams with readable scores, bars in proportion, and switches back', () => {
+    renderWithApp(<VegasTab />);
+    fireEvent.press(screen.getByText('Team Totals'));
+    expect(shownBars()).toEqual([
+      { texts: ['XYZ', '35'], width: '100%', logo: { testUri: 'fallback.png' } },
+      { texts: ['KC', '28'], width: '80%', logo: { testUri: 'kc.png' } },
+      { texts: ['NE', '21'], width: '60%', logo: { testUri: 'ne.png' } },
+      { texts: ['PHI', '14'], width: '40%', logo: expect.anything() },
+    ]);
+    expect(screen.queryAllByTestId('vegas-game').filter(isShown)).toEqual([]);
+
+    fireEvent.press(screen.getByText('Games'));
+    expect(shownBars()).toEqual([]);
+    expect(shownCards().map((c) => c.texts[1])).toEqual(['28', 'N/A', '35']);
   });
 });

@@ -1,10 +1,13 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
 
 import { vegasLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 import { appState, type JsonValue } from '@/state/appState';
+
+import { TeamTotalsChart } from './TeamTotalsChart';
 
 type GameKey = 'favorite' | 'favScore' | 'date' | 'undScore' | 'underdog';
 
@@ -15,17 +18,35 @@ function gameText(game: JsonValue, key: GameKey): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The week's games with their predicted scores, the same on every site. */
+type VegasView = 'games' | 'totals';
+
+const VIEWS = [
+  { value: 'games', label: 'Games' },
+  { value: 'totals', label: 'Team Totals' },
+];
+
+/** The week's games with their predicted scores, the same on every site, or the teams ranked. */
 export function VegasTab() {
   useRebuild();
+  const [view, setView] = useState<VegasView>('games');
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.listContent}
-      data={appState.vegasGames ?? []}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <GameCard game={item} />}
-    />
+    <View style={styles.page}>
+      <SegmentedButtons
+        value={view}
+        onValueChange={(value) => setView(value === 'totals' ? 'totals' : 'games')}
+        buttons={VIEWS}
+        style={styles.switch}
+      />
+      {/* Hidden rather than dropped, so the list keeps its scroll position. */}
+      <FlatList
+        style={[styles.page, view !== 'games' && styles.hidden]}
+        contentContainerStyle={styles.listContent}
+        data={appState.vegasGames ?? []}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <GameCard game={item} />}
+      />
+      {view === 'totals' && <TeamTotalsChart games={appState.vegasGames} />}
+    </View>
   );
 }
 
@@ -69,6 +90,8 @@ const bodyText = { ...appTheme.fonts.default, fontSize: 14, color: appTheme.colo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  hidden: { display: 'none' },
+  switch: { marginHorizontal: 8, marginTop: 8, marginBottom: 4 },
   listContent: { paddingVertical: 4 },
   card: {
     marginHorizontal: 8,

@@ -1,0 +1,93 @@
+import { setPlatform } from '@/platform/current';
+import { siteSlots } from '@/data/sites';
+import { readSavedLineups } from '@/saved/text';
+import { appState, resetAppState, type FeedPlayer, type SavedLineup } from '@/state/appState';
+import { installSite, makePlayer } from '@/test/builders';
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+
+import { swapSavedLineup } from './swapSavedLineup';
+
+const NOW = new Date(2018, 8, 9, 15, 7, 12);
+// Lets the write the call started, if any, reach the store.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A full DK lineup of 5,000 players projected at 10.0, the QB projected at `qbPoints`. */
+function dkLineup(qbPoints: string): { players: FeedPlayer[]; saved: SavedLineup } {
+  const positions = ['QB', 'RB', 'RB', 'WR', 'WR', 'WR', 'TE', 'RB', 'DST'];
+  const players = positions.map((position, i) =>
+    makePlayer({ position, salary: '5000', fpproj: i === 0 ? qbPoints : '10.0' }),
+  );
+  return {
+    players,
+    saved: { timestamp: 'Sep 2, 2018 9:00:00 AM', platform: 'DK', lineup: [...players] },
+  };
+}
+
+let memory: MemoryPlatform;
+
+beforeEach(() => {
+  resetAppState();
+  memory = createMemoryPlatform();
+  setPlatform(memory.platform);
+});
+
+describe('SWAP', () => {
+  it.each([
+    ['a better replacement', '20.0', '22.55', 'Lineup swapped: +2.6 pts'],
+    ['a worse one', '20.0', '18.55', 'Lineup swapped: -1.5 pts'],
+    ['an equal one', '20.0', '20.00', 'Lineup swapped: +0.0 pts'],
+  ])('says the change for %s with its sign', async (_, before, after, message) => {
+    const { players, saved } = dkLineup(before);
+    players[0].inj = 'O';
+    const backup = makePlayer({ position: 'QB', salary: '5000', fpproj: after });
+    installSite('DK', [...players, backup]);
+    appState.savedLineups.push(saved);
+
+    expect(swapSavedLineup(saved, NOW)).toBe(message);
+
+    const [swapped] = appState.savedLineups;
+    expect(swapped.timestamp).toBe('Sep 9, 2018 3:07:12 PM');
+    expect(swapped.lineup.map((p) => p.id)).toEqual([
+      backup.id,
+      ...saved.lineup.slice(1).map((p) => p.id),
+    ]);
+    await settle();
+    const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries;
+    expect(stored.map((s) => s.lineup[0].id)).toEqual([backup.id]);
+  });
+
+  it('counts this week’s numbers of the players it keeps', () => {
+    const { players, saved } = dkLineup('20.0');
+    const thisWeek = players.map((p, i) => ({ ...p, fpproj: i === 8 ? '13.0' : p.fpproj }));
+    thisWeek[0].inj = 'IR';
+    installSite('DK', [
+      ...thisWeek,
+      makePlayer({ position: 'QB', salary: '5000', fpproj: '20.0' }),
+    ]);
+    appState.savedLineups.push(saved);
+    // The defence now projects 3.0 more; the quarterback swapped is as good as the one out.
+    expect(swapSavedLineup(saved, NOW)).toBe('Lineup swapped: +3.0 pts');
+    expect(appState.savedLineups[0].lineup[8]).toBe(thisWeek[8]);
+  });
+
+  it.each<[string, (saved: SavedLineup, players: FeedPlayer[]) => void]>([
+    ['nobody in it is out', (_saved, players) => (players[0].inj = 'Q')],
+    ['it belongs to another site', (saved) => (saved.platform = 'FD')],
+    ['it is no longer in the list', () => appState.savedLineups.splice(0, 1)],
+  ])('does nothing when %s', async (_, change) => {
+    const { players, saved } = dkLineup('20.0');
+    // The quarterback is out and a better one fits, unless the case says otherwise.
+    players[0].inj = 'O';
+    installSite('DK', [...players, makePlayer({ position: 'QB', salary: '100', fpproj: '40.0' })]);
+    appState.savedLineups.push(saved);
+    change(saved, players);
+    const before = [...appState.savedLineups];
+
+    expect(swapSavedLineup(saved, NOW)).toBe('');
+
+    expect(appState.savedLineups).toEqual(before);
+    expect(saved.lineup).toEqual(players.slice(0, siteSlots('DK').length));
+    await settle();
+    expect(memory.prefs.has('savedLineups')).toBe(false);
+  });
+});

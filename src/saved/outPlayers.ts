@@ -1,0 +1,50 @@
+/** Which players of a saved lineup cannot play on the current week's feed. */
+import type { Player, SavedLineup } from '@/state/appState';
+import { fullName } from '@/data/player';
+import { isRuledOut } from '@/optimizer/optimizerPool';
+
+/** The id that marks an empty slot in a saved lineup. */
+export const EMPTY_SLOT_ID = '000';
+
+export function isEmptySlotEntry(entry: Player): boolean {
+  return entry.id === EMPTY_SLOT_ID;
+}
+
+// The Saved tab asks on every build; a site's list stays one object, filled once on first use.
+const indexes = new WeakMap<readonly Player[], { size: number; byId: Map<string, Player> }>();
+
+/** The site's players by id, the first of each id winning. */
+export function playersById(players: readonly Player[]): ReadonlyMap<string, Player> {
+  const known = indexes.get(players);
+  if (known !== undefined && known.size === players.length) return known.byId;
+  const byId = new Map<string, Player>();
+  for (const player of players) {
+    if (player.id !== undefined && !byId.has(player.id)) byId.set(player.id, player);
+  }
+  indexes.set(players, { size: players.length, byId });
+  return byId;
+}
+
+/**
+ * The places (indices into `lineup`) of the entries that are out: ruled out on the feed ("O",
+ * "IR", "Out", any case) or no longer in it. Empty slots never are. A site without players has
+ * nothing to check against, so nothing is out there.
+ */
+export function outPlaces(saved: SavedLineup, sitePlayers: readonly Player[]): number[] {
+  if (sitePlayers.length === 0) return [];
+  const current = playersById(sitePlayers);
+  const places: number[] = [];
+  saved.lineup.forEach((entry, place) => {
+    if (isEmptySlotEntry(entry)) return;
+    const now = entry.id === undefined ? undefined : current.get(entry.id);
+    if (now === undefined || isRuledOut(now.inj)) places.push(place);
+  });
+  return places;
+}
+
+/** "Out: " and the out players' full names joined by ", "; undefined when nobody is out. */
+export function outLine(saved: SavedLineup, sitePlayers: readonly Player[]): string | undefined {
+  const places = outPlaces(saved, sitePlayers);
+  if (places.length === 0) return undefined;
+  return `Out: ${places.map((place) => fullName(saved.lineup[place])).join(', ')}`;
+}

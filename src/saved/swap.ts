@@ -1,0 +1,64 @@
+/** A saved lineup with its out players replaced by the best players the current feed still offers. */
+import type { LineupSlot, Player, SavedLineup } from '@/state/appState';
+import { parseDecimal } from '@/data/numbers';
+import { siteProfiles, siteSlots } from '@/data/sites';
+import { solveLineup } from '@/optimizer/optimizer';
+
+import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
+
+export type SwapOutcome =
+  | { kind: 'swapped'; lineup: SavedLineup; /** New total minus old, in points. */ change: number }
+  | { kind: 'nothingOut' }
+  | { kind: 'noFit' };
+
+// Hundredths keep the difference of two sums free of binary noise (feeds give two decimals).
+function projectionHundredths(lineup: readonly Player[]): number {
+  let total = 0;
+  for (const entry of lineup) {
+    if (entry.fpproj !== undefined) total += Math.round(parseDecimal(entry.fpproj) * 100);
+  }
+  return total;
+}
+
+/**
+ * Keeps every player still in the feed (with this week's numbers) in his slot and empty slots
+ * empty, and fills the out players' slots with the best completion under the site's cap, the way
+ * Complete Lineup does. The old lineup is left untouched.
+ */
+export function swapOutPlayers(
+  saved: SavedLineup,
+  sitePlayers: readonly Player[],
+  timestamp: string,
+): SwapOutcome {
+  const out = new Set(outPlaces(saved, sitePlayers));
+  if (out.size === 0) return { kind: 'nothingOut' };
+  const slots = siteSlots(saved.platform);
+  const current = playersById(sitePlayers);
+
+  const kept = new Map<number, Player>();
+  const toFill: LineupSlot[] = [];
+  saved.lineup.forEach((entry, place) => {
+    if (isEmptySlotEntry(entry)) return;
+    toFill.push(slots[place]);
+    const now = out.has(place) ? undefined : current.get(entry.id ?? '');
+    if (now !== undefined) kept.set(place, now);
+  });
+  const keptIds = new Set([...kept.values()].map((p) => p.id));
+  // The optimizer reads a locked player's slot from his record; the feed's own records hold the
+  // slots of the lineup in progress, so it gets copies.
+  const locked = [...kept].map(([place, p]) => ({ ...p, lineupSlot: slots[place] }));
+  const best = solveLineup({
+    players: sitePlayers.filter((p) => !keptIds.has(p.id)),
+    locked,
+    slots: toFill,
+    cap: siteProfiles[saved.platform].salaryCap,
+  });
+  if (best === undefined) return { kind: 'noFit' };
+
+  const picked = new Map(best.picks.map(({ slot, player }) => [slot, player]));
+  const lineup = saved.lineup.map(
+    (entry, place) => kept.get(place) ?? picked.get(slots[place]) ?? entry,
+  );
+  const change = (projectionHundredths(lineup) - projectionHundredths(saved.lineup)) / 100;
+  return { kind: 'swapped', lineup: { timestamp, lineup, platform: saved.platform }, change };
+}
