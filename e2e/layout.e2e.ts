@@ -83,7 +83,12 @@ async function check(
  * Checks a tab from the top of its list to the end (two screens at most for the long player
  * list), a screen at a time, then scrolls it back to the top.
  */
-async function checkTab(page: Page, found: Map<string, string>, name: TabName): Promise<void> {
+async function checkTab(
+  page: Page,
+  found: Map<string, string>,
+  name: TabName,
+  where = `${name} tab`,
+): Promise<void> {
   const list = `[data-testid="tab-${name.toLowerCase()}"]`;
   const scroll = (to: 'top' | 'next') =>
     page.evaluate(
@@ -102,7 +107,7 @@ async function checkTab(page: Page, found: Map<string, string>, name: TabName): 
   let atEnd = await scroll('top');
   for (let screen = 1; screen <= (name === 'Players' ? 2 : 8); screen += 1) {
     await page.waitForTimeout(150);
-    await check(page, found, `${name} tab, screen ${screen}`);
+    await check(page, found, `${where}, screen ${screen}`);
     if (atEnd) break;
     atEnd = await scroll('next');
   }
@@ -114,6 +119,22 @@ async function checkTab(page: Page, found: Map<string, string>, name: TabName): 
 async function settle(page: Page): Promise<void> {
   await page.getByTestId('snackbar').waitFor({ state: 'detached' });
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+}
+
+/** Once a menu has finished opening: its items drawn whole and no longer see-through. */
+async function menuOpen(page: Page): Promise<void> {
+  await page.getByRole('menuitem').first().waitFor();
+  await page.waitForFunction(() => {
+    const item = document.querySelector('[role="menuitem"]');
+    if (!item) return false;
+    let opacity = 1;
+    for (let e: Element | null = item; e; e = e.parentElement) {
+      opacity *= Number.parseFloat(getComputedStyle(e).opacity);
+      const transform = getComputedStyle(e).transform;
+      if (transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(transform)) return false;
+    }
+    return opacity === 1;
+  });
 }
 
 async function addByName(page: Page, player: FeedEntry): Promise<void> {
@@ -183,13 +204,25 @@ describe('every screen at phone widths', () => {
         }
 
         await showTab(page, 'Lineup');
-        const row = tabPage(page, 'Lineup').getByTestId(`lineup-row-RB1`);
-        assert.equal((await row.innerText()).replace(/\s+/g, ' ').includes(LONG_NAME), true);
+        // The Vegas tab's other view.
+        await showTab(page, 'Vegas');
+        await tabPage(page, 'Vegas').getByText('Team Totals', { exact: true }).click();
+        await page.waitForTimeout(300);
+        await checkTab(page, found, 'Vegas', 'Team Totals');
+        await screenshot(page, scenario, 'vegas-team-totals');
+        await tabPage(page, 'Vegas').getByText('Games', { exact: true }).click();
+
+        // The long name shows whole, on one line or broken after its hyphen or at a blank.
+        const name = tabPage(page, 'Lineup')
+          .getByTestId('lineup-row-RB1')
+          .getByLabel(LONG_NAME, { exact: true });
+        const shownName = (await name.textContent()) ?? '';
+        assert.equal(shownName.replace('-\n', '-').replace('\n', ' '), LONG_NAME);
 
         // The overflow menu, the Sort choices and two dialogs, each over the Players tab.
         await showTab(page, 'Players');
         await page.getByLabel('More options', { exact: true }).click();
-        await page.getByRole('menuitem').first().waitFor();
+        await menuOpen(page);
         await screenshot(page, scenario, 'menu');
         await check(page, found, 'overflow menu', MENU);
         await page.getByRole('menuitem', { name: 'User Guide', exact: true }).click();
@@ -210,7 +243,7 @@ describe('every screen at phone widths', () => {
         await page.getByTestId('address-field').waitFor({ state: 'detached' });
 
         await players(page).getByLabel('Sort', { exact: true }).click();
-        await page.getByRole('menuitem').first().waitFor();
+        await menuOpen(page);
         await screenshot(page, scenario, 'sort-menu');
         await check(page, found, 'sort choices', MENU);
         await page.keyboard.press('Escape');
