@@ -418,16 +418,6 @@ function badgeName(team: string): string {
   return lower.includes('@') ? lower.slice(1) : lower;
 }
 
-// ---- the e-mail export ---------------------------------------------------------------------------
-
-/**
- * The e2e build inherits the runner's environment. Without an SMTP host the mail client stops at
- * its settings; with one, the browser build has no socket to send through.
- */
-const MAIL_PROBLEM = process.env.EXPO_PUBLIC_SMTP_HOST?.trim()
-  ? 'Problem: EBROWSER: Mail cannot be sent from a browser; use the phone app'
-  : 'Problem: ECONFIG: No SMTP host is set';
-
 // ---- the journeys --------------------------------------------------------------------------------
 
 describe('journeys through the app', () => {
@@ -879,8 +869,40 @@ describe('journeys through the app', () => {
       await title.waitFor({ state: 'detached' });
     }));
 
-  it('remembers the e-mail address of an export across a reload, and CANCEL sends nothing', () =>
+  it('downloads the DK upload file, opens a mail with it, tells so and remembers the address; CANCEL sends nothing', () =>
     journey('email', async (page, logs) => {
+      // Two DK lineups: a quarterback alone, then the same quarterback with a running back.
+      const qb = feeds.DK.find((p) => p.position === 'QB');
+      const rb = feeds.DK.find((p) => p.position === 'RB');
+      assert.ok(qb && rb);
+      await tapAndWait(page, await findPlayer(page, qb), true);
+      await saveCurrentLineup(page, 1);
+      await showTab(page, 'Players');
+      await tapAndWait(page, await findPlayer(page, rb), true);
+      await saveCurrentLineup(page, 2);
+      const empty = (slots: string[]) => slots.map((slot) => ` ${slot} (000),`).join('');
+      const cell = (p: FeedEntry) => `${p.fname} ${p.lname} (${p.id}),`;
+      const uploadFile =
+        'QB, RB, RB, WR, WR, WR, TE, FLEX, DST,,Instructions,,,,,,\n' +
+        `${cell(qb)}${empty(['RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'])}\n` +
+        `${cell(qb)}${cell(rb)}${empty(['RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'])}\n`;
+
+      // The mail app a mailto: link would start is not there in a test; the link is kept instead.
+      await page.evaluate(() => {
+        const click = HTMLAnchorElement.prototype.click;
+        const opened: string[] = [];
+        Object.assign(window, { openedMailLinks: opened });
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          if (this.href.startsWith('mailto:')) opened.push(this.href);
+          else click.call(this);
+        };
+      });
+      assert.equal(
+        await page.evaluate(() => typeof navigator.canShare),
+        'undefined',
+        'this Chromium shares no files, so the file is downloaded',
+      );
+
       const title = page.getByText('Send DraftKings lineups to...', { exact: true });
       const field = page.getByTestId('address-field');
       await chooseMenuEntry(page, 'Email Saved Lineups');
@@ -889,24 +911,44 @@ describe('journeys through the app', () => {
       assert.match((await field.getAttribute('placeholder')) ?? '', /^eg\. \S+@\S+\.\S+$/);
       await screenshot(page, 'email', 'dialog-empty');
 
-      const address = 'pat.lineups@example.org';
+      const address = 'pat.lineups+dk@example.org';
       await field.fill(address);
       const before = logs.length;
+      const downloading = page.waitForEvent('download');
       await dialogButton(page, 'SEND').click();
       await title.waitFor({ state: 'detached' });
-      await eventually(async () => {
-        assert.deepEqual(logs.slice(before), [
-          'in export lineups',
-          'Trying',
-          'Message not sent.',
-          MAIL_PROBLEM,
-        ]);
-      });
+      const download = await downloading;
+      assert.equal(download.suggestedFilename(), 'VNTRA-DraftKings.csv');
+      const file = await download.path();
+      assert.ok(file);
+      assert.deepEqual(readFileSync(file), Buffer.from(uploadFile, 'utf8'));
+
+      await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      await screenshot(page, 'email', 'file-saved');
+      const links = await page.evaluate(
+        () => (window as unknown as { openedMailLinks: string[] }).openedMailLinks,
+      );
+      assert.equal(links.length, 1);
+      const link = new URL(links[0]);
+      assert.equal(link.protocol, 'mailto:');
+      assert.equal(decodeURIComponent(link.pathname), address);
+      assert.equal(link.searchParams.get('subject'), 'Vantora: Saved DraftKings Lineups');
+      assert.equal(
+        link.searchParams.get('body'),
+        'Hello,\r\n\r\nYour DraftKings Lineups are attached and ready to upload. Good luck!\r\n\r\n-Vantora',
+      );
+      assert.deepEqual(logs.slice(before), ['in export lineups', 'Trying']);
       await eventually(async () =>
         assert.equal(await page.evaluate(() => window.localStorage.getItem('prefEmail')), address),
       );
-      // Nothing on screen tells of the outcome.
-      assert.equal(await page.getByTestId('snackbar-text').count(), 0);
+      // The browser keeps no mail account: the entry is not offered.
+      await page.getByLabel('More options', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'User Guide', exact: true }).waitFor();
+      assert.equal(await page.getByRole('menuitem', { name: 'Mail Account' }).count(), 0);
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('menuitem', { name: 'User Guide', exact: true })
+        .waitFor({ state: 'detached' });
 
       await reloadAndLaunch(page);
       await chooseMenuEntry(page, 'Email Saved Lineups');

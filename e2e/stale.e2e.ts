@@ -202,6 +202,16 @@ describe('a week later', () => {
           texts: (row as HTMLElement).innerText.split('\n').map((t) => t.trim()),
           bar: row.querySelector('[data-testid="team-total-bar"]')?.getBoundingClientRect().width,
           badge: row.querySelector('img')?.getAttribute('src') ?? '',
+          // Left to right: badge, code, bar, and the score just past the bar's end.
+          edges: [
+            row.querySelector('img'),
+            ...['code', 'bar', 'score'].map((part) =>
+              row.querySelector(`[data-testid="team-total-${part}"]`),
+            ),
+          ].map((el) => {
+            const box = el?.getBoundingClientRect();
+            return [box?.left ?? NaN, box?.right ?? NaN];
+          }),
         })),
       );
       assert.deepEqual(
@@ -218,6 +228,15 @@ describe('a week later', () => {
           `${expected[i].code}: bar ${row.bar} px, want ${want.toFixed(1)} px`,
         );
         assert.match(row.badge, new RegExp(`/teamlogos/${expected[i].code.toLowerCase()}\\.`));
+        const [badge, code, bar, score] = row.edges;
+        assert.ok(
+          badge[1] <= code[0] && code[1] <= bar[0],
+          `${expected[i].code}: badge, code, bar`,
+        );
+        assert.ok(
+          Math.abs(score[0] - bar[1] - 6) <= 1,
+          `${expected[i].code}: score at the bar's end`,
+        );
       });
       // Every badge loaded before the picture is taken.
       await page.waitForFunction(() =>

@@ -54,10 +54,10 @@ afterEach(() => server.close());
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
 const smtpEnv = () => ({
-  EXPO_PUBLIC_SMTP_HOST: server.host,
-  EXPO_PUBLIC_SMTP_PORT: String(server.port),
-  EXPO_PUBLIC_SMTP_ACCOUNT: server.account,
-  EXPO_PUBLIC_SMTP_PASSWORD: server.password,
+  SMTP_HOST: server.host,
+  SMTP_PORT: String(server.port),
+  SMTP_ACCOUNT: server.account,
+  SMTP_PASSWORD: server.password,
 });
 
 describe('smtp-check', () => {

@@ -1,13 +1,15 @@
 /**
- * Sends one short message through the app's own SMTP client with the configured account:
- *   npm run smtp-check -- --to someone@example.com
- * Settings come from EXPO_PUBLIC_SMTP_HOST, _PORT, _ACCOUNT and _PASSWORD; the server's
- * certificate is checked against Node's roots (NODE_EXTRA_CA_CERTS adds to them).
+ * Sends one short message through the app's own SMTP client with a mail account:
+ *   SMTP_HOST=smtp.example.com SMTP_ACCOUNT=me@example.com SMTP_PASSWORD=... \
+ *     npm run smtp-check -- --to someone@example.com
+ * The account comes from SMTP_HOST, SMTP_PORT (587), SMTP_ACCOUNT and SMTP_PASSWORD, never from
+ * the app's build settings; the server's certificate is checked against Node's roots
+ * (NODE_EXTRA_CA_CERTS adds to them).
  */
 import { sendMail } from '@/export/smtp/client';
 import { MailError } from '@/export/smtp/errors';
 import { createNodeMailTransport } from '@/platform/nodeMail';
-import { settings } from '@/platform/settings';
+import { readPort } from '@/platform/settings';
 
 function recipientArgument(args: string[]): string | undefined {
   const at = args.indexOf('--to');
@@ -21,20 +23,18 @@ async function main(): Promise<number> {
     console.error('usage: npm run smtp-check -- --to ADDRESS');
     return 2;
   }
+  const host = process.env.SMTP_HOST ?? '';
+  const port = readPort(process.env.SMTP_PORT);
+  const account = process.env.SMTP_ACCOUNT ?? '';
   try {
     const report = await sendMail(
       createNodeMailTransport(),
+      { host, port, account, password: process.env.SMTP_PASSWORD ?? '' },
       {
-        host: settings.smtpHost,
-        port: settings.smtpPort,
-        account: settings.smtpAccount,
-        password: settings.smtpPassword,
-      },
-      {
-        from: settings.smtpAccount,
+        from: account,
         to,
         subject: 'Vantora: SMTP check',
-        text: `Hello,\n\nThis message checks the mail settings of Vantora (${settings.smtpHost}:${settings.smtpPort}).\n\n-Vantora`,
+        text: `Hello,\n\nThis message checks the mail settings of Vantora (${host}:${port}).\n\n-Vantora`,
         attachments: [{ filename: 'VNTRA-Check.csv', content: 'Check\nok\n' }],
       },
     );

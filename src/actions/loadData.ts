@@ -2,6 +2,7 @@ import { resetForSite } from '@/actions/switchSite';
 import { loadDataFiles } from '@/data/feedLoader';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
+import { loadLineupsInProgress } from '@/saved/lineupInProgress';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
 
@@ -18,7 +19,11 @@ export class LoadError extends Error {
  */
 export async function loadData(options: { baseUrl?: string } = {}): Promise<void> {
   // allSettled at once: a failed store load must neither fail start-up nor go unhandled.
-  const storeLoads = Promise.allSettled([loadFavorites(), loadSavedLineups()]);
+  const storeLoads = Promise.allSettled([
+    loadFavorites(),
+    loadSavedLineups(),
+    loadLineupsInProgress(),
+  ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 
   platform()

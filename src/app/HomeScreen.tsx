@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
 
@@ -14,9 +14,10 @@ import { VegasTab } from '@/vegas/screens/VegasTab';
 import { sharpPicture } from '@/ui/sharpPicture';
 
 import { confirmExit } from './confirmExit';
+import { useLeaveGuard } from './useLeaveGuard';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
-import { handleMenuChoice, MENU_ENTRIES } from './menu';
-import { SnackbarHost } from '@/ui/snackbar';
+import { handleMenuChoice, menuEntries, type Announce } from './menu';
+import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
 import { bottomBarColors, colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
@@ -62,6 +63,15 @@ function SiteButtons() {
   ));
 }
 
+/** Lends the tab area's snack bar to the menu, which sits outside it in the app bar. */
+function SnackbarOutlet({ targetRef }: { targetRef: RefObject<Announce> }) {
+  const show = useSnackbar();
+  useEffect(() => {
+    targetRef.current = show;
+  }, [show, targetRef]);
+  return null;
+}
+
 /** The page the user works in after LAUNCH: site buttons, the four tabs and the overflow menu. */
 export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
@@ -71,7 +81,9 @@ export function HomeScreen() {
   // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
   // focus out of the search field a moment after LAUNCH.
   const [menuKey, setMenuKey] = useState(0);
+  const announceRef = useRef<Announce>(() => undefined);
 
+  useLeaveGuard();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void confirmExit().then((leave) => {
@@ -122,13 +134,16 @@ export function HomeScreen() {
             anchorPosition="bottom"
             anchor={moreButton}
           >
-            {MENU_ENTRIES.map((entry) => (
+            {menuEntries().map((entry) => (
               <Menu.Item
                 key={entry}
                 title={entry}
                 onPress={() => {
                   setMenuOpen(false);
-                  void handleMenuChoice(entry);
+                  // A dialog that cannot open ends the action; there is nothing to tell.
+                  handleMenuChoice(entry, (text) => announceRef.current(text)).catch(
+                    () => undefined,
+                  );
                 }}
               />
             ))}
@@ -136,6 +151,7 @@ export function HomeScreen() {
         )}
       </Appbar.Header>
       <SnackbarHost>
+        <SnackbarOutlet targetRef={announceRef} />
         <View style={styles.tabArea}>
           {TAB_PAGES.map((Tab, index) => (
             // Every tab stays mounted; the hidden ones are not painted and take no touches.

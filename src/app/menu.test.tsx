@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
-import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
-import { buildTeamLists } from '@/data/sites';
-import { resetForSite } from '@/actions/switchSite';
-import { loadFixtureWeek } from '@/test/builders';
+import { appState, type SavedLineup, type SiteCode } from '@/state/appState';
+import { prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { HomeScreen } from './HomeScreen';
@@ -32,17 +29,13 @@ async function tapOutside() {
 
 describe('overflow menu', () => {
   beforeEach(() => {
-    resetAppState();
-    loadFixtureWeek();
-    buildTeamLists();
-    resetForSite();
-    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: () => undefined });
+    prepareHomeScreen();
   });
   afterEach(() => jest.restoreAllMocks());
 
   describe('Email Saved Lineups', () => {
-    it('offers an empty field first, then the last address, which is remembered after the mail client refuses', async () => {
-      // No SMTP host is configured in tests: the mail client refuses with its own error.
+    it('offers an empty field first, hands the file on, tells the outcome and offers the address again', async () => {
+      appState.savedLineups = [lineup('DK', 'a')];
       const { memory } = renderWithApp(<HomeScreen />);
 
       await choose('Email Saved Lineups');
@@ -54,16 +47,62 @@ describe('overflow menu', () => {
       await answer('SEND');
 
       await waitFor(() => expect(memory.prefs.get('prefEmail')).toBe('fan@example.org'));
-      expect(memory.logLines.slice(0, 3)).toEqual([
-        'in export lineups',
-        'Trying',
-        'Message not sent.',
-      ]);
-      expect(memory.logLines[3]).toMatch(/^Problem: ECONFIG: /);
-      expect(memory.files.get('/tmp/VNTRA-DraftKings.csv')).toMatch(/^QB, RB, RB, WR/);
+      expect(memory.logLines).toEqual(['in export lineups', 'Trying']);
+      expect(memory.handed).toHaveLength(1);
+      expect(memory.handed[0]).toMatchObject({
+        to: 'fan@example.org',
+        subject: 'Vantora: Saved DraftKings Lineups',
+        attachment: { name: 'VNTRA-DraftKings.csv', path: '/tmp/VNTRA-DraftKings.csv' },
+      });
+      expect(memory.handed[0].attachment.content).toBe(
+        memory.files.get('/tmp/VNTRA-DraftKings.csv'),
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
+      );
 
       await choose('Email Saved Lineups');
       expect(screen.getByTestId('address-field').props.value).toBe('fan@example.org');
+    });
+
+    it.each([
+      ['handed', 'Lineups handed to your mail app'],
+      ['cancelled', 'Lineups not sent: The mail was closed without sending it'],
+    ] as const)('shows "%s" from the platform as %j', async (result, shown) => {
+      const { memory } = renderWithApp(<HomeScreen />);
+      memory.handoff.result = result;
+      await choose('Email Saved Lineups');
+      await answer('SEND');
+      await waitFor(() => expect(screen.getByTestId('snackbar-text')).toHaveTextContent(shown));
+    });
+
+    it('still asks, sends and tells when the preference store cannot be used', async () => {
+      const { memory } = renderWithApp(<HomeScreen />, { prefs: { prefEmail: 'old@example.org' } });
+      memory.platform.preferences = {
+        obtain: () => Promise.reject(new Error('The store is gone')),
+      };
+      await choose('Email Saved Lineups');
+      expect(screen.getByTestId('address-field').props.value).toBe('');
+      fireEvent.changeText(screen.getByTestId('address-field'), 'fan@example.org');
+      await answer('SEND');
+      await waitFor(() =>
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
+      );
+      expect(memory.handed.map((m) => m.to)).toEqual(['fan@example.org']);
+    });
+
+    it('tells the user when the file cannot be written', async () => {
+      const { memory } = renderWithApp(<HomeScreen />);
+      memory.platform.files.writeText = () => Promise.reject(new Error('The disk is full'));
+      await choose('Email Saved Lineups');
+      await answer('SEND');
+      await waitFor(() =>
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+          'Lineups not sent: The disk is full',
+        ),
+      );
+      expect(memory.handed).toEqual([]);
+      expect(memory.logLines).toEqual(['in export lineups']);
     });
 
     it.each([['CANCEL'], ['a tap outside']])(
@@ -148,7 +187,11 @@ describe('overflow menu', () => {
     expect(text).toContain(
       'their site!\n(Currently only the main slate is supported)\n\nWhen a new week',
     );
-    expect(text).toContain('the rest of the lineup stays as it was.\n\nIn the Vegas tab');
+    expect(text).toContain(
+      'the rest of the lineup stays as it was.\n\nThe lineups go out in one of two ways.',
+    );
+    expect(text).toContain("'Mail Account', you can enter your own mail account there instead");
+    expect(text).toContain('sends the e-mail from it directly.\n\nIn the Vegas tab');
     expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
     expect(text).toContain('Many DFS pros use this information');
     expect(userGuideText('help@example.org')).toMatch(

@@ -3,7 +3,9 @@ import { Dialog, TextInput } from 'react-native-paper';
 
 import { requestRebuild } from '@/state/rebuild';
 import { siteDisplayName } from '@/data/sites';
-import { exportSavedLineups, readRememberedAddress } from '@/export/email';
+import { exportSavedLineups, outcomeText, readRememberedAddress } from '@/export/email';
+import { mailAccountsOffered } from '@/export/mailAccount';
+import { editMailAccount } from '@/export/screens/MailAccountDialog';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 
 import { confirmAction } from './confirmExit';
@@ -15,7 +17,22 @@ export const MENU_ENTRIES = [
   'Clear Saved Lineups',
   'Email Saved Lineups',
   'User Guide',
+  'Mail Account',
 ] as const;
+
+type MenuEntry = (typeof MENU_ENTRIES)[number];
+
+/** The entries this platform offers: a mail account only where its server can be checked. */
+export function menuEntries(): MenuEntry[] {
+  return mailAccountsOffered() ? [...MENU_ENTRIES] : MENU_ENTRIES.slice(0, 4);
+}
+
+/** Shows a message in the snack bar of the current tab. */
+export type Announce = (message: string) => void;
+
+function problemText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
 
 export const EXAMPLE_ADDRESS = 'you@example.com';
 
@@ -23,8 +40,8 @@ export const EXAMPLE_ADDRESS = 'you@example.com';
 const addressField = { text: '' };
 
 /** Runs the chosen overflow-menu entry; the menu does not wait for it. */
-export async function handleMenuChoice(entry: string): Promise<void> {
-  switch (MENU_ENTRIES.indexOf(entry as (typeof MENU_ENTRIES)[number])) {
+export async function handleMenuChoice(entry: string, announce: Announce): Promise<void> {
+  switch (menuEntries().indexOf(entry as MenuEntry)) {
     case 0:
       if ((await confirmAction('Clear all favorites?')) === 1) {
         clearFavorites();
@@ -39,12 +56,23 @@ export async function handleMenuChoice(entry: string): Promise<void> {
       return;
     case 2: {
       const address = await askExportAddress();
-      if (address !== undefined) void exportSavedLineups(address).catch(() => undefined);
+      if (address === undefined) return;
+      // The export runs on after the menu action; the user learns its outcome in a snack bar.
+      exportSavedLineups(address).then(
+        (outcome) => announce(outcomeText(outcome)),
+        (error: unknown) => announce(`Lineups not sent: ${problemText(error)}`),
+      );
       return;
     }
     case 3:
       await showUserGuide();
       return;
+    case 4: {
+      const answer = await editMailAccount();
+      if (answer === 'saved') announce('Mail account saved');
+      else if (answer === 'removed') announce('Mail account removed');
+      return;
+    }
     default:
       return;
   }
@@ -52,7 +80,8 @@ export async function handleMenuChoice(entry: string): Promise<void> {
 
 /** Asks where to send the lineups: the typed text on SEND (possibly empty), nothing otherwise. */
 export async function askExportAddress(): Promise<string | undefined> {
-  addressField.text = await readRememberedAddress();
+  // A store that cannot be read is a fresh installation as far as the field is concerned.
+  addressField.text = await readRememberedAddress().catch(() => '');
   return openDialog<string>((close) => (
     <SimpleDialog<'cancel' | 'send'>
       title={`Send ${siteDisplayName()} lineups to...`}

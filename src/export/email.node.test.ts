@@ -4,10 +4,15 @@ import { join } from 'node:path';
 
 import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
-import { webMailTransport } from '@/platform/mail.web';
 import { createNodePlatform } from '@/platform/node';
 import { createNodeMailTransport } from '@/platform/nodeMail';
-import type { MailTransport } from '@/platform/ports';
+import type {
+  HandoffMail,
+  HandoffResult,
+  MailAccount,
+  MailAccountStore,
+  MailHandoff,
+} from '@/platform/ports';
 import {
   makeTestCertificates,
   startTestSmtpServer,
@@ -23,8 +28,8 @@ import {
   exportBody,
   exportSavedLineups,
   exportSubject,
+  outcomeText,
   readRememberedAddress,
-  type MailSettings,
 } from './email';
 
 const FAN = 'fan@example.com';
@@ -35,12 +40,15 @@ const YH_SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover
 
 let trusted: TestCertificates;
 let stranger: TestCertificates;
+let misnamed: TestCertificates;
 let root: string;
 let server: TestSmtpServer | undefined;
 
 beforeAll(() => {
   trusted = makeTestCertificates('localhost');
   stranger = makeTestCertificates('localhost');
+  // Signed by the trusted CA: only its name is wrong.
+  misnamed = makeTestCertificates('mail.example.net', trusted);
 });
 
 beforeEach(async () => {
@@ -54,18 +62,35 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
+function accountStore(account: MailAccount | null): MailAccountStore {
+  let saved = account;
+  return {
+    read: async () => saved,
+    save: async (next) => {
+      saved = next;
+    },
+    remove: async () => {
+      saved = null;
+    },
+  };
+}
+
 interface Run {
   /** What the export rejected with, or null. */
   failure: unknown;
+  /** The snack bar's text, or null after a failure. */
+  shown: string | null;
   logLines: string[];
   remembered: string;
   server: TestSmtpServer;
+  handed: HandoffMail[];
 }
 
 interface RunOptions {
   server?: () => Partial<TestSmtpOptions>;
-  mail?: Partial<MailSettings>;
-  transport?: MailTransport;
+  /** Changes to the device's mail account; null: no account is set up. */
+  account?: Partial<MailAccount> | null;
+  handoff?: () => Promise<HandoffResult>;
   prepare?: () => Promise<unknown>;
 }
 
@@ -77,49 +102,65 @@ async function runExport(address: string, options: RunOptions = {}): Promise<Run
     ...options.server?.(),
   });
   server = started;
+  const account: MailAccount | null =
+    options.account === null
+      ? null
+      : {
+          host: started.host,
+          port: started.port,
+          login: started.account,
+          password: started.password,
+          ...options.account,
+        };
+  const handed: HandoffMail[] = [];
+  const handoff: MailHandoff = {
+    handOff: (mail) => {
+      handed.push(mail);
+      return options.handoff ? options.handoff() : Promise.resolve('saved');
+    },
+  };
   const node = createNodePlatform({
     root,
-    mail: options.transport ?? createNodeMailTransport({ ca: trusted.caPem }),
+    mail: createNodeMailTransport({ ca: trusted.caPem }),
+    mailAccounts: accountStore(account),
+    handoff,
   });
   setPlatform(node.platform);
   await options.prepare?.();
-  const settings: MailSettings = {
-    smtpHost: started.host,
-    smtpPort: started.port,
-    smtpAccount: started.account,
-    smtpPassword: started.password,
-    ...options.mail,
-  };
-  const failure = await exportSavedLineups(address, settings).then(
-    () => null,
-    (e: unknown) => e,
+  const outcome = await exportSavedLineups(address).then(
+    (o) => ({ failure: null, shown: outcomeText(o) }),
+    (e: unknown) => ({ failure: e, shown: null }),
   );
   // The address is written after the export returns; one turn of the event loop lets it land.
   await new Promise((resolve) => setImmediate(resolve));
-  for (const line of node.logLines) {
-    expect(line).not.toContain(settings.smtpPassword);
-    expect(line).not.toContain(base64Text(settings.smtpPassword));
+  const password = account?.password ?? started.password;
+  for (const line of [...node.logLines, outcome.shown ?? '']) {
+    expect(line).not.toContain(password);
+    expect(line).not.toContain(base64Text(password));
   }
   return {
-    failure,
+    ...outcome,
     logLines: node.logLines,
     remembered: await readRememberedAddress(),
     server: started,
+    handed,
   };
 }
 
-describe('exportSavedLineups sends', () => {
+describe('exportSavedLineups with a mail account on the device sends', () => {
   it('the DK lineups in the upload layout with the ready-to-upload body', async () => {
     selectSite('DK');
     appState.savedLineups = [exampleLineup('DK'), exampleLineup('FD')];
     const run = await runExport(FAN);
 
     expect(run.failure).toBeNull();
+    expect(run.shown).toBe('Lineups sent to fan@example.com');
     expect(run.logLines).toEqual([
       'in export lineups',
       'Trying',
       expect.stringMatching(/^Message sent: accepted <fan@example\.com>; 250 .*TEST1$/),
     ]);
+    expect(run.handed).toEqual([]);
     expect(run.server.received).toHaveLength(1);
     const [mail] = run.server.received;
     expect(mail.from).toBe(run.server.account);
@@ -171,15 +212,15 @@ describe('exportSavedLineups sends', () => {
   });
 });
 
-describe('exportSavedLineups logs the problems and still remembers the address', () => {
+describe('exportSavedLineups with a mail account logs the problems, shows the first, and still remembers the address', () => {
   it.each([
     ['a server without STARTTLS', FAN, { server: () => ({ offerStartTls: false }) }, 'ETLS'],
     ['an untrusted certificate', FAN, { server: () => ({ certificates: stranger }) }, 'ETLS'],
-    ['a wrong password', FAN, { mail: { smtpPassword: 'not-the-Pa55word' } }, 'EAUTH'],
+    ['a certificate for another name', FAN, { server: () => ({ certificates: misnamed }) }, 'ETLS'],
+    ['a wrong password', FAN, { account: { password: 'not-the-Pa55word' } }, 'EAUTH'],
     ['a recipient the server rejects', 'nobody@example.com', {}, 'EENVELOPE'],
     ['an empty field', '', {}, 'EADDRESS'],
-    ['an unset SMTP host', FAN, { mail: { smtpHost: '' } }, 'ECONFIG'],
-    ['a browser', FAN, { transport: webMailTransport }, 'EBROWSER'],
+    ['an account without a host', FAN, { account: { host: '' } }, 'ECONFIG'],
   ] as [string, string, RunOptions, string][])('%s', async (_, address, options, code) => {
     selectSite('FD');
     appState.savedLineups = [exampleLineup('FD')];
@@ -192,19 +233,75 @@ describe('exportSavedLineups logs the problems and still remembers the address',
       'Message not sent.',
       expect.stringMatching(new RegExp(`^Problem: ${code}: \\S`)),
     ]);
+    const problem = run.logLines[3].slice(`Problem: ${code}: `.length);
+    expect(run.shown).toBe(`Lineups not sent: ${problem}`);
     expect(run.server.received).toEqual([]);
+    expect(run.handed).toEqual([]);
     expect(run.remembered).toBe(address);
   });
 
   it.each([
     ['offers no STARTTLS', () => ({ offerStartTls: false })],
     ['shows an untrusted certificate', () => ({ certificates: stranger })],
+    ['shows a certificate for another name', () => ({ certificates: misnamed })],
   ])('sends no credential to a server that %s', async (_, serverOptions) => {
     selectSite('DK');
     const run = await runExport(FAN, { server: serverOptions });
     expect(run.server.logins).toEqual([]);
     const secrets = ['AUTH', base64Text(run.server.account), base64Text(run.server.password)];
     expect(run.server.commands.filter((c) => secrets.some((s) => c.includes(s)))).toEqual([]);
+  });
+});
+
+describe('exportSavedLineups without a mail account', () => {
+  it.each([
+    ['saved', 'Lineups file saved'],
+    ['handed', 'Lineups handed to your mail app'],
+  ] as [HandoffResult, string][])(
+    'hands the composed mail to the platform (%s)',
+    async (result, shown) => {
+      selectSite('DK');
+      appState.savedLineups = [exampleLineup('DK'), exampleLineup('FD')];
+      const run = await runExport(FAN, { account: null, handoff: async () => result });
+
+      expect(run.failure).toBeNull();
+      expect(run.shown).toBe(shown);
+      expect(run.handed).toEqual([
+        {
+          to: FAN,
+          subject: 'Vantora: Saved DraftKings Lineups',
+          body: 'Hello,\n\nYour DraftKings Lineups are attached and ready to upload. Good luck!\n\n-Vantora',
+          attachment: {
+            name: 'VNTRA-DraftKings.csv',
+            path: join(root, 'tmp', 'VNTRA-DraftKings.csv'),
+            content: DK_UPLOAD_FILE,
+            mimeType: 'text/csv',
+          },
+        },
+      ]);
+      expect(run.logLines).toEqual(['in export lineups', 'Trying']);
+      expect(run.server.commands).toEqual([]);
+      expect(run.remembered).toBe(FAN);
+    },
+  );
+
+  it.each([
+    [
+      'the user closes the mail',
+      async (): Promise<HandoffResult> => 'cancelled',
+      'Problem: ECANCELLED: The mail was closed without sending it',
+    ],
+    [
+      'the platform cannot take it',
+      () => Promise.reject(new Error('This device has no mail app and no share sheet')),
+      'Problem: EHANDOFF: This device has no mail app and no share sheet',
+    ],
+  ])('logs a problem when %s', async (_, handoff, line) => {
+    selectSite('FD');
+    const run = await runExport(FAN, { account: null, handoff });
+    expect(run.logLines).toEqual(['in export lineups', 'Trying', 'Message not sent.', line]);
+    expect(run.shown).toBe(`Lineups not sent: ${line.replace(/^Problem: \w+: /, '')}`);
+    expect(run.remembered).toBe(FAN);
   });
 });
 
@@ -228,6 +325,7 @@ describe('exportSavedLineups ends quietly when the file cannot be written', () =
     expect(run.logLines).toEqual(['in export lineups']);
     expect(run.remembered).toBe('');
     expect(run.server.commands).toEqual([]);
+    expect(run.handed).toEqual([]);
   });
 });
 

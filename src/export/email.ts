@@ -1,18 +1,37 @@
-/** "Email Saved Lineups": the selected site's CSV file, mailed from the app's own account. */
+/** "Email Saved Lineups": the selected site's CSV file, sent from the user's account or handed on. */
 
 import { appState } from '@/state/appState';
 import { siteDisplayName, siteProfiles } from '@/data/sites';
 import { platform } from '@/platform/current';
-import { settings, type Settings } from '@/platform/settings';
+import type { HandoffMail, MailAccount } from '@/platform/ports';
 
 import { exportFileName } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
 import { sendMail } from './smtp/client';
 import { MailError } from './smtp/errors';
 
-export type MailSettings = Pick<Settings, 'smtpHost' | 'smtpPort' | 'smtpAccount' | 'smtpPassword'>;
-
 const ADDRESS_KEY = 'prefEmail';
+const CSV_TYPE = 'text/csv';
+
+/** How an export ended, for the snack bar. */
+export type ExportOutcome =
+  | { kind: 'sent'; address: string }
+  | { kind: 'notSent'; problem: string }
+  | { kind: 'handed' }
+  | { kind: 'saved' };
+
+export function outcomeText(outcome: ExportOutcome): string {
+  switch (outcome.kind) {
+    case 'sent':
+      return `Lineups sent to ${outcome.address}`;
+    case 'notSent':
+      return `Lineups not sent: ${outcome.problem}`;
+    case 'handed':
+      return 'Lineups handed to your mail app';
+    case 'saved':
+      return 'Lineups file saved';
+  }
+}
 
 export function exportSubject(): string {
   return `Vantora: Saved ${siteDisplayName()} Lineups`;
@@ -39,47 +58,79 @@ export async function rememberAddress(address: string): Promise<void> {
   await store.set(ADDRESS_KEY, address);
 }
 
-/**
- * Writes the selected site's CSV file and mails it to `address`. The mail client's own failures
- * are logged and still remember the address; any other failure rejects with nothing more logged.
- */
-export async function exportSavedLineups(
-  address: string,
-  mail: MailSettings = settings,
-): Promise<void> {
-  const { files, log } = platform();
-  log.line('in export lineups');
-  const upload = siteProfiles[appState.selectedSite].csvLayout === 'upload';
-  const fileName = exportFileName();
-  const subject = exportSubject();
-  const body = exportBody();
+function notSent(error: MailError): ExportOutcome {
+  const { log } = platform();
+  log.line('Message not sent.');
+  for (const problem of error.problems) log.line(`Problem: ${problem.code}: ${problem.text}`);
+  return { kind: 'notSent', problem: error.problems[0]?.text ?? error.message };
+}
 
-  const file = `${await files.tempDir()}/${fileName}`;
-  await (upload ? writeUploadCsv(file) : writeSummaryCsv(file));
-  const content = await files.readText(file);
-
-  log.line('Trying');
+async function sendDirect(account: MailAccount, mail: HandoffMail): Promise<ExportOutcome> {
   const config = {
-    host: mail.smtpHost,
-    port: mail.smtpPort,
-    account: mail.smtpAccount,
-    password: mail.smtpPassword,
+    host: account.host,
+    port: account.port,
+    account: account.login,
+    password: account.password,
   };
   const message = {
-    from: mail.smtpAccount,
-    to: address,
-    subject,
-    text: body,
-    attachments: [{ filename: fileName, content }],
+    from: account.login,
+    to: mail.to,
+    subject: mail.subject,
+    text: mail.body,
+    attachments: [{ filename: mail.attachment.name, content: mail.attachment.content }],
   };
   try {
     const report = await sendMail(platform().mail, config, message);
-    log.line(`Message sent: ${report.text}`);
+    platform().log.line(`Message sent: ${report.text}`);
+    return { kind: 'sent', address: mail.to };
   } catch (error) {
     if (!(error instanceof MailError)) throw error;
-    log.line('Message not sent.');
-    for (const problem of error.problems) log.line(`Problem: ${problem.code}: ${problem.text}`);
+    return notSent(error);
   }
+}
+
+async function handOn(mail: HandoffMail): Promise<ExportOutcome> {
+  let result;
+  try {
+    result = await platform().handoff.handOff(mail);
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    return notSent(MailError.of('EHANDOFF', text));
+  }
+  if (result === 'cancelled') {
+    return notSent(MailError.of('ECANCELLED', 'The mail was closed without sending it'));
+  }
+  return { kind: result };
+}
+
+/**
+ * Writes the selected site's CSV file and sends it to `address` through the user's own account
+ * when one is set up, else hands it to the platform's mail app, share sheet or download. The
+ * mail client's own failures are logged and still remember the address; any other failure
+ * rejects with nothing more logged.
+ */
+export async function exportSavedLineups(address: string): Promise<ExportOutcome> {
+  const { files, log, mailAccounts } = platform();
+  log.line('in export lineups');
+  const upload = siteProfiles[appState.selectedSite].csvLayout === 'upload';
+  const name = exportFileName();
+  const subject = exportSubject();
+  const body = exportBody();
+
+  const path = `${await files.tempDir()}/${name}`;
+  await (upload ? writeUploadCsv(path) : writeSummaryCsv(path));
+  const content = await files.readText(path);
+  const account = mailAccounts ? await mailAccounts.read() : null;
+  const mail: HandoffMail = {
+    to: address,
+    subject,
+    body,
+    attachment: { name, path, content, mimeType: CSV_TYPE },
+  };
+
+  log.line('Trying');
+  const outcome = account ? await sendDirect(account, mail) : await handOn(mail);
   // Nobody waits for the address, and a failed write of it is no news to anyone.
   rememberAddress(address).catch(() => undefined);
+  return outcome;
 }

@@ -8,6 +8,7 @@ import {
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { fullName } from '@/data/player';
 import { siteProfiles, slotsForPosition } from '@/data/sites';
+import { noteLineupChange } from '@/state/lineupChanges';
 
 /** What a tap on a player would do: a refusal code, or the slot he would take. */
 export type AddOutcome = 'alreadyIn' | 'posFilled' | 'noSalary' | LineupSlot;
@@ -31,6 +32,7 @@ export function recomputeTotals(): void {
   appState.remainingSalary = cap - salaries;
   appState.totalProjection = projection;
   for (const slot of LINEUP_SLOTS) appState.slotFilled[slot] = filled.has(slot);
+  noteLineupChange();
 }
 
 function isLineupSlot(text: string): text is LineupSlot {

@@ -4,8 +4,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { consoleLog } from './consoleLog';
 import { createFetchHttp } from './fetchHttp';
-import { deviceMailTransport } from './mail.native';
+import { DEVICE_CHECKS_SERVER_NAMES, deviceMailTransport } from './mail.native';
+import { deviceMailHandoff } from './mailHandoff.native';
 import type { Files, Platform } from './ports';
+import { secureStoreAccounts } from './secureStoreAccounts';
 
 function directory(uri: string | null, what: string): Promise<string> {
   if (!uri) return Promise.reject(new Error(`No ${what} directory`));
@@ -30,13 +32,16 @@ const deviceFiles: Files = {
   },
 };
 
-/** The phone: expo-file-system, AsyncStorage, screen orientation, fetch and TCP sockets. */
+/** The phone: expo-file-system, AsyncStorage, screen orientation, fetch, TCP sockets, mail composer. */
 export function createAppPlatform(): Platform {
   return {
     http: createFetchHttp(),
     files: deviceFiles,
     preferences: asyncStoragePreferences,
     mail: deviceMailTransport,
+    handoff: deviceMailHandoff,
+    // Direct sending only where the server's certificate can be checked from here.
+    mailAccounts: DEVICE_CHECKS_SERVER_NAMES ? secureStoreAccounts : undefined,
     log: consoleLog,
     orientation: {
       lockPortrait: () =>

@@ -2,6 +2,7 @@ import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { consoleLog } from './consoleLog';
 import { createFetchHttp } from './fetchHttp';
 import { webMailTransport } from './mail.web';
+import { webMailHandoff } from './mailHandoff.web';
 import type { Platform } from './ports';
 import { createWebFiles } from './webFiles';
 
@@ -9,13 +10,14 @@ interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
 
-/** The browser: files in IndexedDB, preferences in localStorage, fetch; no mail sockets. */
+/** The browser: files in IndexedDB, preferences in localStorage, fetch; mail by share or download. */
 export function createAppPlatform(): Platform {
   return {
     http: createFetchHttp(),
     files: createWebFiles(),
     preferences: asyncStoragePreferences,
     mail: webMailTransport,
+    handoff: webMailHandoff,
     log: consoleLog,
     orientation: {
       // Most desktop browsers refuse the lock; that is no failure of the app.

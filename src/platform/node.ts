@@ -4,7 +4,15 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { createFetchHttp } from './fetchHttp';
-import type { Files, MailTransport, Platform, PreferenceStore, Preferences } from './ports';
+import type {
+  Files,
+  MailAccountStore,
+  MailHandoff,
+  MailTransport,
+  Platform,
+  PreferenceStore,
+  Preferences,
+} from './ports';
 
 export interface NodePlatformOptions {
   /** Holds "documents" and "tmp", created when first asked for. */
@@ -15,6 +23,8 @@ export interface NodePlatformOptions {
   /** Keeps the preferences as a JSON object in this file instead of in memory. */
   preferencesFile?: string;
   mail?: MailTransport;
+  handoff?: MailHandoff;
+  mailAccounts?: MailAccountStore;
 }
 
 export interface NodePlatform {
@@ -87,6 +97,10 @@ const unwiredMail: MailTransport = {
   connect: () => Promise.reject(new Error('not wired')),
 };
 
+const unwiredHandoff: MailHandoff = {
+  handOff: () => Promise.reject(new Error('not wired')),
+};
+
 export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
   const logLines: string[] = [];
   const orientationCalls: string[] = [];
@@ -95,6 +109,8 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     files: nodeFiles(options.root),
     preferences: nodePreferences(options.preferencesFile),
     mail: options.mail ?? unwiredMail,
+    handoff: options.handoff ?? unwiredHandoff,
+    mailAccounts: options.mailAccounts,
     log: {
       line(text) {
         logLines.push(text);

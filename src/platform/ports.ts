@@ -49,7 +49,10 @@ export interface MailSocket {
   /** Each chunk of bytes the server sends. */
   onData(listener: (chunk: Uint8Array) => void): void;
   onClose(listener: (error?: Error) => void): void;
-  /** Upgrades the open connection; verifies the certificate against `servername`. */
+  /**
+   * Upgrades the open connection and completes only once the handshake is over and the
+   * certificate is trusted and issued for `servername`; nothing may be written before that.
+   */
   startTls(servername: string): Promise<void>;
   close(): void;
 }
@@ -69,6 +72,37 @@ export interface MailTransport {
   connect(host: string, port: number, timeoutMs: number): Promise<MailSocket>;
 }
 
+/** A composed e-mail and its one attachment, for the platform's own way of sending. */
+export interface HandoffMail {
+  to: string;
+  subject: string;
+  body: string;
+  attachment: { name: string; path: string; content: string; mimeType: string };
+}
+
+/** Where the mail went: a mail app or share sheet took it, or only the file was saved. */
+export type HandoffResult = 'handed' | 'saved' | 'cancelled';
+
+export interface MailHandoff {
+  handOff(mail: HandoffMail): Promise<HandoffResult>;
+}
+
+/** The user's own SMTP account, entered on the device. */
+export interface MailAccount {
+  host: string;
+  port: number;
+  /** The login user name, also the sender of every export e-mail. */
+  login: string;
+  password: string;
+}
+
+/** Kept only in the device's secure store, never with the preferences. */
+export interface MailAccountStore {
+  read(): Promise<MailAccount | null>;
+  save(account: MailAccount): Promise<void>;
+  remove(): Promise<void>;
+}
+
 export interface Log {
   line(text: string): void;
 }
@@ -82,6 +116,9 @@ export interface Platform {
   files: Files;
   preferences: Preferences;
   mail: MailTransport;
+  handoff: MailHandoff;
+  /** Only where the platform can check a mail server's certificate; absent elsewhere. */
+  mailAccounts?: MailAccountStore;
   log: Log;
   orientation: Orientation;
 }

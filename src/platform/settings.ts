@@ -1,11 +1,13 @@
-/** The six settings, fixed when the app is built (Expo inlines EXPO_PUBLIC_ variables). */
+/**
+ * The build settings, fixed when the app is built (Expo inlines EXPO_PUBLIC_ variables into every
+ * bundle, so none of them may hold a secret). A mail account is entered on the device instead.
+ */
 
 export interface Settings {
   dataBaseUrl: string;
+  /** Offered in the Mail Account dialog; the user's own account decides. */
   smtpHost: string;
   smtpPort: number;
-  smtpAccount: string;
-  smtpPassword: string;
   supportAddress: string;
 }
 
@@ -18,9 +20,11 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-function readPort(text: string | undefined): number {
+export const DEFAULT_SMTP_PORT = 587;
+
+export function readPort(text: string | undefined): number {
   const port = Number.parseInt(text ?? '', 10);
-  return Number.isInteger(port) && port > 0 && port < 65536 ? port : 587;
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_SMTP_PORT;
 }
 
 // Each variable is named in full so the bundler can inline it.
@@ -30,7 +34,5 @@ export const settings: Settings = {
     : pageOrigin(),
   smtpHost: process.env.EXPO_PUBLIC_SMTP_HOST ?? '',
   smtpPort: readPort(process.env.EXPO_PUBLIC_SMTP_PORT),
-  smtpAccount: process.env.EXPO_PUBLIC_SMTP_ACCOUNT ?? '',
-  smtpPassword: process.env.EXPO_PUBLIC_SMTP_PASSWORD ?? '',
   supportAddress: process.env.EXPO_PUBLIC_SUPPORT_ADDRESS ?? 'support@vantora.app',
 };

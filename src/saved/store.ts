@@ -19,7 +19,8 @@ const FAVORITES_KEY = 'savedFavorites';
 // One queue for every write, so the texts reach the store in the order the operations were called.
 let writes: Promise<void> = Promise.resolve();
 
-function write(key: string, text: string): Promise<void> {
+/** Writes `text` under `key` after every write asked for before; a failure is not reported. */
+export function write(key: string, text: string): Promise<void> {
   const { preferences } = platform();
   const done = writes.then(async () => {
     const store = await preferences.obtain();

@@ -1,17 +1,36 @@
-import type { Files, Platform, PreferenceStore } from '@/platform/ports';
+import type {
+  Files,
+  HandoffMail,
+  HandoffResult,
+  MailAccountStore,
+  Platform,
+  PreferenceStore,
+} from '@/platform/ports';
 
 export interface MemoryPlatform {
   platform: Platform;
   prefs: Map<string, string>;
   files: Map<string, string>;
   logLines: string[];
+  /** Every mail handed to the platform, and what the next hand-off reports. */
+  handed: HandoffMail[];
+  handoff: { result: HandoffResult };
+}
+
+export interface MemoryPlatformOptions {
+  mailAccounts?: MailAccountStore;
 }
 
 /** A platform for screen tests: preferences and files kept in Maps, no network, no mail. */
-export function createMemoryPlatform(initialPrefs: Record<string, string> = {}): MemoryPlatform {
+export function createMemoryPlatform(
+  initialPrefs: Record<string, string> = {},
+  options: MemoryPlatformOptions = {},
+): MemoryPlatform {
   const prefs = new Map(Object.entries(initialPrefs));
   const fileMap = new Map<string, string>();
   const logLines: string[] = [];
+  const handed: HandoffMail[] = [];
+  const handoff: { result: HandoffResult } = { result: 'saved' };
   const store: PreferenceStore = {
     get: async (key) => prefs.get(key) ?? null,
     set: async (key, value) => {
@@ -38,8 +57,15 @@ export function createMemoryPlatform(initialPrefs: Record<string, string> = {}):
     files,
     preferences: { obtain: async () => store },
     mail: { connect: () => Promise.reject(new Error('No mail in screen tests')) },
+    handoff: {
+      handOff: async (mail) => {
+        handed.push(mail);
+        return handoff.result;
+      },
+    },
+    mailAccounts: options.mailAccounts,
     log: { line: (text) => logLines.push(text) },
     orientation: { lockPortrait: async () => undefined },
   };
-  return { platform, prefs, files: fileMap, logLines };
+  return { platform, prefs, files: fileMap, logLines, handed, handoff };
 }

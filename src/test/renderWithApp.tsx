@@ -9,7 +9,11 @@ import { SnackbarHost } from '@/ui/snackbar';
 import { appTheme } from '@/ui/theme';
 import { setPlatform } from '@/platform/current';
 
-import { createMemoryPlatform, type MemoryPlatform } from './memoryPlatform';
+import {
+  createMemoryPlatform,
+  type MemoryPlatform,
+  type MemoryPlatformOptions,
+} from './memoryPlatform';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -19,9 +23,9 @@ const metrics = {
 /** Renders a screen with the app's providers over a fresh in-memory platform. */
 export function renderWithApp(
   ui: ReactElement,
-  options: { prefs?: Record<string, string> } = {},
+  options: { prefs?: Record<string, string> } & MemoryPlatformOptions = {},
 ): RenderResult & { memory: MemoryPlatform } {
-  const memory = createMemoryPlatform(options.prefs);
+  const memory = createMemoryPlatform(options.prefs, options);
   setPlatform(memory.platform);
   const result = render(
     <GestureHandlerRootView style={{ flex: 1 }}>

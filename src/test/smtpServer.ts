@@ -8,6 +8,8 @@ import { SMTPServer, type SMTPServerOptions } from 'smtp-server';
 
 export interface TestCertificates {
   caPem: string;
+  /** The CA's key, so that a test can have it sign a certificate for another name. */
+  caKeyPem: string;
   keyPem: string;
   certPem: string;
 }
@@ -42,8 +44,7 @@ function certificate(
   return cert;
 }
 
-/** A fresh CA and a server certificate it signed for `hostName`. */
-export function makeTestCertificates(hostName = 'localhost'): TestCertificates {
+function newCa(): { ca: forge.pki.Certificate; key: forge.pki.rsa.PrivateKey } {
   const caKeys = rsaKeys();
   // A name of its own, so that a stranger's CA is unknown rather than a look-alike.
   const ca = certificate(`Vantora Test CA ${serial}`, caKeys.publicKey, [
@@ -53,6 +54,20 @@ export function makeTestCertificates(hostName = 'localhost'): TestCertificates {
   ]);
   ca.setIssuer(ca.subject.attributes);
   ca.sign(caKeys.privateKey, forge.md.sha256.create());
+  return { ca, key: caKeys.privateKey };
+}
+
+/** A server certificate for `hostName`, signed by a fresh CA or by the CA of `issuer`. */
+export function makeTestCertificates(
+  hostName = 'localhost',
+  issuer?: TestCertificates,
+): TestCertificates {
+  const { ca, key } = issuer
+    ? {
+        ca: forge.pki.certificateFromPem(issuer.caPem),
+        key: forge.pki.privateKeyFromPem(issuer.caKeyPem) as forge.pki.rsa.PrivateKey,
+      }
+    : newCa();
 
   const serverKeys = rsaKeys();
   const server = certificate(hostName, serverKeys.publicKey, [
@@ -62,10 +77,11 @@ export function makeTestCertificates(hostName = 'localhost'): TestCertificates {
     { name: 'subjectAltName', altNames: [{ type: 2, value: hostName }] },
   ]);
   server.setIssuer(ca.subject.attributes);
-  server.sign(caKeys.privateKey, forge.md.sha256.create());
+  server.sign(key, forge.md.sha256.create());
 
   return {
     caPem: forge.pki.certificateToPem(ca),
+    caKeyPem: forge.pki.privateKeyToPem(key),
     keyPem: forge.pki.privateKeyToPem(serverKeys.privateKey),
     certPem: forge.pki.certificateToPem(server),
   };

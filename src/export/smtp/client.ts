@@ -52,12 +52,18 @@ function checkConfig(config: SmtpConfig): void {
   }
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, onLate: (value: T) => void, text: string) {
+function withTimeout<T>(
+  work: Promise<T>,
+  ms: number,
+  onLate: (value: T) => void,
+  text: string,
+  code = 'ETIMEDOUT',
+) {
   return new Promise<T>((resolve, reject) => {
     let late = false;
     const timer = setTimeout(() => {
       late = true;
-      reject(MailError.of('ETIMEDOUT', text));
+      reject(MailError.of(code, text));
     }, ms);
     work.then(
       (value) => {
@@ -142,7 +148,14 @@ class Session {
     const handshake = this.socket.startTls(host).catch((error: unknown) => {
       throw asMailError(error, 'ETLS', `The connection to ${host} could not be secured: `);
     });
-    await withTimeout(handshake, this.replyMs, () => undefined, 'The TLS handshake timed out');
+    // A server that said yes to STARTTLS and then never secures the line cannot be used either.
+    await withTimeout(
+      handshake,
+      this.replyMs,
+      () => undefined,
+      'The TLS handshake did not complete in time',
+      'ETLS',
+    );
   }
 
   async login(extensions: Map<string, string>, account: string, password: string): Promise<void> {

@@ -19,10 +19,14 @@ export function TeamTotalsChart({ games }: { games: readonly JsonValue[] | undef
       {totals.map((total, i) => (
         <View key={i} style={styles.row} testID="team-total">
           <Image source={vegasLogoSource(total.team)} style={styles.badge} testID="team-logo" />
-          <Text style={styles.code}>{total.code}</Text>
+          <Text style={styles.code} testID="team-total-code">
+            {total.code}
+          </Text>
           <View style={styles.track}>
             <View style={[styles.bar, { width: `${shares[i] * 100}%` }]} testID="team-total-bar" />
-            <Text style={[styles.score, { left: `${shares[i] * 100}%` }]}>{total.scoreText}</Text>
+            <Text style={[styles.score, { left: `${shares[i] * 100}%` }]} testID="team-total-score">
+              {total.scoreText}
+            </Text>
           </View>
         </View>
       ))}

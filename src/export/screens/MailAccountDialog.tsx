@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { openDialog } from '@/ui/dialogs';
+import { settings } from '@/platform/settings';
+
+import {
+  readAccountForm,
+  removeAccount,
+  saveAccountForm,
+  type MailAccountForm,
+} from '@/export/mailAccount';
+
+export type MailAccountAnswer = 'saved' | 'removed';
+
+const FIELDS: {
+  key: keyof MailAccountForm;
+  label: string;
+  keyboard: 'default' | 'number-pad' | 'email-address';
+}[] = [
+  { key: 'host', label: 'SMTP server', keyboard: 'default' },
+  { key: 'port', label: 'Port', keyboard: 'number-pad' },
+  { key: 'login', label: 'Login address', keyboard: 'email-address' },
+  { key: 'password', label: 'Password', keyboard: 'default' },
+];
+
+function AccountDialog({
+  initial,
+  saved,
+  close,
+}: {
+  initial: MailAccountForm;
+  saved: boolean;
+  close: (answer?: MailAccountAnswer) => void;
+}) {
+  const [form, setForm] = useState(initial);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  // The dialog stays open with the reason when the account cannot be kept.
+  const run = (work: () => Promise<MailAccountAnswer | string>) => {
+    setBusy(true);
+    work().then(
+      (result) => {
+        setBusy(false);
+        if (result === 'saved' || result === 'removed') close(result);
+        else setProblem(result);
+      },
+      (error: unknown) => {
+        setBusy(false);
+        setProblem(error instanceof Error ? error.message : String(error));
+      },
+    );
+  };
+
+  return (
+    <Dialog visible onDismiss={() => close()} testID="mail-account">
+      <Dialog.Title>Mail Account</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Text style={styles.intro}>
+            Lineups go out through this account over SMTP with STARTTLS. Without one, your mail app
+            sends them.
+          </Text>
+          {FIELDS.map((field) => (
+            <TextInput
+              key={field.key}
+              label={field.label}
+              value={form[field.key]}
+              onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
+              placeholder={
+                field.key === 'password' && saved ? 'Saved; type to replace it' : undefined
+              }
+              secureTextEntry={field.key === 'password'}
+              keyboardType={field.keyboard}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              mode="flat"
+              dense
+              style={styles.field}
+              testID={`account-${field.key}`}
+            />
+          ))}
+          <HelperText type="error" visible={problem !== null} testID="account-problem">
+            {problem ?? ''}
+          </HelperText>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close()} uppercase={false}>
+          CANCEL
+        </Button>
+        {saved && (
+          <Button
+            onPress={() => run(() => removeAccount().then(() => 'removed' as const))}
+            disabled={busy}
+            uppercase={false}
+          >
+            REMOVE
+          </Button>
+        )}
+        <Button
+          onPress={() => run(async () => (await saveAccountForm(form)) ?? 'saved')}
+          disabled={busy}
+          uppercase={false}
+        >
+          SAVE
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** The "Mail Account" dialog: the saved account, its password never shown; completes when it closes. */
+export async function editMailAccount(): Promise<MailAccountAnswer | undefined> {
+  const { form, saved } = await readAccountForm({
+    host: settings.smtpHost,
+    port: String(settings.smtpPort),
+  });
+  return openDialog<MailAccountAnswer>((close) => (
+    <AccountDialog initial={form} saved={saved} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 460, paddingHorizontal: 16 },
+  intro: { marginVertical: 8 },
+  field: { marginBottom: 8, backgroundColor: 'transparent' },
+});

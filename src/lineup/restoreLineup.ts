@@ -1,0 +1,47 @@
+import { parseDecimal, parseWhole } from '@/data/numbers';
+import { siteProfiles, siteSlots, slotsForPosition } from '@/data/sites';
+import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
+
+/** The player id held in each filled slot of a lineup, as the lineup in progress is kept. */
+export type SlotIds = Partial<Record<LineupSlot, string>>;
+
+/** The ids in the filled slots of the selected site's lineup. */
+export function lineupSlotIds(players: readonly FeedPlayer[]): SlotIds {
+  const ids: SlotIds = {};
+  for (const player of players) if (player.lineupSlot !== '') ids[player.lineupSlot] = player.id;
+  return ids;
+}
+
+/**
+ * Puts the players named by `ids` back in their slots of the selected site's empty lineup, in slot
+ * order. A player the feed no longer lists, a slot his position cannot take, a player already
+ * placed, and a salary that no longer fits under the cap are left out. The caller recomputes the
+ * totals.
+ */
+export function restoreLineup(ids: SlotIds): void {
+  const site = appState.selectedSite;
+  if (appState.sitePlayers.some((p) => p.lineupSlot !== '')) return;
+  const byId = new Map(appState.sitePlayers.map((p) => [p.id, p]));
+  const placed: [FeedPlayer, LineupSlot][] = [];
+  let remaining = siteProfiles[site].salaryCap;
+  for (const slot of siteSlots(site)) {
+    const player = byId.get(ids[slot] ?? '');
+    if (!player || !slotsForPosition(site, player.position).includes(slot)) continue;
+    if (placed.some(([p]) => p === player)) continue;
+    const salary = totalsOf(player)?.salary;
+    if (salary === undefined || salary > remaining) continue;
+    remaining -= salary;
+    placed.push([player, slot]);
+  }
+  for (const [player, slot] of placed) player.lineupSlot = slot;
+}
+
+// A player whose numbers do not parse would make the totals throw; he is not put back.
+function totalsOf(player: FeedPlayer): { salary: number } | undefined {
+  try {
+    parseDecimal(player.fpproj);
+    return { salary: parseWhole(player.salary) };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,48 @@
+import { mailtoUrl } from './mailto';
+
+import type { MailHandoff } from './ports';
+
+function isAbort(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
+  );
+}
+
+function follow(href: string, download?: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  if (download !== undefined) link.download = download;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+/**
+ * The browser's share sheet with the file where it takes files; else the file is downloaded
+ * under its own name and a new mail opens with the recipient, subject and body filled in.
+ */
+export const webMailHandoff: MailHandoff = {
+  async handOff(mail) {
+    const { name, content, mimeType } = mail.attachment;
+    const file = new File([content], name, { type: mimeType });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file], title: mail.subject, text: mail.body });
+        return 'handed';
+      } catch (error) {
+        if (isAbort(error)) return 'cancelled';
+        throw error;
+      }
+    }
+    const url = URL.createObjectURL(file);
+    try {
+      follow(url, name);
+    } finally {
+      // The download has taken its copy once the click has been handled.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+    follow(mailtoUrl(mail.to, mail.subject, mail.body));
+    return 'saved';
+  },
+};
