@@ -121,6 +121,20 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
 }
 
+// A dense screen, as most phones have: the pictures must come in their 2x files.
+const DENSITY = 2;
+
+/** The width in pixels of the picture file a logo was drawn from, once it has loaded. */
+async function pictureWidth(page: Page, name: string): Promise<number> {
+  const img = page.locator(`img[src*="/${name}."]`).first();
+  await img.waitFor({ state: 'attached' });
+  await page.waitForFunction((n) => {
+    const i = document.querySelector<HTMLImageElement>(`img[src*="/${n}."]`);
+    return i !== null && i.complete && i.naturalWidth > 0;
+  }, name);
+  return img.evaluate((i) => (i as HTMLImageElement).naturalWidth);
+}
+
 /** Once a menu has finished opening: its items drawn whole and no longer see-through. */
 async function menuOpen(page: Page): Promise<void> {
   await page.getByRole('menuitem').first().waitFor();
@@ -174,7 +188,10 @@ describe('every screen at phone widths', () => {
     const scenario = `layout-${screen.width}`;
 
     it(`lays out the start page, every tab, the menus and the dialogs at ${screen.width} px`, async () => {
-      const context = await stage.browser.newContext({ viewport: screen, deviceScaleFactor: 2 });
+      const context = await stage.browser.newContext({
+        viewport: screen,
+        deviceScaleFactor: DENSITY,
+      });
       const page = await context.newPage();
       const warnings: string[] = [];
       page.on('console', (m) => {
@@ -187,9 +204,11 @@ describe('every screen at phone widths', () => {
         await page.getByText('LAUNCH', { exact: true }).waitFor({ timeout: 30000 });
         await screenshot(page, scenario, 'start');
         await check(page, found, 'start page');
+        assert.equal(await pictureWidth(page, 'frontpagelogo'), 300 * DENSITY);
 
         await page.getByText('LAUNCH', { exact: true }).click();
         await players(page).locator('[data-testid^="player-card-"]').first().waitFor();
+        assert.equal(await pictureWidth(page, 'actionlogo'), 110 * DENSITY);
         for (const p of picks) await addByName(page, p);
         await players(page).getByLabel('Reset', { exact: true }).click();
         await showTab(page, 'Lineup');
