@@ -964,6 +964,48 @@ describe('journeys through the app', () => {
       assert.equal(await page.evaluate(() => window.localStorage.getItem('prefEmail')), address);
     }));
 
+  it('hands the file to the browser’s share sheet where it takes files, and tells so', () =>
+    journey('email-share', async (page) => {
+      // This Chromium has no Web Share; a share sheet that keeps what it is given stands in. It is
+      // plain page script: functions compiled by the test runner would carry its helpers along.
+      await page.addScriptTag({
+        content: `
+          window.sharedFiles = [];
+          navigator.canShare = (data) => Array.isArray(data && data.files) && data.files.length > 0;
+          navigator.share = async (data) => {
+            for (const file of data.files) {
+              window.sharedFiles.push({
+                name: file.name, type: file.type, text: await file.text(),
+                title: data.title, body: data.text,
+              });
+            }
+          };`,
+      });
+      const downloads: string[] = [];
+      page.on('download', (d) => downloads.push(d.suggestedFilename()));
+      await switchTo(page, 'FD');
+
+      await chooseMenuEntry(page, 'Email Saved Lineups');
+      await page.getByText('Send Fanduel lineups to...', { exact: true }).waitFor();
+      await page.getByTestId('address-field').fill('pat@example.org');
+      await dialogButton(page, 'SEND').click();
+      await page.getByText('Lineups handed to your mail app', { exact: true }).waitFor();
+      await screenshot(page, 'email-share', 'handed');
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles),
+        [
+          {
+            name: 'VNTRA-Fanduel.csv',
+            type: 'text/csv',
+            text: 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover $, Projection\n',
+            title: 'Vantora: Saved Fanduel Lineups',
+            body: 'Hello,\n\nYour Fanduel Lineups are attached. Good luck!\n\n-Vantora',
+          },
+        ],
+      );
+      assert.deepEqual(downloads, []);
+    }));
+
   it('lists the week’s games with their badges, the same on every site', () =>
     journey('vegas', async (page) => {
       await showTab(page, 'Vegas');
