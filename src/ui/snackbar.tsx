@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 import { colors } from './theme';
 
