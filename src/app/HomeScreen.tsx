@@ -4,7 +4,7 @@ import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 
 import { Appbar, BottomNavigation, Menu } from 'react-native-paper';
 
 import { appState, SITE_CODES } from '@/state/appState';
-import { requestRebuild } from '@/state/rebuild';
+import { requestRebuild, setShownTab } from '@/state/rebuild';
 import { siteProfiles } from '@/data/sites';
 import { switchSite } from '@/actions/switchSite';
 import { LineupTab } from '@/lineup/screens/LineupTab';
@@ -106,9 +106,16 @@ export function HomeScreen() {
     />
   );
 
-  // Any item tap rebuilds every tab, so the one shown catches up with the others' actions.
+  useEffect(() => {
+    setShownTab(TABS[0].key);
+    return () => setShownTab(null);
+  }, []);
+
+  // Any item tap rebuilds every tab, so the one shown catches up with the others' actions; hidden
+  // tabs wait until they are shown.
   const selectTab = (index: number) => {
     setSelectedTab(index);
+    setShownTab(TABS[index].key);
     requestRebuild();
   };
 

@@ -53,6 +53,19 @@ describe('name texts', () => {
       'Abcd',
       '\u{1D49C}bcdefghijkl, A.',
     ],
+    // The initial keeps both halves of a surrogate pair.
+    [
+      'a first name starting outside the BMP',
+      'Abcdefghijklmnop',
+      '\u{1D4D1}ella',
+      'Abcdefghijklmnop, \u{1D4D1}.',
+    ],
+    [
+      'a first name of one astral character',
+      'Abcdefghijklmnop',
+      '\u{20BB7}',
+      'Abcdefghijklmnop, \u{20BB7}.',
+    ],
   ])('listName with %s', (_label, lname, fname, expected) => {
     expect(listName(makePlayer({ position: 'WR', lname, fname }))).toBe(expected);
   });

@@ -32,8 +32,13 @@ export function fullName(p: Player): string {
 export function listName(p: Player): string {
   if (p.position === 'DST') return `${p.lname} DST`;
   const s = `${p.lname}, ${p.fname}`;
-  // charAt gives "" for an empty first name, leaving "lname, ."
-  return s.length > LIST_NAME_MAX ? `${p.lname}, ${p.fname.charAt(0)}.` : s;
+  return s.length > LIST_NAME_MAX ? `${p.lname}, ${initial(p.fname)}.` : s;
+}
+
+/** The first character of a name, both halves of a surrogate pair; "" for an empty name. */
+function initial(name: string): string {
+  const first = name.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first);
 }
 
 export function searchName(p: Player): string {

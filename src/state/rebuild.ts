@@ -19,14 +19,15 @@ export function subscribeRebuild(listener: () => void): () => void {
   };
 }
 
-export type TabName = 'players' | 'lineup' | 'saved';
+export type TabName = 'players' | 'lineup' | 'saved' | 'vegas';
 
 // A tab's own actions redraw that tab alone; the other tabs catch up when the home screen rebuilds.
-const tabVersions: Record<TabName, number> = { players: 0, lineup: 0, saved: 0 };
+const tabVersions: Record<TabName, number> = { players: 0, lineup: 0, saved: 0, vegas: 0 };
 const tabListeners: Record<TabName, Set<() => void>> = {
   players: new Set(),
   lineup: new Set(),
   saved: new Set(),
+  vegas: new Set(),
 };
 
 /** Rebuilds one tab page after its own action, leaving the home screen and the other tabs be. */
@@ -48,11 +49,33 @@ export const tabSubscribers: Record<TabName, (listener: () => void) => () => voi
   players: (listener) => subscribeTab('players', listener),
   lineup: (listener) => subscribeTab('lineup', listener),
   saved: (listener) => subscribeTab('saved', listener),
+  vegas: (listener) => subscribeTab('vegas', listener),
 };
 
+// The tab the home screen shows; null while none is up, when every tab is drawn as if shown.
+let shownTab: string | null = null;
+const heldVersions: Record<TabName, number> = { players: 0, lineup: 0, saved: 0, vegas: 0 };
+
+/**
+ * Names the tab on screen. A hidden Lineup, Saved or Vegas tab keeps the version it last drew and catches
+ * up at the first rebuild after it is shown. The Players tab always follows: it must also note a
+ * new list while hidden, to start it at its top.
+ */
+export function setShownTab(tab: string | null): void {
+  shownTab = tab;
+}
+
 // Both counters only grow, so their sum changes with every rebuild of either kind.
+function tabVersion(tab: TabName): number {
+  if (tab === 'players' || shownTab === null || shownTab === tab) {
+    heldVersions[tab] = rebuildVersion() + tabVersions[tab];
+  }
+  return heldVersions[tab];
+}
+
 export const tabSnapshots: Record<TabName, () => number> = {
-  players: () => rebuildVersion() + tabVersions.players,
-  lineup: () => rebuildVersion() + tabVersions.lineup,
-  saved: () => rebuildVersion() + tabVersions.saved,
+  players: () => tabVersion('players'),
+  lineup: () => tabVersion('lineup'),
+  saved: () => tabVersion('saved'),
+  vegas: () => tabVersion('vegas'),
 };

@@ -25,7 +25,13 @@ interface FilterBarProps {
   favoritesOnly: boolean;
 }
 
-/** Sort, position and team dropdowns and the favourites-only star; drawn again when one changes. */
+// Handlers that never change, so a pick redraws only the dropdown whose value changed.
+const pickSort = (s: string) => changeView(() => onSortPicked(s));
+const pickPosition = (x: string) => changeView(() => onPositionPicked(x));
+const pickTeam = (x: string) => changeView(() => onTeamPicked(x));
+const toggleFavoritesOnly = () => changeView(onFavoritesOnlyToggled);
+
+/** Sort, position and team dropdowns and the favourites-only star; each drawn again when it changes. */
 export const FilterBar = memo(function FilterBar({
   sortKey,
   positionFilter,
@@ -33,40 +39,34 @@ export const FilterBar = memo(function FilterBar({
   teamChoices,
   favoritesOnly,
 }: FilterBarProps) {
-  const star = starLook(favoritesOnly);
   return (
     <View style={styles.bar}>
-      <Dropdown
-        label="Sort"
-        value={sortKey}
-        choices={SORT_CHOICES}
-        onPick={(s) => changeView(() => onSortPicked(s))}
-        grow={1.35}
-      />
+      <Dropdown label="Sort" value={sortKey} choices={SORT_CHOICES} onPick={pickSort} grow={1.35} />
       <Dropdown
         label="Position"
         value={positionFilter}
         choices={POSITION_CHOICES}
-        onPick={(x) => changeView(() => onPositionPicked(x))}
+        onPick={pickPosition}
         grow={1}
       />
-      <Dropdown
-        label="Team"
-        value={teamFilter}
-        choices={teamChoices}
-        onPick={(x) => changeView(() => onTeamPicked(x))}
-        grow={1}
-      />
-      <Tooltip title="Show only favorites">
-        <IconButton
-          icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}
-          accessibilityLabel="Show only favorites"
-          accessibilityState={{ selected: favoritesOnly }}
-          onPress={() => changeView(onFavoritesOnlyToggled)}
-          style={styles.star}
-        />
-      </Tooltip>
+      <Dropdown label="Team" value={teamFilter} choices={teamChoices} onPick={pickTeam} grow={1} />
+      <FavoritesOnlyButton on={favoritesOnly} />
     </View>
+  );
+});
+
+const FavoritesOnlyButton = memo(function FavoritesOnlyButton({ on }: { on: boolean }) {
+  const star = starLook(on);
+  return (
+    <Tooltip title="Show only favorites">
+      <IconButton
+        icon={({ size }) => <MaterialIcons name={star.name} size={size} color={star.color} />}
+        accessibilityLabel="Show only favorites"
+        accessibilityState={{ selected: on }}
+        onPress={toggleFavoritesOnly}
+        style={styles.star}
+      />
+    </Tooltip>
   );
 });
 
@@ -79,7 +79,7 @@ interface DropdownProps {
 }
 
 /** A compact button showing the current choice; the menu opens under it. */
-function Dropdown({ label, value, choices, onPick, grow }: DropdownProps) {
+const Dropdown = memo(function Dropdown({ label, value, choices, onPick, grow }: DropdownProps) {
   const [open, setOpen] = useState(false);
   // A fresh menu for every opening, and none before the first: the toolkit's menu, mounted closed,
   // fades out and then takes the keyboard focus, and one opened again during a fade never shows.
@@ -130,7 +130,7 @@ function Dropdown({ label, value, choices, onPick, grow }: DropdownProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
-import { resetForSite } from '@/actions/switchSite';
+import { requestTabRebuild } from '@/state/rebuild';
+import { resetForSite, switchSite } from '@/actions/switchSite';
 import { toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 
+import { PLAYER_ROW_HEIGHT } from './cardLayout';
 import { PlayersTab } from './PlayersTab';
 
 /** A small DK week; the feed order is not the salary order, as in a real feed. */
@@ -82,12 +84,32 @@ async function settle() {
   });
 }
 
+/** How far the test scrolled the list; the recogniser sits outside it. */
+let scrolledBy = 0;
+
+/** A point inside the card of player `id`, as the list's one recogniser sees it. */
+function pointOn(id: string): { y: number } {
+  const place = appState.shownPlayers.findIndex((p) => p.id === id);
+  if (place < 0) throw new Error(`player ${id} is not shown`);
+  return { y: place * PLAYER_ROW_HEIGHT + PLAYER_ROW_HEIGHT / 2 - scrolledBy };
+}
+
+async function typeSearch(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+  await settle();
+}
+
+async function pressStar() {
+  fireEvent.press(screen.getByLabelText('Show only favorites'));
+  await settle();
+}
+
 function tapCard(id: string) {
-  act(() => fireGestureHandler(getByGestureTestId(`player-card-${id}-tap`)));
+  act(() => fireGestureHandler(getByGestureTestId('player-list-tap'), [pointOn(id)]));
 }
 
 function doubleTapCard(id: string) {
-  act(() => fireGestureHandler(getByGestureTestId(`player-card-${id}-double-tap`)));
+  act(() => fireGestureHandler(getByGestureTestId('player-list-double-tap'), [pointOn(id)]));
 }
 
 function statusOf(id: string): string {
@@ -104,6 +126,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  scrolledBy = 0;
   // Timers run only when a test waits, so the toolkit's own delayed updates stay inside act.
   jest.useFakeTimers();
   resetAppState();
@@ -318,5 +341,108 @@ describe('cards and taps', () => {
     expect(screen.getByTestId('player-placeholder-rb2')).toHaveTextContent(/Ashford, Devon/);
     expect(screen.queryByTestId('player-card-rb2')).toBeNull();
     expect(shownIds()).toHaveLength(appState.sitePlayers.length - 1);
+  });
+});
+
+describe('fresh cards', () => {
+  it('a card shows what a tap would do now after a tap elsewhere changes the remaining salary', async () => {
+    await open(week({ wr1: { salary: '46000' } }));
+    expect(statusOf('wr1')).toBe('can add');
+    tapCard('qb1');
+    expect(appState.remainingSalary).toBe(43200);
+    expect(statusOf('wr1')).toBe('not enough salary');
+    tapCard('qb1');
+    expect(statusOf('wr1')).toBe('can add');
+  });
+
+  it('a card redraws for a change made outside the tab, at the next rebuild', async () => {
+    await open();
+    act(() => {
+      byId('te1').inj = 'Q';
+      requestTabRebuild('players');
+    });
+    expect(within(screen.getByTestId('player-card-te1')).getByText('Q')).toBeTruthy();
+  });
+});
+
+describe('an empty list', () => {
+  it.each([
+    ['a search that matches nobody', () => typeSearch('zzz'), 'No players match'],
+    [
+      'a team and position with nobody',
+      () => pick('Position', 'DST').then(() => pick('Team', 'KC')),
+      'No players match',
+    ],
+    ['favourites only with none', () => pressStar(), 'No favorites yet'],
+  ])('%s says so on one centred line', async (_case, act, message) => {
+    await open();
+    await act();
+    expect(screen.queryAllByTestId(/^player-card-/)).toHaveLength(0);
+    expect(screen.getByText(message)).toHaveStyle({ textAlign: 'center' });
+  });
+
+  it('fills again when the search is reset', async () => {
+    await open();
+    await typeSearch('zzz');
+    fireEvent.press(screen.getByLabelText('Reset'));
+    expect(shownIds()).toEqual(idsBySalary(appState.sitePlayers));
+    expect(screen.queryByText('No players match')).toBeNull();
+  });
+});
+
+describe('the place in the list', () => {
+  /** Enough players that the list draws only part of them. */
+  function longWeek(site: 'DK' | 'FD'): FeedPlayer[] {
+    return Array.from({ length: 60 }, (_, i) =>
+      makePlayer({
+        id: `${site}${i}`,
+        salary: String(9000 - i * 50),
+        fname: 'Pat',
+        lname: `Row${i}`,
+      }),
+    );
+  }
+
+  async function scrolledDown() {
+    installSite('FD', longWeek('FD'));
+    await open(longWeek('DK'));
+    // The test renderer's scroller is a shared mock: count from here on.
+    const toTop = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    toTop.mockClear();
+    scrolledBy = 30 * PLAYER_ROW_HEIGHT;
+    fireEvent.scroll(screen.getByTestId('player-list'), {
+      nativeEvent: {
+        contentOffset: { y: 30 * PLAYER_ROW_HEIGHT },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+    expect(shownIds()[0]).not.toBe('DK0');
+    return toTop;
+  }
+
+  it('a site switch starts the new site at its top', async () => {
+    const toTop = await scrolledDown();
+    act(() => switchSite('FD'));
+    expect(shownIds()[0]).toBe('FD0');
+    expect(toTop).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+
+  it.each([
+    ['a search', () => typeSearch('pat')],
+    ['a sort', () => pick('Sort', 'Name')],
+    ['a filter', () => pick('Position', 'WR')],
+  ])('%s starts the list at its top', async (_case, change) => {
+    const toTop = await scrolledDown();
+    await change();
+    expect(toTop).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+
+  it('a tap keeps the place', async () => {
+    const toTop = await scrolledDown();
+    const before = shownIds();
+    tapCard(before[3]);
+    expect(statusOf(before[3])).toBe('in lineup');
+    expect(shownIds()).toEqual(before);
+    expect(toTop).not.toHaveBeenCalled();
   });
 });

@@ -6,12 +6,14 @@ import { Gesture } from 'react-native-gesture-handler';
 import { glyphs, type IconName } from '@/ui/glyphs';
 import { teamLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
-import type { StatusKind, TextLook } from '@/lineup/playersView';
+import type { LookKey } from '@/lineup/cardFace';
+import type { StatusKind } from '@/lineup/playersView';
 
 // Icons as plain texts in the icon font: the toolkit's icon component costs two more components a
 // glyph, and a card draws two of them.
-const ICON_FONT = MaterialIcons.getFontFamily();
-const glyph = (name: IconName) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+export const ICON_FONT = MaterialIcons.getFontFamily();
+export const glyphText = (name: IconName) =>
+  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const iconStyles = new Map<string, TextStyle>();
 
 function iconStyle(size: number, color: string): TextStyle {
@@ -41,7 +43,7 @@ export function FavoriteMark({ isFavorite, size = 20 }: { isFavorite: boolean; s
       style={iconStyle(size, look.color)}
       accessibilityLabel={isFavorite ? 'Favorite' : 'Not favorite'}
     >
-      {glyph(look.name)}
+      {glyphText(look.name)}
     </Text>
   );
 }
@@ -65,7 +67,7 @@ export function TeamLogo({ team }: { team: string }) {
   );
 }
 
-const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; label: string }> = {
+export const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; label: string }> = {
   alreadyIn: { name: glyphs.statusInLineup, color: colors.red, label: 'in lineup' },
   posFilled: { name: glyphs.statusPositionFilled, color: colors.red, label: 'position filled' },
   noSalary: { name: glyphs.statusNoSalary, color: colors.red, label: 'not enough salary' },
@@ -77,7 +79,7 @@ export function StatusIcon({ kind }: { kind: StatusKind }) {
   const { name, color, label } = STATUS_GLYPHS[kind];
   return (
     <Text selectable={false} style={iconStyle(24, color)} accessibilityLabel={label}>
-      {glyph(name)}
+      {glyphText(name)}
     </Text>
   );
 }
@@ -92,8 +94,8 @@ const LOOKS = StyleSheet.create({
   redbold: { color: colors.red, fontWeight: 'bold' },
 });
 
-export function lookStyle(look: TextLook): TextStyle {
-  return LOOKS[`${look.color}${look.bold ? 'bold' : 'normal'}`];
+export function lookStyle(look: LookKey): TextStyle {
+  return LOOKS[look];
 }
 
 /**

@@ -4,7 +4,7 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { vegasLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
-import { useRebuild } from '@/ui/useRebuild';
+import { useTabRebuild } from '@/ui/useRebuild';
 import { appState, type JsonValue } from '@/state/appState';
 
 import { TeamTotalsChart } from './TeamTotalsChart';
@@ -27,7 +27,7 @@ const VIEWS = [
 
 /** The week's games with their predicted scores, the same on every site, or the teams ranked. */
 export function VegasTab() {
-  useRebuild();
+  useTabRebuild('vegas');
   const [view, setView] = useState<VegasView>('games');
   return (
     <View style={styles.page}>

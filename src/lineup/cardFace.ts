@@ -1,0 +1,62 @@
+import { appState, salaryFormat, type FeedPlayer } from '@/state/appState';
+import { parseWhole } from '@/data/numbers';
+import { listName } from '@/data/player';
+import {
+  matchupStyle,
+  statusKind,
+  valueStyle,
+  type StatusKind,
+  type TextLook,
+} from '@/lineup/playersView';
+
+/** How a coloured value is drawn: colour and weight in one key, so faces compare by value. */
+export type LookKey = `${TextLook['color']}${'bold' | 'normal'}`;
+
+const lookKey = (look: TextLook): LookKey => `${look.color}${look.bold ? 'bold' : 'normal'}`;
+
+/**
+ * Everything a player card shows, as plain values. Made afresh for every row on every rebuild, so
+ * a card can skip its redraw exactly when nothing it shows has changed.
+ */
+export interface CardFace {
+  id: string;
+  name: string;
+  inj: string;
+  isFavorite: boolean;
+  team: string;
+  position: string;
+  opponent: string;
+  matchup: LookKey;
+  fpproj: string;
+  ppg: string;
+  rzAttempts: string;
+  value: string;
+  valueLook: LookKey;
+  aiScore: string;
+  salary: string;
+  status: StatusKind;
+  inLineup: boolean;
+}
+
+/** Runs checkAdd and reads the numbers of one card; throws when one of them does not parse. */
+export function cardFace(player: FeedPlayer): CardFace {
+  return {
+    id: player.id,
+    name: listName(player),
+    inj: player.inj,
+    isFavorite: player.isFavorite,
+    team: player.team,
+    position: player.position,
+    opponent: player.opponent,
+    matchup: lookKey(matchupStyle(player.oppRank)),
+    fpproj: player.fpproj,
+    ppg: player.ppg,
+    rzAttempts: player.rzAttempts,
+    value: player.value,
+    valueLook: lookKey(valueStyle(appState.selectedSite, player.value)),
+    aiScore: player.aiScore,
+    salary: `$${salaryFormat(parseWhole(player.salary))}`,
+    status: statusKind(player),
+    inLineup: player.lineupSlot !== '',
+  };
+}

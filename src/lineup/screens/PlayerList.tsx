@@ -1,0 +1,181 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { appState, type FeedPlayer } from '@/state/appState';
+import { tabSubscribers } from '@/state/rebuild';
+import { colors } from '@/ui/theme';
+
+import { cardLayout, PLAYER_ROW_HEIGHT } from './cardLayout';
+import { rowAt, rowWindow } from './listWindow';
+import { PlayerRow } from './PlayerRow';
+
+// Rows drawn past each edge of the screen. A phone's scroll events arrive late, so it draws more.
+const AHEAD = Platform.OS === 'web' ? 2 : 6;
+
+/** What the one recogniser needs to find the card under a touch: the list and its scroll offset. */
+interface Place {
+  players: FeedPlayer[];
+  offset: number;
+}
+
+interface Props {
+  /** Shown, centred on one line, while the list is empty. */
+  emptyText: string;
+  onTap: (player: FeedPlayer) => void;
+  onDoubleTap: (player: FeedPlayer) => void;
+}
+
+/**
+ * The cards of appState.shownPlayers. One tap and double-tap recogniser serves every card: the row
+ * follows from the point, the scroll offset and the fixed row height. It sits outside the part that
+ * redraws, so a new list never reconfigures it.
+ */
+export const PlayerList = memo(function PlayerList({ emptyText, onTap, onDoubleTap }: Props) {
+  const place = useRef<Place>({ players: appState.shownPlayers, offset: 0 });
+  const handlers = useRef({ onTap, onDoubleTap });
+  handlers.current = { onTap, onDoubleTap };
+
+  const gesture = useMemo(() => {
+    const at = (y: number) => {
+      const { players, offset } = place.current;
+      return players[rowAt(y + offset, PLAYER_ROW_HEIGHT, players.length)];
+    };
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .maxDelay(250)
+      .runOnJS(true)
+      .withTestId('player-list-double-tap')
+      .onEnd((event, success) => {
+        const player = at(event.y);
+        if (success && player) handlers.current.onDoubleTap(player);
+      });
+    const singleTap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('player-list-tap')
+      .onEnd((event, success) => {
+        const player = at(event.y);
+        if (success && player) handlers.current.onTap(player);
+      });
+    return Gesture.Exclusive(doubleTap, singleTap);
+  }, []);
+
+  return (
+    // pan-y: a finger dragged over the cards still scrolls the list in a phone's browser.
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      <View style={styles.list} collapsable={false}>
+        <ListBody place={place} emptyText={emptyText} />
+      </View>
+    </GestureDetector>
+  );
+});
+
+const shownPlayers = () => appState.shownPlayers;
+
+/**
+ * The rows near the screen, keyed by their place in the list, so a new search, sort or site
+ * updates the cards in place. Drawn again only for a new list (each row follows rebuilds itself);
+ * a new list starts at its top.
+ */
+const ListBody = memo(function ListBody({
+  place,
+  emptyText,
+}: {
+  place: { current: Place };
+  emptyText: string;
+}) {
+  const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => cardLayout(width), [width]);
+  const scroller = useRef<ScrollView>(null);
+  const [view, setView] = useState({ players, offset: 0, height: 0 });
+  // Whether a scroll to the top still has to take effect: a hidden page cannot scroll until it is
+  // shown again.
+  const pendingTop = useRef(false);
+  if (view.players !== players) setView({ players, offset: 0, height: view.height });
+
+  useLayoutEffect(() => {
+    place.current.players = players;
+    // An empty list has no scroller; the next one starts at the top.
+    if (players.length === 0) place.current.offset = 0;
+    if (place.current.offset === 0) return;
+    pendingTop.current = true;
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [players, place]);
+
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    place.current.offset = offset;
+    if (offset === 0) pendingTop.current = false;
+    const before = rowWindow(view.offset, view.height, PLAYER_ROW_HEIGHT, players.length, AHEAD);
+    const after = rowWindow(offset, view.height, PLAYER_ROW_HEIGHT, players.length, AHEAD);
+    if (before.start !== after.start || before.end !== after.end) {
+      setView((v) => ({ ...v, offset }));
+    }
+  };
+
+  const measured = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // A hidden tab measures 0: keep the rows it had, so it comes back as it was left.
+    if (height === 0) return;
+    if (pendingTop.current) scroller.current?.scrollTo({ y: 0, animated: false });
+    if (height !== view.height) setView((v) => ({ ...v, height }));
+  };
+
+  if (players.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} numberOfLines={1}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  }
+
+  const offset = view.players === players ? view.offset : 0;
+  const { start, end } = rowWindow(offset, view.height, PLAYER_ROW_HEIGHT, players.length, AHEAD);
+  // Keys cycle through as many places as can be drawn at once, so a row scrolled out of view comes
+  // back as the one scrolled in, updated rather than made anew.
+  const visible = view.height > 0 ? Math.ceil(view.height / PLAYER_ROW_HEIGHT) + 1 : 12;
+  const pool = visible + 2 * AHEAD;
+  const rows = [];
+  for (let i = start; i < end; i += 1) {
+    rows.push(<PlayerRow key={i % pool} player={players[i]} layout={layout} />);
+  }
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="player-list"
+      style={styles.list}
+      onScroll={scrolled}
+      onLayout={measured}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View
+        style={{
+          height: players.length * PLAYER_ROW_HEIGHT,
+          paddingTop: start * PLAYER_ROW_HEIGHT,
+        }}
+      >
+        {rows}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  emptyText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
+});
