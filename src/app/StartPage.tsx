@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '@/state/appState';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { sharpPicture } from '@/ui/sharpPicture';
 
 import { startLoadOnce } from './startLoad';
@@ -12,7 +13,14 @@ const LOGO_WIDTH = 300;
 const LOGO_HEIGHT = 120;
 
 /** Runs the start-up load and, once it has succeeded, offers LAUNCH. */
-export function StartPage({ onLaunch }: { onLaunch: () => void }) {
+export function StartPage({
+  onLaunch,
+  onLaunchShown,
+}: {
+  onLaunch: () => void;
+  /** Called once LAUNCH has been painted. */
+  onLaunchShown?: () => void;
+}) {
   const [ready, setReady] = useState(false);
   // Started while the page is built, not after its first paint: the downloads begin a frame sooner.
   const [load] = useState(startLoadOnce);
@@ -28,6 +36,10 @@ export function StartPage({ onLaunch }: { onLaunch: () => void }) {
       live = false;
     };
   }, [load]);
+
+  useEffect(() => {
+    if (ready && onLaunchShown) return afterNextPaint(onLaunchShown);
+  }, [ready, onLaunchShown]);
 
   return (
     <View style={styles.page}>
