@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { pickPosition, pickSort, pickTeam, toggleFavoritesOnly } from '@/actions/viewChange';
 import {
@@ -12,6 +12,7 @@ import {
 } from '@/state/appState';
 import { ChoiceMenu } from '@/ui/dropdown';
 import { colors } from '@/ui/theme';
+import { Tooltip } from '@/ui/Tooltip';
 
 import { starLook } from './playerRowPieces';
 

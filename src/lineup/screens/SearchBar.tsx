@@ -7,11 +7,12 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { glyphs } from '@/ui/glyphs';
 import { pressReset, typeSearch } from '@/actions/viewChange';
 import { appTheme, colors } from '@/ui/theme';
+import { Tooltip } from '@/ui/Tooltip';
 
 /**
  * The name search, showing appState.searchField (handed in as `text`), and the Reset button. A
