@@ -243,21 +243,21 @@ describe('a stored text that does not read whole', () => {
     [
       'a partly readable savedLineups',
       'savedLineups',
-      withOneBad,
+      withOneBad(),
       loadSavedLineups,
       storeSavedLineups,
     ],
     [
       'an unreadable savedFavorites',
       'savedFavorites',
-      () => '[{"fname" : 1}]',
+      '[{"fname" : 1}]',
       loadFavorites,
       storeFavorites,
     ],
   ] as const)(
     'leaves %s in place when its backup cannot be written',
     async (_, key, original, load, store) => {
-      await put(key, original());
+      await put(key, original);
       const prefs = await preferences();
       const set = prefs.set.bind(prefs);
       prefs.set = (k, v) =>
@@ -265,7 +265,7 @@ describe('a stored text that does not read whole', () => {
       await load().catch(() => undefined);
       appState.savedLineups.push({ ...dkExampleLineup(), timestamp: 'new' });
       await store();
-      expect(await stored(key)).toBe(original());
+      expect(await stored(key)).toBe(original);
       expect(node.logLines).toEqual([
         `Stored "${key}" could not be read whole nor kept; it is left unchanged`,
       ]);
