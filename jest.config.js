@@ -17,7 +17,8 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ignore,
+      // The engine bench keeps a test of its own beside it.
+      testPathIgnorePatterns: ignore.filter((p) => p !== '/bench/'),
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module; the
       // socket library ships untranspiled sources, which its adapter's tests run as they are.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|react-native-tcp-socket/)'],

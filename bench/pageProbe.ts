@@ -66,8 +66,18 @@ export function installProbe(): void {
   const TIMEOUT_MS = 20000;
   const now = () => performance.now();
 
-  // A message posted after a frame's rAF callbacks is handled once that frame has been painted.
+  // A task queued from a frame's rAF callbacks runs once that frame has been painted. At the
+  // highest priority it goes before image loads and the renderer's own queued work; a plain
+  // message would wait behind them and stamp the change late.
+  interface TaskScheduler {
+    postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+  }
+  const scheduler = (window as unknown as { scheduler?: TaskScheduler }).scheduler;
   const afterRendering = (then: () => void) => {
+    if (scheduler && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(then, { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => then();
     channel.port2.postMessage(0);

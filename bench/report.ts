@@ -9,6 +9,7 @@ const cell = (s: Spread) => {
 };
 
 export function printTable(
+  name: string,
   weeks: BenchWeek[],
   measured: Record<string, Record<FigureKey, Spread>>,
   verdicts: Verdict[],
@@ -39,14 +40,43 @@ export function printTable(
   });
   const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
   const line = (r: string[]) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
-  console.log(`\nVantora web, headless Chromium 390 x 844, ${runs} runs a size (medians)`);
+  console.log(
+    `\nVantora web (${name} build), headless Chromium 390 x 844, ${runs} interleaved rounds a size (medians)`,
+  );
   console.log(line(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
   console.log(
-    'Paint = the main thread has painted the frame holding the change; probe inputs start at a ' +
-      'frame start. "JS + layout only" stops once the DOM holds the change and layout is done.',
+    'Paint = the main thread has painted the frame holding the change (stamped by a ' +
+      'user-blocking scheduler.postTask queued in that frame); probe inputs start at a frame ' +
+      'start. "JS + layout only" stops once the DOM holds the change and layout is done.',
   );
+}
+
+/** Baseline against current, figure by figure, at both sizes. */
+export function printComparison(
+  weeks: BenchWeek[],
+  baseline: Record<string, Record<FigureKey, Spread>>,
+  current: Record<string, Record<FigureKey, Spread>>,
+): void {
+  const header = ['figure', 'unit'];
+  for (const w of weeks) header.push(`${w.playersPerSite}: baseline`, 'current', 'change');
+  const rows = FIGURES.map((fig) => {
+    const row = [fig.label, fig.unit];
+    for (const w of weeks) {
+      const a = baseline[w.label][fig.key];
+      const b = current[w.label][fig.key];
+      const change = ((b.median - a.median) / a.median) * 100;
+      row.push(cell(a), cell(b), `${change >= 0 ? '+' : ''}${change.toFixed(0)} %`);
+    }
+    return row;
+  });
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const line = (r: string[]) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
+  console.log('\nBaseline against current (medians [min..max], runs taken in turns)');
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
 }
 
 export function resultJson(

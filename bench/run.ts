@@ -1,7 +1,10 @@
 /**
- * npm run bench -- [--runs N] [--players N] [--no-build] [--no-profile]
+ * npm run bench -- [--runs N] [--players N] [--no-build] [--no-profile] [--profile-all]
+ *                  [--baseline DIR]
  * The web app in headless Chromium on the bundled week and on a large generated one: start-up,
- * interactions and heap, medians over fresh browser profiles; then CPU profiles of what missed.
+ * interactions and heap, medians over fresh browser profiles taking turns; then CPU profiles of
+ * what missed. --baseline runs an earlier bench build (a copy of dist-bench-web) in turns with
+ * this one and prints the change of every figure.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,7 +23,7 @@ import {
   type StepProfile,
 } from './profile';
 import type { RenderCensus } from './pageProbe';
-import { printTable, resultJson } from './report';
+import { printComparison, printTable, resultJson } from './report';
 import { FIGURES, judge, spreads, type Spread } from './stats';
 import { measureRun, type FigureKey, type RunFigures, type Step } from './webRun';
 import { bundledWeek, largeWeek, type BenchWeek } from './weeks';
@@ -65,32 +68,52 @@ function build(dataPort: number): void {
   writeFileSync(PORT_FILE, String(dataPort));
 }
 
-async function timedRuns(
+interface Variant {
+  name: string;
+  dist: string;
+  url: string;
+}
+
+type Measured = Record<string, Record<string, RunFigures[]>>;
+
+/**
+ * Every variant on every week, taking turns run by run: the machine's speed drifts over minutes,
+ * and turns spread the drift over all of them instead of favouring whoever ran in a calm spell.
+ * Each pair's first run is not counted: it pays for the browser's own first start costs.
+ */
+async function interleavedRuns(
   browser: Browser,
-  appUrl: string,
+  variants: Variant[],
   dataPort: number,
-  week: BenchWeek,
+  weeks: BenchWeek[],
   runs: number,
-): Promise<RunFigures[]> {
-  const host = await startDataHost(dataPort, week.root);
-  try {
-    // One run first that is not counted: it pays for the browser's own first start costs.
-    await measureRun(browser, appUrl, week);
-    const results: RunFigures[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      results.push(await measureRun(browser, appUrl, week));
-      process.stdout.write('.');
+): Promise<Measured> {
+  const pairs = variants.flatMap((variant) => weeks.map((week) => ({ variant, week })));
+  const measured: Measured = Object.fromEntries(
+    variants.map((v) => [v.name, Object.fromEntries(weeks.map((w) => [w.label, []]))]),
+  );
+  for (let round = 0; round <= runs; round += 1) {
+    // A different pair leads each round.
+    const order = pairs.map((_, i) => pairs[(i + round) % pairs.length]);
+    for (const { variant, week } of order) {
+      const host = await startDataHost(dataPort, week.root);
+      try {
+        const figures = await measureRun(browser, variant.url, week);
+        if (round > 0) measured[variant.name][week.label].push(figures);
+      } finally {
+        await host.close();
+      }
     }
-    return results;
-  } finally {
-    await host.close();
+    process.stdout.write(round === 0 ? 'w' : '.');
   }
+  process.stdout.write('\n');
+  return measured;
 }
 
 /** Two more runs: one under the CPU profiler, one counting what React renders. */
 async function profiledRun(
   browser: Browser,
-  appUrl: string,
+  variant: Variant,
   dataPort: number,
   week: BenchWeek,
   steps: Set<Step>,
@@ -98,10 +121,10 @@ async function profiledRun(
   const host = await startDataHost(dataPort, week.root);
   try {
     const profiling = profilingHooks();
-    await measureRun(browser, appUrl, week, profiling);
+    await measureRun(browser, variant.url, week, profiling);
     const counting = censusHooks();
-    await measureRun(browser, appUrl, week, counting);
-    const mapFrame = bundleMapper(DIST);
+    await measureRun(browser, variant.url, week, counting);
+    const mapFrame = bundleMapper(variant.dist);
     mkdirSync(PROFILES, { recursive: true });
     return [...profiling.profiles]
       .filter(([step]) => steps.has(step))
@@ -120,40 +143,83 @@ async function profiledRun(
   }
 }
 
+function optionText(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const runs = option('--runs', 7);
   const players = option('--players', 5000);
+  // A build kept from before a change, run in turns with this one; it fixes the data port.
+  const baselineDir = optionText('--baseline');
+  const baseline = baselineDir === undefined ? undefined : path.resolve(baselineDir);
+  const baselinePort = baseline ? path.join(baseline, path.basename(PORT_FILE)) : undefined;
+  if (baselinePort && !existsSync(baselinePort)) {
+    throw new Error(`${baselineDir} is no bench build (it has no ${path.basename(PORT_FILE)})`);
+  }
+  const portFile = baselinePort ?? PORT_FILE;
   const reuse = process.argv.includes('--no-build') && existsSync(PORT_FILE);
-  const dataPort = reuse ? Number.parseInt(readFileSync(PORT_FILE, 'utf8'), 10) : await freePort();
+  const dataPort =
+    reuse || baselinePort ? Number.parseInt(readFileSync(portFile, 'utf8'), 10) : await freePort();
   if (!reuse) {
     console.log(`Building the web export into ${path.relative(ROOT, DIST)} ...`);
     build(dataPort);
   }
   const weeks = [bundledWeek(), largeWeek(players)];
 
-  const app = await startAppServer(DIST);
+  const servers = await Promise.all(
+    [...(baseline ? [baseline] : []), DIST].map((dist) => startAppServer(dist)),
+  );
+  const variants: Variant[] = servers.map((server, i) => ({
+    name: baseline && i === 0 ? 'baseline' : 'current',
+    dist: baseline && i === 0 ? baseline : DIST,
+    url: server.url,
+  }));
+  const current = variants[variants.length - 1];
   const browser = await launchBrowser();
   try {
-    const measured: Record<string, Record<FigureKey, Spread>> = {};
-    for (const week of weeks) {
-      process.stdout.write(`Measuring ${week.playersPerSite} players a site, ${runs} runs `);
-      measured[week.label] = spreads(await timedRuns(browser, app.url, dataPort, week, runs));
-      process.stdout.write('\n');
-    }
-    const [small, large] = weeks;
-    const verdicts = FIGURES.map((fig) =>
-      judge(
-        fig,
-        measured[small.label][fig.key],
-        measured[large.label][fig.key],
-        `${small.playersPerSite}`,
-        `${large.playersPerSite}`,
-      ),
+    const sizes = weeks.map((w) => w.playersPerSite).join(' and ');
+    process.stdout.write(
+      `Measuring ${variants.map((v) => v.name).join(' and ')} at ${sizes} players a site, ` +
+        `${runs} interleaved rounds `,
     );
-    printTable(weeks, measured, verdicts, runs);
+    const raw = await interleavedRuns(browser, variants, dataPort, weeks, runs);
+    const [small, large] = weeks;
+    const tables = variants.map((variant) => {
+      const measured = Object.fromEntries(
+        weeks.map((w) => [w.label, spreads(raw[variant.name][w.label])]),
+      ) as Record<string, Record<FigureKey, Spread>>;
+      const verdicts = FIGURES.map((fig) =>
+        judge(
+          fig,
+          measured[small.label][fig.key],
+          measured[large.label][fig.key],
+          `${small.playersPerSite}`,
+          `${large.playersPerSite}`,
+        ),
+      );
+      printTable(variant.name, weeks, measured, verdicts, runs);
+      return { variant, measured, verdicts };
+    });
+    if (tables.length === 2) printComparison(weeks, tables[0].measured, tables[1].measured);
 
-    const json = resultJson(weeks, measured, verdicts, runs, browser.version());
+    const { measured, verdicts } = tables[tables.length - 1];
+    const json = {
+      ...resultJson(weeks, measured, verdicts, runs, browser.version()),
+      ...(tables.length === 2
+        ? {
+            baseline: resultJson(
+              weeks,
+              tables[0].measured,
+              tables[0].verdicts,
+              runs,
+              browser.version(),
+            ),
+          }
+        : {}),
+    };
     mkdirSync(RESULTS, { recursive: true });
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
     for (const name of [`web-${stamp}.json`, 'latest.json']) {
@@ -175,7 +241,7 @@ async function main(): Promise<void> {
           `\nCPU profiles of the steps that missed (one more run each, ${SAMPLING_NOTE}):`,
         );
         for (const week of weeks) {
-          for (const p of await profiledRun(browser, app.url, dataPort, week, missed)) {
+          for (const p of await profiledRun(browser, current, dataPort, week, missed)) {
             printProfile(`${week.playersPerSite} a site`, p.profile);
             if (p.census) printCensus(p.census);
           }
@@ -184,7 +250,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(servers.map((server) => server.close()));
     rmSync(weeks[1].root, { recursive: true, force: true });
   }
   console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s`);

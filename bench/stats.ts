@@ -23,9 +23,11 @@ export function spreads(runs: RunFigures[]): Record<FigureKey, Spread> {
   >;
 }
 
-/** A limit on the median at one size, or on the growth from the small week to the large one. */
-export type Limit =
-  { kind: 'atSmall' | 'atLarge' | 'atBoth'; max: number } | { kind: 'growth'; max: number };
+/** A limit on the median at one size or at both. */
+export interface Limit {
+  kind: 'atSmall' | 'atLarge' | 'atBoth';
+  max: number;
+}
 
 export interface FigureSpec {
   key: FigureKey;
@@ -38,8 +40,7 @@ export interface FigureSpec {
 const FRAME_MS = 1000 / 60;
 const INTERACTION: Limit[] = [
   { kind: 'atSmall', max: FRAME_MS },
-  { kind: 'atLarge', max: 50 },
-  { kind: 'growth', max: 3 },
+  { kind: 'atLarge', max: 25 },
 ];
 
 export const FIGURES: FigureSpec[] = [
@@ -47,13 +48,21 @@ export const FIGURES: FigureSpec[] = [
     key: 'loadToLaunch',
     label: 'page load -> LAUNCH shown',
     unit: 'ms',
-    limits: [{ kind: 'atBoth', max: 500 }],
+    limits: [
+      { kind: 'atSmall', max: 400 },
+      { kind: 'atLarge', max: 600 },
+    ],
   },
   { key: 'loadBundleFetched', label: '  load: JS bundle fetched', unit: 'ms', limits: [] },
   { key: 'loadBundleRun', label: '  load: bundle run (DOMContentLoaded)', unit: 'ms', limits: [] },
   { key: 'loadDataRequested', label: '  load: data files requested', unit: 'ms', limits: [] },
   { key: 'loadDataReceived', label: '  load: data files received', unit: 'ms', limits: [] },
-  { key: 'launchToCard', label: 'LAUNCH -> first card painted', unit: 'ms', limits: [] },
+  {
+    key: 'launchToCard',
+    label: 'LAUNCH -> first card painted',
+    unit: 'ms',
+    limits: [{ kind: 'atBoth', max: 100 }],
+  },
   { key: 'keystroke', label: 'keystroke -> list repainted', unit: 'ms', limits: INTERACTION },
   { key: 'sortPick', label: 'sort pick -> list repainted', unit: 'ms', limits: INTERACTION },
   {
@@ -90,6 +99,9 @@ export interface Verdict {
 }
 
 const fmt = (n: number, unit: string) => `${n < 10 ? n.toFixed(1) : n.toFixed(0)} ${unit}`;
+// A limit such as one frame (16.7 ms) keeps its decimal.
+const limitFmt = (n: number, unit: string) =>
+  `${Number.isInteger(n) ? String(n) : n.toFixed(1)} ${unit}`;
 
 export function judge(
   fig: FigureSpec,
@@ -109,24 +121,18 @@ export function judge(
   for (const limit of fig.limits) {
     switch (limit.kind) {
       case 'atSmall':
-        targets.push(`<= ${fmt(limit.max, fig.unit)} at ${smallLabel}`);
+        targets.push(`<= ${limitFmt(limit.max, fig.unit)} at ${smallLabel}`);
         over(small.median, limit.max, smallLabel);
         break;
       case 'atLarge':
-        targets.push(`< ${fmt(limit.max, fig.unit)} at ${largeLabel}`);
+        targets.push(`<= ${limitFmt(limit.max, fig.unit)} at ${largeLabel}`);
         over(large.median, limit.max, largeLabel);
         break;
       case 'atBoth':
-        targets.push(`< ${fmt(limit.max, fig.unit)}`);
+        targets.push(`<= ${limitFmt(limit.max, fig.unit)}`);
         over(small.median, limit.max, smallLabel);
         over(large.median, limit.max, largeLabel);
         break;
-      case 'growth': {
-        targets.push(`x${limit.max} growth`);
-        const ratio = large.median / small.median;
-        if (ratio > limit.max) misses.push(`growth x${ratio.toFixed(1)} > x${limit.max}`);
-        break;
-      }
     }
   }
   return {

@@ -10,6 +10,7 @@ import { switchSite } from '@/actions/switchSite';
 import { LineupTab } from '@/lineup/screens/LineupTab';
 import { PlayersTab } from '@/lineup/screens/PlayersTab';
 import { SavedTab } from '@/saved/screens/SavedTab';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/vegas/screens/VegasTab';
 
 import { confirmExit } from './confirmExit';
@@ -77,6 +78,10 @@ export function HomeScreen() {
   // focus: opened again during a fade, it never shows again; mounted with the page, it pulls the
   // focus out of the search field a moment after LAUNCH.
   const [menuKey, setMenuKey] = useState(0);
+  // The Players tab alone is built with the page, so its first cards show sooner; the other tabs
+  // are built once that has been painted, or at once when one of them is picked before.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllTabsMounted(true)), []);
   const announceRef = useRef<Announce>(() => undefined);
 
   useLeaveGuard();
@@ -161,7 +166,9 @@ export function HomeScreen() {
               importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${TABS[index].key}`}
             >
-              <Tab />
+              {(TABS[index].key === 'players' || index === selectedTab || allTabsMounted) && (
+                <Tab />
+              )}
             </View>
           ))}
         </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '@/state/appState';
+import { afterNextPaint } from '@/ui/afterPaint';
 
 import { startLoadOnce } from './startLoad';
 import { colors } from '@/ui/theme';
@@ -9,7 +10,14 @@ import { colors } from '@/ui/theme';
 const logo = require('../../assets/frontpagelogo.png');
 
 /** Runs the start-up load and, once it has succeeded, offers LAUNCH. */
-export function StartPage({ onLaunch }: { onLaunch: () => void }) {
+export function StartPage({
+  onLaunch,
+  onLaunchShown,
+}: {
+  onLaunch: () => void;
+  /** Called once LAUNCH has been painted. */
+  onLaunchShown?: () => void;
+}) {
   const [ready, setReady] = useState(false);
   // Started while the page is built, not after its first paint: the downloads begin a frame sooner.
   const [load] = useState(startLoadOnce);
@@ -25,6 +33,10 @@ export function StartPage({ onLaunch }: { onLaunch: () => void }) {
       live = false;
     };
   }, [load]);
+
+  useEffect(() => {
+    if (ready && onLaunchShown) return afterNextPaint(onLaunchShown);
+  }, [ready, onLaunchShown]);
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,50 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ENGINES, prepare, runEngine, type PreparedRun } from './engines';
+import type { EngineOutput } from './workload';
+
+// A small week and pool with one short sample each: this checks the bench still runs, not speed.
+describe('the engine bench', () => {
+  let dir: string;
+  let prepared: PreparedRun;
+  const outputs = new Map<string, EngineOutput>();
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'engine-bench-'));
+    prepared = await prepare(dir, { players: 200, poolPlayers: 40, sampleMs: 1, samples: 1 });
+    for (const engine of ENGINES) outputs.set(engine, runEngine(engine, prepared));
+  }, 120000);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('gives the same results on the Hermes VM as on V8', () => {
+    const [hermes, v8] = ENGINES.map((e) => outputs.get(e) as EngineOutput);
+    expect(hermes.players).toBe(200);
+    expect(hermes.results).toEqual(v8.results);
+  });
+
+  it.each(ENGINES)('times every operation on %s, and each does its work', (engine) => {
+    const out = outputs.get(engine) as EngineOutput;
+    expect(out.timings.map((t) => t.key)).toEqual([
+      'build',
+      'search',
+      'sort:Salary',
+      'sort:Name',
+      'sort:Projection',
+      'sort:Value',
+      'sort:FPPG',
+      'sort:RZ Attempts',
+      'sort:AI Score',
+      'tap',
+      'switch',
+      'optimizer:1',
+      'optimizer:150',
+    ]);
+    for (const t of out.timings) expect(Number.isFinite(t.ms) && t.ms >= 0).toBe(true);
+    expect(out.results.tap).toMatch(/ has been added to lineup \|/);
+    expect(out.results.switch).toMatch(/^FD 60000 /);
+    expect(out.results['optimizer:150']).toMatch(/^150 /);
+    expect(out.results['sort:Name']).not.toBe(out.results['sort:Salary']);
+  });
+});

@@ -1,0 +1,186 @@
+/**
+ * npm run bench:engine -- [--rounds N] [--players N] [--pool N] [--sample-ms N] [--samples N]
+ * The domain work behind each touch on the phone's engine (the Hermes VM) and on Node's V8, from one
+ * bundle made by the app's Babel pipeline. The engines take turns over several rounds, each round a
+ * fresh process of each, so a drift of the machine's speed touches both alike.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { spread, type Spread } from '../stats';
+import { ENGINES, prepare, ROOT, runEngine, type EngineName } from './engines';
+import type { EngineOutput } from './workload';
+
+const OUT_DIR = path.join(ROOT, 'dist-bench-engine');
+const RESULTS = path.join(ROOT, 'bench', 'results');
+
+interface Operation {
+  key: string;
+  label: string;
+  /** The most the Hermes VM may take, and at which size it is judged. */
+  target?: { maxMs: number; at: 'players' | 'pool'; size: number };
+}
+
+const SORTS = ['Salary', 'Name', 'Projection', 'Value', 'FPPG', 'RZ Attempts', 'AI Score'];
+const OPERATIONS: Operation[] = [
+  { key: 'build', label: "build a site's players" },
+  {
+    key: 'search',
+    label: 'search: one letter typed',
+    target: { maxMs: 10, at: 'players', size: 520 },
+  },
+  ...SORTS.map((s): Operation => ({
+    key: `sort:${s}`,
+    label: `sort: ${s}`,
+    target: { maxMs: 15, at: 'players', size: 520 },
+  })),
+  {
+    key: 'tap',
+    label: 'tap: toggleLineup + checkAdd, formats of 16 cards',
+    target: { maxMs: 2, at: 'players', size: 520 },
+  },
+  { key: 'switch', label: 'site switch (lists built)' },
+  {
+    key: 'optimizer:1',
+    label: 'optimizer: one lineup',
+    target: { maxMs: 60, at: 'pool', size: 500 },
+  },
+  { key: 'optimizer:150', label: 'optimizer: 150 lineups' },
+];
+
+function option(name: string, fallback: number | undefined): number | undefined {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number.parseInt(process.argv[at + 1] ?? '', 10);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number`);
+  return value;
+}
+
+const ms = (n: number) => (n < 1 ? n.toFixed(3) : n < 10 ? n.toFixed(2) : n.toFixed(1));
+const cell = (s: Spread) => `${ms(s.median)} [${ms(s.min)}..${ms(s.max)}]`;
+
+/** Throws unless every engine's every round produced the same results. */
+function checkAgreement(outputs: Record<EngineName, EngineOutput[]>): void {
+  const reference = JSON.stringify(outputs.hermes[0].results);
+  for (const engine of ENGINES) {
+    for (const output of outputs[engine]) {
+      if (JSON.stringify(output.results) !== reference) {
+        throw new Error(
+          `the engines disagree:\nhermes ${reference}\n${engine} ${JSON.stringify(output.results)}`,
+        );
+      }
+    }
+  }
+}
+
+function verdict(op: Operation, hermes: Spread, players: number, pool: number): string {
+  if (!op.target) return '-';
+  const size = op.target.at === 'players' ? players : pool;
+  const met = hermes.median <= op.target.maxMs;
+  const word = met ? 'met' : `missed by +${ms(hermes.median - op.target.maxMs)} ms`;
+  return size === op.target.size ? word : `${word} (judged at ${op.target.size}, ran ${size})`;
+}
+
+async function main(): Promise<void> {
+  const rounds = option('--rounds', 3) as number;
+  const options = {
+    players: option('--players', undefined),
+    poolPlayers: option('--pool', 500) as number,
+    sampleMs: option('--sample-ms', 60) as number,
+    samples: option('--samples', 5) as number,
+  };
+  console.log('Bundling the domain operations through the app Babel pipeline ...');
+  const prepared = await prepare(OUT_DIR, options);
+
+  const outputs: Record<EngineName, EngineOutput[]> = { hermes: [], v8: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    // Alternate who goes first, so neither always meets a cooler or warmer machine.
+    const order = round % 2 === 0 ? ENGINES : [...ENGINES].reverse();
+    for (const engine of order) {
+      process.stdout.write(`round ${round + 1}/${rounds}: ${engine} ... `);
+      outputs[engine].push(runEngine(engine, prepared));
+    }
+    process.stdout.write('\n');
+  }
+  checkAgreement(outputs);
+
+  const { players, poolPlayers } = outputs.v8[0];
+  const figure = (engine: EngineName, key: string): Spread =>
+    spread(
+      outputs[engine].map((o) => {
+        const t = o.timings.find((x) => x.key === key);
+        if (!t) throw new Error(`no timing for ${key}`);
+        return t.ms;
+      }),
+    );
+  const rows = OPERATIONS.map((op) => {
+    const hermes = figure('hermes', op.key);
+    const v8 = figure('v8', op.key);
+    return {
+      op,
+      hermes,
+      v8,
+      ratio: hermes.median / v8.median,
+      verdict: verdict(op, hermes, players, poolPlayers),
+    };
+  });
+
+  const header = [
+    'operation',
+    'Hermes ms: median [min..max]',
+    'V8 ms: median [min..max]',
+    'Hermes / V8',
+    'Hermes target',
+    'met / missed',
+  ];
+  const table = rows.map((r) => [
+    r.op.label,
+    cell(r.hermes),
+    cell(r.v8),
+    `x${r.ratio.toFixed(1)}`,
+    r.op.target ? `<= ${r.op.target.maxMs} ms at ${r.op.target.size}` : '-',
+    r.verdict,
+  ]);
+  const widths = header.map((h, c) => Math.max(h.length, ...table.map((t) => t[c].length)));
+  const line = (cells: string[]) => `| ${cells.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
+  console.log(
+    `\nDomain work on the Hermes VM (hermes-engine-cli, bytecode -O) and Node ${process.version} V8, ` +
+      `${players} players a site, optimizer pool ${poolPlayers}; ${rounds} interleaved rounds, ` +
+      `each the median of ${options.samples} samples; [min..max] over the rounds`,
+  );
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const t of table) console.log(line(t));
+  console.log('Both engines gave the same results in every round.');
+
+  const json = {
+    date: new Date().toISOString(),
+    machine: `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores`,
+    node: process.version,
+    players,
+    poolPlayers,
+    rounds,
+    samples: options.samples,
+    operations: rows.map((r) => ({
+      key: r.op.key,
+      label: r.op.label,
+      hermes: r.hermes,
+      v8: r.v8,
+      ratio: r.ratio,
+      targetMs: r.op.target?.maxMs,
+      verdict: r.verdict,
+    })),
+  };
+  mkdirSync(RESULTS, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  for (const name of [`engine-${stamp}.json`, 'engine-latest.json']) {
+    writeFileSync(path.join(RESULTS, name), `${JSON.stringify(json, null, 2)}\n`);
+  }
+  console.log(`Wrote bench/results/engine-${stamp}.json and bench/results/engine-latest.json`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

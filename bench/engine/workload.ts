@@ -1,0 +1,194 @@
+/**
+ * The domain work behind each touch, timed inside one JavaScript engine. Bundled and run as is on
+ * the Hermes VM and on Node's V8, so it uses nothing either lacks: no modules at run time, no
+ * `performance`, no I/O. Its input arrives as a global set by the bundle's prelude.
+ */
+import { resetForSite, switchSite } from '@/actions/switchSite';
+import { buildSitePlayers, playerFromFeed } from '@/data/player';
+import { buildTeamLists } from '@/data/sites';
+import { onSearchTextChanged, onSortPicked, SORT_CHOICES } from '@/lineup/playersView';
+import { checkAdd, toggleLineup } from '@/lineup/rules';
+import { bestLineups } from '@/optimizer/optimizer';
+import { appState, projectionFormat, salaryFormat, type JsonValue } from '@/state/appState';
+
+export interface EngineInput {
+  feeds: { DK: string; FD: string; YH: string; DF: string; teams: string };
+  /** The optimizer's pool, in the feed format. */
+  pool: string;
+  searchText: string;
+  /** Cards on one screen of the Players tab. */
+  cardsInView: number;
+  /** Each sample repeats its operation until this much time has passed. */
+  sampleMs: number;
+  samples: number;
+}
+
+export interface OperationTiming {
+  key: string;
+  /** Median of the samples, in ms for one operation. */
+  ms: number;
+  min: number;
+  max: number;
+  repeats: number;
+}
+
+export interface EngineOutput {
+  players: number;
+  poolPlayers: number;
+  timings: OperationTiming[];
+  /** What the operations produced, so two engines can be checked to agree. */
+  results: Record<string, string>;
+}
+
+const now = () => Date.now();
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Times `op` over repeated batches. The clock ticks in whole milliseconds on Hermes, so each sample
+ * runs the operation as often as it takes to fill `sampleMs`; `prepare` runs untimed before each one.
+ */
+function time(
+  input: EngineInput,
+  key: string,
+  op: () => void,
+  prepare: () => void = () => undefined,
+  samples = input.samples,
+): OperationTiming {
+  // A warm-up that also finds how many repeats fill a sample.
+  let repeats = 0;
+  let spent = 0;
+  while (spent < input.sampleMs) {
+    prepare();
+    const start = now();
+    op();
+    spent += now() - start;
+    repeats += 1;
+  }
+  const perOp: number[] = [];
+  for (let s = 0; s < samples; s += 1) {
+    let total = 0;
+    for (let r = 0; r < repeats; r += 1) {
+      prepare();
+      const start = now();
+      op();
+      total += now() - start;
+    }
+    perOp.push(total / repeats);
+  }
+  return { key, ms: median(perOp), min: Math.min(...perOp), max: Math.max(...perOp), repeats };
+}
+
+const ids = (list: readonly { id: string }[], n: number) =>
+  list
+    .slice(0, n)
+    .map((p) => p.id)
+    .join(' ');
+
+function decodeWeek(input: EngineInput): void {
+  const parse = (text: string) => JSON.parse(text) as JsonValue[];
+  appState.siteFeeds = {
+    DK: parse(input.feeds.DK),
+    FD: parse(input.feeds.FD),
+    YH: parse(input.feeds.YH),
+    DF: parse(input.feeds.DF),
+  };
+  appState.teamsFeed = parse(input.feeds.teams);
+  buildTeamLists();
+}
+
+export function runWorkload(input: EngineInput): EngineOutput {
+  const timings: OperationTiming[] = [];
+  const results: Record<string, string> = {};
+  decodeWeek(input);
+  appState.selectedSite = 'DK';
+
+  timings.push(
+    time(input, 'build', buildSitePlayers, () => {
+      appState.sitePlayerLists.DK = [];
+    }),
+  );
+  resetForSite();
+  const players = appState.sitePlayers.length;
+  results.build = ids(appState.sitePlayers, 10);
+
+  timings.push(
+    time(
+      input,
+      'search',
+      () => onSearchTextChanged(input.searchText),
+      () => onSearchTextChanged(''),
+    ),
+  );
+  results.search = `${appState.shownPlayers.length}: ${ids(appState.shownPlayers, 10)}`;
+  onSearchTextChanged('');
+
+  for (const sort of SORT_CHOICES) {
+    timings.push(time(input, `sort:${sort}`, () => onSortPicked(sort)));
+    results[`sort:${sort}`] = ids(appState.shownPlayers, 10);
+  }
+  onSortPicked('Salary');
+
+  // A tap: the lineup change, then each card in view asks what a tap on it would do and formats
+  // its numbers. The same card goes in and out, so every other sample is a removal.
+  const inView = appState.shownPlayers.slice(0, input.cardsInView);
+  const tapped = inView[0];
+  let messages = '';
+  let statuses = '';
+  const tap = () => {
+    messages = toggleLineup(tapped);
+    statuses = '';
+    for (const card of inView) {
+      statuses += `${checkAdd(card)} ${salaryFormat(Number(card.salary))} ${projectionFormat(Number(card.fpproj))};`;
+    }
+  };
+  timings.push(time(input, 'tap', tap));
+  if (tapped.lineupSlot === '') tap();
+  results.tap = `${messages} | ${statuses} | ${appState.remainingSalary}`;
+  toggleLineup(tapped);
+
+  // Both lists are built once before timing: the first visit of a site builds its players (above).
+  switchSite('FD');
+  switchSite('DK');
+  let toFD = true;
+  timings.push(
+    time(input, 'switch', () => {
+      switchSite(toFD ? 'FD' : 'DK');
+      toFD = !toFD;
+    }),
+  );
+  switchSite('FD');
+  results.switch = `${appState.selectedSite} ${appState.salaryCap} ${ids(appState.shownPlayers, 10)}`;
+
+  const pool = (JSON.parse(input.pool) as JsonValue[]).map(playerFromFeed);
+  let best = '';
+  timings.push(
+    time(input, 'optimizer:1', () => {
+      best = bestLineups(pool, 'DK', 1)
+        .map((l) => l.projection.toFixed(2))
+        .join(' ');
+    }),
+  );
+  results['optimizer:1'] = best;
+  let ranked = '';
+  // Seconds a run on the VM: three samples are enough to see its spread.
+  timings.push(
+    time(
+      input,
+      'optimizer:150',
+      () => {
+        const lineups = bestLineups(pool, 'DK', 150);
+        ranked = `${lineups.length} ${lineups[0]?.projection.toFixed(2)} ${lineups[lineups.length - 1]?.projection.toFixed(2)}`;
+      },
+      undefined,
+      Math.min(input.samples, 3),
+    ),
+  );
+  results['optimizer:150'] = ranked;
+
+  return { players, poolPlayers: pool.length, timings, results };
+}
