@@ -231,6 +231,17 @@ describe('every screen at phone widths', () => {
         await screenshot(page, scenario, 'vegas-team-totals');
         await tabPage(page, 'Vegas').getByText('Games', { exact: true }).click();
 
+        // The lineup builder's settings, all of them shown.
+        await showTab(page, 'Lineup');
+        await tabPage(page, 'Lineup').getByText('Build Lineups', { exact: true }).click();
+        await page.getByTestId('build-dialog').waitFor();
+        await page.getByTestId('build-stack').click();
+        await page.getByTestId('build-stack-size').waitFor();
+        await screenshot(page, scenario, 'build-dialog');
+        await check(page, found, 'Build Lineups dialog', '[data-testid="build-dialog"]');
+        await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+        await page.getByTestId('build-dialog').waitFor({ state: 'detached' });
+
         // The long name shows whole, on one line or broken after its hyphen or at a blank.
         const name = tabPage(page, 'Lineup')
           .getByTestId('lineup-row-RB1')

@@ -22,8 +22,12 @@ export async function layoutFaults(page: Page, scope = 'body'): Promise<LayoutFa
     if (roots.length === 0) throw new Error(`nothing matches ${scopeSelector}`);
     const inScope = (el: Element) => [...el.querySelectorAll('*')];
     // Places whose texts are running prose or lists of names, free to wrap at blanks.
-    const PROSE =
-      '[data-testid="dialog"], [data-testid="user-guide"], [data-testid^="saved-card-"]';
+    const PROSE = [
+      '[data-testid="dialog"]',
+      '[data-testid="user-guide"]',
+      '[data-testid="build-dialog"]',
+      '[data-testid^="saved-card-"]',
+    ].join(', ');
 
     const painted = (el: Element): boolean => {
       for (let e: Element | null = el; e; e = e.parentElement) {
