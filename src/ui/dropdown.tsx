@@ -10,6 +10,8 @@ interface ChoiceMenuProps<T extends string> {
   chosen?: T;
   onPick: (choice: T) => void;
   dense?: boolean;
+  /** Gone at once on a pick rather than faded out, so what the pick changes redraws in that frame. */
+  closeAtOnce?: boolean;
 }
 
 /** A menu that opens under its button and runs `onPick` with the item tapped. */
@@ -19,6 +21,7 @@ export function ChoiceMenu<T extends string>({
   chosen,
   onPick,
   dense,
+  closeAtOnce,
 }: ChoiceMenuProps<T>) {
   const [open, setOpen] = useState(false);
   // A fresh menu for every opening, and none before the first. The toolkit's menu fades out when it
@@ -48,6 +51,7 @@ export function ChoiceMenu<T extends string>({
           titleStyle={chosen !== undefined && choice === chosen ? styles.chosen : undefined}
           onPress={() => {
             setOpen(false);
+            if (closeAtOnce) setMenuKey(0);
             onPick(choice);
           }}
         />

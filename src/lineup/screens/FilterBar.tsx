@@ -80,6 +80,7 @@ function DropdownBase<T extends string>({ label, value, choices, onPick, grow }:
         chosen={value}
         onPick={onPick}
         dense
+        closeAtOnce
         anchor={(open) => (
           <Pressable
             accessibilityRole="button"
