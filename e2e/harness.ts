@@ -143,6 +143,22 @@ export async function launchApp(page: Page, appUrl: string): Promise<void> {
   await page.getByRole('tab', { name: 'Players' }).waitFor();
 }
 
+/** Searches a player by name and clicks his card once the list shows only the matches. */
+export async function tapPlayer(
+  page: Page,
+  player: { id: string; fname: string; lname: string },
+): Promise<void> {
+  await page.getByPlaceholder('Search').fill(`${player.fname} ${player.lname}`);
+  // A click that lands while the list is still being replaced misses its card.
+  await page.waitForFunction((id) => {
+    const cards = [...document.querySelectorAll('[data-testid^="player-card-"]')];
+    return (
+      cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
+    );
+  }, player.id);
+  await page.getByTestId(`player-card-${player.id}`).click();
+}
+
 export const TAB_NAMES = ['Players', 'Lineup', 'Saved', 'Vegas'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 

@@ -12,6 +12,7 @@ import {
   screenshot,
   serveBundledWeek,
   showTab,
+  tapPlayer,
 } from './harness';
 
 interface FeedEntry {
@@ -30,16 +31,8 @@ const THREE = [first('QB'), first('TE'), first('DST')];
 const fullName = (p: FeedEntry) =>
   p.position === 'DST' ? `${p.lname} DST` : `${p.fname} ${p.lname}`;
 
-async function tapPlayer(page: Page, player: FeedEntry): Promise<void> {
-  await page.getByPlaceholder('Search').fill(`${player.fname} ${player.lname}`);
-  // A click that lands while the list is still being replaced misses its card.
-  await page.waitForFunction((id) => {
-    const cards = [...document.querySelectorAll('[data-testid^="player-card-"]')];
-    return (
-      cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
-    );
-  }, player.id);
-  await page.getByTestId(`player-card-${player.id}`).click();
+async function addPlayer(page: Page, player: FeedEntry): Promise<void> {
+  await tapPlayer(page, player);
   await page.getByText(`${fullName(player)} has been added to lineup`, { exact: true }).waitFor();
 }
 
@@ -78,7 +71,7 @@ describe('nothing the user has is lost on a reload', () => {
     const { context, page } = await freshProfile(stage.browser);
     try {
       await launchApp(page, stage.app.url);
-      for (const player of THREE) await tapPlayer(page, player);
+      for (const player of THREE) await addPlayer(page, player);
       const before = await lineupShown(page);
       for (const player of THREE) assert.ok(before.some((row) => row.includes(player.lname)));
       await screenshot(page, 'keep', 'lineup-before-reload');
@@ -108,7 +101,7 @@ describe('nothing the user has is lost on a reload', () => {
       assert.deepEqual(await reload(page, 'accept'), []);
 
       await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
-      await tapPlayer(page, THREE[0]);
+      await addPlayer(page, THREE[0]);
       const dialogs = await reload(page, 'dismiss');
       assert.equal(dialogs[0]?.type(), 'beforeunload');
       // Staying keeps the page as it was, lineup and all.

@@ -5,7 +5,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek } from './harness';
+import {
+  freshProfile,
+  launchApp,
+  SAMPLE_WEEK,
+  screenshot,
+  serveBundledWeek,
+  tapPlayer,
+} from './harness';
 
 interface FeedEntry {
   id: string;
@@ -61,19 +68,6 @@ function chooseLineup() {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-/** Searches a player by name and clicks his card once the list shows only the matches. */
-async function tapPlayer(page: Page, player: FeedEntry): Promise<void> {
-  await page.getByPlaceholder('Search').fill(`${player.fname} ${player.lname}`);
-  // A click that lands while the list is still being replaced misses its card.
-  await page.waitForFunction((id) => {
-    const cards = [...document.querySelectorAll('[data-testid^="player-card-"]')];
-    return (
-      cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
-    );
-  }, player.id);
-  await page.getByTestId(`player-card-${player.id}`).click();
-}
 
 async function expectMessage(page: Page, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor();

@@ -315,6 +315,16 @@ describe('a store of the week that breaks off', () => {
     expect(appState.vegasGames).toEqual([{ week: 'current' }]);
   });
 
+  it('with the newest week marked whole but a copy cut short, starts on the week before', async () => {
+    await freshRun('old');
+    await freshRun('current');
+    const teams = join(documents, 'weekB', 'teams.txt');
+    await writeFile(teams, week('current')['teams.txt'].slice(0, 10));
+
+    install();
+    await expectWeekKept('old', loadData({ baseUrl: await refusingBaseUrl() }));
+  });
+
   it('past the last file written, the next run starts on the new week', async () => {
     await freshRun('old');
     install(400, failingFiles(9, 'kill'));

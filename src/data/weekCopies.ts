@@ -25,10 +25,12 @@ function parseMarker(text: string): Marker | undefined {
   try {
     const value = JSON.parse(text) as Partial<Marker> | null;
     const { week, lengths } = value ?? {};
-    if (!Number.isSafeInteger(week) || !Array.isArray(lengths)) return undefined;
-    if (lengths.length !== DATA_FILES.length || !lengths.every(Number.isSafeInteger))
-      return undefined;
-    return { week: week as number, lengths };
+    const whole =
+      Number.isSafeInteger(week) &&
+      Array.isArray(lengths) &&
+      lengths.length === DATA_FILES.length &&
+      lengths.every(Number.isSafeInteger);
+    return whole ? { week: week as number, lengths: lengths as number[] } : undefined;
   } catch {
     return undefined;
   }
@@ -61,14 +63,16 @@ export async function readWeekCopies(
   files: Files,
   directory: string,
 ): Promise<string[] | undefined> {
-  const marked = (await folders(files, directory)).filter((f) => f.marker !== undefined);
-  marked.sort((a, b) => b.marker!.week - a.marker!.week);
+  const marked = (await folders(files, directory)).flatMap(({ name, marker }) =>
+    marker ? [{ name, marker }] : [],
+  );
+  marked.sort((a, b) => b.marker.week - a.marker.week);
   for (const { name, marker } of marked) {
     const texts = await readAll(
       files,
       DATA_FILES.map((file) => `${directory}/${name}/${file}`),
     );
-    if (texts?.every((text, i) => text.length === marker!.lengths[i])) return texts;
+    if (texts?.every((text, i) => text.length === marker.lengths[i])) return texts;
   }
   return readAll(
     files,

@@ -14,6 +14,7 @@ import { fixtureWeek, type FeedEntry } from '@/test/builders';
 import { refusingBaseUrl } from '@/test/dataHost';
 
 import { lineupKey } from './lineupInProgress';
+import { write } from './store';
 
 let root: string;
 let node: NodePlatform;
@@ -37,8 +38,12 @@ async function run(): Promise<void> {
 }
 
 const prefs = (): Promise<PreferenceStore> => node.platform.preferences.obtain();
-// Lets the writes a change started reach the store.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Lets the writes a change started reach the preference file: they are queued, so once a write
+// queued after them has landed, so have they.
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await write('settled', '');
+}
 const player = (lname: string) => appState.sitePlayers.find((p) => p.lname === lname)!;
 const lineup = () =>
   appState.sitePlayers
@@ -138,13 +143,34 @@ describe('the lineup in progress', () => {
     expect(totals()).toEqual([50000 - 6800 - 5200, 10.5 + 12.5]);
   });
 
+  it('writes nothing over a store that could not be read', async () => {
+    await run();
+    tap('Calloway');
+    await settle();
+    const store = await prefs();
+    const get = store.get.bind(store);
+    store.get = (key) =>
+      key.startsWith('lineupInProgress.') ? Promise.reject(new Error('unreadable')) : get(key);
+    node = createNodePlatform({ root, preferencesFile: join(root, 'preferences.json') });
+    node.platform.preferences = { obtain: async () => store };
+    setPlatform(node.platform);
+    resetAppState();
+    await loadData({ baseUrl: await refusingBaseUrl() });
+    tap('Bell');
+    await settle();
+
+    store.get = get;
+    await run();
+    expect(lineup()).toEqual(['QB Calloway']);
+  });
+
   it('writes one text for all the changes of one handler, and none for a change back', async () => {
     await run();
     const store = await prefs();
     const set = store.set.bind(store);
     const keys: string[] = [];
     store.set = (key, value) => {
-      keys.push(key);
+      if (key.startsWith('lineupInProgress.')) keys.push(key);
       return set(key, value);
     };
     tap('Calloway', 'Bell', 'Hughes');

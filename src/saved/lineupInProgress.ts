@@ -14,7 +14,7 @@ export const lineupKey = (site: SiteCode) => `lineupInProgress.${site}`;
 
 // For this run: each site's stored lineup until its player list takes it back, and then the text
 // last written for it; a site's changes are stored only once it has taken its lineup back.
-let stored: Partial<Record<SiteCode, SlotIds>> = {};
+let stored: Partial<Record<SiteCode, SlotIds>> | undefined;
 let written: Partial<Record<SiteCode, string>> = {};
 const pending = new Set<SiteCode>();
 let listening = false;
@@ -56,16 +56,19 @@ function storeChange(): void {
 
 /** Reads every site's stored lineup for this run; from now on each lineup change is stored. */
 export async function loadLineupsInProgress(): Promise<void> {
-  stored = {};
+  // Until the store has been read, nothing is written over what it may hold.
+  stored = undefined;
   written = {};
   if (!listening) onLineupChange(storeChange);
   listening = true;
   const store = await platform().preferences.obtain();
   const texts = await Promise.all(SITE_CODES.map((site) => store.get(lineupKey(site))));
+  const read: Partial<Record<SiteCode, SlotIds>> = {};
   SITE_CODES.forEach((site, i) => {
     const ids = parseIds(texts[i] ?? '');
-    if (ids) stored[site] = ids;
+    if (ids) read[site] = ids;
   });
+  stored = read;
 }
 
 /**
@@ -73,7 +76,7 @@ export async function loadLineupsInProgress(): Promise<void> {
  * installed; from then on the site's changes are stored.
  */
 export function takeStoredLineup(site: SiteCode): SlotIds | undefined {
-  if (written[site] !== undefined) return undefined;
+  if (!stored || written[site] !== undefined) return undefined;
   const ids = stored[site];
   written[site] = lineupText(ids ?? {});
   return ids;
