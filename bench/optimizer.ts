@@ -1,22 +1,28 @@
 /**
- * npm run bench:optimizer -- [--pool FILE] [--lineups K]
- * Times bestLineups on DraftKings rules. The last line printed is one JSON object.
+ * npm run bench:optimizer -- [--pool FILE] [--lineups K] [--rules FILE] [--no-highs]
+ * Times buildLineups on DraftKings rules (K > 1: max exposure 50% and at most 6 shared players,
+ * unless the rules file says otherwise) and runs HiGHS on the same problems side by side: for each
+ * lineup the 0-1 program of that lineup given the ones before it, so its totals must equal ours.
+ * Without --pool it runs seeded pools of every kind at 500 and 5,000 players. The last line
+ * printed is one JSON object: players, lineups, medianMs, totals.
  */
 import { readFileSync } from 'node:fs';
 
-import type { FeedPlayer, JsonValue } from '@/state/appState';
+import loadHighs from 'highs';
+
+import type { FeedPlayer, JsonValue, SiteCode } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
-import { bestLineups } from '@/optimizer/optimizer';
+import { buildLineups, type BuildSettings, type BuiltLineup } from '@/optimizer/buildLineups';
+import { lineupModel, usablePlayers, type MipModel, type OracleRules } from '@/test/lineupOracle';
 
-import { generatePool } from './poolGenerator';
+import { generatePool, POOL_KINDS } from './poolGenerator';
 
-const WARM_UP_RUNS = 3;
-const TIMED_RUNS = 9;
+type Highs = Awaited<ReturnType<typeof loadHighs>>;
 
 interface Case {
   label: string;
   players: FeedPlayer[];
-  lineups: number;
+  rules: OracleRules;
   targetMs?: number;
 }
 
@@ -38,92 +44,162 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function run(c: Case): { result: Result; timesMs: number[] } {
-  let totals: number[] = [];
-  for (let i = 0; i < WARM_UP_RUNS; i++) bestLineups(c.players, 'DK', c.lineups);
-  const timesMs: number[] = [];
-  for (let i = 0; i < TIMED_RUNS; i++) {
-    const start = performance.now();
-    const ranked = bestLineups(c.players, 'DK', c.lineups);
-    timesMs.push(performance.now() - start);
-    totals = ranked.map((lineup) => lineup.projection);
-  }
-  const result = {
-    players: c.players.length,
-    lineups: c.lineups,
-    medianMs: Number(median(timesMs).toFixed(3)),
-    totals,
-  };
-  return { result, timesMs };
+function settingsFor(players: FeedPlayer[], rules: OracleRules): BuildSettings {
+  const byId = (ids: string[] = []) => players.filter((p) => ids.includes(p.id));
+  return { ...rules, players, locked: byId(rules.lockedIds), excluded: byId(rules.excludedIds) };
 }
 
 function targetFor(players: number, lineups: number): number | undefined {
-  if (lineups === 1 && players <= 500) return 6;
-  if (lineups === 1 && players <= 5000) return 60;
-  if (lineups === 150 && players <= 500) return 1400;
+  if (lineups === 1 && players <= 500) return 5;
+  if (lineups === 1 && players <= 5000) return 30;
+  if (lineups === 150 && players <= 500) return 1500;
   return undefined;
 }
 
-function cases(): Case[] {
-  const lineups = Number(argument('--lineups') ?? '1');
-  if (!Number.isInteger(lineups) || lineups < 1) throw new Error('--lineups takes a whole number');
-  const file = argument('--pool');
-  const make = (label: string, players: FeedPlayer[], k: number): Case => ({
+function timeOurs(c: Case, runs: number): { result: Result; built: BuiltLineup[] } {
+  const settings = settingsFor(c.players, c.rules);
+  let built: BuiltLineup[] = [];
+  for (let i = 0; i < Math.min(2, runs); i++) buildLineups(settings);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    built = buildLineups(settings);
+    times.push(performance.now() - start);
+  }
+  const result = {
+    players: c.players.length,
+    lineups: c.rules.count,
+    medianMs: Number(median(times).toFixed(3)),
+    totals: built.map((l) => l.projection),
+  };
+  return { result, built };
+}
+
+/** The model in CPLEX LP text, as HiGHS reads it. */
+function lpText(model: MipModel): string {
+  const name = new Map(model.columns.map((c, k) => [c.name, `x${k}`]));
+  const terms = (pairs: [string, number][]) =>
+    pairs.map(([col, a]) => `${a >= 0 ? '+' : '-'} ${Math.abs(a)} ${name.get(col)}`).join(' ');
+  const lines = ['Maximize', ` obj: ${terms(model.columns.map((c) => [c.name, c.objective]))}`];
+  lines.push('Subject To');
+  Object.entries(model.rows).forEach(([row, bound], r) => {
+    const pairs = model.columns.flatMap((c) =>
+      c.rows[row] === undefined ? [] : [[c.name, c.rows[row]] as [string, number]],
+    );
+    if (pairs.length === 0) return;
+    const lhs = terms(pairs);
+    if (bound.equal !== undefined) lines.push(` r${r}: ${lhs} = ${bound.equal}`);
+    if (bound.min !== undefined) lines.push(` r${r}l: ${lhs} >= ${bound.min}`);
+    if (bound.max !== undefined) lines.push(` r${r}u: ${lhs} <= ${bound.max}`);
+  });
+  lines.push('Binary', ` ${[...name.values()].join(' ')}`, 'End');
+  return lines.join('\n');
+}
+
+/** HiGHS on each of our lineups' problems in turn: its totals and the summed solve time. */
+function timeHighs(highs: Highs, c: Case, built: BuiltLineup[]) {
+  const usable = usablePlayers(c.players);
+  const limit = Math.floor((c.rules.maxExposure ?? 1) * c.rules.count + 1e-9);
+  const uses = new Map<string, number>();
+  const previous: string[][] = [];
+  const totals: number[] = [];
+  let ms = 0;
+  for (const lineup of built) {
+    const spent = new Set([...uses].filter(([, n]) => n >= limit).map(([id]) => id));
+    const text = lpText(lineupModel(usable, c.rules, previous, spent));
+    const start = performance.now();
+    const solution = highs.solve(text, { output_flag: false, mip_rel_gap: 0 });
+    ms += performance.now() - start;
+    if (solution.Status !== 'Optimal') throw new Error(`HiGHS: ${solution.Status} on ${c.label}`);
+    totals.push(Math.round(solution.ObjectiveValue) / 100);
+    previous.push(lineup.players.map((p) => p.id ?? ''));
+    for (const p of lineup.players) uses.set(p.id ?? '', (uses.get(p.id ?? '') ?? 0) + 1);
+  }
+  return { ms, totals };
+}
+
+function readRules(lineups: number): OracleRules {
+  const file = argument('--rules');
+  const many = lineups > 1 ? { maxExposure: 0.5, maxShared: 6 } : {};
+  const given = file === undefined ? {} : (JSON.parse(readFileSync(file, 'utf8')) as object);
+  return { site: 'DK' as SiteCode, ...many, ...given, count: lineups };
+}
+
+function cases(lineups: number): Case[] {
+  const rules = readRules(lineups);
+  const make = (label: string, players: FeedPlayer[]): Case => ({
     label,
     players,
-    lineups: k,
-    targetMs: targetFor(players.length, k),
+    rules,
+    targetMs: targetFor(players.length, lineups),
   });
+  const file = argument('--pool');
   if (file !== undefined) {
     const feed = JSON.parse(readFileSync(file, 'utf8')) as JsonValue;
     if (!Array.isArray(feed)) throw new Error(`${file} does not hold a JSON array`);
-    return [make(file, feed.map(playerFromFeed), lineups)];
+    return [make(file, feed.map(playerFromFeed))];
   }
-  const small = generatePool(500, 2018).map(playerFromFeed);
-  const large = generatePool(5000, 2019).map(playerFromFeed);
-  // The 500-player case with the asked K goes last, so its figures make the last line.
-  return [
-    make('seeded 5,000', large, lineups),
-    ...(lineups === 150 ? [] : [make('seeded 500', small, 150)]),
-    make('seeded 500', small, lineups),
-  ];
+  const sizes = lineups === 1 ? [5000, 500] : [500];
+  // The seeded $100 pool of 500 goes last, so its figures make the last line.
+  return sizes.flatMap((size) =>
+    [...POOL_KINDS].reverse().map((kind) => {
+      const players = generatePool(size, size === 500 ? 2018 : 2019, kind).map(playerFromFeed);
+      return make(`${kind} ${size.toLocaleString('en-US')}`, players);
+    }),
+  );
 }
 
-function main(): void {
-  const rows: string[] = [];
+async function main(): Promise<void> {
+  const lineups = Number(argument('--lineups') ?? '1');
+  if (!Number.isInteger(lineups) || lineups < 1 || lineups > 150) {
+    throw new Error('--lineups takes a whole number from 1 to 150');
+  }
+  const withHighs = !process.argv.includes('--no-highs');
+  const highs = withHighs ? await loadHighs() : undefined;
+  const runs = lineups === 1 ? 9 : 3;
   const results: Result[] = [];
-  for (const c of cases()) {
-    const { result, timesMs } = run(c);
+  const rows: string[] = [];
+  for (const c of cases(lineups)) {
+    const { result, built } = timeOurs(c, runs);
     results.push(result);
-    const target = c.targetMs === undefined ? '-' : `${c.targetMs}`;
+    let highsMs = '-';
+    let ratio = '-';
+    let equal = '-';
+    if (highs !== undefined) {
+      const reference = timeHighs(highs, c, built);
+      highsMs = reference.ms.toFixed(1);
+      ratio = `${(reference.ms / Math.max(result.medianMs, 1e-3)).toFixed(1)}x`;
+      equal = reference.totals.join() === result.totals.join() ? 'yes' : 'NO';
+    }
+    const target = c.targetMs === undefined ? '-' : String(c.targetMs);
     const verdict =
       c.targetMs === undefined ? '-' : result.medianMs <= c.targetMs ? 'met' : 'MISSED';
     rows.push(
       [
-        c.label.padEnd(16),
+        c.label.padEnd(20),
         String(result.players).padStart(7),
         String(result.lineups).padStart(7),
         result.medianMs.toFixed(2).padStart(10),
-        Math.min(...timesMs)
-          .toFixed(2)
-          .padStart(9),
-        Math.max(...timesMs)
-          .toFixed(2)
-          .padStart(9),
+        highsMs.padStart(10),
+        ratio.padStart(8),
         target.padStart(9),
         verdict.padStart(7),
+        equal.padStart(7),
         (result.totals[0]?.toFixed(2) ?? 'none').padStart(9),
       ].join(' '),
     );
   }
+  const rules = readRules(lineups);
+  const { site, count: _count, ...shown } = rules;
   console.log(
-    `bestLineups on DraftKings rules, ${WARM_UP_RUNS} warm-up and ${TIMED_RUNS} timed runs each`,
+    `buildLineups on ${site} rules ${JSON.stringify(shown)}, median of ${runs} runs; ` +
+      'HiGHS (exact, gap 0) once on the same lineup problems',
   );
   console.log(
-    'pool             players lineups median ms    min ms    max ms target ms  result      best',
+    'pool                 players lineups  median ms  HiGHS ms  HiGHS/us target ms  result totals=      best',
   );
   for (const row of rows) console.log(row);
   for (const result of results) console.log(JSON.stringify(result));
 }
 
-main();
+void main();

@@ -1,5 +1,6 @@
 import { resetForSite } from '@/actions/switchSite';
 import { loadDataFiles } from '@/data/feedLoader';
+import { loadMarks } from '@/optimizer/marks';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';
@@ -23,6 +24,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadFavorites(),
     loadSavedLineups(),
     loadLineupsInProgress(),
+    loadMarks(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 

@@ -29,6 +29,8 @@ export interface SiteProfile {
   valueThresholds: { high: number; low: number };
   csvLayout: CsvLayout;
   csvHeader: string;
+  /** The site's own team rules for a lineup: most players from one team, fewest teams. */
+  teamLimits: { maxPerTeam: number; minTeams: number };
 }
 
 /** The column name of each slot: the position it takes, or the flex slot's own name. */
@@ -67,6 +69,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     valueThresholds: { high: 2.5, low: 1.0 },
     csvLayout: 'upload',
     csvHeader: 'QB, RB, RB, WR, WR, WR, TE, FLEX, DST,,Instructions,,,,,,',
+    teamLimits: { maxPerTeam: 9, minTeams: 1 },
   },
   FD: {
     code: 'FD',
@@ -80,6 +83,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     valueThresholds: { high: 2.0, low: 1.0 },
     csvLayout: 'summary',
     csvHeader: SUMMARY_HEADER,
+    teamLimits: { maxPerTeam: 4, minTeams: 3 },
   },
   YH: {
     code: 'YH',
@@ -93,6 +97,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     valueThresholds: { high: 0.65, low: 0.43 },
     csvLayout: 'summary',
     csvHeader: SUMMARY_HEADER,
+    teamLimits: { maxPerTeam: 6, minTeams: 1 },
   },
   DF: {
     code: 'DF',
@@ -106,6 +111,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     valueThresholds: { high: 1.5, low: 0.5 },
     csvLayout: 'summary',
     csvHeader: 'Date, QB, RB, RB, WR, WR, TE, FLEX, FLEX2, DST, Leftover $, Projection',
+    teamLimits: { maxPerTeam: 6, minTeams: 1 },
   },
 };
 

@@ -1,6 +1,7 @@
-import { appState, salaryFormat, type FeedPlayer } from '@/state/appState';
+import { appState, salaryFormat, type FeedPlayer, type PlayerMark } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
+import { markOf } from '@/optimizer/marks';
 import {
   matchupStyle,
   statusKind,
@@ -23,6 +24,8 @@ export interface CardFace {
   name: string;
   inj: string;
   isFavorite: boolean;
+  /** The lineup builder's lock or exclude mark. */
+  mark: PlayerMark | undefined;
   team: string;
   position: string;
   opponent: string;
@@ -45,6 +48,7 @@ export function cardFace(player: FeedPlayer): CardFace {
     name: listName(player),
     inj: player.inj,
     isFavorite: player.isFavorite,
+    mark: markOf(player),
     team: player.team,
     position: player.position,
     opponent: player.opponent,

@@ -14,9 +14,17 @@ function directory(uri: string | null, what: string): Promise<string> {
   return Promise.resolve(uri.replace(/\/+$/, ''));
 }
 
+// Folders made or found in this run; the week's copies write six files into one.
+const folders = new Set<string>();
+
 async function writeText(path: string, text: string): Promise<void> {
   const folder = path.slice(0, path.lastIndexOf('/'));
-  if (folder !== '') await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+  if (folder !== '' && !folders.has(folder)) {
+    if (!(await FileSystem.getInfoAsync(folder)).exists) {
+      await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+    }
+    folders.add(folder);
+  }
   await FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 });
 }
 

@@ -49,6 +49,9 @@ export interface SavedLineup {
   platform: SiteCode;
 }
 
+/** A long press cycles a player through lock, exclude and neither. */
+export type PlayerMark = 'lock' | 'exclude';
+
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -80,6 +83,8 @@ export interface AppState {
 
   savedLineups: SavedLineup[];
   favorites: Player[];
+  /** Per site, by player id: the players the lineup builder must take or must leave out. */
+  playerMarks: PerSite<Record<string, PlayerMark>>;
 
   dataIsFresh: boolean;
 }
@@ -115,6 +120,7 @@ export function createAppState(): AppState {
     favoritesOnly: false,
     savedLineups: [],
     favorites: [],
+    playerMarks: { DK: {}, FD: {}, YH: {}, DF: {} },
     dataIsFresh: false,
   };
 }

@@ -19,6 +19,8 @@ export const glyphs = {
   statusPositionFilled: 'block',
   statusNoSalary: 'money-off',
   statusCanAdd: 'add-circle',
+  markLock: 'lock',
+  markExclude: 'do-not-disturb-on',
 } as const satisfies Record<string, IconName>;
 
 /** The site logos in the app's own font "MyHomePage". */

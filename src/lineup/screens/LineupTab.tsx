@@ -16,6 +16,7 @@ import { storeFavorites } from '@/saved/store';
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
 import { completeLineup } from '@/optimizer/optimizer';
 import { saveCurrentLineup } from '@/actions/saveLineup';
+import { buildLineupsFromDialog } from '@/optimizer/screens/BuildLineupsDialog';
 
 /** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {
@@ -57,6 +58,12 @@ export function LineupTab() {
     requestTabRebuild('lineup');
   };
 
+  const buildMany = () => {
+    void buildLineupsFromDialog().then((message) => {
+      if (message !== undefined) show(message);
+    });
+  };
+
   const save = () => {
     if (saveCurrentLineup()) show('Lineup saved!');
     requestTabRebuild('lineup');
@@ -92,6 +99,15 @@ export function LineupTab() {
           contentStyle={styles.buttonContent}
         >
           Complete Lineup
+        </Button>
+        <Button
+          mode="contained"
+          onPress={buildMany}
+          labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonContent}
+          testID="build-lineups"
+        >
+          Build Lineups
         </Button>
         <Button
           mode="contained"

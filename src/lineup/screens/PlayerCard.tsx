@@ -13,7 +13,7 @@ import {
   STAT_LABELS,
   type CardLayout,
 } from './cardLayout';
-import { FavoriteMark, lookStyle, StatusIcon, TeamLogo } from './playerRowPieces';
+import { BuilderMark, FavoriteMark, lookStyle, StatusIcon, TeamLogo } from './playerRowPieces';
 
 const STAT_LINE = 15;
 
@@ -54,6 +54,7 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             {face.name}
           </Text>
           {face.inj !== '' && <Text style={styles.injury}>{face.inj}</Text>}
+          <BuilderMark mark={face.mark} id={face.id} />
           <FavoriteMark isFavorite={face.isFavorite} />
           <TeamLogo team={face.team} />
           <Text style={[styles.position, stat]}>{face.position}</Text>

@@ -13,6 +13,8 @@ import {
   STAT_LABELS,
 } from './cardLayout';
 import type { CardProps } from './PlayerCard';
+import { glyphs } from '@/ui/glyphs';
+
 import { glyphText, ICON_FONT, starLook, STATUS_GLYPHS, TeamLogo } from './playerRowPieces';
 
 export type { CardProps } from './PlayerCard';
@@ -141,6 +143,17 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
           {face.inj !== '' && (
             <div dir="auto" className="vc-inj">
               {face.inj}
+            </div>
+          )}
+          {face.mark !== undefined && (
+            <div
+              dir="auto"
+              className="vc-icon"
+              aria-label={face.mark === 'lock' ? 'Locked' : 'Excluded'}
+              data-testid={`player-mark-${face.id}`}
+              style={{ color: face.mark === 'lock' ? '#000000' : '#B3261E', fontSize: 18 }}
+            >
+              {glyphText(face.mark === 'lock' ? glyphs.markLock : glyphs.markExclude)}
             </div>
           )}
           <Icon

@@ -34,6 +34,7 @@ interface Props {
   emptyText: string;
   onTap: (player: FeedPlayer) => void;
   onDoubleTap: (player: FeedPlayer) => void;
+  onLongPress: (player: FeedPlayer) => void;
 }
 
 /**
@@ -41,10 +42,15 @@ interface Props {
  * follows from the point, the scroll offset and the fixed row height. It sits outside the part that
  * redraws, so a new list never reconfigures it.
  */
-export const PlayerList = memo(function PlayerList({ emptyText, onTap, onDoubleTap }: Props) {
+export const PlayerList = memo(function PlayerList({
+  emptyText,
+  onTap,
+  onDoubleTap,
+  onLongPress,
+}: Props) {
   const place = useRef<Place>({ players: appState.shownPlayers, offset: 0 });
-  const handlers = useRef({ onTap, onDoubleTap });
-  handlers.current = { onTap, onDoubleTap };
+  const handlers = useRef({ onTap, onDoubleTap, onLongPress });
+  handlers.current = { onTap, onDoubleTap, onLongPress };
 
   const gesture = useMemo(() => {
     const at = (y: number) => {
@@ -67,7 +73,16 @@ export const PlayerList = memo(function PlayerList({ emptyText, onTap, onDoubleT
         const player = at(event.y);
         if (success && player) handlers.current.onTap(player);
       });
-    return Gesture.Exclusive(doubleTap, singleTap);
+    // A hold outlasts a tap, which then fails; whichever comes first wins.
+    const hold = Gesture.LongPress()
+      .minDuration(500)
+      .runOnJS(true)
+      .withTestId('player-list-long-press')
+      .onStart((event) => {
+        const player = at(event.y);
+        if (player) handlers.current.onLongPress(player);
+      });
+    return Gesture.Race(hold, Gesture.Exclusive(doubleTap, singleTap));
   }, []);
 
   return (

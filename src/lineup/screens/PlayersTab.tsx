@@ -7,6 +7,7 @@ import { useTabRebuild } from '@/ui/useRebuild';
 import { appState, type FeedPlayer } from '@/state/appState';
 import { onCardDoubleTapped, onCardTapped } from '@/lineup/playersView';
 import { storeFavorites } from '@/saved/store';
+import { cyclePlayerMark } from '@/actions/markPlayer';
 
 import { FilterBar } from './FilterBar';
 import { PlayerList } from './PlayerList';
@@ -30,6 +31,8 @@ export function PlayersTab() {
     [show],
   );
 
+  const longPress = useCallback((player: FeedPlayer) => show(cyclePlayerMark(player)), [show]);
+
   const doubleTap = useCallback((player: FeedPlayer) => {
     onCardDoubleTapped(player);
     void storeFavorites();
@@ -50,6 +53,7 @@ export function PlayersTab() {
         emptyText={appState.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}
         onDoubleTap={doubleTap}
+        onLongPress={longPress}
       />
     </View>
   );

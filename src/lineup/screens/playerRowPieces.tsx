@@ -34,6 +34,22 @@ function iconStyle(size: number, color: string): TextStyle {
   return style;
 }
 
+/** A player's builder mark on his card: a lock, or a no-entry sign for excluded; nothing else. */
+export function BuilderMark({ mark, id }: { mark: 'lock' | 'exclude' | undefined; id: string }) {
+  if (mark === undefined) return null;
+  const lock = mark === 'lock';
+  return (
+    <Text
+      selectable={false}
+      style={iconStyle(18, lock ? colors.black : appTheme.colors.error)}
+      accessibilityLabel={lock ? 'Locked' : 'Excluded'}
+      testID={`player-mark-${id}`}
+    >
+      {glyphText(lock ? glyphs.markLock : glyphs.markExclude)}
+    </Text>
+  );
+}
+
 /** The favourite star of a player row: yellow when set, the default icon colour when not. */
 export function FavoriteMark({ isFavorite, size = 20 }: { isFavorite: boolean; size?: number }) {
   const look = starLook(isFavorite);

@@ -1,0 +1,85 @@
+import { lineupTimestamp } from '@/actions/saveLineup';
+import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimizer/buildLineups';
+import { playersMarked } from '@/optimizer/marks';
+import { storeSavedLineups } from '@/saved/store';
+import { appState } from '@/state/appState';
+import { requestTabRebuild } from '@/state/rebuild';
+
+/** What the Build Lineups dialog asks for. */
+export interface BuildChoices {
+  count: number;
+  /** Percent of the lineups, 1 to 100. */
+  maxExposure: number;
+  maxShared: number;
+  /** WR/TE with the QB; 0 for no stack. */
+  stack: number;
+  avoidDstOpponents: boolean;
+}
+
+/**
+ * A build for the selected site: the lineup in progress and the players marked lock are in every
+ * lineup, those marked exclude in none.
+ */
+export function startSiteBuild(choices: BuildChoices): LineupBuild {
+  const site = appState.selectedSite;
+  const players = appState.sitePlayers;
+  const inLineup = players.filter((p) => p.lineupSlot !== '');
+  return startLineupBuild({
+    site,
+    players,
+    count: choices.count,
+    locked: [...inLineup, ...playersMarked(players, 'lock', site)],
+    excluded: playersMarked(players, 'exclude', site),
+    maxExposure: choices.maxExposure / 100,
+    maxShared: choices.maxShared,
+    stack: choices.stack > 0 ? { size: choices.stack, bringBack: false } : undefined,
+    avoidDstOpponents: choices.avoidDstOpponents,
+  });
+}
+
+/** Appends the lineups to the saved ones of the site, stores them and redraws the Saved tab. */
+export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
+  const timestamp = lineupTimestamp(now);
+  for (const lineup of built) {
+    appState.savedLineups.push({
+      timestamp,
+      lineup: [...lineup.players],
+      platform: appState.selectedSite,
+    });
+  }
+  void storeSavedLineups();
+  requestTabRebuild('saved');
+}
+
+type Schedule = (work: () => void) => void;
+
+const nextFrame: Schedule = (work) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
+  else setTimeout(work, 0);
+};
+
+/**
+ * Runs a build in slices of about `sliceMs` between frames, so the screen keeps drawing. Returns
+ * the function that cancels it; a cancelled build reports nothing more.
+ */
+export function runInSlices(
+  build: LineupBuild,
+  onProgress: (done: number) => void,
+  onFinish: (built: readonly BuiltLineup[]) => void,
+  { sliceMs = 12, schedule = nextFrame }: { sliceMs?: number; schedule?: Schedule } = {},
+): () => void {
+  let cancelled = false;
+  const slice = () => {
+    if (cancelled) return;
+    const start = Date.now();
+    do build.step();
+    while (!build.done && Date.now() - start < sliceMs);
+    onProgress(build.built.length);
+    if (build.done) onFinish(build.built);
+    else schedule(slice);
+  };
+  schedule(slice);
+  return () => {
+    cancelled = true;
+  };
+}

@@ -1,0 +1,262 @@
+import { spawnSync } from 'node:child_process';
+
+import type { Solution } from 'yalps';
+
+import type { FeedPlayer, SiteCode } from '@/state/appState';
+import { siteSlots, slotsForPosition } from '@/data/sites';
+import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/buildLineups';
+import { makePlayer } from '@/test/builders';
+import {
+  bruteForceSequence,
+  lineupModel,
+  ruleBroken,
+  toYalps,
+  usablePlayers,
+  type OracleRules,
+  type Usable,
+} from '@/test/lineupOracle';
+
+const SITES: SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
+const CAP: Record<SiteCode, number> = { DK: 50000, FD: 60000, YH: 200, DF: 100000 };
+
+function seeded(seed: number): (below: number) => number {
+  let state = seed >>> 0;
+  return (below) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return Math.floor((state / 4294967296) * below);
+  };
+}
+
+// Three games; each team's opponent is its neighbour in the list.
+const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
+const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
+
+/** A pool with `mix` players per position, salaries around a ninth of the cap, ids of mixed lengths. */
+function pool(site: SiteCode, seed: number, mix: Record<string, number>): FeedPlayer[] {
+  const random = seeded(seed);
+  const unit = CAP[site] / 9;
+  const players: FeedPlayer[] = [];
+  let id = 7 + random(50);
+  for (const [position, count] of Object.entries(mix)) {
+    for (let k = 0; k < count; k++) {
+      id += 1 + random(400);
+      // Round the teams, so that every team has a bit of every position and stacks exist.
+      const team = TEAMS[(k + seed + random(2)) % TEAMS.length];
+      const salary = Math.max(1, Math.round(unit * (0.55 + random(90) / 100)));
+      players.push(
+        makePlayer({
+          id: String(id),
+          position,
+          team,
+          opponent: opponentOf(team),
+          salary: String(site === 'YH' ? salary : salary - (salary % 10)),
+          // Half-point steps make ties common.
+          fpproj: (random(40) / 2 + 2).toFixed(1),
+          inj: random(25) === 0 ? 'O' : '',
+        }),
+      );
+    }
+  }
+  return players;
+}
+
+function toSettings(players: FeedPlayer[], rules: OracleRules): BuildSettings {
+  const byId = (list: string[] = []) => players.filter((p) => list.includes(p.id));
+  return {
+    site: rules.site,
+    players,
+    count: rules.count,
+    locked: byId(rules.lockedIds),
+    excluded: byId(rules.excludedIds),
+    maxExposure: rules.maxExposure,
+    maxShared: rules.maxShared,
+    minSalary: rules.minSalary,
+    maxPerTeam: rules.maxPerTeam,
+    minTeams: rules.minTeams,
+    stack: rules.stack,
+    avoidDstOpponents: rules.avoidDstOpponents,
+  };
+}
+
+const idsOf = (players: readonly { id?: string }[]) =>
+  players.map((p) => Number(p.id)).sort((a, b) => a - b);
+const hundredths = (lineup: readonly Usable[]) => lineup.reduce((sum, u) => sum + u.points, 0);
+
+/** Rules by name; ids are picked from the pool so that each rule bites. */
+function ruleCases(players: FeedPlayer[], site: SiteCode): [string, Partial<OracleRules>][] {
+  const usable = usablePlayers(players);
+  const nth = (position: string, n: number) =>
+    usable.filter((u) => u.player.position === position)[n].player.id;
+  const cap = CAP[site];
+  return [
+    ['no rule', {}],
+    ['locked players', { lockedIds: [nth('RB', 3), nth('WR', 4)] }],
+    ['excluded players', { excludedIds: [nth('QB', 0), nth('WR', 0), nth('WR', 1)] }],
+    ['a minimum salary', { minSalary: Math.round(cap * 0.98) }],
+    ['at most 2 per team', { maxPerTeam: 2 }],
+    ['at least 5 teams', { minTeams: 5 }],
+    ['a stack of 2', { stack: { size: 2, bringBack: false } }],
+    ['a stack with a bring-back', { stack: { size: 1, bringBack: true } }],
+    ['no player facing the DST', { avoidDstOpponents: true }],
+    ['exposure and shared players', { count: 8, maxExposure: 0.5, maxShared: 5 }],
+    [
+      'everything at once',
+      {
+        count: 6,
+        lockedIds: [nth('TE', 1)],
+        excludedIds: [nth('RB', 0)],
+        maxExposure: 0.67,
+        maxShared: 6,
+        minSalary: Math.round(cap * 0.9),
+        maxPerTeam: 3,
+        minTeams: 4,
+        stack: { size: 1, bringBack: true },
+        avoidDstOpponents: true,
+      },
+    ],
+  ];
+}
+
+describe('buildLineups against a brute-force sequence (small pools)', () => {
+  const MIX = { QB: 3, RB: 5, WR: 6, TE: 3, DST: 4 };
+  const cases = SITES.flatMap((site, s) => {
+    const players = pool(site, 60 + s, MIX);
+    return ruleCases(players, site).map(([rule, extra]) => ({ site, rule, players, extra }));
+  });
+
+  it.each(cases)('$site, $rule', ({ site, players, extra }) => {
+    const rules: OracleRules = { site, count: 5, ...extra };
+    const truth = bruteForceSequence(usablePlayers(players), rules);
+
+    const built = buildLineups(toSettings(players, rules));
+
+    expect(truth.length).toBeGreaterThan(0);
+    expect(built.map((l) => idsOf(l.players))).toEqual(
+      truth.map((l) => idsOf(l.map((u) => u.player))),
+    );
+    expect(built.map((l) => Math.round(l.projection * 100))).toEqual(truth.map(hundredths));
+    for (const lineup of built) {
+      // Slot order, each player in a slot his position may take.
+      expect(lineup.slots).toEqual(siteSlots(site));
+      lineup.players.forEach((p, k) => {
+        expect(slotsForPosition(site, p.position)).toContain(lineup.slots[k]);
+      });
+    }
+  });
+
+  it('gives every lineup there is when asked for more, and stops', () => {
+    const players = pool('DK', 7, { QB: 1, RB: 3, WR: 4, TE: 1, DST: 1 });
+    const rules: OracleRules = { site: 'DK', count: 150 };
+    const truth = bruteForceSequence(usablePlayers(players), rules);
+    const build = startLineupBuild(toSettings(players, rules));
+    while (build.step() !== undefined);
+    expect(build.done).toBe(true);
+    expect(build.built.map((l) => idsOf(l.players))).toEqual(
+      truth.map((l) => idsOf(l.map((u) => u.player))),
+    );
+    expect(build.step()).toBeUndefined();
+  });
+
+  it('holds a player to his own exposure, and locks above any exposure', () => {
+    const players = pool('DK', 8, { QB: 6, RB: 10, WR: 12, TE: 6, DST: 6 });
+    const first = buildLineups(toSettings(players, { site: 'DK', count: 1 }))[0].players;
+    const [star, keeper] = [first[0], first[1]] as FeedPlayer[];
+    const settings: BuildSettings = {
+      ...toSettings(players, { site: 'DK', count: 6, maxExposure: 0.5 }),
+      locked: [keeper],
+      exposureOverrides: new Map([[star, 1 / 6]]),
+    };
+    const built = buildLineups(settings);
+    const uses = (p: FeedPlayer) => built.filter((l) => l.players.includes(p)).length;
+    expect(built).toHaveLength(6);
+    expect(uses(star)).toBe(1);
+    expect(uses(keeper)).toBe(6);
+    for (const p of players.filter((x) => x !== star && x !== keeper)) {
+      expect(uses(p)).toBeLessThanOrEqual(3);
+    }
+  });
+
+  it.each([
+    ['two locked quarterbacks', (qbs: string[]) => ({ lockedIds: qbs.slice(0, 2) })],
+    ['a minimum salary above the cap', () => ({ minSalary: CAP.DK + 1 })],
+    ['a stack no team can give', () => ({ stack: { size: 5, bringBack: false } })],
+  ])('builds nothing with %s', (_, extra) => {
+    const players = pool('DK', 9, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 });
+    const qbs = players.filter((p) => p.position === 'QB').map((p) => p.id);
+    const rules: OracleRules = { site: 'DK', count: 3, ...extra(qbs) };
+    expect(buildLineups(toSettings(players, rules))).toEqual([]);
+  });
+});
+
+describe('buildLineups on 500 players', () => {
+  // Each lineup obeys what the one before obeyed and more, so no total can rise.
+  it.each([
+    ['a stack of 2', { stack: { size: 2, bringBack: false } }],
+    ['a stack of 3 with a bring-back', { stack: { size: 3, bringBack: true } }],
+    [
+      'a stack and no player facing the DST',
+      { stack: { size: 2, bringBack: false }, avoidDstOpponents: true },
+    ],
+  ])('with %s, totals never rise and every lineup obeys', (_, extra) => {
+    const players = pool('DK', 77, { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 });
+    const rules: OracleRules = { site: 'DK', count: 20, maxExposure: 0.5, maxShared: 6, ...extra };
+    const built = buildLineups(toSettings(players, rules));
+    const usable = usablePlayers(players);
+    expect(built).toHaveLength(20);
+    const totals = built.map((l) => Math.round(l.projection * 100));
+    expect(totals).toEqual([...totals].sort((a, b) => b - a));
+    for (const lineup of built) {
+      const members = usable.filter((u) => lineup.players.includes(u.player));
+      expect(ruleBroken(members, rules)).toBeUndefined();
+    }
+  });
+});
+
+/**
+ * yalps in a plain Node process: inside Jest's sandbox Math.imul, which its simplex leans on, runs
+ * a hundred times slower than outside it.
+ */
+function solveMip(model: ReturnType<typeof toYalps>): Solution {
+  const script = `
+    const { solve } = require(${JSON.stringify(require.resolve('yalps'))});
+    let text = '';
+    process.stdin.on('data', (chunk) => (text += chunk));
+    process.stdin.on('end', () =>
+      process.stdout.write(JSON.stringify(solve(JSON.parse(text), { maxIterations: 1e6 }))));`;
+  const run = spawnSync(process.execPath, ['-e', script], { input: JSON.stringify(model) });
+  expect(run.stderr.toString()).toBe('');
+  return JSON.parse(run.stdout.toString()) as Solution;
+}
+
+describe('buildLineups against a 0-1 program solver (500 players)', () => {
+  const MIX = { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 };
+  const cases = SITES.flatMap((site, s) => {
+    const players = pool(site, 900 + s, MIX);
+    const rules = ruleCases(players, site).filter(([rule]) =>
+      site === 'DK' ? true : ['no rule', 'everything at once'].includes(rule),
+    );
+    return rules.map(([rule, extra]) => ({ site, rule, players, extra }));
+  });
+
+  it.each(cases)('$site, $rule: each lineup is the optimum given the ones before', (c) => {
+    const rules: OracleRules = { site: c.site, count: 3, maxShared: 6, ...c.extra };
+    rules.count = Math.min(rules.count, 3);
+    const usable = usablePlayers(c.players);
+    const built = buildLineups(toSettings(c.players, rules));
+    const uses = new Map<string, number>();
+    const limit = Math.floor((rules.maxExposure ?? 1) * rules.count + 1e-9);
+    const previous: string[][] = [];
+
+    expect(built.length).toBeGreaterThan(0);
+    for (const lineup of built) {
+      const spent = new Set([...uses].filter(([, n]) => n >= limit).map(([id]) => id));
+      const solution = solveMip(toYalps(lineupModel(usable, rules, previous, spent)));
+      expect(solution.status).toBe('optimal');
+      const members = usable.filter((u) => lineup.players.includes(u.player));
+      expect(Math.round(lineup.projection * 100)).toBe(Math.round(solution.result));
+      expect(ruleBroken(members, rules)).toBeUndefined();
+      previous.push(lineup.players.map((p) => p.id ?? ''));
+      for (const p of lineup.players) uses.set(p.id ?? '', (uses.get(p.id ?? '') ?? 0) + 1);
+    }
+  });
+});

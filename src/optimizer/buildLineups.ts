@@ -1,0 +1,220 @@
+/**
+ * Many lineups for one site: each the best lineup that obeys every rule given the lineups chosen
+ * before it (player exposure and players shared with each earlier lineup included).
+ */
+import type { LineupSlot, Player, SiteCode } from '@/state/appState';
+import { siteProfiles } from '@/data/sites';
+
+import {
+  buildPool,
+  isFlexGroup,
+  needsAfterForcing,
+  needsFor,
+  slotGroup,
+  type CandidatePool,
+  type Needs,
+} from './optimizerPool';
+import { searchLineup, type SearchRules, type Teams } from './search';
+
+export const MAX_LINEUPS = 150;
+
+export interface StackRule {
+  /** WR/TE of the QB's own team, at least 1. */
+  size: number;
+  /** Also at least one RB/WR/TE of the QB's opponent. */
+  bringBack: boolean;
+}
+
+export interface BuildSettings {
+  site: SiteCode;
+  /** The site's players. */
+  players: readonly Player[];
+  /** How many lineups, 1 to MAX_LINEUPS. */
+  count: number;
+  /** In every lineup (the lineup in progress and the players marked lock). */
+  locked?: readonly Player[];
+  excluded?: readonly Player[];
+  /** The largest share of the lineups one player may be in, 0 to 1 (locked players excepted). */
+  maxExposure?: number;
+  exposureOverrides?: ReadonlyMap<Player, number>;
+  /** Players any two lineups may have in common. */
+  maxShared?: number;
+  minSalary?: number;
+  /** Tightened to the site's own limits. */
+  maxPerTeam?: number;
+  minTeams?: number;
+  stack?: StackRule;
+  /** No QB/RB/WR/TE whose opponent is the lineup's DST. */
+  avoidDstOpponents?: boolean;
+}
+
+export interface BuiltLineup {
+  /** One player per slot of the site, in slot order. */
+  players: Player[];
+  slots: readonly LineupSlot[];
+  salary: number;
+  /** In points, an exact sum of hundredths. */
+  projection: number;
+}
+
+/** A build that runs one lineup at a time, so a screen can interleave it with frames. */
+export interface LineupBuild {
+  readonly built: readonly BuiltLineup[];
+  /** Whether the build has all its lineups, or no further lineup obeys the rules. */
+  readonly done: boolean;
+  /** Builds the next lineup; undefined once done. */
+  step(): BuiltLineup | undefined;
+}
+
+interface Plan {
+  pool: CandidatePool;
+  teams: Teams;
+  needs: Needs;
+  forced: number[];
+  rules: SearchRules;
+  /** Per candidate: how many lineups it may still join. */
+  allowance: Int32Array;
+  blocked: Uint8Array;
+}
+
+// Feeds write an away opponent as "@CIN".
+function teamKey(text: string | undefined): string {
+  return (text ?? '').trim().replace(/^@\s*/, '').toUpperCase();
+}
+
+function teamsOf(pool: CandidatePool): Teams {
+  const ids = new Map<string, number>();
+  const idOf = (text: string) => {
+    const known = ids.get(text);
+    if (known !== undefined) return known;
+    ids.set(text, ids.size);
+    return ids.size - 1;
+  };
+  const n = pool.players.length;
+  const team = new Int32Array(n);
+  const opp = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const player = pool.players[i];
+    team[i] = idOf(teamKey(player.team));
+    const against = teamKey(player.opponent);
+    opp[i] = against === '' ? -1 : idOf(against);
+  }
+  return { team, opp, count: ids.size };
+}
+
+function share(settings: BuildSettings, player: Player): number {
+  return settings.exposureOverrides?.get(player) ?? settings.maxExposure ?? 1;
+}
+
+function plan(settings: BuildSettings): Plan | undefined {
+  const profile = siteProfiles[settings.site];
+  const pool = buildPool(settings.players, new Set());
+  const teams = teamsOf(pool);
+  const n = pool.players.length;
+  const index = new Map(pool.players.map((p, i) => [p, i]));
+  // A locked player who cannot play (out, or numbers that do not parse) is not forced in.
+  const forced = [...new Set(settings.locked ?? [])]
+    .map((p) => index.get(p))
+    .filter((i): i is number => i !== undefined)
+    .sort((a, b) => a - b);
+  const needs = needsAfterForcing(needsFor(profile.slots, [], profile.salaryCap), pool, forced);
+  if (needs === undefined) return undefined;
+
+  const count = Math.min(settings.count, MAX_LINEUPS);
+  const allowance = new Int32Array(n);
+  const blocked = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    allowance[i] = Math.floor(share(settings, pool.players[i]) * count + 1e-9);
+    if (allowance[i] <= 0) blocked[i] = 1;
+  }
+  for (const p of settings.excluded ?? []) {
+    const i = index.get(p);
+    if (i !== undefined) blocked[i] = 1;
+  }
+  // Locked players are in every lineup whatever their exposure; the search only adds to them.
+  for (const i of forced) blocked[i] = 1;
+  const fixedSalary = forced.reduce((sum, i) => sum + pool.salary[i], 0);
+  const stack = settings.stack;
+  const rules: SearchRules = {
+    minSalary: (settings.minSalary ?? -Infinity) - fixedSalary,
+    maxPerTeam: Math.min(settings.maxPerTeam ?? Infinity, profile.teamLimits.maxPerTeam),
+    minTeams: Math.max(settings.minTeams ?? 0, profile.teamLimits.minTeams),
+    stack: stack === undefined ? 0 : Math.max(1, stack.size),
+    bringBack: stack?.bringBack ?? false,
+    avoidDstOpponents: settings.avoidDstOpponents ?? false,
+    fixed: forced.map((i) => ({ group: pool.group[i], team: teams.team[i], opp: teams.opp[i] })),
+    previous: [],
+    // Two lineups always differ in one player at least.
+    maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
+  };
+  return { pool, teams, needs, forced, rules, allowance, blocked };
+}
+
+/** Dedicated slots take a group's best-projected players, the flex slots the rest. */
+function toLineup(pool: CandidatePool, members: number[], slots: readonly LineupSlot[]): Player[] {
+  const waiting = [...members].sort((a, b) => pool.points[b] - pool.points[a] || a - b);
+  const bySlot = new Map<LineupSlot, number>();
+  for (const flex of [false, true]) {
+    for (const slot of slots) {
+      const group = slotGroup(slot);
+      if (group < 0 !== flex) continue;
+      const k = waiting.findIndex((i) =>
+        flex ? isFlexGroup(pool.group[i]) : pool.group[i] === group,
+      );
+      bySlot.set(slot, waiting.splice(k, 1)[0]);
+    }
+  }
+  return slots.map((slot) => pool.players[bySlot.get(slot) ?? -1]);
+}
+
+/** Starts a build; nothing is solved until the first step. */
+export function startLineupBuild(settings: BuildSettings): LineupBuild {
+  const prepared = plan(settings);
+  const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
+  const built: BuiltLineup[] = [];
+  const previous: { members: number[]; fixedShared: number }[] = [];
+  let done = prepared === undefined || count === 0;
+  const slots = siteProfiles[settings.site].slots;
+
+  const step = (): BuiltLineup | undefined => {
+    if (done || prepared === undefined) return undefined;
+    const { pool, teams, needs, forced, rules, allowance, blocked } = prepared;
+    const found = searchLineup(pool, needs, teams, { ...rules, previous }, blocked);
+    if (found === undefined) {
+      done = true;
+      return undefined;
+    }
+    const members = [...forced, ...found.picks];
+    const salary = members.reduce((sum, i) => sum + pool.salary[i], 0);
+    const points = members.reduce((sum, i) => sum + pool.points[i], 0);
+    const lineup: BuiltLineup = {
+      players: toLineup(pool, members, slots),
+      slots,
+      salary,
+      projection: points / 100,
+    };
+    for (const i of found.picks) {
+      allowance[i] -= 1;
+      if (allowance[i] <= 0) blocked[i] = 1;
+    }
+    previous.push({ members: found.picks, fixedShared: forced.length });
+    built.push(lineup);
+    if (built.length >= count) done = true;
+    return lineup;
+  };
+
+  return {
+    built,
+    get done() {
+      return done;
+    },
+    step,
+  };
+}
+
+/** Every lineup of the build at once. */
+export function buildLineups(settings: BuildSettings): BuiltLineup[] {
+  const build = startLineupBuild(settings);
+  while (build.step() !== undefined);
+  return [...build.built];
+}

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, ProgressBar, Switch, Text, TextInput } from 'react-native-paper';
+
+import {
+  runInSlices,
+  saveBuiltLineups,
+  startSiteBuild,
+  type BuildChoices,
+} from '@/actions/buildLineups';
+import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
+import { openDialog } from '@/ui/dialogs';
+import { colors } from '@/ui/theme';
+
+const DEFAULTS = { count: '20', exposure: '50', shared: '6', stackSize: '2' };
+
+function wholeIn(text: string, low: number, high: number): number | undefined {
+  if (!/^\d+$/.test(text.trim())) return undefined;
+  const value = Number(text.trim());
+  return value >= low && value <= high ? value : undefined;
+}
+
+function NumberField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  valid: boolean;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      label={props.label}
+      value={props.value}
+      onChangeText={props.onChange}
+      keyboardType="number-pad"
+      error={!props.valid}
+      dense
+      style={styles.field}
+      testID={props.testID}
+    />
+  );
+}
+
+function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{props.label}</Text>
+      <Switch value={props.value} onValueChange={props.onChange} testID={props.testID} />
+    </View>
+  );
+}
+
+function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
+  const [count, setCount] = useState(DEFAULTS.count);
+  const [exposure, setExposure] = useState(DEFAULTS.exposure);
+  const [shared, setShared] = useState(DEFAULTS.shared);
+  const [stackOn, setStackOn] = useState(false);
+  const [stackSize, setStackSize] = useState(DEFAULTS.stackSize);
+  const [avoid, setAvoid] = useState(false);
+
+  const numbers = {
+    count: wholeIn(count, 1, MAX_LINEUPS),
+    exposure: wholeIn(exposure, 1, 100),
+    shared: wholeIn(shared, 0, 8),
+    stack: stackOn ? wholeIn(stackSize, 1, 4) : 0,
+  };
+  const ready = Object.values(numbers).every((n) => n !== undefined);
+  const build = () => {
+    const { count: c, exposure: e, shared: s, stack } = numbers;
+    if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
+    close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid });
+  };
+
+  return (
+    <Dialog visible onDismiss={() => close()} testID="build-dialog">
+      <Dialog.Title>Build Lineups</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scroll}>
+        <NumberField
+          label={`Number of lineups (1-${MAX_LINEUPS})`}
+          value={count}
+          onChange={setCount}
+          valid={numbers.count !== undefined}
+          testID="build-count"
+        />
+        <NumberField
+          label="Max exposure (%)"
+          value={exposure}
+          onChange={setExposure}
+          valid={numbers.exposure !== undefined}
+          testID="build-exposure"
+        />
+        <NumberField
+          label="Max shared players (0-8)"
+          value={shared}
+          onChange={setShared}
+          valid={numbers.shared !== undefined}
+          testID="build-shared"
+        />
+        <SwitchRow
+          label="Stack QB with WR/TE"
+          value={stackOn}
+          onChange={setStackOn}
+          testID="build-stack"
+        />
+        {stackOn && (
+          <NumberField
+            label="WR/TE with the QB (1-4)"
+            value={stackSize}
+            onChange={setStackSize}
+            valid={numbers.stack !== undefined}
+            testID="build-stack-size"
+          />
+        )}
+        <SwitchRow
+          label="Avoid opponents of the DST"
+          value={avoid}
+          onChange={setAvoid}
+          testID="build-avoid"
+        />
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close()}>CANCEL</Button>
+        <Button onPress={build} disabled={!ready} testID="build-go">
+          BUILD
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function ProgressDialog(props: {
+  build: LineupBuild;
+  total: number;
+  close: (answer?: 'done') => void;
+}) {
+  const { build, total, close } = props;
+  const [done, setDone] = useState(0);
+  const cancel = useRef<() => void>(undefined);
+
+  useEffect(() => {
+    cancel.current = runInSlices(build, setDone, () => close('done'));
+    return cancel.current;
+  }, [build, close]);
+
+  const stop = () => {
+    cancel.current?.();
+    close();
+  };
+  return (
+    <Dialog visible onDismiss={stop} dismissable={false} testID="build-progress">
+      <Dialog.Title>Building lineups</Dialog.Title>
+      <Dialog.Content>
+        <ProgressBar progress={total === 0 ? 0 : done / total} color={colors.black} />
+        <Text style={styles.count} testID="build-progress-count">{`${done} of ${total}`}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={stop} testID="build-cancel">
+          CANCEL
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * The Build Lineups dialog, then the build with its progress; the lineups land in the Saved tab.
+ * Returns the snack-bar text, or undefined when the user cancelled.
+ */
+export async function buildLineupsFromDialog(): Promise<string | undefined> {
+  const choices = await openDialog<BuildChoices>((close) => <SettingsDialog close={close} />);
+  if (choices === undefined) return undefined;
+  const build = startSiteBuild(choices);
+  const answer = await openDialog<'done'>((close) => (
+    <ProgressDialog build={build} total={choices.count} close={close} />
+  ));
+  if (answer !== 'done') return undefined;
+  const n = build.built.length;
+  if (n === 0) return 'No lineup obeys these rules';
+  saveBuiltLineups(build.built);
+  return n === 1 ? '1 lineup saved' : `${n} lineups saved`;
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 16, maxHeight: 420 },
+  field: { marginTop: 8, backgroundColor: colors.white },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  switchLabel: { flex: 1, color: colors.black },
+  count: { marginTop: 10, textAlign: 'center', color: colors.black },
+});

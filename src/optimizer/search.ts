@@ -1,0 +1,834 @@
+/**
+ * The exact lineup search: branch and bound over the position groups, bounded by the Lagrangian
+ * relaxation of the salary cap, whose cost follows the pool and not the salary grid.
+ *
+ * Why it is exact: every lineup has one "shape" (how many picks each group gives), and each shape
+ * is searched on its own. For any λ ≥ 0 and any lineup F of the shape with salary s(F) ≤ b,
+ * points(F) = Σ(p - λs) + λ·s(F) ≤ Σ(p - λs) + λ·min(b, the dearest salaries the open picks can
+ * have), and Σ(p - λs) over the open picks is at most the sum of the top reduced values per group,
+ * ignoring the cap and every other rule. A branch is cut only when that bound is below what it must
+ * reach, so no lineup that could win is ever cut; the rules only remove lineups. λ merely tightens
+ * the bound (the best one is found by bisection on the subgradient, as the bound is convex in λ).
+ *
+ * The order: more points, then less salary, then the sorted list of pick indices lexicographically
+ * lower (indices follow the id order). It is reached in three exact passes, each a search of the
+ * same tree: the most points P* (cutting what cannot beat the incumbent by a whole hundredth, as
+ * points are whole hundredths); then the least salary with P* points (the budget shrinks to each
+ * lineup found; equal ones are compared by their ids, and past a few of them the budget drops
+ * below it); then, only when ties were that many, in lexicographic order the first lineup with
+ * both, which stops at once. Whole pools of equal lineups (points in proportion to salary) so cost
+ * a few descents.
+ */
+import * as groups from './optimizerPool';
+import type { CandidatePool, Needs } from './optimizerPool';
+
+// Plain local numbers: the hot loops read them millions of times, and a module binding can cost
+// a property lookup each time once compiled to CommonJS.
+const { QB, RB, WR, TE, DST, GROUP_COUNT } = groups;
+const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, g) => groups.isFlexGroup(g));
+const isFlexGroup = (g: number) => FLEX_GROUP[g];
+
+export interface SearchRules {
+  /** The lowest salary the picks may total (that of fixed players already taken off). */
+  minSalary: number;
+  maxPerTeam: number;
+  minTeams: number;
+  /** WR/TE of the QB's own team the lineup needs; 0 for no stack. */
+  stack: number;
+  /** With a stack: at least one RB/WR/TE of the QB's opponent. */
+  bringBack: boolean;
+  avoidDstOpponents: boolean;
+  /** Lineup members that are not candidates (locked ones): their group, team and opponent ids. */
+  fixed: readonly FixedMember[];
+  /** Earlier lineups: their candidate indices, and how many fixed members they share. */
+  previous: readonly PreviousLineup[];
+  maxShared: number;
+}
+
+export interface FixedMember {
+  group: number;
+  team: number;
+  opp: number;
+}
+
+export interface PreviousLineup {
+  members: readonly number[];
+  fixedShared: number;
+}
+
+/** Team and opponent ids per candidate (-1 for no opponent), and how many ids there are. */
+export interface Teams {
+  team: Int32Array;
+  opp: Int32Array;
+  count: number;
+}
+
+/** Everyone on one team: what the rule-free searches pass. */
+export function noTeams(size: number): Teams {
+  return { team: new Int32Array(size), opp: new Int32Array(size).fill(-1), count: 1 };
+}
+
+export const NO_RULES: SearchRules = {
+  minSalary: -Infinity,
+  maxPerTeam: Infinity,
+  minTeams: 0,
+  stack: 0,
+  bringBack: false,
+  avoidDstOpponents: false,
+  fixed: [],
+  previous: [],
+  maxShared: Infinity,
+};
+
+export interface SearchResult {
+  /** Candidate indices, ascending. */
+  picks: number[];
+  points: number;
+  salary: number;
+}
+
+// Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
+const GROUP_ORDER = [QB, DST, TE, RB, WR];
+const FLEX_GROUPS = [RB, WR, TE];
+const BISECTION_STEPS = 48;
+// Ties the salary pass compares itself before it leaves them to the id-order pass.
+const TIES_LISTED = 32;
+
+/** Every split of the flex slots over the flex groups, as exact pick counts per group. */
+function shapesOf(needs: Needs): number[][] {
+  const shapes: number[][] = [];
+  const { dedicated, flex } = needs;
+  for (let rb = 0; rb <= flex; rb++) {
+    for (let wr = 0; rb + wr <= flex; wr++) {
+      const counts = [...dedicated];
+      counts[RB] += rb;
+      counts[WR] += wr;
+      counts[TE] += flex - rb - wr;
+      shapes.push(counts);
+    }
+  }
+  return flex === 0 ? [[...dedicated]] : shapes;
+}
+
+interface Shape {
+  counts: number[];
+  lambda: number;
+  /** The Lagrangian bound of the whole shape. */
+  bound: number;
+  /** Reduced value per candidate: points - λ·salary. */
+  reduced: Float64Array;
+  /** Per group, the candidates that can be among its top picks for some λ. */
+  hull: number[][];
+  /** Per group, the lowest reduced value among its top picks at λ. */
+  weakest: number[];
+}
+
+/**
+ * The candidates of each group that can be in a lineup of the shape reaching `target`: in place of
+ * the weakest of his group's top picks a candidate lowers the bound by the difference.
+ */
+function withinReach(members: number[][], shape: Shape, target: number): number[][] {
+  const gap = shape.bound - target;
+  const { reduced, counts, weakest } = shape;
+  return members.map((list, g) => {
+    if (counts[g] === 0) return [];
+    if (!Number.isFinite(gap)) return list;
+    const floor = weakest[g] - gap;
+    return list.filter((i) => reduced[i] >= floor);
+  });
+}
+
+/** Rule bookkeeping while a lineup is assembled; add and remove undo each other exactly. */
+class RuleState {
+  readonly teamCount: Int32Array;
+  /** Offensive members per opponent id, for the DST rule. */
+  readonly facing: Int32Array;
+  /** WR/TE members per team, and RB/WR/TE members per team, for the stack. */
+  readonly receivers: Int32Array;
+  readonly skill: Int32Array;
+  readonly shared: Int32Array;
+  distinct = 0;
+  dstTeam = -1;
+  qbTeam = -1;
+  qbOpp = -1;
+
+  constructor(
+    readonly pool: CandidatePool,
+    readonly teams: Teams,
+    readonly rules: SearchRules,
+    readonly lineupsOf: number[][],
+  ) {
+    const size = teams.count + 1;
+    this.teamCount = new Int32Array(size);
+    this.facing = new Int32Array(size);
+    this.receivers = new Int32Array(size);
+    this.skill = new Int32Array(size);
+    this.shared = Int32Array.from(rules.previous.map((l) => l.fixedShared));
+    for (const m of rules.fixed) this.enter(m.group, m.team, m.opp, 1);
+  }
+
+  private enter(group: number, team: number, opp: number, delta: number): void {
+    if (delta > 0 && this.teamCount[team] === 0) this.distinct += 1;
+    this.teamCount[team] += delta;
+    if (delta < 0 && this.teamCount[team] === 0) this.distinct -= 1;
+    if (group === DST) {
+      this.dstTeam = delta > 0 ? team : -1;
+      return;
+    }
+    if (opp >= 0) this.facing[opp] += delta;
+    if (group === QB) {
+      this.qbTeam = delta > 0 ? team : -1;
+      this.qbOpp = delta > 0 ? opp : -1;
+      return;
+    }
+    this.skill[team] += delta;
+    if (group === WR || group === TE) this.receivers[team] += delta;
+  }
+
+  canAdd(i: number): boolean {
+    const { team, opp } = this.teams;
+    const t = team[i];
+    const rules = this.rules;
+    if (this.teamCount[t] + 1 > rules.maxPerTeam) return false;
+    if (rules.avoidDstOpponents) {
+      if (this.pool.group[i] === DST) {
+        if (this.facing[t] > 0) return false;
+      } else if (this.dstTeam >= 0 && opp[i] === this.dstTeam) return false;
+    }
+    for (const l of this.lineupsOf[i]) if (this.shared[l] + 1 > rules.maxShared) return false;
+    return true;
+  }
+
+  add(i: number): void {
+    this.enter(this.pool.group[i], this.teams.team[i], this.teams.opp[i], 1);
+    for (const l of this.lineupsOf[i]) this.shared[l] += 1;
+  }
+
+  remove(i: number): void {
+    this.enter(this.pool.group[i], this.teams.team[i], this.teams.opp[i], -1);
+    for (const l of this.lineupsOf[i]) this.shared[l] -= 1;
+  }
+
+  /** What a complete lineup must also meet: teams, salary floor, stack. */
+  holds(salary: number): boolean {
+    const rules = this.rules;
+    if (this.distinct < rules.minTeams || salary < rules.minSalary) return false;
+    if (rules.stack > 0) {
+      if (this.qbTeam < 0 || this.receivers[this.qbTeam] < rules.stack) return false;
+      if (rules.bringBack && (this.qbOpp < 0 || this.skill[this.qbOpp] < 1)) return false;
+    }
+    return true;
+  }
+
+  /** Whether `left` more picks, `flexLeft` of them RB/WR/TE, can still meet the rules. */
+  reachable(left: number, flexLeft: number): boolean {
+    const rules = this.rules;
+    if (this.distinct + left < rules.minTeams) return false;
+    if (rules.stack > 0 && this.qbTeam >= 0) {
+      const receivers = Math.max(0, rules.stack - this.receivers[this.qbTeam]);
+      const back = rules.bringBack && (this.qbOpp < 0 || this.skill[this.qbOpp] === 0) ? 1 : 0;
+      if (rules.bringBack && this.qbOpp < 0) return false;
+      if (receivers + back > flexLeft) return false;
+    }
+    return true;
+  }
+}
+
+/** The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined. */
+export function searchLineup(
+  pool: CandidatePool,
+  needs: Needs,
+  teams: Teams,
+  rules: SearchRules = NO_RULES,
+  blocked?: Uint8Array,
+): SearchResult | undefined {
+  const budget = needs.budget;
+  if (!(budget >= 0)) return undefined;
+  const n = pool.players.length;
+  // Per group, by salary ascending (then points descending, then index).
+  const members = pool.byGroup.map((list) =>
+    blocked === undefined ? Array.from(list) : Array.from(list).filter((i) => blocked[i] === 0),
+  );
+  const lineupsOf: number[][] = Array.from({ length: n }, () => []);
+  rules.previous.forEach((lineup, l) => {
+    for (const i of lineup.members) lineupsOf[i].push(l);
+  });
+  const state = new RuleState(pool, teams, rules, lineupsOf);
+  const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
+  if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
+
+  const shapes: Shape[] = [];
+  const hulls = new Map<string, number[]>();
+  for (const counts of shapesOf(needs)) {
+    const shape = relax(pool, members, counts, budget, hulls);
+    if (shape !== undefined) shapes.push(shape);
+  }
+  shapes.sort((a, b) => b.bound - a.bound);
+  const scale = Math.max(1, ...shapes.map((s) => Math.abs(s.bound) + s.lambda * budget));
+  const best: Incumbent = {
+    points: -Infinity,
+    salary: Infinity,
+    picks: [],
+    tieBudget: budget,
+    slack: scale * 2 ** -36,
+    tied: false,
+    ties: 0,
+  };
+  // A first incumbent from the candidates the cap alone leaves in play; then every candidate that
+  // cannot reach it, even with the best of the rest of his shape, is left out of the search.
+  for (const shape of shapes) {
+    if (shape.bound >= best.points + 1 - best.slack) {
+      descend(layout(pool, shape.hull, shape), state, best, budget);
+    }
+  }
+  const plans = shapes.map((shape) =>
+    layout(pool, withinReach(members, shape, best.points - best.slack), shape),
+  );
+  for (const plan of plans) {
+    if (plan.shape.bound >= best.points - best.slack) descend(plan, state, best, budget);
+  }
+  if (best.points === -Infinity) return undefined;
+  if (best.tied) {
+    for (const plan of plans) {
+      if (plan.shape.bound >= best.points - best.slack) firstInOrder(plan, state, best);
+    }
+  }
+  return { picks: best.picks, points: best.points, salary: best.salary };
+}
+
+interface Incumbent {
+  points: number;
+  salary: number;
+  /** Ascending. */
+  picks: number[];
+  /** What a lineup with the incumbent's points may cost and still count. */
+  tieBudget: number;
+  /** Room for rounding in the bounds, far below a hundredth of a point. */
+  slack: number;
+  /** Whether more than TIES_LISTED other lineups have the incumbent's points and salary. */
+  tied: boolean;
+  ties: number;
+}
+
+/** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
+function relax(
+  pool: CandidatePool,
+  members: number[][],
+  counts: number[],
+  budget: number,
+  hulls: Map<string, number[]>,
+): Shape | undefined {
+  const { salary, points } = pool;
+  let cheapest = 0;
+  const hull: number[][] = [];
+  for (let g = 0; g < GROUP_COUNT; g++) {
+    if (members[g].length < counts[g]) return undefined;
+    for (let k = 0; k < counts[g]; k++) cheapest += salary[members[g][k]];
+    const key = `${g}:${counts[g]}`;
+    const known = hulls.get(key) ?? undominated(members[g], counts[g], points);
+    hulls.set(key, known);
+    hull.push(known);
+  }
+  if (cheapest > budget) return undefined;
+
+  const evaluate = (lambda: number): [number, number] => {
+    let sum = lambda * budget;
+    let spent = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      const [top, cost] = topOf(hull[g], counts[g], lambda, pool);
+      sum += top;
+      spent += cost;
+    }
+    return [sum, spent];
+  };
+  let lambda = 0;
+  let [bound, spent] = evaluate(0);
+  if (spent > budget) {
+    let low = 0;
+    let high = 1;
+    for (const list of hull) {
+      for (const i of list) high = Math.max(high, Math.abs(points[i]) * 2 + 1);
+    }
+    // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
+    for (let step = 0; step < BISECTION_STEPS; step++) {
+      const mid = (low + high) / 2;
+      const [at, cost] = evaluate(mid);
+      if (at < bound) {
+        bound = at;
+        lambda = mid;
+      }
+      if (cost > budget) low = mid;
+      else high = mid;
+    }
+    const [atHigh] = evaluate(high);
+    if (atHigh < bound) {
+      bound = atHigh;
+      lambda = high;
+    }
+  }
+  const reduced = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++) reduced[i] = points[i] - lambda * salary[i];
+  const weakest = hull.map((list, g) => topOf(list, counts[g], lambda, pool)[2]);
+  return { counts, lambda, bound, reduced, hull, weakest };
+}
+
+/**
+ * The candidates that can be among a group's top `count` for some λ ≥ 0: those with fewer than
+ * `count` others at no more salary and at least as many points. `bySalary` is ascending.
+ */
+function undominated(bySalary: readonly number[], count: number, points: Float64Array): number[] {
+  if (count === 0) return [];
+  const kept: number[] = [];
+  const top: number[] = [];
+  for (const i of bySalary) {
+    const p = points[i];
+    if (top.length === count && top[count - 1] >= p) continue;
+    kept.push(i);
+    if (top.length < count) top.push(p);
+    else top[count - 1] = p;
+    for (let k = top.length - 1; k > 0 && top[k - 1] < top[k]; k--) {
+      [top[k - 1], top[k]] = [top[k], top[k - 1]];
+    }
+  }
+  return kept;
+}
+
+/** The sum of the top `count` reduced values of `list` at λ, and their salary. */
+function topOf(
+  list: readonly number[],
+  count: number,
+  lambda: number,
+  pool: CandidatePool,
+): [number, number, number] {
+  if (count === 0) return [0, 0, Infinity];
+  const { salary, points } = pool;
+  const top = new Array<number>(count).fill(-1);
+  const topValue = new Array<number>(count).fill(-Infinity);
+  for (const i of list) {
+    const r = points[i] - lambda * salary[i];
+    if (r <= topValue[count - 1]) continue;
+    let k = count - 1;
+    while (k > 0 && topValue[k - 1] < r) {
+      topValue[k] = topValue[k - 1];
+      top[k] = top[k - 1];
+      k--;
+    }
+    topValue[k] = r;
+    top[k] = i;
+  }
+  let sum = 0;
+  let spent = 0;
+  for (let k = 0; k < count; k++) {
+    sum += topValue[k];
+    spent += salary[top[k]];
+  }
+  return [sum, spent, topValue[count - 1]];
+}
+
+/** Per group of the order: its candidates by reduced value, prefix sums, and bounds of the rest. */
+interface Layout {
+  pool: CandidatePool;
+  shape: Shape;
+  members: number[][];
+  groups: number[];
+  lists: Int32Array[];
+  prefix: Float64Array[];
+  /** Per order position: sums over the groups after it. */
+  restTop: Float64Array;
+  restCheap: Float64Array;
+  restDear: Float64Array;
+  restFlex: Int32Array;
+  /** Per order position and count k: the cheapest and the dearest k salaries of that group. */
+  cheap: Float64Array[];
+  dear: Float64Array[];
+  total: number;
+  /** The last group's candidates by salary ascending, and each one's place in its list. */
+  lastBySalary: readonly number[];
+  lastRank: Int32Array;
+}
+
+function layout(pool: CandidatePool, members: number[][], shape: Shape): Layout {
+  const groups = GROUP_ORDER.filter((g) => shape.counts[g] > 0);
+  const { reduced, counts } = shape;
+  const lists = groups.map((g) =>
+    Int32Array.from(members[g]).sort((a, b) => reduced[b] - reduced[a]),
+  );
+  const prefix = lists.map((list) => {
+    const sums = new Float64Array(list.length + 1);
+    for (let k = 0; k < list.length; k++) sums[k + 1] = sums[k] + reduced[list[k]];
+    return sums;
+  });
+  const cheap = groups.map((g) => salaryRuns(pool, members[g], counts[g], false));
+  const dear = groups.map((g) => salaryRuns(pool, members[g], counts[g], true));
+  const m = groups.length;
+  const restTop = new Float64Array(m + 1);
+  const restCheap = new Float64Array(m + 1);
+  const restDear = new Float64Array(m + 1);
+  const restFlex = new Int32Array(m + 1);
+  for (let k = m - 1; k >= 0; k--) {
+    const c = counts[groups[k]];
+    restTop[k] = restTop[k + 1] + prefix[k][c];
+    restCheap[k] = restCheap[k + 1] + cheap[k][c];
+    restDear[k] = restDear[k + 1] + dear[k][c];
+    restFlex[k] = restFlex[k + 1] + (isFlexGroup(groups[k]) ? c : 0);
+  }
+  const total = counts.reduce((a, b) => a + b, 0);
+  const lastBySalary = members[groups[m - 1]] ?? [];
+  const lastRank = new Int32Array(pool.players.length);
+  lists[m - 1]?.forEach((i, place) => (lastRank[i] = place));
+  return {
+    lastBySalary,
+    lastRank,
+    pool,
+    shape,
+    members,
+    groups,
+    lists,
+    prefix,
+    restTop,
+    restCheap,
+    restDear,
+    restFlex,
+    cheap,
+    dear,
+    total,
+  };
+}
+
+/** Sums of the cheapest (or dearest) k salaries of a group, k = 0..count. */
+function salaryRuns(
+  pool: CandidatePool,
+  bySalary: readonly number[],
+  count: number,
+  dearFirst: boolean,
+) {
+  const runs = new Float64Array(count + 1);
+  const last = bySalary.length - 1;
+  for (let k = 0; k < count; k++) {
+    // Too few candidates: no lineup of the shape, which the cap and floor checks then say.
+    const salary = k <= last ? pool.salary[bySalary[dearFirst ? last - k : k]] : NaN;
+    runs[k + 1] = k <= last ? runs[k] + salary : dearFirst ? -Infinity : Infinity;
+  }
+  return runs;
+}
+
+function record(best: Incumbent, chosen: readonly number[], points: number, salary: number) {
+  best.points = points;
+  best.salary = salary;
+  best.picks = [...chosen].sort((a, b) => a - b);
+}
+
+function samePicks(chosen: readonly number[], picks: readonly number[]): boolean {
+  const sorted = [...chosen].sort((a, b) => a - b);
+  return sorted.every((i, k) => i === picks[k]);
+}
+
+/** Whether the sorted `chosen` comes before `picks` (sorted) lexicographically. */
+function lexFirst(chosen: readonly number[], picks: readonly number[]): boolean {
+  const sorted = [...chosen].sort((a, b) => a - b);
+  const k = sorted.findIndex((i, at) => i !== picks[at]);
+  return k >= 0 && sorted[k] < picks[k];
+}
+
+/**
+ * Groups in order, each group's picks in reduced-value order. A lineup counts when it has more
+ * points than the incumbent, or as many and less salary, or the same salary and lower ids (a tie;
+ * past a few of them the id-order pass settles ties instead). A branch that can only tie the
+ * incumbent's points must also stay within its salary (best.tieBudget).
+ */
+function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number) {
+  const { pool, groups, lists, prefix, restFlex, cheap, dear, total, lastBySalary, lastRank } =
+    plan;
+  const { counts, reduced, lambda } = plan.shape;
+  const minSalary = state.rules.minSalary;
+  const chosen: number[] = [];
+  const last = groups.length - 1;
+  // Picks still to make per group; a stack's receivers, taken right after the QB, come off them.
+  const quota = [...counts];
+  const taken = new Uint8Array(pool.players.length);
+  const { team } = state.teams;
+  const { stack, bringBack } = state.rules;
+
+  const leaf = (points: number, salary: number) => {
+    if (points < best.points || !state.holds(salary)) return;
+    if (points > best.points || salary < best.salary) {
+      record(best, chosen, points, salary);
+      best.tieBudget = salary;
+      best.ties = 0;
+      best.tied = false;
+    } else if (salary <= best.tieBudget && !samePicks(chosen, best.picks)) {
+      best.ties += 1;
+      if (best.ties > TIES_LISTED) {
+        best.tied = true;
+        best.tieBudget = salary - 1;
+      } else if (lexFirst(chosen, best.picks)) {
+        record(best, chosen, points, salary);
+      }
+    }
+  };
+
+  const visit = (
+    k: number,
+    start: number,
+    left: number,
+    red: number,
+    salary: number,
+    points: number,
+  ) => {
+    if (left === 0) {
+      if (stack > 0 && groups[k] === QB) withStack(k + 1, red, salary, points);
+      else if (k + 1 < groups.length) visit(k + 1, 0, quota[groups[k + 1]], red, salary, points);
+      else leaf(points, salary);
+      return;
+    }
+    if (left === 1 && k === last && lambda > 0) {
+      lastPick(start, salary, points);
+      return;
+    }
+    const list = lists[k];
+    const sums = prefix[k];
+    const flexAfter = (isFlexGroup(groups[k]) ? left - 1 : 0) + restFlex[k + 1];
+    const picksAfter = total - chosen.length - 1;
+    // The groups after this one, at what their quotas still ask (a stack may have taken some).
+    let restAfter = 0;
+    let restCheapest = 0;
+    let restDearest = 0;
+    for (let j = k + 1; j < groups.length; j++) {
+      const q = quota[groups[j]];
+      restAfter += prefix[j][q];
+      restCheapest += cheap[j][q];
+      restDearest += dear[j][q];
+    }
+    const cheapAfter = cheap[k][left - 1] + restCheapest;
+    const dearAfter = dear[k][left - 1] + restDearest;
+    const dearOpen = salary + dear[k][left] + restDearest;
+    // The open picks can spend no more than the budget left, nor more than the dearest would.
+    const spend = lambda * Math.min(budget, dearOpen);
+    const tieSpend = lambda * Math.min(best.tieBudget, dearOpen);
+    for (let pos = start; pos + left <= list.length; pos++) {
+      const rest = red + sums[pos + left] - sums[pos] + restAfter;
+      if (spend + rest < best.points - best.slack) break;
+      // Short of a whole hundredth more, only a tie in points is left: it must not cost more.
+      const tieOnly = spend + rest < best.points + 1 - best.slack;
+      if (tieOnly && tieSpend + rest < best.points - best.slack) break;
+      const i = list[pos];
+      if (taken[i] === 1) continue;
+      const s = pool.salary[i];
+      if (salary + s + cheapAfter > (tieOnly ? best.tieBudget : budget)) continue;
+      if (salary + s + dearAfter < minSalary) continue;
+      if (!state.canAdd(i)) continue;
+      state.add(i);
+      if (state.reachable(picksAfter, flexAfter)) {
+        chosen.push(i);
+        visit(k, pos + 1, left - 1, red + reduced[i], salary + s, points + pool.points[i]);
+        chosen.pop();
+      }
+      state.remove(i);
+    }
+  };
+  /**
+   * The final pick, by salary downwards from what the cap leaves: a candidate has at most the
+   * best reduced value still open plus λ times his salary, so the scan stops early.
+   */
+  const lastPick = (start: number, salary: number, points: number) => {
+    const open = lists[last];
+    if (start >= open.length) return;
+    const bestOpen = reduced[open[start]];
+    const room = budget - salary;
+    let low = 0;
+    let high = lastBySalary.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (pool.salary[lastBySalary[mid]] <= room) low = mid + 1;
+      else high = mid;
+    }
+    for (let j = low - 1; j >= 0; j--) {
+      const i = lastBySalary[j];
+      const s = pool.salary[i];
+      if (points + bestOpen + lambda * s < best.points - best.slack) break;
+      if (salary + s < minSalary) break;
+      if (lastRank[i] < start || taken[i] === 1 || points + pool.points[i] < best.points) continue;
+      if (!state.canAdd(i)) continue;
+      state.add(i);
+      chosen.push(i);
+      leaf(points + pool.points[i], salary + s);
+      chosen.pop();
+      state.remove(i);
+    }
+  };
+
+  /** Takes `i` for the rest of the branch, runs `then`, and gives him back. */
+  const hold = (i: number, then: () => void) => {
+    if (quota[pool.group[i]] === 0 || !state.canAdd(i)) return;
+    state.add(i);
+    taken[i] = 1;
+    quota[pool.group[i]] -= 1;
+    chosen.push(i);
+    then();
+    chosen.pop();
+    quota[pool.group[i]] += 1;
+    taken[i] = 0;
+    state.remove(i);
+  };
+
+  /**
+   * The QB is known: every set of the receivers his stack still needs (and a player of his
+   * opponent, with a bring-back) is taken before the other groups, so their bounds stay those of
+   * unconstrained picks. A lineup with more receivers than needed is met once per such set.
+   */
+  const withStack = (k: number, red: number, salary: number, points: number) => {
+    const qbTeam = state.qbTeam;
+    const qbOpp = state.qbOpp;
+    if (qbTeam < 0) return;
+    const next = (r: number, s: number, p: number) => {
+      if (k < groups.length) visit(k, 0, quota[groups[k]], r, s, p);
+      else leaf(p, s);
+    };
+    const ofTeam = (from: number[], t: number) =>
+      from
+        .flatMap((g) => plan.members[g])
+        .filter((i) => taken[i] === 0 && team[i] === t)
+        .sort((a, b) => reduced[b] - reduced[a]);
+    const receivers = ofTeam([WR, TE], qbTeam);
+    const backs = bringBack && qbOpp >= 0 ? ofTeam([RB, WR, TE], qbOpp) : [];
+    const withBack = (r: number, s: number, p: number) => {
+      if (!bringBack || (qbOpp >= 0 && state.skill[qbOpp] > 0)) return next(r, s, p);
+      for (const i of backs) {
+        if (taken[i] === 1 || s + pool.salary[i] > budget) continue;
+        hold(i, () => next(r + reduced[i], s + pool.salary[i], p + pool.points[i]));
+      }
+    };
+    const pick = (from: number, need: number, r: number, s: number, p: number) => {
+      if (need <= 0) return withBack(r, s, p);
+      for (let j = from; j + need <= receivers.length; j++) {
+        const i = receivers[j];
+        if (s + pool.salary[i] > budget) continue;
+        hold(i, () =>
+          pick(j + 1, need - 1, r + reduced[i], s + pool.salary[i], p + pool.points[i]),
+        );
+      }
+    };
+    pick(0, stack - state.receivers[qbTeam], red, salary, points);
+  };
+
+  if (stack > 0 && state.qbTeam >= 0) withStack(0, 0, 0, 0);
+  else visit(0, 0, quota[groups[0]], 0, 0, 0);
+}
+
+/** Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t. */
+function suffixTops(
+  pool: CandidatePool,
+  order: readonly number[],
+  counts: readonly number[],
+  key: Float64Array,
+): Float64Array[][] {
+  const m = order.length;
+  const tables: Float64Array[][] = [];
+  for (let g = 0; g < GROUP_COUNT; g++) {
+    const rows: Float64Array[] = [];
+    for (let c = 0; c <= counts[g]; c++) {
+      rows.push(new Float64Array(m + 1).fill(c === 0 ? 0 : -Infinity));
+    }
+    const top = new Array<number>(counts[g]).fill(-Infinity);
+    for (let t = m - 1; t >= 0; t--) {
+      const i = order[t];
+      if (pool.group[i] === g && counts[g] > 0) {
+        const r = key[i];
+        let k = counts[g] - 1;
+        if (r > top[k]) {
+          while (k > 0 && top[k - 1] < r) {
+            top[k] = top[k - 1];
+            k--;
+          }
+          top[k] = r;
+        }
+      }
+      let sum = 0;
+      for (let c = 1; c <= counts[g]; c++) {
+        sum += top[c - 1];
+        rows[c][t] = sum;
+      }
+    }
+    tables.push(rows);
+  }
+  return tables;
+}
+
+/**
+ * The lineups with best.points and best.salary, in lexicographic order of their sorted picks up
+ * to best.picks: the first one met replaces the incumbent.
+ */
+function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
+  const { pool, members, total } = plan;
+  const { counts, reduced, lambda } = plan.shape;
+  const inShape: number[] = [];
+  for (let g = 0; g < GROUP_COUNT; g++) if (counts[g] > 0) inShape.push(...members[g]);
+  inShape.sort((a, b) => a - b);
+  const m = inShape.length;
+  const topSuffix = suffixTops(pool, inShape, counts, reduced);
+  const dearSuffix = suffixTops(pool, inShape, counts, pool.salary);
+  const cheapest = counts.map((c, g) => salaryRuns(pool, members[g], c, false));
+  const dearest = counts.map((c, g) => salaryRuns(pool, members[g], c, true));
+
+  const need = [...counts];
+  const minSalary = state.rules.minSalary;
+  const target = best.points - best.slack;
+  const budget = best.salary;
+  const bestPicks = best.picks;
+  const chosen: number[] = [];
+  let found = false;
+
+  const restBound = (t: number, salary: number) => {
+    let sum = 0;
+    let dear = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      sum += topSuffix[g][need[g]][t];
+      dear += dearSuffix[g][need[g]][t];
+    }
+    return sum + lambda * Math.min(budget, salary + dear);
+  };
+  const restSalary = (table: Float64Array[]) => {
+    let sum = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) sum += table[g][need[g]];
+    return sum;
+  };
+
+  const visit = (t: number, red: number, salary: number, points: number, onPrefix: boolean) => {
+    const depth = chosen.length;
+    if (depth === total) {
+      if (points >= best.points && salary <= budget && state.holds(salary)) {
+        record(best, chosen, points, salary);
+        found = true;
+      }
+      return;
+    }
+    // With the incumbent's picks so far, a higher pick here would put the lineup after it.
+    const limit = onPrefix ? bestPicks[depth] : Infinity;
+    let flexLeft = 0;
+    for (const g of FLEX_GROUPS) flexLeft += need[g];
+    for (let u = t; u < m && inShape[u] <= limit && !found; u++) {
+      if (red + restBound(u, salary) < target) break;
+      const i = inShape[u];
+      const g = pool.group[i];
+      if (need[g] === 0) continue;
+      const s = pool.salary[i];
+      need[g] -= 1;
+      const ok =
+        red + reduced[i] + restBound(u + 1, salary + s) >= target &&
+        salary + s + restSalary(cheapest) <= budget &&
+        salary + s + restSalary(dearest) >= minSalary &&
+        state.canAdd(i);
+      if (ok) {
+        state.add(i);
+        if (state.reachable(total - depth - 1, flexLeft - (isFlexGroup(g) ? 1 : 0))) {
+          chosen.push(i);
+          visit(u + 1, red + reduced[i], salary + s, points + pool.points[i], i === limit);
+          chosen.pop();
+        }
+        state.remove(i);
+      }
+      need[g] += 1;
+    }
+  };
+  visit(0, 0, 0, 0, true);
+}
