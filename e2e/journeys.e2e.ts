@@ -663,7 +663,9 @@ describe('journeys through the app', () => {
               .filter((r) => r.text !== r.slot),
           );
         assert.equal(filled.length, 1, `${site} holds one player`);
-        assert.ok(filled[0].text.startsWith(mine.name), `${site}'s row shows ${mine.name}`);
+        // The row starts with its slot label; a long name may be set on two lines.
+        const rowText = filled[0].text.replace(/-\n/g, '-').replace(/\s+/g, ' ');
+        assert.ok(rowText.includes(mine.name), `${site}'s row shows ${mine.name}`);
         await screenshot(page, 'site-switch', `lineup-${site}`);
         await showTab(page, 'Players');
       }
@@ -1023,7 +1025,11 @@ describe('journeys through the app', () => {
         const names = [games[i].favorite, games[i].underdog].map(badgeName);
         assert.equal(game.badges.length, 2, `game ${i + 1} has two badges`);
         game.badges.forEach((badge, side) => {
-          assert.match(badge.src, new RegExp(`/teamlogos/${names[side]}\\.([0-9a-f]+\\.)?png$`));
+          // The picture of the screen's density: name.png, name@2x.png or name@3x.png.
+          assert.match(
+            badge.src,
+            new RegExp(`/teamlogos/${names[side]}(\\.[0-9a-f]+)?(@[23]x)?\\.png$`),
+          );
           assert.ok(badge.width > 0, `the ${names[side]} badge of game ${i + 1} is drawn`);
         });
       });

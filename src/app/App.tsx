@@ -9,12 +9,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState } from '@/state/appState';
+import { dropNativeDriverOnWeb } from '@/ui/nativeDriver';
 
 import { DialogHost } from '@/ui/dialogs';
 import { HomeScreen } from './HomeScreen';
 import { preloadHomeScreen } from './preloadHome';
 import { StartPage } from './StartPage';
 import { appTheme } from '@/ui/theme';
+
+// Before the toolkit's first animation.
+dropNativeDriverOnWeb();
 
 const fonts = {
   ...MaterialIcons.font,

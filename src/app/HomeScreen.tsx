@@ -12,16 +12,20 @@ import { PlayersTab } from '@/lineup/screens/PlayersTab';
 import { SavedTab } from '@/saved/screens/SavedTab';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/vegas/screens/VegasTab';
+import { sharpPicture } from '@/ui/sharpPicture';
 
 import { confirmExit } from './confirmExit';
 import { useLeaveGuard } from './useLeaveGuard';
 import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
 import { handleMenuChoice, menuEntries, type Announce } from './menu';
 import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
-import { colors } from '@/ui/theme';
+import { bottomBarColors, colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
-const actionLogo = require('../../assets/actionlogo.png');
+const actionLogo = sharpPicture(require('../../assets/actionlogo.png'));
+// The logo's own size in points; it shrinks, keeping its shape, when the site logos need the room.
+const LOGO_WIDTH = 110;
+const LOGO_HEIGHT = 32;
 // The platform's own "more" button: three dots, upright on Android and web, flat on iOS.
 const MORE_ICON = Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical';
 
@@ -124,7 +128,12 @@ export function HomeScreen() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
         <View style={styles.title}>
-          <Image source={actionLogo} accessibilityLabel="Vantora" />
+          <Image
+            source={actionLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Vantora"
+          />
         </View>
         <SiteButtons />
         {menuKey === 0 ? (
@@ -183,6 +192,7 @@ export function HomeScreen() {
         labeled
         shifting={false}
         safeAreaInsets={{ bottom: 0 }}
+        style={styles.bottomBar}
       />
     </View>
   );
@@ -191,9 +201,15 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.black },
-  title: { flex: 1, paddingLeft: 8, justifyContent: 'center' },
-  siteButton: { paddingHorizontal: 6, justifyContent: 'center', height: 48 },
+  title: { flex: 1, minWidth: 0, paddingLeft: 8, paddingRight: 4, justifyContent: 'center' },
+  logo: { width: '100%', maxWidth: LOGO_WIDTH, aspectRatio: LOGO_WIDTH / LOGO_HEIGHT },
+  siteButton: { paddingHorizontal: 4, justifyContent: 'center', height: 48 },
   siteGlyph: { fontFamily: SITE_FONT, fontSize: 24 },
   tabArea: { flex: 1 },
+  bottomBar: {
+    backgroundColor: bottomBarColors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: bottomBarColors.border,
+  },
   hidden: { display: 'none' },
 });

@@ -3,11 +3,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { appState } from '@/state/appState';
 import { afterNextPaint } from '@/ui/afterPaint';
+import { sharpPicture } from '@/ui/sharpPicture';
 
 import { startLoadOnce } from './startLoad';
 import { colors } from '@/ui/theme';
 
-const logo = require('../../assets/frontpagelogo.png');
+const logo = sharpPicture(require('../../assets/frontpagelogo.png'));
+const LOGO_WIDTH = 300;
+const LOGO_HEIGHT = 120;
 
 /** Runs the start-up load and, once it has succeeded, offers LAUNCH. */
 export function StartPage({
@@ -40,7 +43,7 @@ export function StartPage({
 
   return (
     <View style={styles.page}>
-      <Image source={logo} accessibilityLabel="Vantora" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vantora" />
       {ready ? (
         <View style={styles.status}>
           <Pressable
@@ -68,6 +71,13 @@ export function StartPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  // Its own size, or narrower with its shape kept on a screen that has less room.
+  logo: {
+    width: LOGO_WIDTH,
+    maxWidth: '90%',
+    height: undefined,
+    aspectRatio: LOGO_WIDTH / LOGO_HEIGHT,
+  },
   status: { alignItems: 'center', marginTop: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   launch: {

@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { settings } from '@/platform/settings';
@@ -31,17 +31,27 @@ export async function showUserGuide(): Promise<void> {
       title="User Guide"
       titleCentered
       testID="user-guide"
-      body={
-        <Dialog.ScrollArea style={{ maxHeight: 420 }}>
-          <ScrollView>
-            <Text testID="user-guide-text" style={{ paddingVertical: 8 }}>
-              {userGuideText()}
-            </Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-      }
+      body={<GuideBody />}
       buttons={[{ label: 'OK', answer: true }]}
       close={close}
     />
   ));
+}
+
+// The title, the OK row and the dialog's margins take about 250 points; on a short screen the
+// text gets the rest, so the whole dialog stays on the screen.
+const GUIDE_MAX_HEIGHT = 420;
+const DIALOG_FRAME = 250;
+
+function GuideBody() {
+  const { height } = useWindowDimensions();
+  return (
+    <Dialog.ScrollArea style={{ maxHeight: Math.min(GUIDE_MAX_HEIGHT, height - DIALOG_FRAME) }}>
+      <ScrollView>
+        <Text testID="user-guide-text" style={{ paddingVertical: 8 }}>
+          {userGuideText()}
+        </Text>
+      </ScrollView>
+    </Dialog.ScrollArea>
+  );
 }

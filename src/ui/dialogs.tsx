@@ -68,7 +68,7 @@ export function SimpleDialog<T>({
   testID?: string;
 }) {
   return (
-    <Dialog visible onDismiss={() => close()} testID={testID}>
+    <Dialog visible onDismiss={() => close()} testID={testID ?? 'dialog'}>
       <Dialog.Title style={titleCentered ? { textAlign: 'center' } : undefined}>
         {title}
       </Dialog.Title>

@@ -8,10 +8,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { NATIVE_DRIVER } from './nativeDriver';
+
+import { colors } from './theme';
 
 export const SNACK_MS = 700;
+const SLIDE_MS = 150;
+const BAR_HEIGHT = 48;
+const BAR_MARGIN = 8;
 
 type Show = (message: string) => void;
 interface Message {
@@ -37,7 +43,6 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
     startTransition(() => setCurrent((shown) => shown ?? queue.current.shift() ?? null));
   }, []);
 
-  // One timer per message (the toolkit's own restarts whenever the bar re-renders).
   useEffect(() => {
     if (current === null) return;
     const timer = setTimeout(next, SNACK_MS);
@@ -49,22 +54,43 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
     <SnackbarContext.Provider value={value}>
       <View style={styles.host}>
         {children}
-        {/* A bar of its own per message: the toolkit's bar, shown again while it is still fading
-            out, finishes the fade and stays hidden, which swallowed a message that came right
-            after another. */}
-        <Snackbar
-          key={current?.id ?? 'idle'}
-          visible={current !== null}
-          onDismiss={() => undefined}
-          duration={Number.POSITIVE_INFINITY}
-          style={styles.bar}
-        >
-          <Text style={styles.text} testID="snackbar-text">
-            {current?.text ?? ''}
-          </Text>
-        </Snackbar>
+        {current !== null && <SnackbarMessage key={current.id} text={current.text} />}
       </View>
     </SnackbarContext.Provider>
+  );
+}
+
+/**
+ * One message. It takes no touches, so what lies under it stays tappable, and it slides up opaque
+ * from the bottom edge instead of fading: a half-transparent bar mixed its text with the card's.
+ */
+function SnackbarMessage({ text }: { text: string }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [shown]);
+  const translateY = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [BAR_HEIGHT + BAR_MARGIN, 0],
+  });
+  return (
+    <View pointerEvents="none" style={styles.clip} testID="snackbar">
+      <Animated.View
+        style={[styles.bar, { transform: [{ translateY }] }]}
+        testID="snackbar-bar"
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+      >
+        <Text style={styles.text} testID="snackbar-text">
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -74,6 +100,16 @@ export function useSnackbar(): Show {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  bar: { marginBottom: 8 },
-  text: { color: '#fff', textAlign: 'center', width: '100%' },
+  // Clips the slide at the tab's bottom edge, so the bar never passes over the navigation bar.
+  clip: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  bar: {
+    minHeight: BAR_HEIGHT,
+    margin: BAR_MARGIN,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    backgroundColor: colors.snackbar,
+    justifyContent: 'center',
+  },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -3,6 +3,12 @@ import { join } from 'node:path';
 
 import { teamLogoFallback, teamLogos, teamLogoSource, vegasLogoSource } from './teamLogos';
 
+const CURRENT_CODES = (
+  'ARI ATL BAL BUF CAR CHI CIN CLE DAL DEN DET GB HOU IND JAX KC ' +
+  'LAC LAR LV MIA MIN NE NO NYG NYJ PHI PIT SEA SF TB TEN WAS'
+).split(' ');
+const FORMER_CODES = ['OAK', 'SD', 'STL', 'JAC', 'LA', 'WSH'];
+
 // The pictures as the bundler hands them out.
 const kc = require('../../assets/teamlogos/kc.png');
 const la = require('../../assets/teamlogos/la.png');
@@ -34,6 +40,10 @@ describe('teamLogoSource', () => {
     ) as Record<string, string[]>[];
     const codes = lists.flatMap((element) => Object.values(element).flat());
     expect(codes.filter((code) => !teamLogos.has(code.toLowerCase()))).toEqual([]);
+  });
+
+  it.each([...CURRENT_CODES, ...FORMER_CODES])('has a badge of its own for %s', (code) => {
+    expect(teamLogoSource(code)).not.toBe(fallback);
   });
 });
 

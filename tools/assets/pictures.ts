@@ -1,6 +1,5 @@
 import type { Font } from 'opentype.js';
 
-import { hashText } from '../week/random';
 import { Canvas, hex, type Colour } from './raster';
 import { centredText, ellipse, football, rotate, roundRect, shield } from './shapes';
 
@@ -29,9 +28,10 @@ function drawWordmark(canvas: Canvas, font: Font, x: number, y: number, scale: n
   canvas.fill(roundRect(x + 112 * scale, y + 84 * scale, 176 * scale, 6 * scale, 3 * scale), ACCENT);
 }
 
-export function frontPageLogo(font: Font): Buffer {
-  const canvas = new Canvas(300, 120);
-  drawWordmark(canvas, font, 0, 0, 1);
+/** The start page's wordmark, 300 x 120 points; `scale` 2 and 3 for denser screens. */
+export function frontPageLogo(font: Font, scale: number): Buffer {
+  const canvas = new Canvas(300 * scale, 120 * scale);
+  drawWordmark(canvas, font, 0, 0, scale);
   return canvas.toPng();
 }
 
@@ -65,29 +65,34 @@ function hsl(h: number, s: number, l: number): Colour {
   return { r: f(0), g: f(8), b: f(4), a: 1 };
 }
 
-/** Badge colours from the code alone: dark enough everywhere for white letters. */
-export function badgeColours(code: string): { rim: Colour; field: Colour } {
-  const h = hashText(code);
-  const hue = h % 360;
-  const saturation = 0.55 + ((h >>> 9) % 25) / 100;
-  const lightness = 0.34 + ((h >>> 17) % 8) / 100;
+const GOLDEN_ANGLE = 137.508;
+
+/** A franchise's colours from its place in the list: hues spread round the wheel, dark enough
+ * everywhere for white letters. */
+export function badgeColours(franchise: number): { rim: Colour; field: Colour } {
+  const hue = (franchise * GOLDEN_ANGLE) % 360;
+  const saturation = [0.62, 0.72, 0.52][franchise % 3];
+  const lightness = [0.36, 0.31, 0.4][franchise % 3];
   return { rim: hsl(hue, saturation, lightness - 0.14), field: hsl(hue, saturation, lightness) };
 }
 
-function badge(font: Font, text: string, rim: Colour, field: Colour): Buffer {
-  const canvas = new Canvas(96, 96);
-  canvas.fill(shield(6, 4, 84, 88), rim);
-  canvas.fill(shield(12, 10, 72, 76), field);
-  canvas.fill(centredText(font, text, 48, 42, 56, 24), WHITE);
+/** A badge of 48 x 48 points at `scale`: a shield with the text in white. */
+function badge(font: Font, text: string, rim: Colour, field: Colour, scale: number): Buffer {
+  const u = scale / 2; // the shapes below are laid out on a 96-unit square
+  const canvas = new Canvas(48 * scale, 48 * scale);
+  canvas.fill(shield(6 * u, 4 * u, 84 * u, 88 * u), rim);
+  canvas.fill(shield(12 * u, 10 * u, 72 * u, 76 * u), field);
+  canvas.fill(centredText(font, text, 48 * u, 42 * u, 56 * u, 24 * u), WHITE);
   return canvas.toPng();
 }
 
-/** A 96 x 96 shield in the code's colours with the code in white. */
-export function teamBadge(font: Font, code: string): Buffer {
-  const { rim, field } = badgeColours(code);
-  return badge(font, code.toUpperCase(), rim, field);
+/** A team code's badge in its franchise's colours with the code itself in white. */
+export function teamBadge(font: Font, code: string, franchise: number, scale: number): Buffer {
+  const { rim, field } = badgeColours(franchise);
+  return badge(font, code.toUpperCase(), rim, field, scale);
 }
 
-export function fallbackBadge(font: Font): Buffer {
-  return badge(font, '?', hex('#757575'), hex('#9E9E9E'));
+/** For a code no franchise uses. */
+export function fallbackBadge(font: Font, scale: number): Buffer {
+  return badge(font, '?', hex('#757575'), hex('#9E9E9E'), scale);
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { IconButton, Menu } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 import {
@@ -12,6 +12,7 @@ import {
   POSITION_CHOICES,
   SORT_CHOICES,
 } from '@/lineup/playersView';
+import { Tooltip } from '@/ui/Tooltip';
 
 import { starLook } from './playerRowPieces';
 import { changeView } from '@/actions/viewChange';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/ui/theme';
@@ -6,6 +6,8 @@ import { salaryFormat, type FeedPlayer, type LineupSlot } from '@/state/appState
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
 
+import { boldTextWidth } from './cardLayout';
+import { lineupColumns, lineupNameLayout } from './lineupRowLayout';
 import { FavoriteMark, TeamLogo, useTapGestures } from './playerRowPieces';
 
 export const LINEUP_ROW_HEIGHT = 30;
@@ -26,25 +28,28 @@ interface FilledProps {
   onDoubleTap: (player: FeedPlayer) => void;
 }
 
-/** A held slot: the player's name, then fixed-width columns that line up from row to row. */
+/**
+ * A held slot: a small slot label, the player's whole name (smaller, or on two lines, when it is
+ * long), then columns that line up from row to row.
+ */
 export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps) {
   const gesture = useTapGestures(`lineup-row-${slot}`, player, onTap, onDoubleTap);
+  const columns = lineupColumns(useWindowDimensions().width);
   const salary = `$${salaryFormat(parseWhole(player.salary))}`;
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.row, styles.filled]} testID={`lineup-row-${slot}`}>
-        <Text style={styles.name} numberOfLines={1}>
-          {listName(player)}
-        </Text>
-        <Text style={[styles.injury, styles.injuryColumn]} numberOfLines={1}>
-          {player.inj}
-        </Text>
-        <View style={styles.markColumn}>
+        <SlotLabel slot={slot} width={columns.slot} />
+        <PlayerName name={listName(player)} width={columns.name} />
+        <Text style={[styles.injury, styles.centred, { width: columns.inj }]}>{player.inj}</Text>
+        <View style={[styles.markColumn, { width: columns.mark }]}>
           <FavoriteMark isFavorite={player.isFavorite} />
         </View>
         <TeamLogo team={player.team} />
-        <Text style={[styles.plain, styles.positionColumn]}>{player.position}</Text>
-        <Text style={[styles.bold, styles.salaryColumn]}>{salary}</Text>
+        <Text style={[styles.plain, styles.centred, { width: columns.position }]}>
+          {player.position}
+        </Text>
+        <Text style={[styles.bold, styles.salary, { width: columns.salary }]}>{salary}</Text>
       </View>
     </GestureDetector>
   );
@@ -52,13 +57,33 @@ export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps)
 
 /** In place of a filled row whose salary does not read. */
 export function UnreadableSlotRow({ slot, player }: { slot: LineupSlot; player: FeedPlayer }) {
+  const columns = lineupColumns(useWindowDimensions().width);
   return (
     <View style={[styles.row, styles.filled]} testID={`lineup-row-${slot}`}>
-      <Text style={styles.name} numberOfLines={1}>
-        {listName(player)}
-      </Text>
+      <SlotLabel slot={slot} width={columns.slot} />
+      <PlayerName name={listName(player)} width={columns.name} />
       <Text style={styles.unreadable}>salary unreadable</Text>
     </View>
+  );
+}
+
+function SlotLabel({ slot, width }: { slot: LineupSlot; width: number }) {
+  return (
+    <Text style={[styles.slotLabel, { width }]} testID="slot-label">
+      {slot}
+    </Text>
+  );
+}
+
+function PlayerName({ name, width }: { name: string; width: number }) {
+  const layout = lineupNameLayout(name, width, boldTextWidth);
+  return (
+    <Text
+      style={[styles.name, { width, fontSize: layout.fontSize, lineHeight: layout.lineHeight }]}
+      accessibilityLabel={name}
+    >
+      {layout.text}
+    </Text>
   );
 }
 
@@ -79,13 +104,13 @@ const styles = StyleSheet.create({
     borderColor: '#D6D6D6',
   },
   slotName: { fontSize: 14, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.black },
+  slotLabel: { fontSize: 10, fontWeight: 'bold', color: '#616161' },
+  name: { fontWeight: 'bold', color: colors.black },
   plain: { fontSize: 14, color: colors.black },
   bold: { fontSize: 14, fontWeight: 'bold', color: colors.black },
   injury: { fontSize: 14, fontWeight: 'bold', color: colors.red },
-  injuryColumn: { width: 40, textAlign: 'center' },
-  markColumn: { width: 25, alignItems: 'center' },
-  positionColumn: { width: 40, textAlign: 'center' },
-  salaryColumn: { width: 85, textAlign: 'right' },
+  centred: { textAlign: 'center' },
+  markColumn: { alignItems: 'center' },
+  salary: { textAlign: 'right' },
   unreadable: { fontSize: 12, fontStyle: 'italic', color: '#757575' },
 });

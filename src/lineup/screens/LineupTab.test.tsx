@@ -14,6 +14,7 @@ import { resetForSite } from '@/actions/switchSite';
 import { toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
+import { colors } from '@/ui/theme';
 
 import { LineupTab } from './LineupTab';
 
@@ -75,11 +76,17 @@ function row(slot: string) {
   return within(screen.getByTestId(`lineup-row-${slot}`));
 }
 
-/** The first text of every row, top to bottom: on an empty row, its slot's name. */
+/** Every row's name, top to bottom: the player's on a held slot, the slot's own on an empty one. */
 function rowNames(): string[] {
   return screen
     .getAllByTestId(/^lineup-row-/)
-    .map((r) => within(r).getAllByText(/./)[0].props.children);
+    .map(
+      (r) =>
+        within(r)
+          .getAllByText(/./)
+          .filter((t) => t.props.testID !== 'slot-label')[0],
+    )
+    .map((text) => String(text.props.children));
 }
 
 function stored(memory: { prefs: Map<string, string> }): JsonValue {
@@ -126,10 +133,72 @@ describe('the lineup on screen', () => {
     expect(row('FLEX').getByText('Q')).toBeTruthy();
     expect(row('FLEX').getByText('$4,500')).toBeTruthy();
     expect(row('RB1').getByText('Sample, Bo')).toBeTruthy();
-    expect(row('FLEX').queryByText('FLEX')).toBeNull();
+    expect(row('FLEX').getByTestId('slot-label')).toHaveTextContent('FLEX');
     const projection = 14.2 + 11.0 + 12.5;
     expect(screen.getByText(`Total Projection: ${projection.toFixed(1)}`)).toBeTruthy();
     expect(screen.getByText('Remaining Salary: $35,100')).toBeTruthy();
+  });
+});
+
+describe('what a filled row tells', () => {
+  it('labels every held slot, FLEX2 included, and leaves the empty rows as they were', async () => {
+    installSite('DF', [
+      makePlayer({ id: 'a', position: 'RB', lname: 'Alpha', salary: '9000' }),
+      makePlayer({ id: 'b', position: 'RB', lname: 'Bravo', salary: '8000' }),
+      makePlayer({ id: 'c', position: 'RB', lname: 'Charlie', salary: '7000' }),
+      makePlayer({ id: 'd', position: 'RB', lname: 'Delta', salary: '6000' }),
+    ]);
+    resetForSite();
+    for (const id of ['a', 'b', 'c', 'd']) toggleLineup(byId(id));
+    renderWithApp(<LineupTab />);
+    await settle();
+
+    const labels = screen.getAllByTestId('slot-label').map((l) => l.props.children);
+    expect(labels).toEqual(['RB1', 'RB2', 'FLEX', 'FLEX2']);
+    expect(row('FLEX2').getByText(/^Delta, /)).toBeTruthy();
+    for (const slot of ['QB', 'WR1', 'WR2', 'TE', 'DST']) {
+      expect(within(screen.getByTestId(`lineup-row-${slot}`)).getAllByText(/./)).toHaveLength(1);
+      expect(row(slot).queryByTestId('slot-label')).toBeNull();
+    }
+  });
+
+  it.each(['Q', 'D', 'O', 'IR'])(
+    'shows an injury status %p in red, and none for a fit player',
+    async (inj) => {
+      installSite('DK', [
+        makePlayer({ id: 'hurt', position: 'WR', lname: 'Hurt', inj }),
+        makePlayer({ id: 'fit', position: 'WR', lname: 'Fit' }),
+      ]);
+      resetForSite();
+      toggleLineup(byId('hurt'));
+      toggleLineup(byId('fit'));
+      renderWithApp(<LineupTab />);
+      await settle();
+      const [hurtRow, fitRow] = [row('WR1'), row('WR2')];
+      expect(hurtRow.getByText(/^Hurt, /)).toBeTruthy();
+      expect(hurtRow.getByText(inj)).toHaveStyle({ color: colors.red, fontWeight: 'bold' });
+      expect(fitRow.queryByText(/^(Q|D|O|IR)$/)).toBeNull();
+    },
+  );
+
+  it('shows a long double-barrelled name whole', async () => {
+    installSite('DK', [
+      makePlayer({
+        id: 'long',
+        position: 'RB',
+        lname: 'Vanderberghe-Smithson',
+        fname: 'Alexander',
+      }),
+    ]);
+    resetForSite();
+    toggleLineup(byId('long'));
+    renderWithApp(<LineupTab />);
+    await settle();
+    const name = row('RB1').getByLabelText('Vanderberghe-Smithson, A.');
+    expect(String(name.props.children).replace(/-\n/, '-').replace('\n', ' ')).toBe(
+      'Vanderberghe-Smithson, A.',
+    );
+    expect(name.props.numberOfLines).toBeUndefined();
   });
 });
 

@@ -7,11 +7,12 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { glyphs } from '@/ui/glyphs';
 import { appTheme, colors } from '@/ui/theme';
 import { onSearchTextChanged, resetPlayersView } from '@/lineup/playersView';
+import { Tooltip } from '@/ui/Tooltip';
 
 import { changeView } from '@/actions/viewChange';
 
