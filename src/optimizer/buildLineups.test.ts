@@ -1,11 +1,8 @@
-import { spawnSync } from 'node:child_process';
-
-import type { Solution } from 'yalps';
-
 import type { FeedPlayer, SiteCode } from '@/state/appState';
 import { siteSlots, slotsForPosition } from '@/data/sites';
 import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
+import { solveMip } from '@/test/yalpsChild';
 import {
   bruteForceSequence,
   lineupModel,
@@ -211,22 +208,6 @@ describe('buildLineups on 500 players', () => {
     }
   });
 });
-
-/**
- * yalps in a plain Node process: inside Jest's sandbox Math.imul, which its simplex leans on, runs
- * a hundred times slower than outside it.
- */
-function solveMip(model: ReturnType<typeof toYalps>): Solution {
-  const script = `
-    const { solve } = require(${JSON.stringify(require.resolve('yalps'))});
-    let text = '';
-    process.stdin.on('data', (chunk) => (text += chunk));
-    process.stdin.on('end', () =>
-      process.stdout.write(JSON.stringify(solve(JSON.parse(text), { maxIterations: 1e6 }))));`;
-  const run = spawnSync(process.execPath, ['-e', script], { input: JSON.stringify(model) });
-  expect(run.stderr.toString()).toBe('');
-  return JSON.parse(run.stdout.toString()) as Solution;
-}
 
 describe('buildLineups against a 0-1 program solver (500 players)', () => {
   const MIX = { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 };

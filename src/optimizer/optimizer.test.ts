@@ -1,6 +1,4 @@
-import { spawnSync } from 'node:child_process';
-
-import type { Model, Solution } from 'yalps';
+import type { Model } from 'yalps';
 
 import {
   appState,
@@ -18,6 +16,7 @@ import { bestLineups, completeLineup, solveLineup, type SolvedLineup } from './o
 import { compareIds, hundredths } from './optimizerPool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
+import { solveMip } from '@/test/yalpsChild';
 
 // ---- fixtures -------------------------------------------------------------------------------
 
@@ -163,22 +162,6 @@ function exhaustiveRanking(entries: Entry[], slots: readonly LineupSlot[], cap: 
   const distinct = new Map<string, Completion>();
   everyCompletion(entries, [], slots, cap, (c) => distinct.set(c.ids.join(), c));
   return [...distinct.values()].sort((a, b) => (before(a, b) ? -1 : before(b, a) ? 1 : 0));
-}
-
-/**
- * yalps in a plain Node process: inside Jest's sandbox Math.imul, which its simplex leans on, runs
- * a hundred times slower than outside it.
- */
-function solveMip(model: Model): Solution {
-  const script = `
-    const { solve } = require(${JSON.stringify(require.resolve('yalps'))});
-    let text = '';
-    process.stdin.on('data', (chunk) => (text += chunk));
-    process.stdin.on('end', () =>
-      process.stdout.write(JSON.stringify(solve(JSON.parse(text), { maxIterations: 1e6 }))));`;
-  const run = spawnSync(process.execPath, ['-e', script], { input: JSON.stringify(model) });
-  expect(run.stderr.toString()).toBe('');
-  return JSON.parse(run.stdout.toString()) as Solution;
 }
 
 /** The same problem as a 0-1 program: counts per position, flex-able players, the cap. */

@@ -804,6 +804,10 @@ function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
     }
     // With the incumbent's picks so far, a higher pick here would put the lineup after it.
     const limit = onPrefix ? bestPicks[depth] : Infinity;
+    if (depth === total - 1) {
+      lastPick(t, limit, salary, points);
+      return;
+    }
     let flexLeft = 0;
     for (const g of FLEX_GROUPS) flexLeft += need[g];
     for (let u = t; u < m && inShape[u] <= limit && !found; u++) {
@@ -830,5 +834,31 @@ function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
       need[g] += 1;
     }
   };
+  // The last pick must bring exactly the points and salary still missing: found by lookup.
+  const exact = new Map<string, number[]>();
+  inShape.forEach((i, u) => {
+    const key = `${pool.group[i]}|${pool.salary[i]}|${pool.points[i]}`;
+    const places = exact.get(key);
+    if (places === undefined) exact.set(key, [u]);
+    else places.push(u);
+  });
+  const lastPick = (t: number, limit: number, salary: number, points: number) => {
+    const g = need.findIndex((n) => n > 0);
+    const places = exact.get(`${g}|${best.salary - salary}|${best.points - points}`) ?? [];
+    for (const u of places) {
+      const i = inShape[u];
+      if (u < t || !state.canAdd(i)) continue;
+      if (i > limit || found) return;
+      state.add(i);
+      chosen.push(i);
+      if (state.holds(best.salary)) {
+        record(best, chosen, best.points, best.salary);
+        found = true;
+      }
+      chosen.pop();
+      state.remove(i);
+    }
+  };
+
   visit(0, 0, 0, 0, true);
 }
