@@ -1039,6 +1039,27 @@ describe('journeys through the app', () => {
       assert.deepEqual(await shownGames(page), shown);
     }));
 
+  it('starts a new site’s list at its top, switched on the Players tab or behind another tab', () =>
+    journey('switch-to-top', async (page) => {
+      const topOf = async (site: Site) => {
+        const [first] = await shownCards(page, 1);
+        const dearest = [...feeds[site]].sort((a, b) => whole(b.salary) - whole(a.salary))[0];
+        assert.equal(first.salary, dollars(dearest.salary), `${site} starts at its dearest player`);
+        assert.equal((await listPlace(page, 'Players')).top, 0);
+      };
+      await wheelOver(page, 'Players', 2400);
+      await switchTo(page, 'FD');
+      await eventually(() => topOf('FD'));
+
+      await wheelOver(page, 'Players', 2400);
+      await showTab(page, 'Lineup');
+      await switchTo(page, 'DK');
+      await switchTo(page, 'FD');
+      await showTab(page, 'Players');
+      await eventually(() => topOf('FD'));
+      await screenshot(page, 'switch-to-top', 'players-fd-top');
+    }));
+
   it('keeps each list’s scroll position while another tab is shown', () =>
     journey('scroll', async (page) => {
       await wheelOver(page, 'Players', 2400);

@@ -121,7 +121,9 @@ const Dropdown = memo(function Dropdown({ label, value, choices, onPick, grow }:
               accessibilityState={{ selected: choice === value }}
               titleStyle={choice === value ? styles.chosen : undefined}
               onPress={() => {
+                // Gone at once rather than faded out: the list redraws in the same frame.
                 setOpen(false);
+                setMenuKey(0);
                 onPick(choice);
               }}
             />
