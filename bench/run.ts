@@ -37,6 +37,7 @@ const PORT_FILE = path.join(DIST, 'bench-data-port.txt');
 // Which step a missed figure comes from, for the profiles.
 const STEP_OF: Partial<Record<FigureKey, Step>> = {
   loadToLaunch: 'load',
+  launchToCard: 'launch',
   keystroke: 'keystroke',
   sortPick: 'sortPick',
   tapToGrey: 'tap',

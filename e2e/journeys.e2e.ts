@@ -975,6 +975,7 @@ describe('journeys through the app', () => {
           window.sharedFiles = [];
           navigator.canShare = (data) => Array.isArray(data && data.files) && data.files.length > 0;
           navigator.share = async (data) => {
+            if (window.shareRefused) throw new DOMException('No user activation', 'NotAllowedError');
             for (const file of data.files) {
               window.sharedFiles.push({
                 name: file.name, type: file.type, text: await file.text(),
@@ -1006,6 +1007,26 @@ describe('journeys through the app', () => {
         ],
       );
       assert.deepEqual(downloads, []);
+
+      // Safari refuses the sheet when the tap was too long before the share: the file is saved.
+      await page.evaluate(() => {
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          if (!this.href.startsWith('mailto:')) click.call(this);
+        };
+        Object.assign(window, { shareRefused: true });
+      });
+      await chooseMenuEntry(page, 'Email Saved Lineups');
+      await page.getByText('Send Fanduel lineups to...', { exact: true }).waitFor();
+      const downloading = page.waitForEvent('download');
+      await dialogButton(page, 'SEND').click();
+      assert.equal((await downloading).suggestedFilename(), 'VNTRA-Fanduel.csv');
+      await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      assert.equal(
+        (await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+          .length,
+        1,
+      );
     }));
 
   it('lists the week’s games with their badges, the same on every site', () =>

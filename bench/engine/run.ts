@@ -43,10 +43,10 @@ const OPERATIONS: Operation[] = [
   { key: 'switch', label: 'site switch (lists built)' },
   {
     key: 'optimizer:1',
-    label: 'optimizer: one lineup',
+    label: 'Build Lineups: one lineup',
     target: { maxMs: 60, at: 'pool', size: 500 },
   },
-  { key: 'optimizer:150', label: 'optimizer: 150 lineups' },
+  { key: 'optimizer:150', label: 'Build Lineups: 150 (exposure 50 %, 6 shared)' },
 ];
 
 function option(name: string, fallback: number | undefined): number | undefined {

@@ -8,7 +8,7 @@ import { buildSitePlayers, playerFromFeed } from '@/data/player';
 import { buildTeamLists } from '@/data/sites';
 import { onSearchTextChanged, onSortPicked, SORT_CHOICES } from '@/lineup/playersView';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
-import { bestLineups } from '@/optimizer/optimizer';
+import { buildLineups } from '@/optimizer/buildLineups';
 import { appState, projectionFormat, salaryFormat, type JsonValue } from '@/state/appState';
 
 export interface EngineInput {
@@ -164,13 +164,17 @@ export function runWorkload(input: EngineInput): EngineOutput {
   switchSite('FD');
   results.switch = `${appState.selectedSite} ${appState.salaryCap} ${ids(appState.shownPlayers, 10)}`;
 
+  // The Lineup tab's Build Lineups: one lineup, and 150 under the rules a many-lineup build uses.
   const pool = (JSON.parse(input.pool) as JsonValue[]).map(playerFromFeed);
+  const totals = (count: number) => {
+    const many = count > 1 ? { maxExposure: 0.5, maxShared: 6 } : {};
+    const built = buildLineups({ site: 'DK', players: pool, count, ...many });
+    return `${built.length} ${built[0]?.projection.toFixed(2)} ${built[built.length - 1]?.projection.toFixed(2)}`;
+  };
   let best = '';
   timings.push(
     time(input, 'optimizer:1', () => {
-      best = bestLineups(pool, 'DK', 1)
-        .map((l) => l.projection.toFixed(2))
-        .join(' ');
+      best = totals(1);
     }),
   );
   results['optimizer:1'] = best;
@@ -181,8 +185,7 @@ export function runWorkload(input: EngineInput): EngineOutput {
       input,
       'optimizer:150',
       () => {
-        const lineups = bestLineups(pool, 'DK', 150);
-        ranked = `${lineups.length} ${lineups[0]?.projection.toFixed(2)} ${lineups[lineups.length - 1]?.projection.toFixed(2)}`;
+        ranked = totals(150);
       },
       undefined,
       Math.min(input.samples, 3),

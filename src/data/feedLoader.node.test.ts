@@ -40,8 +40,12 @@ let node: NodePlatform;
 let host: DataHost | undefined;
 let other: DataHost | undefined;
 
+// Long enough for a loaded machine; the cases that wait for a time-out pass a short one.
+const REQUEST_TIMEOUT_MS = 10_000;
+const SHORT_TIMEOUT_MS = 400;
+
 /** A fresh run: a new platform on the same files, and the state as at start. */
-function install(requestTimeoutMs = 400, files?: (real: Files) => Files): void {
+function install(requestTimeoutMs = REQUEST_TIMEOUT_MS, files?: (real: Files) => Files): void {
   node = createNodePlatform({ root, requestTimeoutMs });
   if (files) node.platform.files = files(node.platform.files);
   setPlatform(node.platform);
@@ -166,6 +170,7 @@ describe('a download that does not fully succeed changes no copy', () => {
     ],
     ['the last body invalid in its named utf-8', { 'teams.txt': invalidUtf8 }],
   ])('%s: the old copies are decoded', async (_case, overrides) => {
+    install(SHORT_TIMEOUT_MS);
     const old = week('old');
     await seedCopies(old);
     await loadData({ baseUrl: await serve(week('new'), overrides) });
@@ -292,7 +297,7 @@ describe('a store of the week that breaks off', () => {
   it('with the sixth copy refused, starts on the old week, now and next time', async () => {
     await freshRun('old');
     // The first file written unmarks the spare folder; the sixth copy is the seventh write.
-    install(400, failingFiles(7, 'refuse'));
+    install(REQUEST_TIMEOUT_MS, failingFiles(7, 'refuse'));
     await expectWeekKept('old', loadData({ baseUrl: await serve(week('new')) }));
   });
 
@@ -304,7 +309,7 @@ describe('a store of the week that breaks off', () => {
   it.each(kills)('a %s at file %i leaves the old week whole for the next run', async (f, at) => {
     await freshRun('old');
     await freshRun('current');
-    install(400, failingFiles(at, f));
+    install(REQUEST_TIMEOUT_MS, failingFiles(at, f));
     await loadData({ baseUrl: await serve(week('new')) }).catch(() => undefined);
     await host?.close();
     host = undefined;
@@ -327,7 +332,7 @@ describe('a store of the week that breaks off', () => {
 
   it('past the last file written, the next run starts on the new week', async () => {
     await freshRun('old');
-    install(400, failingFiles(9, 'kill'));
+    install(REQUEST_TIMEOUT_MS, failingFiles(9, 'kill'));
     await loadData({ baseUrl: await serve(week('new')) });
     await host?.close();
     host = undefined;

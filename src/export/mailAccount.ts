@@ -5,7 +5,7 @@ import type { MailAccount } from '@/platform/ports';
 
 import { isMailAddress } from './smtp/address';
 
-/** The dialog's fields as typed; an empty password keeps the one saved before. */
+/** The dialog's fields as typed; an empty password keeps the one saved for the same host and login. */
 export interface MailAccountForm {
   host: string;
   port: string;
@@ -32,7 +32,7 @@ export async function readAccountForm(
 /** The account the form describes, or the text that tells what is wrong with it. */
 export function accountFromForm(
   form: MailAccountForm,
-  savedPassword: string | null,
+  saved: MailAccount | null,
 ): MailAccount | string {
   const host = form.host.trim();
   if (host === '' || /\s/.test(host)) return 'Enter the host name of your SMTP server';
@@ -40,7 +40,13 @@ export function accountFromForm(
   if (!Number.isInteger(port) || port < 1 || port > 65535) return 'Enter a port from 1 to 65535';
   const login = form.login.trim();
   if (!isMailAddress(login)) return 'Enter your login as an e-mail address';
-  const password = form.password !== '' ? form.password : savedPassword;
+  // The saved password goes only to the server and login it was typed for: otherwise a changed
+  // host would be sent a password it was never given.
+  const sameAccount =
+    saved !== null &&
+    saved.host.toLowerCase() === host.toLowerCase() &&
+    saved.login.toLowerCase() === login.toLowerCase();
+  const password = form.password !== '' ? form.password : sameAccount ? saved.password : null;
   if (!password) return 'Enter the password of the account';
   return { host, port, login, password };
 }
@@ -50,7 +56,7 @@ export async function saveAccountForm(form: MailAccountForm): Promise<string | n
   const store = platform().mailAccounts;
   if (!store) return 'Mail accounts are not offered here';
   const saved = form.password === '' ? await store.read() : null;
-  const account = accountFromForm(form, saved?.password ?? null);
+  const account = accountFromForm(form, saved);
   if (typeof account === 'string') return account;
   await store.save(account);
   return null;

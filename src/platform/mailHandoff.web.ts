@@ -2,11 +2,8 @@ import { mailtoUrl } from './mailto';
 
 import type { MailHandoff } from './ports';
 
-function isAbort(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
-  );
-}
+const errorName = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
 
 function follow(href: string, download?: string): void {
   const link = document.createElement('a');
@@ -19,8 +16,9 @@ function follow(href: string, download?: string): void {
 }
 
 /**
- * The browser's share sheet with the file where it takes files; else the file is downloaded
- * under its own name and a new mail opens with the recipient, subject and body filled in.
+ * The browser's share sheet with the file where it takes files; else (or when the browser refuses
+ * to open it) the file is downloaded under its own name and a new mail opens with the recipient,
+ * subject and body filled in.
  */
 export const webMailHandoff: MailHandoff = {
   async handOff(mail) {
@@ -31,8 +29,9 @@ export const webMailHandoff: MailHandoff = {
         await navigator.share({ files: [file], title: mail.subject, text: mail.body });
         return 'handed';
       } catch (error) {
-        if (isAbort(error)) return 'cancelled';
-        throw error;
+        if (errorName(error) === 'AbortError') return 'cancelled';
+        // A browser that finds the tap too long ago refuses the sheet; the download still works.
+        if (errorName(error) !== 'NotAllowedError') throw error;
       }
     }
     const url = URL.createObjectURL(file);

@@ -4,10 +4,15 @@ import type { MailAccount, MailAccountStore } from './ports';
 
 const KEY = 'mailAccount';
 
+// A kept text that does not read is no account: the dialog then offers a new one over it.
 function parseAccount(text: string | null): MailAccount | null {
-  if (text === null) return null;
-  const value = JSON.parse(text) as Partial<MailAccount>;
-  const { host, port, login, password } = value;
+  let value: Partial<MailAccount> | null;
+  try {
+    value = JSON.parse(text ?? 'null') as Partial<MailAccount> | null;
+  } catch {
+    return null;
+  }
+  const { host, port, login, password } = value ?? {};
   if (
     typeof host !== 'string' ||
     typeof port !== 'number' ||

@@ -239,6 +239,45 @@ describe('a stored text that does not read whole', () => {
     },
   );
 
+  it.each([
+    [
+      'a partly readable savedLineups',
+      'savedLineups',
+      withOneBad(),
+      loadSavedLineups,
+      storeSavedLineups,
+    ],
+    [
+      'an unreadable savedFavorites',
+      'savedFavorites',
+      '[{"fname" : 1}]',
+      loadFavorites,
+      storeFavorites,
+    ],
+  ] as const)(
+    'leaves %s in place when its backup cannot be written',
+    async (_, key, original, load, store) => {
+      await put(key, original);
+      const prefs = await preferences();
+      const set = prefs.set.bind(prefs);
+      prefs.set = (k, v) =>
+        k.endsWith('.unreadable') ? Promise.reject(new Error('quota')) : set(k, v);
+      await load().catch(() => undefined);
+      appState.savedLineups.push({ ...dkExampleLineup(), timestamp: 'new' });
+      await store();
+      expect(await stored(key)).toBe(original);
+      expect(node.logLines).toEqual([
+        `Stored "${key}" could not be read whole nor kept; it is left unchanged`,
+      ]);
+
+      // Once it reads again, stores go on as before.
+      await put(key, '[]');
+      await load();
+      await store();
+      expect(await stored(key)).toBe('[\n]');
+    },
+  );
+
   it('writes no backup and no log line for a text that reads', async () => {
     await put('savedLineups', DK_EXAMPLE_TEXT);
     await put('savedFavorites', TWO_FAVORITES_TEXT);

@@ -19,15 +19,26 @@ const FAVORITES_KEY = 'savedFavorites';
 // One queue for every write, so the texts reach the store in the order the operations were called.
 let writes: Promise<void> = Promise.resolve();
 
-/** Writes `text` under `key` after every write asked for before; a failure is not reported. */
-export function write(key: string, text: string): Promise<void> {
+// Keys holding a text that could not be read and could not be backed up either: in this run
+// nothing is written over them, so the only copy of what the user had stays.
+const unsafeToReplace = new Set<string>();
+
+/** Queues the write; the promise rejects when it fails. */
+function queued(key: string, text: string): Promise<void> {
   const { preferences } = platform();
   const done = writes.then(async () => {
     const store = await preferences.obtain();
     await store.set(key, text);
   });
-  // A failed write is not reported; the in-memory list stays and the next store writes it again.
   writes = done.catch(() => undefined);
+  return done;
+}
+
+/** Writes `text` under `key` after every write asked for before; a failure is not reported. */
+export function write(key: string, text: string): Promise<void> {
+  if (unsafeToReplace.has(key)) return writes;
+  // A failed write is not reported; the in-memory list stays and the next store writes it again.
+  queued(key, text).catch(() => undefined);
   return writes;
 }
 
@@ -43,16 +54,22 @@ function replaceAll<T>(list: T[], items: T[]): void {
 /** Where a stored text that could not be read whole is kept, before any store replaces it. */
 export const unreadableKey = (key: string) => `${key}.unreadable`;
 
-function keepUnreadable(key: string, text: string): Promise<void> {
-  platform().log.line(
-    `Stored "${key}" could not be read whole; kept under "${unreadableKey(key)}"`,
-  );
-  return write(unreadableKey(key), text);
+async function keepUnreadable(key: string, text: string): Promise<void> {
+  const backup = unreadableKey(key);
+  try {
+    await queued(backup, text);
+  } catch {
+    unsafeToReplace.add(key);
+    platform().log.line(`Stored "${key}" could not be read whole nor kept; it is left unchanged`);
+    return;
+  }
+  platform().log.line(`Stored "${key}" could not be read whole; kept under "${backup}"`);
 }
 
 /**
  * Fills `list` from the text under `key`. A text that reads only in part gives the entries that
- * read; one that does not read at all leaves the list and rejects. Either way the text is kept.
+ * read; one that does not read at all leaves the list and rejects. Either way the text is kept:
+ * under its backup key, or, where that cannot be written, left in place for the rest of the run.
  */
 async function loadList<T>(
   key: string,
@@ -60,6 +77,7 @@ async function loadList<T>(
   readText: (stored: string) => StoredList<T>,
 ): Promise<void> {
   const stored = await read(key);
+  unsafeToReplace.delete(key);
   if (stored === '') return;
   let loaded: StoredList<T>;
   try {

@@ -4,19 +4,9 @@ import { HomeScreen } from '@/app/HomeScreen';
 import { secureStoreAccounts } from '@/platform/secureStoreAccounts';
 import { prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
+import { keychain } from '@/test/secureStoreMock';
 
-// The device's mockKeychain is a native module; a Map stands in for it.
-const mockKeychain = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'whenUnlockedThisDeviceOnly',
-  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
-    mockKeychain.set(key, value);
-  },
-  deleteItemAsync: async (key: string) => {
-    mockKeychain.delete(key);
-  },
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/test/secureStoreMock'));
 
 const PASSWORD = 'Tr1cky-Pass';
 
@@ -48,7 +38,7 @@ const field = (key: string) => screen.getByTestId(`account-${key}`).props.value 
 
 describe('Mail Account', () => {
   beforeEach(() => {
-    mockKeychain.clear();
+    keychain.clear();
     prepareHomeScreen();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -80,7 +70,7 @@ describe('Mail Account', () => {
     await waitFor(() =>
       expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Mail account saved'),
     );
-    expect(JSON.parse(mockKeychain.get('mailAccount') ?? '')).toEqual({
+    expect(JSON.parse(keychain.get('mailAccount') ?? '')).toEqual({
       host: 'smtp.example.org',
       port: 587,
       login: 'me@example.org',
@@ -98,8 +88,8 @@ describe('Mail Account', () => {
     // Saved again without typing it, the password stays what it was.
     fill({ port: '2525' });
     await press('SAVE');
-    await waitFor(() => expect(JSON.parse(mockKeychain.get('mailAccount') ?? '').port).toBe(2525));
-    expect(JSON.parse(mockKeychain.get('mailAccount') ?? '').password).toBe(PASSWORD);
+    await waitFor(() => expect(JSON.parse(keychain.get('mailAccount') ?? '').port).toBe(2525));
+    expect(JSON.parse(keychain.get('mailAccount') ?? '').password).toBe(PASSWORD);
 
     for (const value of [...memory.prefs.values(), ...memory.logLines, ...memory.files.values()]) {
       expect(value).not.toContain(PASSWORD);
@@ -118,11 +108,11 @@ describe('Mail Account', () => {
     await press('SAVE');
     expect(screen.getByTestId('account-problem')).toHaveTextContent(problem);
     expect(screen.getByTestId('mail-account')).toBeTruthy();
-    expect(mockKeychain.size).toBe(0);
+    expect(keychain.size).toBe(0);
   });
 
   it('sends through the saved account, and after REMOVE hands the mail on again', async () => {
-    mockKeychain.set(
+    keychain.set(
       'mailAccount',
       JSON.stringify({
         host: 'smtp.example.org',
@@ -151,7 +141,7 @@ describe('Mail Account', () => {
 
     await choose('Mail Account');
     await press('REMOVE');
-    await waitFor(() => expect(mockKeychain.size).toBe(0));
+    await waitFor(() => expect(keychain.size).toBe(0));
     await choose('Email Saved Lineups');
     await press('SEND');
     await waitFor(() => expect(memory.handed).toHaveLength(1));
