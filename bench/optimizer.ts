@@ -1,10 +1,13 @@
 /**
- * npm run bench:optimizer -- [--pool FILE] [--lineups K] [--rules FILE] [--no-highs]
+ * npm run bench:optimizer -- [--pool FILE] [--lineups K] [--rules FILE] [--runs N] [--no-highs]
+ *   [--highs-limit SECONDS]
  * Times buildLineups on DraftKings rules (K > 1: max exposure 50% and at most 6 shared players,
  * unless the rules file says otherwise) and runs HiGHS on the same problems side by side: for each
  * lineup the 0-1 program of that lineup given the ones before it, so its totals must equal ours.
  * Without --pool it runs seeded pools of every kind at 500 and 5,000 players. The last line
- * printed is one JSON object: players, lineups, medianMs, totals.
+ * printed is one JSON object: players, lineups, medianMs, totals. HiGHS stops a solve after
+ * --highs-limit seconds (default 2): such a solve counts as "limited", its time is the limit, and
+ * only the lineups HiGHS solved to optimality are compared.
  */
 import { readFileSync } from 'node:fs';
 
@@ -96,26 +99,38 @@ function lpText(model: MipModel): string {
   return lines.join('\n');
 }
 
-/** HiGHS on each of our lineups' problems in turn: its totals and the summed solve time. */
-function timeHighs(highs: Highs, c: Case, built: BuiltLineup[]) {
+/**
+ * HiGHS on each of our lineups' problems in turn: the summed solve time, how many solves hit the
+ * time limit, and whether every solve that finished found our lineup's total.
+ */
+function timeHighs(highs: Highs, c: Case, built: BuiltLineup[], limitSeconds: number) {
   const usable = usablePlayers(c.players);
   const limit = Math.floor((c.rules.maxExposure ?? 1) * c.rules.count + 1e-9);
   const uses = new Map<string, number>();
   const previous: string[][] = [];
-  const totals: number[] = [];
   let ms = 0;
+  let limited = 0;
+  let equal = true;
   for (const lineup of built) {
     const spent = new Set([...uses].filter(([, n]) => n >= limit).map(([id]) => id));
     const text = lpText(lineupModel(usable, c.rules, previous, spent));
     const start = performance.now();
-    const solution = highs.solve(text, { output_flag: false, mip_rel_gap: 0 });
+    const solution = highs.solve(text, {
+      output_flag: false,
+      mip_rel_gap: 0,
+      time_limit: limitSeconds,
+    });
     ms += performance.now() - start;
-    if (solution.Status !== 'Optimal') throw new Error(`HiGHS: ${solution.Status} on ${c.label}`);
-    totals.push(Math.round(solution.ObjectiveValue) / 100);
+    if (solution.Status === 'Time limit reached') limited += 1;
+    else if (solution.Status !== 'Optimal')
+      throw new Error(`HiGHS: ${solution.Status} on ${c.label}`);
+    else if (Math.round(solution.ObjectiveValue) !== Math.round(lineup.projection * 100)) {
+      equal = false;
+    }
     previous.push(lineup.players.map((p) => p.id ?? ''));
     for (const p of lineup.players) uses.set(p.id ?? '', (uses.get(p.id ?? '') ?? 0) + 1);
   }
-  return { ms, totals };
+  return { ms, limited, equal };
 }
 
 function readRules(lineups: number): OracleRules {
@@ -156,9 +171,12 @@ async function main(): Promise<void> {
   }
   const withHighs = !process.argv.includes('--no-highs');
   const highs = withHighs ? await loadHighs() : undefined;
-  const runs = lineups === 1 ? 9 : 3;
+  const runs = Number(argument('--runs') ?? (lineups === 1 ? '9' : '3'));
+  const highsLimit = Number(argument('--highs-limit') ?? '2');
+  if (!(runs >= 1 && highsLimit > 0)) throw new Error('--runs and --highs-limit take numbers > 0');
   const results: Result[] = [];
   const rows: string[] = [];
+  const limitedCounts: string[] = [];
   for (const c of cases(lineups)) {
     const { result, built } = timeOurs(c, runs);
     results.push(result);
@@ -166,10 +184,11 @@ async function main(): Promise<void> {
     let ratio = '-';
     let equal = '-';
     if (highs !== undefined) {
-      const reference = timeHighs(highs, c, built);
+      const reference = timeHighs(highs, c, built, highsLimit);
       highsMs = reference.ms.toFixed(1);
       ratio = `${(reference.ms / Math.max(result.medianMs, 1e-3)).toFixed(1)}x`;
-      equal = reference.totals.join() === result.totals.join() ? 'yes' : 'NO';
+      equal = reference.equal ? 'yes' : 'NO';
+      limitedCounts.push(`${c.label}: ${reference.limited} of ${built.length}`);
     }
     const target = c.targetMs === undefined ? '-' : String(c.targetMs);
     const verdict =
@@ -199,6 +218,9 @@ async function main(): Promise<void> {
     'pool                 players lineups  median ms  HiGHS ms  HiGHS/us target ms  result totals=      best',
   );
   for (const row of rows) console.log(row);
+  if (limitedCounts.length > 0) {
+    console.log(`HiGHS solves stopped at the ${highsLimit} s limit: ${limitedCounts.join('; ')}`);
+  }
   for (const result of results) console.log(JSON.stringify(result));
 }
 

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { resetForSite } from '@/actions/switchSite';
+import { readSavedLineups } from '@/saved/text';
+import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
+import { installSite, makePlayer } from '@/test/builders';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { buildLineupsFromDialog } from './BuildLineupsDialog';
+
+/** A DK week with room for a few different lineups under the cap. */
+function installWeek(): FeedPlayer[] {
+  const rows: [string, string, number, string][] = [
+    ['QB', 'NE', 7000, '22.5'],
+    ['QB', 'KC', 6500, '20.1'],
+    ['RB', 'NE', 6000, '18.2'],
+    ['RB', 'KC', 5500, '16.4'],
+    ['RB', 'NO', 5000, '14.9'],
+    ['RB', 'PIT', 4500, '12.3'],
+    ['WR', 'NE', 6200, '17.7'],
+    ['WR', 'KC', 5800, '16.6'],
+    ['WR', 'NO', 5100, '15.0'],
+    ['WR', 'PIT', 4600, '13.8'],
+    ['WR', 'NO', 4000, '11.2'],
+    ['TE', 'KC', 4400, '11.9'],
+    ['TE', 'NO', 3600, '9.4'],
+    ['DST', 'PIT', 3200, '8.1'],
+    ['DST', 'NO', 2800, '7.3'],
+  ];
+  const players = installSite(
+    'DK',
+    rows.map(([position, team, salary, fpproj]) =>
+      makePlayer({ position, team, salary: String(salary), fpproj, opponent: 'BYE' }),
+    ),
+  );
+  resetForSite();
+  return players;
+}
+
+/** Opens the dialog as the Lineup tab does; the promise completes with the snack-bar text. */
+async function openBuild(): Promise<{ answer: Promise<string | undefined> }> {
+  let answer!: Promise<string | undefined>;
+  await act(async () => {
+    answer = buildLineupsFromDialog();
+  });
+  // Wrapped: an async function would otherwise wait for the dialog to close.
+  return { answer };
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+const buildDisabled = () =>
+  screen.getByTestId('build-go').props.accessibilityState?.disabled === true;
+
+describe('Build Lineups dialog', () => {
+  beforeEach(() => {
+    resetAppState();
+    installWeek();
+  });
+
+  it('offers the defaults: 20 lineups, 50 %, 6 shared, no stack, DST opponents allowed', async () => {
+    renderWithApp(<View />);
+    await openBuild();
+    expect(screen.getByText('Build Lineups')).toBeTruthy();
+    expect(screen.getByTestId('build-count').props.value).toBe('20');
+    expect(screen.getByTestId('build-exposure').props.value).toBe('50');
+    expect(screen.getByTestId('build-shared').props.value).toBe('6');
+    expect(screen.getByTestId('build-stack').props.value).toBe(false);
+    expect(screen.getByTestId('build-avoid').props.value).toBe(false);
+    expect(screen.queryByTestId('build-stack-size')).toBeNull();
+    expect(buildDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['build-count', '0'],
+    ['build-count', '151'],
+    ['build-count', '2.5'],
+    ['build-count', ''],
+    ['build-exposure', '0'],
+    ['build-exposure', '101'],
+    ['build-shared', '9'],
+    ['build-shared', '-1'],
+    ['build-stack-size', '0'],
+    ['build-stack-size', '5'],
+  ])('holds BUILD back while %s reads "%s", and lets it go once fixed', async (field, text) => {
+    renderWithApp(<View />);
+    await openBuild();
+    await act(async () => fireEvent(screen.getByTestId('build-stack'), 'valueChange', true));
+    const before = String(screen.getByTestId(field).props.value);
+    await type(field, text);
+    expect(buildDisabled()).toBe(true);
+    await type(field, before);
+    expect(buildDisabled()).toBe(false);
+  });
+
+  it('CANCEL of the settings builds nothing', async () => {
+    renderWithApp(<View />);
+    const { answer } = await openBuild();
+    await act(async () => fireEvent.press(screen.getByText('CANCEL')));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('build-progress')).toBeNull();
+    expect(appState.savedLineups).toEqual([]);
+  });
+
+  describe('while building', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      // Every reading of the clock is 13 ms on, so each slice of the build makes one lineup.
+      let now = Date.now();
+      jest.spyOn(Date, 'now').mockImplementation(() => (now += 13));
+      // The environment's frames run on the real clock; these wait for the test's.
+      jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((draw) => Number(setTimeout(() => draw(Date.now()), 16)));
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+
+    async function startBuilding(count: string) {
+      const rendered = renderWithApp(<View />);
+      const { answer } = await openBuild();
+      await type('build-count', count);
+      await type('build-exposure', '100');
+      await type('build-shared', '7');
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      return { answer, memory: rendered.memory };
+    }
+
+    const progressText = () => String(screen.getByTestId('build-progress-count').props.children);
+
+    /** Lets one frame pass, with the slice it runs. */
+    const frame = () => act(async () => jest.advanceTimersByTime(17));
+
+    it('counts the lineups up frame by frame and lands them in the Saved tab, stored', async () => {
+      const { answer, memory } = await startBuilding('3');
+      expect(screen.getByText('Building lineups')).toBeTruthy();
+      expect(progressText()).toBe('0 of 3');
+      await frame();
+      expect(progressText()).toBe('1 of 3');
+      await frame();
+      expect(progressText()).toBe('2 of 3');
+      await frame();
+      await expect(answer).resolves.toBe('3 lineups saved');
+      expect(screen.queryByTestId('build-progress')).toBeNull();
+
+      const saved = appState.savedLineups;
+      expect(saved).toHaveLength(3);
+      expect(new Set(saved.map((s) => s.timestamp)).size).toBe(1);
+      expect(saved.every((s) => s.platform === 'DK' && s.lineup.length === 9)).toBe(true);
+      const ids = saved.map((s) => s.lineup.map((p) => p.id).join());
+      expect(new Set(ids).size).toBe(3);
+
+      await act(async () => jest.runAllTimers());
+      const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '');
+      expect(stored.skipped).toBe(0);
+      expect(stored.entries.map((s) => s.lineup.map((p) => p.id).join())).toEqual(ids);
+    });
+
+    it('CANCEL mid-build closes the dialog and saves none of the lineups built so far', async () => {
+      const { answer, memory } = await startBuilding('5');
+      await frame();
+      await frame();
+      expect(progressText()).toBe('2 of 5');
+      await act(async () => fireEvent.press(screen.getByTestId('build-cancel')));
+      await expect(answer).resolves.toBeUndefined();
+      expect(screen.queryByTestId('build-progress')).toBeNull();
+      await act(async () => jest.runAllTimers());
+      expect(appState.savedLineups).toEqual([]);
+      expect(memory.prefs.has('savedLineups')).toBe(false);
+    });
+
+    it('says so when no lineup obeys the rules, and saves nothing', async () => {
+      appState.sitePlayers.filter((p) => p.position === 'QB').forEach((p) => (p.inj = 'O'));
+      const { answer } = await startBuilding('2');
+      await act(async () => jest.runAllTimers());
+      await expect(answer).resolves.toBe('No lineup obeys these rules');
+      expect(appState.savedLineups).toEqual([]);
+    });
+  });
+});
