@@ -33,13 +33,6 @@ async function press(element: ReactTestInstance) {
   await act(async () => fireEvent.press(element));
 }
 
-/** The bar takes touches once it has been laid out, as on a device. */
-function layOutBottomBar() {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
-}
-
 /** The tab shown: hidden tabs are out of the accessibility tree, so queries do not find them. */
 function visibleTab(): string {
   const shown = ['players', 'lineup', 'saved', 'vegas'].filter((key) =>
@@ -78,7 +71,6 @@ describe('HomeScreen', () => {
 
   it('keeps the current tab on a site switch and shows the new site there', async () => {
     renderWithApp(<HomeScreen />);
-    layOutBottomBar();
     await press(screen.getByTestId('nav-lineup'));
     expect(visibleTab()).toBe('lineup');
     await press(screen.getByLabelText('FantasyDraft'));
@@ -101,7 +93,6 @@ describe('HomeScreen', () => {
   ])('asks before back closes the app: %s', async (answer, exits) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     renderWithApp(<HomeScreen />);
-    layOutBottomBar();
     fireEvent.press(screen.getByTestId('nav-saved'));
     await act(async () => {
       expect(backHandler?.()).toBe(true);

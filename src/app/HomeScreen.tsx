@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation } from 'react-native-paper';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appState, SITE_CODES } from '@/state/appState';
 import { requestRebuild, setShownTab } from '@/state/rebuild';
@@ -15,25 +13,24 @@ import { VegasTab } from '@/vegas/screens/VegasTab';
 import { sharpPicture } from '@/ui/sharpPicture';
 
 import { confirmExit } from './confirmExit';
+import { AppBar, MoreButton, TabBar, type TabEntry } from './homeBars';
 import { useLeaveGuard } from './useLeaveGuard';
-import { glyphs, SITE_FONT, siteGlyphs, type IconName } from '@/ui/glyphs';
+import { glyphs, SITE_FONT, siteGlyphs } from '@/ui/glyphs';
 import { handleMenuChoice, menuEntries, type Announce } from './menu';
 import { ChoiceMenu } from '@/ui/dropdown';
 import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
-import { bottomBarColors, colors } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { useRebuild } from '@/ui/useRebuild';
 
 const actionLogo = sharpPicture(require('../../assets/actionlogo.png'));
 // The logo's own size in points; it shrinks, keeping its shape, when the site logos need the room.
 const LOGO_WIDTH = 110;
 const LOGO_HEIGHT = 32;
-// The platform's own "more" button: three dots, upright on Android and web, flat on iOS.
-const MORE_ICON = Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical';
 
 // The tabs rebuild through their own subscriptions; the shell's own renders (menu, tab pick) skip them.
 const TAB_PAGES = [memo(PlayersTab), memo(LineupTab), memo(SavedTab), memo(VegasTab)];
 
-const TABS: { key: string; title: string; icon: IconName; testID: string }[] = [
+const TABS: TabEntry[] = [
   { key: 'players', title: 'Players', icon: glyphs.playersTab, testID: 'nav-players' },
   { key: 'lineup', title: 'Lineup', icon: glyphs.lineupTab, testID: 'nav-lineup' },
   { key: 'saved', title: 'Saved', icon: glyphs.savedTab, testID: 'nav-saved' },
@@ -109,7 +106,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+      <AppBar>
         <View style={styles.title}>
           <Image
             source={actionLogo}
@@ -125,16 +122,9 @@ export function HomeScreen() {
             // A dialog that cannot open ends the action; there is nothing to tell.
             handleMenuChoice(entry, (text) => announceRef.current(text)).catch(() => undefined);
           }}
-          anchor={(open) => (
-            <Appbar.Action
-              icon={MORE_ICON}
-              color={colors.white}
-              accessibilityLabel="More options"
-              onPress={open}
-            />
-          )}
+          anchor={(open) => <MoreButton onPress={open} />}
         />
-      </Appbar.Header>
+      </AppBar>
       <SnackbarHost>
         <SnackbarOutlet targetRef={announceRef} />
         <View style={styles.tabArea}>
@@ -155,34 +145,17 @@ export function HomeScreen() {
           ))}
         </View>
       </SnackbarHost>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedTab, routes: TABS }}
-        onTabPress={({ route }) => selectTab(TABS.findIndex((t) => t.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons name={(route as (typeof TABS)[number]).icon} size={24} color={color} />
-        )}
-        getLabelText={({ route }) => route.title}
-        labeled
-        shifting={false}
-        safeAreaInsets={{ bottom: 0 }}
-        style={styles.bottomBar}
-      />
+      <TabBar tabs={TABS} selected={selectedTab} onPick={selectTab} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.black },
   title: { flex: 1, minWidth: 0, paddingLeft: 8, paddingRight: 4, justifyContent: 'center' },
   logo: { width: '100%', maxWidth: LOGO_WIDTH, aspectRatio: LOGO_WIDTH / LOGO_HEIGHT },
   siteButton: { paddingHorizontal: 4, justifyContent: 'center', height: 48 },
   siteGlyph: { fontFamily: SITE_FONT, fontSize: 24 },
   tabArea: { flex: 1 },
-  bottomBar: {
-    backgroundColor: bottomBarColors.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: bottomBarColors.border,
-  },
   hidden: { display: 'none' },
 });

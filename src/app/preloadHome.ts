@@ -3,7 +3,7 @@
  * code of the home screen and its toolkit parts. Touching them once LAUNCH is on screen runs them
  * while the user looks at it.
  */
-import { Appbar, BottomNavigation, IconButton, Menu, TextInput } from 'react-native-paper';
+import { IconButton, Menu, TextInput } from 'react-native-paper';
 
 import { PlayersTab } from '@/lineup/screens/PlayersTab';
 
@@ -11,5 +11,5 @@ import { HomeScreen } from './HomeScreen';
 
 export function preloadHomeScreen(): void {
   // Each name read here is a require call, which runs its module the first time.
-  void [HomeScreen, PlayersTab, Appbar, BottomNavigation, IconButton, Menu, TextInput];
+  void [HomeScreen, PlayersTab, IconButton, Menu, TextInput];
 }
