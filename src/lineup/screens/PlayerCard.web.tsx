@@ -14,6 +14,7 @@ import {
 } from './cardLayout';
 import type { CardProps } from './PlayerCard';
 import { glyphs } from '@/ui/glyphs';
+import { sheetAdder } from '@/ui/webSheet';
 
 import { glyphText, ICON_FONT, starLook, STATUS_GLYPHS, TeamLogo } from './playerRowPieces';
 
@@ -82,14 +83,7 @@ function Logo({ team }: { team: string }) {
   );
 }
 
-let sheetAdded = false;
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-  sheetAdded = true;
-}
+const addSheet = sheetAdder(SHEET);
 
 function Icon({
   text,
