@@ -1,31 +1,25 @@
 import { toggleLineup } from '@/lineup/rules';
-import { setPlatform } from '@/platform/current';
-import { appState, resetAppState } from '@/state/appState';
-import { tabSubscribers } from '@/state/rebuild';
+import { appState } from '@/state/appState';
+import { countRebuilds, freshRun, type RebuildCounts } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { pressCompleteLineup } from './completeLineup';
 import { resetForSite } from './switchSite';
 
 let memory: MemoryPlatform;
-let rebuilds: number;
+let rebuilds: RebuildCounts;
 let stop: () => void;
 
 beforeEach(() => {
-  resetAppState();
-  memory = createMemoryPlatform();
-  setPlatform(memory.platform);
+  memory = freshRun();
   const positions = ['QB', 'RB', 'RB', 'RB', 'WR', 'WR', 'WR', 'WR', 'TE', 'DST'];
   installSite(
     'DK',
     positions.map((position, i) => makePlayer({ position, salary: '3000', fpproj: `${20 - i}` })),
   );
   resetForSite();
-  rebuilds = 0;
-  stop = tabSubscribers.lineup(() => {
-    rebuilds += 1;
-  });
+  ({ counts: rebuilds, stop } = countRebuilds());
 });
 
 afterEach(() => stop());
@@ -35,7 +29,7 @@ const held = () => appState.sitePlayers.filter((p) => p.lineupSlot !== '').lengt
 it('fills the empty slots and answers with the points added', () => {
   expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+\d+\.\d pts$/);
   expect(held()).toBe(9);
-  expect(rebuilds).toBe(1);
+  expect(rebuilds.lineup).toBe(1);
 });
 
 it.each<[string, () => void, string[]]>([
@@ -61,5 +55,5 @@ it.each<[string, () => void, string[]]>([
   expect(pressCompleteLineup()).toBeUndefined();
   expect(held()).toBe(before);
   expect(memory.logLines).toEqual(log);
-  expect(rebuilds).toBe(1);
+  expect(rebuilds.lineup).toBe(1);
 });

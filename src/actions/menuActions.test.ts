@@ -1,24 +1,18 @@
-import { setPlatform } from '@/platform/current';
 import { readFavorites, readSavedLineups } from '@/saved/text';
-import { appState, resetAppState, type SiteCode } from '@/state/appState';
-import { subscribeRebuild } from '@/state/rebuild';
+import { appState, type SiteCode } from '@/state/appState';
+import { countRebuilds, freshRun, type RebuildCounts } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { confirmClearFavorites, confirmClearSavedLineups, sendSavedLineups } from './menuActions';
 
 let memory: MemoryPlatform;
-let rebuilds: number;
+let rebuilds: RebuildCounts;
 let stop: () => void;
 
 beforeEach(() => {
-  resetAppState();
-  memory = createMemoryPlatform();
-  setPlatform(memory.platform);
-  rebuilds = 0;
-  stop = subscribeRebuild(() => {
-    rebuilds += 1;
-  });
+  memory = freshRun();
+  ({ counts: rebuilds, stop } = countRebuilds());
 });
 
 afterEach(() => stop());
@@ -34,7 +28,7 @@ it('Clear Favorites unflags the site, forgets every favourite, stores and rebuil
   confirmClearFavorites();
   expect(star.isFavorite).toBe(false);
   expect(appState.favorites).toEqual([]);
-  expect(rebuilds).toBe(1);
+  expect(rebuilds.all).toBe(1);
   await settle();
   expect(readFavorites(memory.prefs.get('savedFavorites') ?? '').entries).toEqual([]);
 });
@@ -44,7 +38,7 @@ it('Clear Saved Lineups drops the selected site only, stores and rebuilds', asyn
   appState.savedLineups.push(saved('DK', 'a'), saved('FD', 'b'), saved('DK', 'c'));
   confirmClearSavedLineups();
   expect(appState.savedLineups.map((s) => s.timestamp)).toEqual(['a', 'c']);
-  expect(rebuilds).toBe(1);
+  expect(rebuilds.all).toBe(1);
   await settle();
   const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries;
   expect(stored.map((s) => s.timestamp)).toEqual(['a', 'c']);

@@ -1,32 +1,23 @@
 import { applyFilters } from '@/lineup/playersView';
-import { setPlatform } from '@/platform/current';
 import { readFavorites } from '@/saved/text';
-import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
-import { tabSubscribers, type TabName } from '@/state/rebuild';
+import { appState, type FeedPlayer } from '@/state/appState';
+import type { TabName } from '@/state/rebuild';
+import { countRebuilds, freshRun, type RebuildCounts } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { doubleTapPlayer, tapLineupPlayer, tapPlayer } from './playerTaps';
 
 let memory: MemoryPlatform;
-let rebuilds: Record<TabName, number>;
-let unsubscribe: (() => void)[];
+let rebuilds: RebuildCounts;
+let stop: () => void;
 
 beforeEach(() => {
-  resetAppState();
-  memory = createMemoryPlatform();
-  setPlatform(memory.platform);
-  rebuilds = { players: 0, lineup: 0, saved: 0, vegas: 0 };
-  unsubscribe = (['players', 'lineup', 'saved', 'vegas'] as const).map((tab) =>
-    tabSubscribers[tab](() => {
-      rebuilds[tab] += 1;
-    }),
-  );
+  memory = freshRun();
+  ({ counts: rebuilds, stop } = countRebuilds());
 });
 
-afterEach(() => {
-  for (const stop of unsubscribe) stop();
-});
+afterEach(() => stop());
 
 // Lets the write an action started reach the store.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,7 +50,7 @@ describe('tapPlayer', () => {
     expect(tapPlayer(rb)).toBe('Marcus Bell has been removed from lineup');
     expect(rb.lineupSlot).toBe('');
     expect(appState.shownPlayers).toBe(shown);
-    expect(rebuilds).toEqual({ players: 2, lineup: 0, saved: 0, vegas: 0 });
+    expect(rebuilds).toEqual({ all: 0, players: 2, lineup: 0, saved: 0, vegas: 0 });
   });
 
   it.each<[string, () => FeedPlayer, string[]]>([
