@@ -95,8 +95,10 @@ async function installCopies(directory: string): Promise<void> {
  * copies fail.
  */
 export async function loadDataFiles(baseUrl: string): Promise<void> {
+  // The requests go out before the first await, so they leave with the entry's first task.
+  const downloading = download(baseUrl);
   const directory = await platform().files.documentsDir();
-  const week = await download(baseUrl);
+  const week = await downloading;
   // A week is taken only whole and checked; anything less keeps the copies and is old data.
   if (week && (await storeWeek(directory, week))) {
     installWeek(week);
