@@ -1,35 +1,28 @@
 import { toggleLineup } from '@/lineup/rules';
 import { appState } from '@/state/appState';
-import { countRebuilds, freshRun, type RebuildCounts } from '@/test/actionKit';
+import { eachFreshRun } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { pressCompleteLineup } from './completeLineup';
 import { resetForSite } from './switchSite';
 
-let memory: MemoryPlatform;
-let rebuilds: RebuildCounts;
-let stop: () => void;
+const run = eachFreshRun();
 
 beforeEach(() => {
-  memory = freshRun();
   const positions = ['QB', 'RB', 'RB', 'RB', 'WR', 'WR', 'WR', 'WR', 'TE', 'DST'];
   installSite(
     'DK',
     positions.map((position, i) => makePlayer({ position, salary: '3000', fpproj: `${20 - i}` })),
   );
   resetForSite();
-  ({ counts: rebuilds, stop } = countRebuilds());
 });
-
-afterEach(() => stop());
 
 const held = () => appState.sitePlayers.filter((p) => p.lineupSlot !== '').length;
 
 it('fills the empty slots and answers with the points added', () => {
   expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+\d+\.\d pts$/);
   expect(held()).toBe(9);
-  expect(rebuilds.lineup).toBe(1);
+  expect(run.rebuilds.lineup).toBe(1);
 });
 
 it.each<[string, () => void, string[]]>([
@@ -54,6 +47,6 @@ it.each<[string, () => void, string[]]>([
   const before = held();
   expect(pressCompleteLineup()).toBeUndefined();
   expect(held()).toBe(before);
-  expect(memory.logLines).toEqual(log);
-  expect(rebuilds.lineup).toBe(1);
+  expect(run.memory.logLines).toEqual(log);
+  expect(run.rebuilds.lineup).toBe(1);
 });

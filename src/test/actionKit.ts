@@ -37,3 +37,18 @@ export function countRebuilds(): { counts: RebuildCounts; stop: () => void } {
     },
   };
 }
+
+/** A fresh run before every test of the file, with its rebuilds counted; read the fields in a test. */
+export function eachFreshRun(): { memory: MemoryPlatform; rebuilds: RebuildCounts } {
+  const run = {} as { memory: MemoryPlatform; rebuilds: RebuildCounts };
+  let stop = () => undefined as void;
+  beforeEach(() => {
+    run.memory = freshRun();
+    ({ counts: run.rebuilds, stop } = countRebuilds());
+  });
+  afterEach(() => stop());
+  return run;
+}
+
+/** Lets the writes an action started, and what they wait for, run to their end. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
