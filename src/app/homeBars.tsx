@@ -21,6 +21,12 @@ export interface TabEntry {
   testID: string;
 }
 
+export interface TabBarProps {
+  tabs: readonly TabEntry[];
+  selected: number;
+  onPick: (index: number) => void;
+}
+
 /** A black bar 64 points high: whatever it holds, in a row, centred on its height. */
 export function AppBar({ children }: { children: ReactNode }) {
   return (
@@ -45,15 +51,7 @@ export function MoreButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The four tabs at the foot of the page, the chosen one with its icon on a grey pill. */
-export function TabBar({
-  tabs,
-  selected,
-  onPick,
-}: {
-  tabs: readonly TabEntry[];
-  selected: number;
-  onPick: (index: number) => void;
-}) {
+export function TabBar({ tabs, selected, onPick }: TabBarProps) {
   return (
     <View style={styles.bottomBar} accessibilityRole="tablist">
       {tabs.map((tab, index) => {

@@ -6,7 +6,7 @@ import type { IconName } from '@/ui/glyphs';
 import { appTheme, bottomBarColors, colors } from '@/ui/theme';
 import { sheetAdder } from '@/ui/webSheet';
 
-import type { TabEntry } from './homeBars';
+import type { TabBarProps } from './homeBars';
 
 export type { TabEntry } from './homeBars';
 
@@ -65,15 +65,7 @@ export function MoreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function TabBar({
-  tabs,
-  selected,
-  onPick,
-}: {
-  tabs: readonly TabEntry[];
-  selected: number;
-  onPick: (index: number) => void;
-}) {
+export function TabBar({ tabs, selected, onPick }: TabBarProps) {
   addSheet();
   const onKey = (index: number) => (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
