@@ -1,41 +1,28 @@
 import { toggleLineup } from '@/lineup/rules';
-import { setPlatform } from '@/platform/current';
-import { appState, resetAppState } from '@/state/appState';
-import { tabSubscribers } from '@/state/rebuild';
+import { appState } from '@/state/appState';
+import { eachFreshRun } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
 import { pressCompleteLineup } from './completeLineup';
 import { resetForSite } from './switchSite';
 
-let memory: MemoryPlatform;
-let rebuilds: number;
-let stop: () => void;
+const run = eachFreshRun();
 
 beforeEach(() => {
-  resetAppState();
-  memory = createMemoryPlatform();
-  setPlatform(memory.platform);
   const positions = ['QB', 'RB', 'RB', 'RB', 'WR', 'WR', 'WR', 'WR', 'TE', 'DST'];
   installSite(
     'DK',
     positions.map((position, i) => makePlayer({ position, salary: '3000', fpproj: `${20 - i}` })),
   );
   resetForSite();
-  rebuilds = 0;
-  stop = tabSubscribers.lineup(() => {
-    rebuilds += 1;
-  });
 });
-
-afterEach(() => stop());
 
 const held = () => appState.sitePlayers.filter((p) => p.lineupSlot !== '').length;
 
 it('fills the empty slots and answers with the points added', () => {
   expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+\d+\.\d pts$/);
   expect(held()).toBe(9);
-  expect(rebuilds).toBe(1);
+  expect(run.rebuilds.lineup).toBe(1);
 });
 
 it.each<[string, () => void, string[]]>([
@@ -60,6 +47,6 @@ it.each<[string, () => void, string[]]>([
   const before = held();
   expect(pressCompleteLineup()).toBeUndefined();
   expect(held()).toBe(before);
-  expect(memory.logLines).toEqual(log);
-  expect(rebuilds).toBe(1);
+  expect(run.memory.logLines).toEqual(log);
+  expect(run.rebuilds.lineup).toBe(1);
 });

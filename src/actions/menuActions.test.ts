@@ -1,30 +1,12 @@
-import { setPlatform } from '@/platform/current';
 import { readFavorites, readSavedLineups } from '@/saved/text';
-import { appState, resetAppState, type SiteCode } from '@/state/appState';
-import { subscribeRebuild } from '@/state/rebuild';
+import { appState, type SiteCode } from '@/state/appState';
+import { eachFreshRun, settle } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { confirmClearFavorites, confirmClearSavedLineups, sendSavedLineups } from './menuActions';
 
-let memory: MemoryPlatform;
-let rebuilds: number;
-let stop: () => void;
-
-beforeEach(() => {
-  resetAppState();
-  memory = createMemoryPlatform();
-  setPlatform(memory.platform);
-  rebuilds = 0;
-  stop = subscribeRebuild(() => {
-    rebuilds += 1;
-  });
-});
-
-afterEach(() => stop());
-
-// Lets the writes and the export the actions started run to their end.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const run = eachFreshRun();
 
 const saved = (platform: SiteCode, timestamp: string) => ({ platform, timestamp, lineup: [] });
 
@@ -34,9 +16,9 @@ it('Clear Favorites unflags the site, forgets every favourite, stores and rebuil
   confirmClearFavorites();
   expect(star.isFavorite).toBe(false);
   expect(appState.favorites).toEqual([]);
-  expect(rebuilds).toBe(1);
+  expect(run.rebuilds.all).toBe(1);
   await settle();
-  expect(readFavorites(memory.prefs.get('savedFavorites') ?? '').entries).toEqual([]);
+  expect(readFavorites(run.memory.prefs.get('savedFavorites') ?? '').entries).toEqual([]);
 });
 
 it('Clear Saved Lineups drops the selected site only, stores and rebuilds', async () => {
@@ -44,9 +26,9 @@ it('Clear Saved Lineups drops the selected site only, stores and rebuilds', asyn
   appState.savedLineups.push(saved('DK', 'a'), saved('FD', 'b'), saved('DK', 'c'));
   confirmClearSavedLineups();
   expect(appState.savedLineups.map((s) => s.timestamp)).toEqual(['a', 'c']);
-  expect(rebuilds).toBe(1);
+  expect(run.rebuilds.all).toBe(1);
   await settle();
-  const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries;
+  const stored = readSavedLineups(run.memory.prefs.get('savedLineups') ?? '').entries;
   expect(stored.map((s) => s.timestamp)).toEqual(['a', 'c']);
 });
 
@@ -62,8 +44,8 @@ describe('Email Saved Lineups', () => {
       ['in export lineups'],
     ],
   ])('with %s resolves to the message to show', async (_, spoil, message, log) => {
-    spoil(memory);
+    spoil(run.memory);
     await expect(sendSavedLineups('you@example.com')).resolves.toBe(message);
-    expect(memory.logLines).toEqual(log);
+    expect(run.memory.logLines).toEqual(log);
   });
 });

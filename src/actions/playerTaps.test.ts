@@ -1,35 +1,13 @@
 import { applyFilters } from '@/lineup/playersView';
-import { setPlatform } from '@/platform/current';
 import { readFavorites } from '@/saved/text';
-import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
-import { tabSubscribers, type TabName } from '@/state/rebuild';
+import { appState, type FeedPlayer } from '@/state/appState';
+import type { TabName } from '@/state/rebuild';
+import { eachFreshRun, settle } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
 import { doubleTapPlayer, tapLineupPlayer, tapPlayer } from './playerTaps';
 
-let memory: MemoryPlatform;
-let rebuilds: Record<TabName, number>;
-let unsubscribe: (() => void)[];
-
-beforeEach(() => {
-  resetAppState();
-  memory = createMemoryPlatform();
-  setPlatform(memory.platform);
-  rebuilds = { players: 0, lineup: 0, saved: 0, vegas: 0 };
-  unsubscribe = (['players', 'lineup', 'saved', 'vegas'] as const).map((tab) =>
-    tabSubscribers[tab](() => {
-      rebuilds[tab] += 1;
-    }),
-  );
-});
-
-afterEach(() => {
-  for (const stop of unsubscribe) stop();
-});
-
-// Lets the write an action started reach the store.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const run = eachFreshRun();
 
 function roster(): [FeedPlayer, FeedPlayer, FeedPlayer] {
   return installSite('DK', [
@@ -59,7 +37,7 @@ describe('tapPlayer', () => {
     expect(tapPlayer(rb)).toBe('Marcus Bell has been removed from lineup');
     expect(rb.lineupSlot).toBe('');
     expect(appState.shownPlayers).toBe(shown);
-    expect(rebuilds).toEqual({ players: 2, lineup: 0, saved: 0, vegas: 0 });
+    expect(run.rebuilds).toEqual({ all: 0, players: 2, lineup: 0, saved: 0, vegas: 0 });
   });
 
   it.each<[string, () => FeedPlayer, string[]]>([
@@ -72,8 +50,8 @@ describe('tapPlayer', () => {
     expect(tapPlayer(player)).toBeUndefined();
     expect(appState.sitePlayers.filter((p) => p.lineupSlot !== '')).toEqual([]);
     expect(appState.remainingSalary).toBe(50000);
-    expect(memory.logLines).toEqual(log);
-    expect(rebuilds.players).toBe(1);
+    expect(run.memory.logLines).toEqual(log);
+    expect(run.rebuilds.players).toBe(1);
   });
 });
 
@@ -84,13 +62,13 @@ describe('tapLineupPlayer', () => {
     expect(tapLineupPlayer(qb)).toBe('Drew Calloway has been removed from lineup');
     expect(qb.lineupSlot).toBe('');
     expect(appState.slotFilled.QB).toBe(false);
-    expect(rebuilds.lineup).toBe(1);
+    expect(run.rebuilds.lineup).toBe(1);
   });
 
   it('does nothing for a player in no slot', () => {
     const [qb] = roster();
     expect(tapLineupPlayer(qb)).toBeUndefined();
-    expect(rebuilds.lineup).toBe(0);
+    expect(run.rebuilds.lineup).toBe(0);
   });
 
   it('takes him out without a message when another held salary does not parse', () => {
@@ -100,8 +78,8 @@ describe('tapLineupPlayer', () => {
     rb.salary = 'n/a';
     expect(tapLineupPlayer(qb)).toBeUndefined();
     expect(qb.lineupSlot).toBe('');
-    expect(memory.logLines).toEqual([]);
-    expect(rebuilds.lineup).toBe(1);
+    expect(run.memory.logLines).toEqual([]);
+    expect(run.rebuilds.lineup).toBe(1);
   });
 });
 
@@ -113,11 +91,11 @@ describe('doubleTapPlayer', () => {
       doubleTapPlayer(rb, tab);
       expect(rb.isFavorite).toBe(true);
       await settle();
-      const stored = readFavorites(memory.prefs.get('savedFavorites') ?? '').entries;
+      const stored = readFavorites(run.memory.prefs.get('savedFavorites') ?? '').entries;
       expect(stored.map((p) => p.lname)).toEqual(['Bell']);
       doubleTapPlayer(rb, tab);
       expect(rb.isFavorite).toBe(false);
-      expect(rebuilds[tab]).toBe(2);
+      expect(run.rebuilds[tab]).toBe(2);
     },
   );
 
