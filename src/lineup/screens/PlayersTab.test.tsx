@@ -452,6 +452,12 @@ describe('the place in the list', () => {
 });
 
 describe('rows kept by place', () => {
+  /** More players than the list draws at once, highest salary first. */
+  const longList = () =>
+    Array.from({ length: 60 }, (_, i) =>
+      makePlayer({ id: `p${i}`, salary: String(9000 - i * 50), fname: 'Pat', lname: `Row${i}` }),
+    );
+
   function marksOf(id: string): { star: string; status: string; lock: boolean } {
     const card = screen.getByTestId(`player-card-${id}`);
     const star = within(card).queryByLabelText('Favorite') !== null ? 'Favorite' : 'Not favorite';
@@ -489,10 +495,7 @@ describe('rows kept by place', () => {
   });
 
   it('a tap on a new list, started at its top from far down, takes the card under the finger', async () => {
-    const players = Array.from({ length: 60 }, (_, i) =>
-      makePlayer({ id: `p${i}`, salary: String(9000 - i * 50), fname: 'Pat', lname: `Row${i}` }),
-    );
-    await open(players);
+    await open(longList());
     fireEvent.scroll(screen.getByTestId('player-list'), {
       nativeEvent: {
         contentOffset: { y: 30 * PLAYER_ROW_HEIGHT },
@@ -507,10 +510,7 @@ describe('rows kept by place', () => {
   });
 
   it('a long press on a scrolled list marks the player under the finger and adds nobody', async () => {
-    const players = Array.from({ length: 60 }, (_, i) =>
-      makePlayer({ id: `p${i}`, salary: String(9000 - i * 50), fname: 'Pat', lname: `Row${i}` }),
-    );
-    await open(players);
+    await open(longList());
     scrolledBy = 20 * PLAYER_ROW_HEIGHT;
     fireEvent.scroll(screen.getByTestId('player-list'), {
       nativeEvent: { contentOffset: { y: scrolledBy }, layoutMeasurement: { height: 600 } },
