@@ -126,6 +126,8 @@ const ListBody = memo(function ListBody({
     if (place.current.offset === 0) return;
     pendingTop.current = true;
     scroller.current?.scrollTo({ y: 0, animated: false });
+    // The rows are drawn from the top now; a tap before the scroller reports back must find them.
+    place.current.offset = 0;
   }, [players, place]);
 
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

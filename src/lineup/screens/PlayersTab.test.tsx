@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, ScrollView } from 'react-native';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
@@ -447,5 +448,97 @@ describe('the place in the list', () => {
     expect(statusOf(before[3]!)).toBe('in lineup');
     expect(shownIds()).toEqual(before);
     expect(toTop).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows kept by place', () => {
+  /** More players than the list draws at once, highest salary first. */
+  const longList = () =>
+    Array.from({ length: 60 }, (_, i) =>
+      makePlayer({ id: `p${i}`, salary: String(9000 - i * 50), fname: 'Pat', lname: `Row${i}` }),
+    );
+
+  function marksOf(id: string): { star: string; status: string; lock: boolean } {
+    const card = screen.getByTestId(`player-card-${id}`);
+    const star = within(card).queryByLabelText('Favorite') !== null ? 'Favorite' : 'Not favorite';
+    return { star, status: statusOf(id), lock: within(card).queryByLabelText('Locked') !== null };
+  }
+
+  it.each([
+    ['a sort', () => pick('Sort', 'Value')],
+    ['a search', () => typeSearch('a')],
+    ['a filter', () => pick('Position', 'RB')],
+    [
+      'a site switch',
+      async () => {
+        // The same salaries under other names: the stars and the lineup stay with DK.
+        appState.sitePlayerLists.FD = week().map((p) => ({
+          ...p,
+          id: `fd-${p.id}`,
+          lname: 'Other',
+        }));
+        act(() => switchSite('FD'));
+        await settle();
+      },
+    ],
+  ])('after %s each card shows its own player star and status', async (_case, change) => {
+    // wr1 leads the salary order, starred and held; rb1 after him, neither.
+    await open(week(), { favorites: ['wr1'], held: ['wr1'] });
+    expect(shownIds().slice(0, 2)).toEqual(['wr1', 'rb1']);
+    await change();
+    const ids = shownIds();
+    expect(ids.slice(0, 2)).not.toEqual(['wr1', 'rb1']);
+    const seen = ids.map((id) => [id, marksOf(id).star, statusOf(id) === 'in lineup']);
+    expect(seen).toEqual(
+      ids.map((id) => [id, id === 'wr1' ? 'Favorite' : 'Not favorite', id === 'wr1']),
+    );
+  });
+
+  it('a tap below the last card does nothing, one on the last card takes him', async () => {
+    await open();
+    const last = shownIds().at(-1)!;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('player-list-tap'), [
+        { y: appState.shownPlayers.length * PLAYER_ROW_HEIGHT + 5 },
+      ]),
+    );
+    expect(appState.sitePlayers.some((p) => p.lineupSlot !== '')).toBe(false);
+    tapCard(last);
+    expect(statusOf(last)).toBe('in lineup');
+  });
+
+  it('a tap on a new list, started at its top from far down, takes the card under the finger', async () => {
+    await open(longList());
+    fireEvent.scroll(screen.getByTestId('player-list'), {
+      nativeEvent: {
+        contentOffset: { y: 30 * PLAYER_ROW_HEIGHT },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+    // The list jumps to its top; the tap comes before the scroller reports where it is.
+    await typeSearch('pat');
+    tapCard('p1');
+    expect(statusOf('p1')).toBe('in lineup');
+    expect(byId('p31').lineupSlot).toBe('');
+  });
+
+  it('a long press on a scrolled list marks the player under the finger and adds nobody', async () => {
+    await open(longList());
+    scrolledBy = 20 * PLAYER_ROW_HEIGHT;
+    fireEvent.scroll(screen.getByTestId('player-list'), {
+      nativeEvent: { contentOffset: { y: scrolledBy }, layoutMeasurement: { height: 600 } },
+    });
+    const at = pointOn('p22');
+    act(() =>
+      fireGestureHandler(getByGestureTestId('player-list-long-press'), [
+        { state: State.BEGAN, ...at },
+        { state: State.ACTIVE, ...at },
+        { state: State.END, ...at },
+      ]),
+    );
+    await settle();
+    expect(marksOf('p22')).toEqual({ star: 'Not favorite', status: 'can add', lock: true });
+    expect(screen.getAllByLabelText('Locked')).toHaveLength(1);
+    expect(appState.sitePlayers.filter((p) => p.lineupSlot !== '')).toEqual([]);
   });
 });

@@ -135,7 +135,13 @@ const styles = StyleSheet.create({
   summary: { flex: 1, marginRight: 12 },
   totals: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
   total: { textAlign: 'right' },
-  outRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  outRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingBottom: 6,
+  },
   outText: { flex: 1, color: colors.red, marginRight: 4 },
   swapLabel: { fontSize: 12, marginVertical: 4, fontWeight: 'bold' },
 });
