@@ -468,6 +468,19 @@ describe('rows kept by place', () => {
     ['a sort', () => pick('Sort', 'Value')],
     ['a search', () => typeSearch('a')],
     ['a filter', () => pick('Position', 'RB')],
+    [
+      'a site switch',
+      async () => {
+        // The same salaries under other names: the stars and the lineup stay with DK.
+        appState.sitePlayerLists.FD = week().map((p) => ({
+          ...p,
+          id: `fd-${p.id}`,
+          lname: 'Other',
+        }));
+        act(() => switchSite('FD'));
+        await settle();
+      },
+    ],
   ])('after %s each card shows its own player star and status', async (_case, change) => {
     // wr1 leads the salary order, starred and held; rb1 after him, neither.
     await open(week(), { favorites: ['wr1'], held: ['wr1'] });
