@@ -3,7 +3,7 @@ import { buildTeamLists } from '@/data/sites';
 import { toggleLineup } from '@/lineup/rules';
 import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { subscribeRebuild } from '@/state/rebuild';
-import { loadFixtureWeek } from '@/test/builders';
+import { FRESH_PLAYERS_VIEW, loadFixtureWeek } from '@/test/builders';
 
 beforeEach(() => {
   resetAppState();
@@ -74,13 +74,7 @@ describe('site switch', () => {
       favoritesOnly: true,
     });
     switchSite('FD');
-    expect(appState).toMatchObject({
-      searchField: '',
-      sortKey: 'Salary',
-      positionFilter: 'Pos.',
-      teamFilter: 'Teams',
-      favoritesOnly: false,
-    });
+    expect(appState).toMatchObject(FRESH_PLAYERS_VIEW);
     expect(appState.teamChoices).toBe(appState.siteTeamLists.FD);
     expect(appState.teamChoices).toEqual(['Teams', 'KC', 'NE', 'NO', 'PIT']);
   });

@@ -24,7 +24,7 @@ import {
   valueStyle,
 } from '@/lineup/playersView';
 import { recomputeTotals } from '@/lineup/rules';
-import { installSite, makePlayer } from '@/test/builders';
+import { FRESH_PLAYERS_VIEW, installSite, makePlayer } from '@/test/builders';
 
 beforeEach(() => {
   resetAppState();
@@ -198,13 +198,7 @@ describe('filters', () => {
     applyFilters();
     resetPlayersView();
     expect(appState.shownPlayers).toBe(appState.sitePlayers);
-    expect(appState).toMatchObject({
-      searchField: '',
-      sortKey: 'Salary',
-      positionFilter: 'Pos.',
-      teamFilter: 'Teams',
-      favoritesOnly: false,
-    });
+    expect(appState).toMatchObject(FRESH_PLAYERS_VIEW);
   });
 });
 

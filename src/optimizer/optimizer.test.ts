@@ -15,6 +15,7 @@ import { bestLineups, completeLineup, solveLineup, type SolvedLineup } from './o
 import { compareIds, hundredths } from './optimizerPool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
+import { ELIGIBLE } from '@/test/lineupOracle';
 import { solveMip } from '@/test/yalpsChild';
 
 // ---- fixtures -------------------------------------------------------------------------------
@@ -85,19 +86,6 @@ function lockSome(entries: Entry[], slots: readonly LineupSlot[], count: number,
 }
 
 // ---- independent oracles --------------------------------------------------------------------
-
-const ELIGIBLE: Record<LineupSlot, string[]> = {
-  QB: ['QB'],
-  RB1: ['RB'],
-  RB2: ['RB'],
-  WR1: ['WR'],
-  WR2: ['WR'],
-  WR3: ['WR'],
-  TE: ['TE'],
-  FLEX: ['RB', 'WR', 'TE'],
-  FLEX2: ['RB', 'WR', 'TE'],
-  DST: ['DST'],
-};
 
 interface Completion {
   ids: number[];

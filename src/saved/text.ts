@@ -156,10 +156,7 @@ function siteCode(object: JsonObject): SiteCode {
 function loadedEntry(value: JsonValue): SavedLineupEntry {
   const entry = asObject(value, 'A lineup entry');
   return {
-    position: text(entry, 'position'),
-    fname: text(entry, 'fname'),
-    lname: text(entry, 'lname'),
-    team: text(entry, 'team'),
+    ...nameFields(entry),
     fpproj: text(entry, 'fpproj'),
     salary: text(entry, 'salary'),
     id: text(entry, 'id'),
@@ -201,14 +198,18 @@ function savedLineup(value: JsonValue): SavedLineup {
   };
 }
 
-function favorite(value: JsonValue): LoadedFavorite {
-  const entry = asObject(value, 'A favourite');
+/** The fields a favourite and a lineup entry share, in their stored order. */
+function nameFields(entry: JsonObject): LoadedFavorite {
   return {
     position: text(entry, 'position'),
     fname: text(entry, 'fname'),
     lname: text(entry, 'lname'),
     team: text(entry, 'team'),
   };
+}
+
+function favorite(value: JsonValue): LoadedFavorite {
+  return nameFields(asObject(value, 'A favourite'));
 }
 
 /** Reads a "savedLineups" text; a lineup not of the stored shape is skipped. */

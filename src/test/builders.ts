@@ -1,4 +1,5 @@
 import { appState, type FeedPlayer, type JsonValue, type SiteCode } from '@/state/appState';
+import type { OutgoingMail } from '@/export/smtp/message';
 
 let serial = 0;
 
@@ -100,3 +101,28 @@ export function loadFixtureWeek(): void {
   appState.siteFeeds = week.siteFeeds;
   appState.teamsFeed = week.teamsFeed;
 }
+
+/** The mail an export of one site's lineups hands to the client, with one attachment. */
+export function makeOutgoingMail(
+  siteName: string,
+  content: string,
+  overrides: Partial<OutgoingMail> = {},
+): OutgoingMail {
+  return {
+    from: 'lineups@vantora.test',
+    to: 'fan@example.com',
+    subject: `Vantora: Saved ${siteName} Lineups`,
+    text: `Hello,\n\nYour ${siteName} Lineups are attached. Good luck!\n\n-Vantora`,
+    attachments: [{ filename: `VNTRA-${siteName}.csv`, content }],
+    ...overrides,
+  };
+}
+
+/** The Players view choices a fresh site starts with. */
+export const FRESH_PLAYERS_VIEW = {
+  searchField: '',
+  sortKey: 'Salary',
+  positionFilter: 'Pos.',
+  teamFilter: 'Teams',
+  favoritesOnly: false,
+} as const;

@@ -3,7 +3,7 @@
  * a finished lineup, a brute-force sequence on small pools, and the rules as a 0-1 program for a
  * general solver (yalps in the tests, HiGHS in the benchmark).
  */
-import type { FeedPlayer, SiteCode } from '@/state/appState';
+import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 
 export interface OracleRules {
   site: SiteCode;
@@ -18,6 +18,20 @@ export interface OracleRules {
   stack?: { size: number; bringBack: boolean };
   avoidDstOpponents?: boolean;
 }
+
+/** The positions each slot takes, written apart from the site table. */
+export const ELIGIBLE: Record<LineupSlot, string[]> = {
+  QB: ['QB'],
+  RB1: ['RB'],
+  RB2: ['RB'],
+  WR1: ['WR'],
+  WR2: ['WR'],
+  WR3: ['WR'],
+  TE: ['TE'],
+  FLEX: ['RB', 'WR', 'TE'],
+  FLEX2: ['RB', 'WR', 'TE'],
+  DST: ['DST'],
+};
 
 const SITE = {
   DK: { cap: 50000, maxPerTeam: 9, minTeams: 1, wr: 3, flex: 1 },

@@ -9,6 +9,7 @@ import {
   type TestSmtpOptions,
   type TestSmtpServer,
 } from '@/test/smtpServer';
+import { makeOutgoingMail } from '@/test/builders';
 
 import { base64Text } from '@/platform/bytes';
 import { sendMail, type SmtpConfig } from './client';
@@ -38,16 +39,8 @@ function configFor(s: TestSmtpServer, overrides: Partial<SmtpConfig> = {}): Smtp
   return { host: s.host, port: s.port, account: s.account, password: s.password, ...overrides };
 }
 
-function makeMail(overrides: Partial<OutgoingMail> = {}): OutgoingMail {
-  return {
-    from: 'lineups@vantora.test',
-    to: 'fan@example.com',
-    subject: 'Vantora: Saved Yahoo Lineups',
-    text: 'Hello,\n\nYour Yahoo Lineups are attached. Good luck!\n\n-Vantora',
-    attachments: [{ filename: 'VNTRA-Yahoo.csv', content: 'Date, QB\n' }],
-    ...overrides,
-  };
-}
+const makeMail = (overrides: Partial<OutgoingMail> = {}) =>
+  makeOutgoingMail('Yahoo', 'Date, QB\n', overrides);
 
 const transport = () => createNodeMailTransport({ ca: trusted.caPem });
 

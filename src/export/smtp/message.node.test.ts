@@ -1,5 +1,7 @@
 import { simpleParser } from 'mailparser';
 
+import { makeOutgoingMail } from '@/test/builders';
+
 import { composeMessage, type MessageStamp, type OutgoingMail } from './message';
 
 const stamp: MessageStamp = {
@@ -8,16 +10,8 @@ const stamp: MessageStamp = {
   boundary: '----=_Vantora_test',
 };
 
-function makeMail(overrides: Partial<OutgoingMail> = {}): OutgoingMail {
-  return {
-    from: 'lineups@vantora.test',
-    to: 'fan@example.com',
-    subject: 'Vantora: Saved DraftKings Lineups',
-    text: 'Hello,\n\nYour DraftKings Lineups are attached. Good luck!\n\n-Vantora',
-    attachments: [{ filename: 'VNTRA-DraftKings.csv', content: 'QB, RB\nAnn Example (1001),\n' }],
-    ...overrides,
-  };
-}
+const makeMail = (overrides: Partial<OutgoingMail> = {}) =>
+  makeOutgoingMail('DraftKings', 'QB, RB\nAnn Example (1001),\n', overrides);
 
 function parse(mail: OutgoingMail) {
   return simpleParser(Buffer.from(composeMessage(mail, stamp), 'utf8'));

@@ -58,33 +58,25 @@ export function LineupTab() {
         {`Remaining Salary: $${salaryFormat(appState.remainingSalary)}`}
       </Text>
       <View style={styles.actions}>
-        <Button
-          mode="contained"
-          onPress={complete}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-        >
-          Complete Lineup
-        </Button>
-        <Button
-          mode="contained"
-          onPress={buildMany}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-          testID="build-lineups"
-        >
-          Build Lineups
-        </Button>
-        <Button
-          mode="contained"
-          onPress={save}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-        >
-          Save Lineup
-        </Button>
+        <ActionButton label="Complete Lineup" onPress={complete} />
+        <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />
+        <ActionButton label="Save Lineup" onPress={save} />
       </View>
     </ScrollView>
+  );
+}
+
+function ActionButton(props: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={props.onPress}
+      labelStyle={styles.buttonLabel}
+      contentStyle={styles.buttonContent}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
   );
 }
 

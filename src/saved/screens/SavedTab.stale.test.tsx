@@ -12,6 +12,7 @@ import { fullName } from '@/data/player';
 import { resetForSite } from '@/actions/switchSite';
 import { siteSlots } from '@/data/sites';
 import { installSite, makePlayer } from '@/test/builders';
+import { ELIGIBLE } from '@/test/lineupOracle';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SavedTab } from './SavedTab';
@@ -19,18 +20,6 @@ import { emptySlotEntry, readSavedLineups, savedLineupsText } from '@/saved/text
 
 const DK_SLOTS = siteSlots('DK');
 const DK_CAP = 50000;
-const ELIGIBLE: Record<LineupSlot, string[]> = {
-  QB: ['QB'],
-  RB1: ['RB'],
-  RB2: ['RB'],
-  WR1: ['WR'],
-  WR2: ['WR'],
-  WR3: ['WR'],
-  TE: ['TE'],
-  FLEX: ['RB', 'WR', 'TE'],
-  FLEX2: ['RB', 'WR', 'TE'],
-  DST: ['DST'],
-};
 const RULED_OUT = ['o', 'ir', 'out'];
 
 function seeded(seed: number): (below: number) => number {
