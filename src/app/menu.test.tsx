@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { appState, type SavedLineup, type SiteCode } from '@/state/appState';
 import { prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
+import { passTime } from '@/test/time';
 
 import { HomeScreen } from './HomeScreen';
 import { EXAMPLE_ADDRESS } from './menu';
@@ -16,7 +17,7 @@ async function choose(entry: string) {
   fireEvent.press(screen.getByLabelText('More options'));
   await act(async () => fireEvent.press(screen.getByText(entry)));
   // The address field shows its hint after a short delay of its own; let it settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await passTime(60);
 }
 
 async function answer(label: string) {
@@ -29,9 +30,13 @@ async function tapOutside() {
 
 describe('overflow menu', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     prepareHomeScreen();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   describe('Email Saved Lineups', () => {
     it('offers an empty field first, hands the file on, tells the outcome and offers the address again', async () => {

@@ -5,6 +5,7 @@ import { secureStoreAccounts } from '@/platform/secureStoreAccounts';
 import { prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 import { keychain } from '@/test/secureStoreMock';
+import { passTime } from '@/test/time';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test/secureStoreMock'));
 
@@ -16,7 +17,7 @@ async function openMenu() {
 }
 
 // The fields show their hints after a short delay of their own; let them settle each time.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const settle = () => passTime(60);
 
 async function press(label: string) {
   await act(async () => fireEvent.press(screen.getByText(label)));
@@ -38,10 +39,14 @@ const field = (key: string) => screen.getByTestId(`account-${key}`).props.value 
 
 describe('Mail Account', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     keychain.clear();
     prepareHomeScreen();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('is no entry of the menu where direct sending is not offered', async () => {
     renderWithApp(<HomeScreen />);
