@@ -8,6 +8,7 @@ import { setPlatform } from '@/platform/current';
 
 import App from './App';
 import { forgetStartLoad, startLoadOnce } from './startLoad';
+import { deferred } from '@/test/deferred';
 
 // The native module that measures the insets is absent under Node.
 jest.mock(
@@ -17,14 +18,6 @@ jest.mock(
 
 /** Lets a few frames pass, with whatever they schedule. */
 const nextFrames = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** What a successful start-up load leaves: a DK week of two players. */
 function loadWeek() {

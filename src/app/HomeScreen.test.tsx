@@ -6,6 +6,7 @@ import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { resetForSite } from '@/actions/switchSite';
 import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
+import { passTime } from '@/test/time';
 
 import { HomeScreen } from './HomeScreen';
 import { colors } from '@/ui/theme';
@@ -45,6 +46,7 @@ describe('HomeScreen', () => {
   let backHandler: (() => boolean | null | undefined) | undefined;
 
   beforeEach(() => {
+    jest.useFakeTimers();
     resetAppState();
     prepareWeek();
     backHandler = undefined;
@@ -55,7 +57,8 @@ describe('HomeScreen', () => {
   });
   afterEach(async () => {
     // The search field shows its hint after a short delay of its own; let it land inside the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await passTime(60);
+    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 

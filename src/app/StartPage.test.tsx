@@ -5,16 +5,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 
 import { StartPage } from './StartPage';
 import { forgetStartLoad, startLoadOnce } from './startLoad';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 describe('StartPage', () => {
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appState, type SavedLineup, type SiteCode } from '@/state/appState';
-import { prepareHomeScreen } from '@/test/homeScreen';
+import { chooseMenuEntry, prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { HomeScreen } from './HomeScreen';
@@ -10,13 +10,6 @@ import { userGuideText } from './userGuide';
 
 function lineup(platform: SiteCode, timestamp: string): SavedLineup {
   return { timestamp, platform, lineup: [] };
-}
-
-async function choose(entry: string) {
-  fireEvent.press(screen.getByLabelText('More options'));
-  await act(async () => fireEvent.press(screen.getByText(entry)));
-  // The address field shows its hint after a short delay of its own; let it settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 async function answer(label: string) {
@@ -29,16 +22,20 @@ async function tapOutside() {
 
 describe('overflow menu', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     prepareHomeScreen();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   describe('Email Saved Lineups', () => {
     it('offers an empty field first, hands the file on, tells the outcome and offers the address again', async () => {
       appState.savedLineups = [lineup('DK', 'a')];
       const { memory } = renderWithApp(<HomeScreen />);
 
-      await choose('Email Saved Lineups');
+      await chooseMenuEntry('Email Saved Lineups');
       expect(screen.getByText('Send DraftKings lineups to...')).toBeTruthy();
       const field = screen.getByTestId('address-field');
       expect(field.props.value).toBe('');
@@ -61,7 +58,7 @@ describe('overflow menu', () => {
         expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
       );
 
-      await choose('Email Saved Lineups');
+      await chooseMenuEntry('Email Saved Lineups');
       expect(screen.getByTestId('address-field').props.value).toBe('fan@example.org');
     });
 
@@ -71,7 +68,7 @@ describe('overflow menu', () => {
     ] as const)('shows "%s" from the platform as %j', async (result, shown) => {
       const { memory } = renderWithApp(<HomeScreen />);
       memory.handoff.result = result;
-      await choose('Email Saved Lineups');
+      await chooseMenuEntry('Email Saved Lineups');
       await answer('SEND');
       await waitFor(() => expect(screen.getByTestId('snackbar-text')).toHaveTextContent(shown));
     });
@@ -81,7 +78,7 @@ describe('overflow menu', () => {
       memory.platform.preferences = {
         obtain: () => Promise.reject(new Error('The store is gone')),
       };
-      await choose('Email Saved Lineups');
+      await chooseMenuEntry('Email Saved Lineups');
       expect(screen.getByTestId('address-field').props.value).toBe('');
       fireEvent.changeText(screen.getByTestId('address-field'), 'fan@example.org');
       await answer('SEND');
@@ -94,7 +91,7 @@ describe('overflow menu', () => {
     it('tells the user when the file cannot be written', async () => {
       const { memory } = renderWithApp(<HomeScreen />);
       memory.platform.files.writeText = () => Promise.reject(new Error('The disk is full'));
-      await choose('Email Saved Lineups');
+      await chooseMenuEntry('Email Saved Lineups');
       await answer('SEND');
       await waitFor(() =>
         expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
@@ -111,7 +108,7 @@ describe('overflow menu', () => {
         const { memory } = renderWithApp(<HomeScreen />, {
           prefs: { prefEmail: 'old@example.org' },
         });
-        await choose('Email Saved Lineups');
+        await chooseMenuEntry('Email Saved Lineups');
         fireEvent.changeText(screen.getByTestId('address-field'), 'new@example.org');
         if (how === 'CANCEL') await answer('CANCEL');
         else await tapOutside();
@@ -136,16 +133,16 @@ describe('overflow menu', () => {
       const { memory } = renderWithApp(<HomeScreen />);
       fireEvent.press(screen.getByLabelText('Yahoo'));
 
-      await choose('Clear Saved Lineups');
+      await chooseMenuEntry('Clear Saved Lineups');
       expect(screen.getByText('Delete saved Yahoo lineups?')).toBeTruthy();
       await answer('CANCEL');
       expect(saved()).toEqual(['a', 'b', 'c', 'd']);
 
-      await choose('Clear Saved Lineups');
+      await chooseMenuEntry('Clear Saved Lineups');
       await tapOutside();
       expect(saved()).toEqual(['a', 'b', 'c', 'd']);
 
-      await choose('Clear Saved Lineups');
+      await chooseMenuEntry('Clear Saved Lineups');
       await answer('YES');
       expect(saved()).toEqual(['a', 'c']);
       await waitFor(() => expect(memory.prefs.get('savedLineups')).toMatch(/"platform" : "FD"/));
@@ -159,12 +156,12 @@ describe('overflow menu', () => {
       const { memory } = renderWithApp(<HomeScreen />);
       expect(screen.getAllByLabelText('Favorite').length).toBe(2);
 
-      await choose('Clear Favorites');
+      await chooseMenuEntry('Clear Favorites');
       expect(screen.getByText('Clear all favorites?')).toBeTruthy();
       await answer('CANCEL');
       expect(appState.sitePlayers.filter((p) => p.isFavorite)).toHaveLength(2);
 
-      await choose('Clear Favorites');
+      await chooseMenuEntry('Clear Favorites');
       await answer('YES');
       expect(appState.sitePlayers.some((p) => p.isFavorite)).toBe(false);
       expect(screen.queryAllByLabelText('Favorite')).toHaveLength(0);
@@ -174,7 +171,7 @@ describe('overflow menu', () => {
 
   it('shows the user guide, its pieces joined as written, until OK', async () => {
     renderWithApp(<HomeScreen />);
-    await choose('User Guide');
+    await chooseMenuEntry('User Guide');
     // The menu is still fading out with its "User Guide" entry, so look inside the dialog.
     expect(within(screen.getByTestId('user-guide')).getByText('User Guide')).toBeTruthy();
     const text = screen.getByTestId('user-guide-text').props.children as string;

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeScreen } from '@/app/HomeScreen';
 import { secureStoreAccounts } from '@/platform/secureStoreAccounts';
-import { prepareHomeScreen } from '@/test/homeScreen';
+import { chooseMenuEntry, prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 import { keychain } from '@/test/secureStoreMock';
+import { passTime } from '@/test/time';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test/secureStoreMock'));
 
@@ -16,16 +17,11 @@ async function openMenu() {
 }
 
 // The fields show their hints after a short delay of their own; let them settle each time.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const settle = () => passTime(60);
 
 async function press(label: string) {
   await act(async () => fireEvent.press(screen.getByText(label)));
   await settle();
-}
-
-async function choose(entry: string) {
-  await openMenu();
-  await press(entry);
 }
 
 function fill(values: Record<string, string>) {
@@ -38,10 +34,14 @@ const field = (key: string) => screen.getByTestId(`account-${key}`).props.value 
 
 describe('Mail Account', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     keychain.clear();
     prepareHomeScreen();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('is no entry of the menu where direct sending is not offered', async () => {
     renderWithApp(<HomeScreen />);
@@ -77,7 +77,7 @@ describe('Mail Account', () => {
       password: PASSWORD,
     });
 
-    await choose('Mail Account');
+    await chooseMenuEntry('Mail Account');
     expect([field('host'), field('port'), field('login'), field('password')]).toEqual([
       'smtp.example.org',
       '587',
@@ -103,7 +103,7 @@ describe('Mail Account', () => {
     [{ password: '' }, 'Enter the password of the account'],
   ])('keeps the dialog open with the reason for %j', async (change, problem) => {
     renderWithApp(<HomeScreen />, { mailAccounts: secureStoreAccounts });
-    await choose('Mail Account');
+    await chooseMenuEntry('Mail Account');
     fill({ host: 'smtp.example.org', login: 'me@example.org', password: PASSWORD, ...change });
     await press('SAVE');
     expect(screen.getByTestId('account-problem')).toHaveTextContent(problem);
@@ -123,7 +123,7 @@ describe('Mail Account', () => {
     );
     const { memory } = renderWithApp(<HomeScreen />, { mailAccounts: secureStoreAccounts });
 
-    await choose('Email Saved Lineups');
+    await chooseMenuEntry('Email Saved Lineups');
     fireEvent.changeText(screen.getByTestId('address-field'), 'fan@example.org');
     await press('SEND');
     // Screen tests have no sockets, so the mail client's own connection problem is what shows.
@@ -139,10 +139,10 @@ describe('Mail Account', () => {
     ]);
     expect(memory.handed).toEqual([]);
 
-    await choose('Mail Account');
+    await chooseMenuEntry('Mail Account');
     await press('REMOVE');
     await waitFor(() => expect(keychain.size).toBe(0));
-    await choose('Email Saved Lineups');
+    await chooseMenuEntry('Email Saved Lineups');
     await press('SEND');
     await waitFor(() => expect(memory.handed).toHaveLength(1));
   });

@@ -14,6 +14,7 @@ import { resetForSite } from '@/actions/switchSite';
 import { toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
+import { openTab, runTimers, sitePlayer } from '@/test/tabs';
 import { colors } from '@/ui/theme';
 
 import { LineupTab } from './LineupTab';
@@ -51,25 +52,8 @@ function roster(): FeedPlayer[] {
   ];
 }
 
-function byId(id: string): FeedPlayer {
-  const player = appState.sitePlayers.find((p) => p.id === id);
-  if (!player) throw new Error(`no player ${id}`);
-  return player;
-}
-
-async function open(site: SiteCode = 'DK', held: string[] = []) {
-  installSite(site, roster());
-  resetForSite();
-  for (const id of held) toggleLineup(byId(id));
-  const result = renderWithApp(<LineupTab />);
-  await settle();
-  return result;
-}
-
-async function settle() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+function open(site: SiteCode = 'DK', held: string[] = []) {
+  return openTab(<LineupTab />, { site, players: roster(), held });
 }
 
 function row(slot: string) {
@@ -149,9 +133,9 @@ describe('what a filled row tells', () => {
       makePlayer({ id: 'd', position: 'RB', lname: 'Delta', salary: '6000' }),
     ]);
     resetForSite();
-    for (const id of ['a', 'b', 'c', 'd']) toggleLineup(byId(id));
+    for (const id of ['a', 'b', 'c', 'd']) toggleLineup(sitePlayer(id));
     renderWithApp(<LineupTab />);
-    await settle();
+    await runTimers();
 
     const labels = screen.getAllByTestId('slot-label').map((l) => l.props.children);
     expect(labels).toEqual(['RB1', 'RB2', 'FLEX', 'FLEX2']);
@@ -170,10 +154,10 @@ describe('what a filled row tells', () => {
         makePlayer({ id: 'fit', position: 'WR', lname: 'Fit' }),
       ]);
       resetForSite();
-      toggleLineup(byId('hurt'));
-      toggleLineup(byId('fit'));
+      toggleLineup(sitePlayer('hurt'));
+      toggleLineup(sitePlayer('fit'));
       renderWithApp(<LineupTab />);
-      await settle();
+      await runTimers();
       const [hurtRow, fitRow] = [row('WR1'), row('WR2')];
       expect(hurtRow.getByText(/^Hurt, /)).toBeTruthy();
       expect(hurtRow.getByText(inj)).toHaveStyle({ color: colors.red, fontWeight: 'bold' });
@@ -191,9 +175,9 @@ describe('what a filled row tells', () => {
       }),
     ]);
     resetForSite();
-    toggleLineup(byId('long'));
+    toggleLineup(sitePlayer('long'));
     renderWithApp(<LineupTab />);
-    await settle();
+    await runTimers();
     const name = row('RB1').getByLabelText('Vanderberghe-Smithson, A.');
     expect(String(name.props.children).replace(/-\n/, '-').replace('\n', ' ')).toBe(
       'Vanderberghe-Smithson, A.',
@@ -209,7 +193,7 @@ describe('gestures on a filled row', () => {
     expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
       'Bo Sample has been removed from lineup',
     );
-    expect(byId('r1').lineupSlot).toBe('');
+    expect(sitePlayer('r1').lineupSlot).toBe('');
     expect(row('RB1').getByText('RB1')).toBeTruthy();
     expect(row('QB').getByText('Example, Ann')).toBeTruthy();
     expect(screen.getByText('Remaining Salary: $43,000')).toBeTruthy();
@@ -219,7 +203,7 @@ describe('gestures on a filled row', () => {
     const { memory } = await open('DK', ['q']);
     act(() => fireGestureHandler(getByGestureTestId('lineup-row-QB-double-tap')));
     expect(row('QB').getByLabelText('Favorite')).toBeTruthy();
-    expect(byId('q').lineupSlot).toBe('QB');
+    expect(sitePlayer('q').lineupSlot).toBe('QB');
     expect(screen.queryByText(/has been/)).toBeNull();
     await waitFor(() => expect(memory.prefs.get('savedFavorites')).toContain('"Example"'));
   });
@@ -235,7 +219,7 @@ describe('Save Lineup', () => {
     const saved = appState.savedLineups[0]!;
     expect(saved.platform).toBe('FD');
     expect(saved.lineup).toHaveLength(9);
-    expect(saved.lineup[1]!).toBe(byId('r1'));
+    expect(saved.lineup[1]!).toBe(sitePlayer('r1'));
     expect(saved.lineup.filter((p) => p.id === '000')).toHaveLength(8);
 
     await waitFor(() => expect(memory.prefs.get('savedLineups')).toBeDefined());
@@ -255,13 +239,13 @@ describe('Save Lineup', () => {
     fireEvent.press(screen.getByText('Save Lineup'));
     expect(appState.savedLineups).toHaveLength(2);
     await waitFor(() => expect(stored(memory)).toHaveLength(2));
-    expect(byId('q').lineupSlot).toBe('QB');
+    expect(sitePlayer('q').lineupSlot).toBe('QB');
   });
 
   it('an empty lineup stores nothing and shows nothing', async () => {
     const { memory } = await open('DK');
     fireEvent.press(screen.getByText('Save Lineup'));
-    await settle();
+    await runTimers();
     expect(appState.savedLineups).toHaveLength(0);
     expect(memory.prefs.has('savedLineups')).toBe(false);
     expect(screen.queryByText('Lineup saved!')).toBeNull();
@@ -294,9 +278,9 @@ describe('Complete Lineup', () => {
   async function openPool(salary: string, held: string[] = []) {
     installSite('DK', pool(salary));
     resetForSite();
-    for (const id of held) toggleLineup(byId(id));
+    for (const id of held) toggleLineup(sitePlayer(id));
     renderWithApp(<LineupTab />);
-    await settle();
+    await runTimers();
   }
 
   it('keeps the players placed by hand and fills the rest with the best projection', async () => {
@@ -316,7 +300,7 @@ describe('Complete Lineup', () => {
     ]);
     expect(screen.getByText('Total Projection: 100.0')).toBeTruthy();
     expect(screen.getByText('Remaining Salary: $23,000')).toBeTruthy();
-    await settle();
+    await runTimers();
 
     fireEvent.press(screen.getByText('Complete Lineup'));
     expect(screen.getByText('Lineup is already full')).toBeTruthy();

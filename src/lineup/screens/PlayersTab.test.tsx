@@ -7,10 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { requestTabRebuild } from '@/state/rebuild';
-import { resetForSite, switchSite } from '@/actions/switchSite';
-import { toggleLineup } from '@/lineup/rules';
+import { switchSite } from '@/actions/switchSite';
 import { installSite, makePlayer } from '@/test/builders';
-import { renderWithApp } from '@/test/renderWithApp';
+import { openTab, runTimers, sitePlayer } from '@/test/tabs';
 
 import { PLAYER_ROW_HEIGHT } from './cardLayout';
 import { PlayersTab } from './PlayersTab';
@@ -40,25 +39,19 @@ function week(overrides: Record<string, Partial<FeedPlayer>> = {}): FeedPlayer[]
   return people.map((p, i) => makePlayer({ ...p, value: values[i], ...overrides[p.id ?? ''] }));
 }
 
-function byId(id: string): FeedPlayer {
-  const player = appState.sitePlayers.find((p) => p.id === id);
-  if (!player) throw new Error(`no player ${id}`);
-  return player;
-}
-
 /** Installs the week the way a site switch does, puts `held` in the lineup, then renders the tab. */
-async function open(
+function open(
   players = week(),
   { favorites = [], held = [] }: { favorites?: string[]; held?: string[] } = {},
 ) {
-  installSite('DK', players);
-  appState.siteTeamLists.DK = ['Teams', 'KC', 'NE', 'NO'];
-  appState.favorites = players.filter((p) => favorites.includes(p.id));
-  resetForSite();
-  for (const id of held) toggleLineup(byId(id));
-  const result = renderWithApp(<PlayersTab />);
-  await settle();
-  return result;
+  return openTab(<PlayersTab />, {
+    players,
+    held,
+    before: () => {
+      appState.siteTeamLists.DK = ['Teams', 'KC', 'NE', 'NO'];
+      appState.favorites = players.filter((p) => favorites.includes(p.id));
+    },
+  });
 }
 
 function shownIds(): string[] {
@@ -75,16 +68,10 @@ function idsBySalary(players: FeedPlayer[]): string[] {
 async function pick(dropdown: 'Sort' | 'Position' | 'Team', choice: string) {
   fireEvent.press(screen.getByLabelText(dropdown));
   fireEvent.press(await screen.findByRole('menuitem', { name: choice }));
-  await settle();
+  await runTimers();
 }
 
 /** Lets the toolkit's delayed updates (menu animation, placeholder, list batches) run inside act. */
-async function settle() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-}
-
 /** How far the test scrolled the list; the recogniser sits outside it. */
 let scrolledBy = 0;
 
@@ -97,12 +84,12 @@ function pointOn(id: string): { y: number } {
 
 async function typeSearch(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
-  await settle();
+  await runTimers();
 }
 
 async function pressStar() {
   fireEvent.press(screen.getByLabelText('Show only favorites'));
-  await settle();
+  await runTimers();
 }
 
 function tapCard(id: string) {
@@ -362,7 +349,7 @@ describe('fresh cards', () => {
   it('a card redraws for a change made outside the tab, at the next rebuild', async () => {
     await open();
     act(() => {
-      byId('te1').inj = 'Q';
+      sitePlayer('te1').inj = 'Q';
       requestTabRebuild('players');
     });
     expect(within(screen.getByTestId('player-card-te1')).getByText('Q')).toBeTruthy();
@@ -478,7 +465,7 @@ describe('rows kept by place', () => {
           lname: 'Other',
         }));
         act(() => switchSite('FD'));
-        await settle();
+        await runTimers();
       },
     ],
   ])('after %s each card shows its own player star and status', async (_case, change) => {
@@ -519,7 +506,7 @@ describe('rows kept by place', () => {
     await typeSearch('pat');
     tapCard('p1');
     expect(statusOf('p1')).toBe('in lineup');
-    expect(byId('p31').lineupSlot).toBe('');
+    expect(sitePlayer('p31').lineupSlot).toBe('');
   });
 
   it('a long press on a scrolled list marks the player under the finger and adds nobody', async () => {
@@ -536,7 +523,7 @@ describe('rows kept by place', () => {
         { state: State.END, ...at },
       ]),
     );
-    await settle();
+    await runTimers();
     expect(marksOf('p22')).toEqual({ star: 'Not favorite', status: 'can add', lock: true });
     expect(screen.getAllByLabelText('Locked')).toHaveLength(1);
     expect(appState.sitePlayers.filter((p) => p.lineupSlot !== '')).toEqual([]);
