@@ -1,0 +1,15 @@
+/* Waiting for the screen to catch up with the state. */
+
+/** Retries an assertion until it holds: the list redraws a moment after the state changes. */
+export async function eventually(check: () => Promise<void>, ms = 8000): Promise<void> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
