@@ -11,7 +11,7 @@ import { chooseMenuEntry, dialogButton, switchTo } from './pages/appBar';
 import { saveCurrentLineup, stored, type StoredFavorite, storedPlatforms } from './pages/storage';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('the clear actions of the menu', () => {
   const journey = journeys(serveBundledWeek());
 
   it('clears the favourites, and the saved lineups of the selected site only', () =>

@@ -12,7 +12,7 @@ import { chooseMenuEntry, dialogButton, reloadAndLaunch, switchTo } from './page
 import { saveCurrentLineup } from './pages/storage';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('the upload file by mail and share sheet', () => {
   const journey = journeys(serveBundledWeek());
 
   it('downloads the DK upload file, opens a mail with it, tells so and remembers the address; CANCEL sends nothing', () =>

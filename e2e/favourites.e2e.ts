@@ -11,7 +11,7 @@ import { reloadAndLaunch, switchTo } from './pages/appBar';
 import { stored, type StoredFavorite } from './pages/storage';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('favourites', () => {
   const journey = journeys(serveBundledWeek());
 
   it('keeps a favourite across sites and across a reload', () =>

@@ -8,7 +8,7 @@ import { eventually } from './pages/wait';
 import { chooseMenuEntry, dialogButton } from './pages/appBar';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('the user guide', () => {
   const journey = journeys(serveBundledWeek());
 
   it('shows the user guide in a dialog that scrolls and closes with OK', () =>

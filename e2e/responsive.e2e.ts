@@ -8,7 +8,7 @@ import { searchField } from './pages/players';
 import { reloadAndLaunch } from './pages/appBar';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('right after LAUNCH', () => {
   const journey = journeys(serveBundledWeek());
 
   it('keeps the keyboard focus in the search field while the user types right after LAUNCH', () =>

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek } from './harness';
+import { storedLineups } from './pages/storage';
 
 interface StoredLineup {
   timestamp: string;
@@ -21,12 +22,6 @@ async function waitForCount(locator: Locator, count: number): Promise<void> {
     if (Date.now() > deadline) assert.equal(await locator.count(), count);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-async function storedLineups(page: Page): Promise<StoredLineup[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('savedLineups'));
-  assert.ok(text, 'nothing stored under "savedLineups"');
-  return JSON.parse(text) as StoredLineup[];
 }
 
 /** The players a stored lineup holds, by id, empty slots left out. */
@@ -90,7 +85,7 @@ describe('saved lineups and the Vegas tab', () => {
       await tapPlayer(page, 0, false);
       await tapPlayer(page, 1, true);
       await saveLineup(page, 3);
-      const saved = await storedLineups(page);
+      const saved = await storedLineups<StoredLineup>(page);
       assert.deepEqual(
         saved.map((s) => s.platform),
         ['DK', 'FD', 'DK'],
@@ -121,7 +116,7 @@ describe('saved lineups and the Vegas tab', () => {
           (JSON.parse(window.localStorage.getItem('savedLineups') ?? '[]') as unknown[]).length ===
           2,
       );
-      const left = await storedLineups(page);
+      const left = await storedLineups<StoredLineup>(page);
       assert.deepEqual(
         left.map((s) => [s.platform, s.timestamp, playerIds(s)]),
         [saved[0]!, saved[1]!].map((s) => [s.platform, s.timestamp, playerIds(s)]),

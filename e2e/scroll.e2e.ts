@@ -4,14 +4,14 @@ import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek, showTab } from './harness';
 
-import { dollars, type Site, whole } from './pages/week';
+import { dollars, feeds, type Site, whole } from './pages/week';
 import { eventually } from './pages/wait';
 import { shownCards } from './pages/players';
 import { switchTo } from './pages/appBar';
 import { listPlace, wheelOver } from './pages/scroll';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('where the lists stand', () => {
   const journey = journeys(serveBundledWeek());
 
   it('starts a new site’s list at its top, switched on the Players tab or behind another tab', () =>

@@ -32,7 +32,7 @@ import {
 } from './pages/players';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('searching, filtering and sorting the Players list', () => {
   const journey = journeys(serveBundledWeek());
 
   it('searches without regard to case, filters by position, team and favourites, and sorts seven ways', () =>

@@ -19,7 +19,7 @@ import {
 import { siteButton, switchTo } from './pages/appBar';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('switching sites', () => {
   const journey = journeys(serveBundledWeek());
 
   it('keeps each site’s lineup in progress through a switch to every other site and back', () =>

@@ -1,11 +1,9 @@
 /* A lineup saved on one week, flagged and swapped on the next; and the Vegas tab's team totals. */
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
 
 import {
   builtApp,
@@ -19,6 +17,8 @@ import {
   tabPage,
   type DataHost,
 } from './harness';
+import { storedLineups } from './pages/storage';
+import { type Game, readWeek } from './pages/week';
 
 interface FeedEntry {
   id: string;
@@ -36,14 +36,8 @@ interface StoredLineup {
   lineup: FeedEntry[];
 }
 
-type Game = Record<'favorite' | 'favScore' | 'date' | 'undScore' | 'underdog', string>;
-
 const CAP = 50000;
 const FILES = path.join(SAMPLE_WEEK, 'data2018files');
-
-function readWeek<T>(file: string): T {
-  return JSON.parse(readFileSync(path.join(FILES, file), 'utf8')) as T;
-}
 
 /** A copy of the bundled week in a folder of its own, with some files rewritten. */
 function weekCopy(changes: Record<string, unknown[]>): string {
@@ -63,12 +57,6 @@ const signedPoints = (hundredths: number) => {
   const tenths = Math.floor((Math.abs(hundredths) + 5) / 10);
   return `${hundredths < 0 ? '-' : '+'}${Math.floor(tenths / 10)}.${tenths % 10}`;
 };
-
-async function storedLineups(page: Page): Promise<StoredLineup[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('savedLineups'));
-  assert.ok(text, 'nothing stored under "savedLineups"');
-  return JSON.parse(text) as StoredLineup[];
-}
 
 describe('a week later', () => {
   const stage = serveApp();
@@ -97,7 +85,7 @@ describe('a week later', () => {
       await page.getByText(/^Lineup completed: /).waitFor();
       await page.getByText('Save Lineup', { exact: true }).click();
       await page.waitForFunction(() => window.localStorage.getItem('savedLineups') !== null);
-      const [saved] = await storedLineups(page);
+      const [saved] = await storedLineups<StoredLineup>(page);
       const quarterback = saved.lineup[0];
 
       // The next files: the same week with the saved quarterback ruled out.
@@ -141,7 +129,7 @@ describe('a week later', () => {
         (before) => !window.localStorage.getItem('savedLineups')?.includes(before),
         `"timestamp" : "${saved.timestamp}"`,
       );
-      const [swapped, ...rest] = await storedLineups(page);
+      const [swapped, ...rest] = await storedLineups<StoredLineup>(page);
       assert.deepEqual(rest, []);
       assert.equal(swapped.platform, 'DK');
       assert.deepEqual(

@@ -9,7 +9,7 @@ import { switchTo } from './pages/appBar';
 import { badgeName, shownGames } from './pages/vegas';
 import { journeys } from './pages/journey';
 
-describe('journeys through the app', () => {
+describe('the Vegas games', () => {
   const journey = journeys(serveBundledWeek());
 
   it('lists the week’s games with their badges, the same on every site', () =>

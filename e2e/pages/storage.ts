@@ -29,3 +29,10 @@ export async function saveCurrentLineup(page: Page, count: number): Promise<void
   await tabPage(page, 'Lineup').getByText('Save Lineup', { exact: true }).click();
   await eventually(async () => assert.equal((await storedPlatforms(page)).length, count));
 }
+
+/** The saved lineups as stored; fails when nothing is stored yet. */
+export async function storedLineups<T>(page: Page): Promise<T[]> {
+  const lineups = await stored<T[]>(page, 'savedLineups');
+  assert.ok(lineups, 'nothing stored under "savedLineups"');
+  return lineups;
+}

@@ -1,6 +1,7 @@
 /* The bundled week as the feed files hold it, and how the app writes its numbers. */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { SAMPLE_WEEK } from '../harness';
 
