@@ -6,18 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek, tab } from './harness';
-
-interface FeedEntry {
-  id: string;
-  position: string;
-  fname: string;
-  lname: string;
-  team: string;
-  opponent: string;
-  salary: string;
-  fpproj: string;
-  inj: string;
-}
+import type { FeedEntry } from './pages/week';
 
 interface StoredLineup {
   timestamp: string;

@@ -14,13 +14,7 @@ import {
   showTab,
   tapPlayer,
 } from './harness';
-
-interface FeedEntry {
-  id: string;
-  position: string;
-  fname: string;
-  lname: string;
-}
+import type { FeedEntry } from './pages/week';
 
 const feed = JSON.parse(
   readFileSync(path.join(SAMPLE_WEEK, 'data2018files', 'DKPlayersJSON.txt'), 'utf8'),

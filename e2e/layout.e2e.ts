@@ -22,15 +22,7 @@ import {
 } from './harness';
 import { describeFaults, layoutFaults } from './layoutCheck';
 import type { StaticServer } from '../tools/staticServer';
-
-interface FeedEntry {
-  id: string;
-  position: string;
-  fname: string;
-  lname: string;
-  inj: string;
-  salary: string;
-}
+import type { FeedEntry } from './pages/week';
 
 // Phone screens of each width, portrait.
 const SCREENS = [

@@ -13,16 +13,7 @@ import {
   serveBundledWeek,
   tapPlayer,
 } from './harness';
-
-interface FeedEntry {
-  id: string;
-  position: string;
-  fname: string;
-  lname: string;
-  team: string;
-  salary: string;
-  fpproj: string;
-}
+import type { FeedEntry } from './pages/week';
 
 const CAP = 50000;
 const SLOTS = ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'];

@@ -17,14 +17,7 @@ import {
   type DataHost,
 } from './harness';
 import type { StaticServer } from '../tools/staticServer';
-
-interface FeedEntry {
-  id: string;
-  fname: string;
-  lname: string;
-  inj: string;
-  salary: string;
-}
+import type { FeedEntry } from './pages/week';
 
 const WIDTHS = [320, 360, 390, 430];
 

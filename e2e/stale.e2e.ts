@@ -18,17 +18,7 @@ import {
   type DataHost,
 } from './harness';
 import { storedLineups } from './pages/storage';
-import { type Game, readWeek } from './pages/week';
-
-interface FeedEntry {
-  id: string;
-  position: string;
-  fname: string;
-  lname: string;
-  salary: string;
-  fpproj: string;
-  inj: string;
-}
+import { type FeedEntry, type Game, readWeek } from './pages/week';
 
 interface StoredLineup {
   timestamp: string;
