@@ -186,6 +186,44 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
   });
 });
 
+describe('buildLineups when whole shapes tie', () => {
+  // Every player of a position alike: thousands of lineups tie in points and salary, so the ids
+  // alone order them, lineup after lineup.
+  const ALIKE: Record<string, [number, string]> = {
+    QB: [1.2, '20.0'],
+    RB: [1.0, '15.5'],
+    WR: [0.9, '14.0'],
+    TE: [0.8, '11.0'],
+    DST: [0.6, '8.5'],
+  };
+  const cases = SITES.flatMap((site, s) =>
+    [
+      { count: 12, maxExposure: 0.5, maxShared: siteSlots(site).length - 3 },
+      { count: 10, maxShared: siteSlots(site).length - 2, stack: { size: 1, bringBack: false } },
+    ].map((extra) => ({ site, s, extra })),
+  );
+
+  it.each(cases)('$site, $extra.count lineups: the sequence of a brute force', (c) => {
+    const players = pool(c.site, 30 + c.s, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => {
+      const [share, fpproj] = ALIKE[p.position]!;
+      return { ...p, salary: String(Math.round((CAP[c.site] / 9) * share)), fpproj, inj: '' };
+    });
+    const rules: OracleRules = { site: c.site, ...c.extra };
+    const truth = bruteForceSequence(usablePlayers(players), rules);
+
+    const built = buildLineups(toSettings(players, rules));
+
+    // Runs of lineups with one total and one salary, where each next one follows in id order.
+    const kinds = new Set(
+      truth.map((l) => `${hundredths(l)}/${l.reduce((a, u) => a + u.salary, 0)}`),
+    );
+    expect(truth.length).toBeGreaterThanOrEqual(kinds.size + 3);
+    expect(built.map((l) => idsOf(l.players))).toEqual(
+      truth.map((l) => idsOf(l.map((u) => u.player))),
+    );
+  });
+});
+
 describe('buildLineups on 500 players', () => {
   // Each lineup obeys what the one before obeyed and more, so no total can rise.
   it.each([

@@ -14,7 +14,7 @@ import {
   type CandidatePool,
   type Needs,
 } from './optimizerPool';
-import { searchLineup, type SearchRules, type Teams } from './search';
+import { searchLineup, type SearchResult, type SearchRules, type Teams } from './search';
 
 export const MAX_LINEUPS = 150;
 
@@ -178,12 +178,13 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const built: BuiltLineup[] = [];
   const previous: { members: number[]; fixedShared: number }[] = [];
   let done = prepared === undefined || count === 0;
+  let last: SearchResult | undefined;
   const slots = siteProfiles[settings.site].slots;
 
   const step = (): BuiltLineup | undefined => {
     if (done || prepared === undefined) return undefined;
     const { pool, teams, needs, forced, rules, allowance, blocked } = prepared;
-    const found = searchLineup(pool, needs, teams, { ...rules, previous }, blocked);
+    const found = searchLineup(pool, needs, teams, { ...rules, previous }, blocked, last);
     if (found === undefined) {
       done = true;
       return undefined;
@@ -202,6 +203,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
       if (allowance[i]! <= 0) blocked[i] = 1;
     }
     previous.push({ members: found.picks, fixedShared: forced.length });
+    last = found;
     built.push(lineup);
     if (built.length >= count) done = true;
     return lineup;

@@ -234,13 +234,19 @@ class RuleState {
   }
 }
 
-/** The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined. */
+/**
+ * The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined.
+ * `after` is a lineup known to come before every lineup that obeys `rules` and has its points and
+ * salary (a build's previous lineup: the rules only gain on the way, and it was the first of its
+ * kind), so the id-order pass resumes behind it instead of walking past it again.
+ */
 export function searchLineup(
   pool: CandidatePool,
   needs: Needs,
   teams: Teams,
   rules: SearchRules = NO_RULES,
   blocked?: Uint8Array,
+  after?: SearchResult,
 ): SearchResult | undefined {
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
@@ -289,8 +295,11 @@ export function searchLineup(
   }
   if (best.points === -Infinity) return undefined;
   if (best.tied) {
+    const same =
+      after !== undefined && after.points === best.points && after.salary === best.salary;
+    const lower = same ? after.picks : undefined;
     for (const plan of plans) {
-      if (plan.shape.bound >= best.points - best.slack) firstInOrder(plan, state, best);
+      if (plan.shape.bound >= best.points - best.slack) firstInOrder(plan, state, best, lower);
     }
   }
   return { picks: best.picks, points: best.points, salary: best.salary };
@@ -716,26 +725,29 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
   else visit(0, 0, quota[groups[0]!]!, 0, 0, 0);
 }
 
-/** Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t. */
+/**
+ * Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t, at
+ * [(g * width + c) * (m + 1) + t] with width = the largest count + 1 and m = order.length.
+ */
 function suffixTops(
   pool: CandidatePool,
   order: readonly number[],
   counts: readonly number[],
   key: Float64Array,
-): Float64Array[][] {
+): Float64Array {
   const m = order.length;
-  const tables: Float64Array[][] = [];
+  const width = Math.max(...counts) + 1;
+  const table = new Float64Array(GROUP_COUNT * width * (m + 1)).fill(-Infinity);
   for (let g = 0; g < GROUP_COUNT; g++) {
-    const rows: Float64Array[] = [];
-    for (let c = 0; c <= counts[g]!; c++) {
-      rows.push(new Float64Array(m + 1).fill(c === 0 ? 0 : -Infinity));
-    }
-    const top = new Array<number>(counts[g]!).fill(-Infinity);
+    const count = counts[g]!;
+    table.fill(0, g * width * (m + 1), (g * width + 1) * (m + 1));
+    if (count === 0) continue;
+    const top = new Array<number>(count).fill(-Infinity);
     for (let t = m - 1; t >= 0; t--) {
       const i = order[t]!;
-      if (pool.group[i] === g && counts[g]! > 0) {
+      if (pool.group[i] === g) {
         const r = key[i]!;
-        let k = counts[g]! - 1;
+        let k = count - 1;
         if (r > top[k]!) {
           while (k > 0 && top[k - 1]! < r) {
             top[k] = top[k - 1]!;
@@ -745,31 +757,38 @@ function suffixTops(
         }
       }
       let sum = 0;
-      for (let c = 1; c <= counts[g]!; c++) {
+      for (let c = 1; c <= count; c++) {
         sum += top[c - 1]!;
-        rows[c]![t] = sum;
+        table[(g * width + c) * (m + 1) + t] = sum;
       }
     }
-    tables.push(rows);
   }
-  return tables;
+  return table;
 }
 
 /**
- * The lineups with best.points and best.salary, in lexicographic order of their sorted picks up
- * to best.picks: the first one met replaces the incumbent.
+ * The lineups with best.points and best.salary, in lexicographic order of their sorted picks from
+ * just after `lower` (when given) up to best.picks: the first one met replaces the incumbent.
  */
-function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
+function firstInOrder(
+  plan: Layout,
+  state: RuleState,
+  best: Incumbent,
+  lower?: readonly number[],
+): void {
   const { pool, members, total } = plan;
   const { counts, reduced, lambda } = plan.shape;
   const inShape: number[] = [];
   for (let g = 0; g < GROUP_COUNT; g++) if (counts[g]! > 0) inShape.push(...members[g]!);
   inShape.sort((a, b) => a - b);
   const m = inShape.length;
+  const row = m + 1;
+  const width = Math.max(...counts) + 1;
   const topSuffix = suffixTops(pool, inShape, counts, reduced);
   const dearSuffix = suffixTops(pool, inShape, counts, pool.salary);
   const cheapest = counts.map((c, g) => salaryRuns(pool, members[g]!, c, false));
   const dearest = counts.map((c, g) => salaryRuns(pool, members[g]!, c, true));
+  const { group, salary: salaryOf, points: pointsOf } = pool;
 
   const need = [...counts];
   const minSalary = state.rules.minSalary;
@@ -778,26 +797,21 @@ function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
   const bestPicks = best.picks;
   const chosen: number[] = [];
   let found = false;
+  // Per depth, the groups still open and where their rows start in the suffix tables.
+  const open = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
+  const rowAt = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
 
-  const restBound = (t: number, salary: number) => {
-    let sum = 0;
-    let dear = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) {
-      sum += topSuffix[g]![need[g]!]![t]!;
-      dear += dearSuffix[g]![need[g]!]![t]!;
-    }
-    return sum + lambda * Math.min(budget, salary + dear);
-  };
-  const restSalary = (table: Float64Array[]) => {
-    let sum = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) sum += table[g]![need[g]!]!;
-    return sum;
-  };
-
-  const visit = (t: number, red: number, salary: number, points: number, onPrefix: boolean) => {
+  const visit = (
+    t: number,
+    red: number,
+    salary: number,
+    points: number,
+    onPrefix: boolean,
+    onLower: boolean,
+  ) => {
     const depth = chosen.length;
     if (depth === total) {
-      if (points >= best.points && salary <= budget && state.holds(salary)) {
+      if (!onLower && points >= best.points && salary <= budget && state.holds(salary)) {
         record(best, chosen, points, salary);
         found = true;
       }
@@ -805,50 +819,94 @@ function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
     }
     // With the incumbent's picks so far, a higher pick here would put the lineup after it.
     const limit = onPrefix ? bestPicks[depth]! : Infinity;
+    // With `lower`'s picks so far, a lower pick here would put the lineup before it.
+    const floor = onLower ? lower![depth]! : -1;
     if (depth === total - 1) {
-      lastPick(t, limit, salary, points);
+      lastPick(t, limit, floor, salary, points);
       return;
     }
+    const groups = open[depth]!;
+    const rows = rowAt[depth]!;
+    let opened = 0;
     let flexLeft = 0;
-    for (const g of FLEX_GROUPS) flexLeft += need[g]!;
-    for (let u = t; u < m && inShape[u]! <= limit && !found; u++) {
-      if (red + restBound(u, salary) < target) break;
+    let cheapRest = 0;
+    let dearRest = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      const n = need[g]!;
+      if (n === 0) continue;
+      groups[opened] = g;
+      rows[opened] = (g * width + n) * row;
+      opened += 1;
+      if (isFlexGroup(g)) flexLeft += n;
+      cheapRest += cheapest[g]![n]!;
+      dearRest += dearest[g]![n]!;
+    }
+    for (
+      let u = onLower ? firstAtLeast(inShape, floor, t) : t;
+      u < m && inShape[u]! <= limit && !found;
+      u++
+    ) {
       const i = inShape[u]!;
-      const g = pool.group[i]!;
-      if (need[g] === 0) continue;
-      const s = pool.salary[i]!;
-      need[g]! -= 1;
-      const ok =
-        red + reduced[i]! + restBound(u + 1, salary + s) >= target &&
-        salary + s + restSalary(cheapest) <= budget &&
-        salary + s + restSalary(dearest) >= minSalary &&
-        state.canAdd(i);
-      if (ok) {
-        state.add(i);
-        if (state.reachable(total - depth - 1, flexLeft - (isFlexGroup(g) ? 1 : 0))) {
-          chosen.push(i);
-          visit(u + 1, red + reduced[i]!, salary + s, points + pool.points[i]!, i === limit);
-          chosen.pop();
-        }
-        state.remove(i);
+      const g = group[i]!;
+      const n = need[g]!;
+      if (n === 0) continue;
+      // The rest at its best from here on: it only falls as u grows.
+      let top = 0;
+      let dear = 0;
+      for (let k = 0; k < opened; k++) {
+        top += topSuffix[rows[k]! + u]!;
+        dear += dearSuffix[rows[k]! + u]!;
       }
-      need[g]! += 1;
+      if (red + top + lambda * Math.min(budget, salary + dear) < target) break;
+      const s = salaryOf[i]!;
+      // The same after taking i: one pick fewer of his group, from the next position on.
+      top = 0;
+      dear = 0;
+      for (let k = 0; k < opened; k++) {
+        const at = groups[k] === g ? rows[k]! - row : rows[k]!;
+        top += topSuffix[at + u + 1]!;
+        dear += dearSuffix[at + u + 1]!;
+      }
+      if (red + reduced[i]! + top + lambda * Math.min(budget, salary + s + dear) < target) continue;
+      if (salary + s + cheapRest - cheapest[g]![n]! + cheapest[g]![n - 1]! > budget) continue;
+      if (salary + s + dearRest - dearest[g]![n]! + dearest[g]![n - 1]! < minSalary) continue;
+      if (!state.canAdd(i)) continue;
+      need[g] = n - 1;
+      state.add(i);
+      if (state.reachable(total - depth - 1, flexLeft - (isFlexGroup(g) ? 1 : 0))) {
+        chosen.push(i);
+        visit(
+          u + 1,
+          red + reduced[i]!,
+          salary + s,
+          points + pointsOf[i]!,
+          i === limit,
+          i === floor,
+        );
+        chosen.pop();
+      }
+      state.remove(i);
+      need[g] = n;
     }
   };
-  // The last pick must bring exactly the points and salary still missing: found by lookup.
-  const exact = new Map<string, number[]>();
+  // The last pick must bring exactly the points and salary still missing: found by lookup, per
+  // group by salary, then by points.
+  const exact = Array.from({ length: GROUP_COUNT }, () => new Map<number, Map<number, number[]>>());
   inShape.forEach((i, u) => {
-    const key = `${pool.group[i]}|${pool.salary[i]}|${pool.points[i]}`;
-    const places = exact.get(key);
-    if (places === undefined) exact.set(key, [u]);
+    const bySalary = exact[group[i]!]!;
+    const byPoints = bySalary.get(salaryOf[i]!) ?? new Map<number, number[]>();
+    bySalary.set(salaryOf[i]!, byPoints);
+    const places = byPoints.get(pointsOf[i]!);
+    if (places === undefined) byPoints.set(pointsOf[i]!, [u]);
     else places.push(u);
   });
-  const lastPick = (t: number, limit: number, salary: number, points: number) => {
+  // Here a pick equal to `floor` would give `lower` itself.
+  const lastPick = (t: number, limit: number, floor: number, salary: number, points: number) => {
     const g = need.findIndex((n) => n > 0);
-    const places = exact.get(`${g}|${best.salary - salary}|${best.points - points}`) ?? [];
+    const places = exact[g]?.get(best.salary - salary)?.get(best.points - points) ?? [];
     for (const u of places) {
       const i = inShape[u]!;
-      if (u < t || !state.canAdd(i)) continue;
+      if (u < t || i <= floor || !state.canAdd(i)) continue;
       if (i > limit || found) return;
       state.add(i);
       chosen.push(i);
@@ -861,5 +919,17 @@ function firstInOrder(plan: Layout, state: RuleState, best: Incumbent): void {
     }
   };
 
-  visit(0, 0, 0, 0, true);
+  visit(0, 0, 0, 0, true, lower !== undefined);
+}
+
+/** The first position from `from` on whose index is at least `index`; `sorted` is ascending. */
+function firstAtLeast(sorted: readonly number[], index: number, from: number): number {
+  let low = from;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! < index) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
