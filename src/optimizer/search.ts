@@ -89,7 +89,6 @@ export interface SearchResult {
 
 // Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
 const GROUP_ORDER = [QB, DST, TE, RB, WR];
-const FLEX_GROUPS = [RB, WR, TE];
 const BISECTION_STEPS = 48;
 // Ties the salary pass compares itself before it leaves them to the id-order pass.
 const TIES_LISTED = 32;
