@@ -18,7 +18,7 @@ import { playerFromFeed } from '@/data/player';
 import { buildLineups, type BuildSettings, type BuiltLineup } from '@/optimizer/buildLineups';
 import { lineupModel, usablePlayers, type MipModel, type OracleRules } from '@/test/lineupOracle';
 
-import { generatePool, POOL_KINDS } from './poolGenerator';
+import { generatePool, POOL_KINDS } from '@/test/poolGenerator';
 
 type Highs = Awaited<ReturnType<typeof loadHighs>>;
 

@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_SEED, generateWeek } from '../../tools/generateWeek';
-import { generatePool } from '../poolGenerator';
+import { generatePool } from '@/test/poolGenerator';
 import { bundleWorkload } from './bundle';
 import type { EngineInput, EngineOutput } from './workload';
 

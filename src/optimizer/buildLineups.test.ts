@@ -1,7 +1,9 @@
 import type { FeedPlayer, SiteCode } from '@/state/appState';
+import { playerFromFeed } from '@/data/player';
 import { siteSlots, slotsForPosition } from '@/data/sites';
 import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
+import { generatePool } from '@/test/poolGenerator';
 import { solveMip } from '@/test/yalpsChild';
 import {
   bruteForceSequence,
@@ -28,8 +30,11 @@ function seeded(seed: number): (below: number) => number {
 const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
 const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
 
-/** A pool with `mix` players per position, salaries around a ninth of the cap, ids of mixed lengths. */
-function pool(site: SiteCode, seed: number, mix: Record<string, number>): FeedPlayer[] {
+/**
+ * A pool with `mix` players per position, salaries around a ninth of the cap in steps of `step`
+ * (outside YH), ids of mixed lengths.
+ */
+function pool(site: SiteCode, seed: number, mix: Record<string, number>, step = 10): FeedPlayer[] {
   const random = seeded(seed);
   const unit = CAP[site] / 9;
   const players: FeedPlayer[] = [];
@@ -46,7 +51,7 @@ function pool(site: SiteCode, seed: number, mix: Record<string, number>): FeedPl
           position,
           team,
           opponent: opponentOf(team),
-          salary: String(site === 'YH' ? salary : salary - (salary % 10)),
+          salary: String(site === 'YH' ? salary : salary - (salary % step)),
           // Half-point steps make ties common.
           fpproj: (random(40) / 2 + 2).toFixed(1),
           inj: random(25) === 0 ? 'O' : '',
@@ -224,28 +229,71 @@ describe('buildLineups when whole shapes tie', () => {
   });
 });
 
+interface OrderKey {
+  points: number;
+  salary: number;
+  ids: number[];
+}
+
+function comesBefore(a: OrderKey, b: OrderKey): boolean {
+  if (a.points !== b.points) return a.points > b.points;
+  if (a.salary !== b.salary) return a.salary < b.salary;
+  const k = a.ids.findIndex((id, at) => id !== b.ids[at]);
+  return k >= 0 && a.ids[k]! < b.ids[k]!;
+}
+
 describe('buildLineups on 500 players', () => {
-  // Each lineup obeys what the one before obeyed and more, so no total can rise.
+  const MIX = { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 };
+  // $500 steps with half points: lineups tie in points and salary all along the sequence.
   it.each([
-    ['a stack of 2', { stack: { size: 2, bringBack: false } }],
-    ['a stack of 3 with a bring-back', { stack: { size: 3, bringBack: true } }],
+    ['a stack of 2', 10, { stack: { size: 2, bringBack: false } }],
+    ['a stack of 3 with a bring-back', 10, { stack: { size: 3, bringBack: true } }],
     [
       'a stack and no player facing the DST',
+      10,
       { stack: { size: 2, bringBack: false }, avoidDstOpponents: true },
     ],
-  ])('with %s, totals never rise and every lineup obeys', (_, extra) => {
-    const players = pool('DK', 77, { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 });
+    ['coarse salaries and a stack with a bring-back', 500, { stack: { size: 1, bringBack: true } }],
+    ['coarse salaries and 7 shared', 500, { maxShared: 7 }],
+  ])('with %s ($%i steps), the order holds and every lineup obeys', (_, step, extra) => {
+    const players = pool('DK', 77, MIX, step);
     const rules: OracleRules = { site: 'DK', count: 20, maxExposure: 0.5, maxShared: 6, ...extra };
+    expectOrderAndRules(players, rules);
+  });
+
+  it('keeps the ties of an incumbent found deep in a branch (a pool that once lost one)', () => {
+    // Here a better lineup turned up inside a branch after a tie of the one before it, and the
+    // rest of that branch was held to the old incumbent's lower salary.
+    const players = generatePool(200, 207, 'ties').map(playerFromFeed);
+    const rules: OracleRules = {
+      site: 'DK',
+      count: 40,
+      maxExposure: 0.5,
+      maxShared: 7,
+      stack: { size: 1, bringBack: true },
+    };
+    expectOrderAndRules(players, rules);
+  });
+
+  function expectOrderAndRules(players: FeedPlayer[], rules: OracleRules) {
     const built = buildLineups(toSettings(players, rules));
     const usable = usablePlayers(players);
-    expect(built).toHaveLength(20);
-    const totals = built.map((l) => Math.round(l.projection * 100));
-    expect(totals).toEqual([...totals].sort((a, b) => b - a));
+    expect(built).toHaveLength(rules.count);
+    // Every later lineup also obeyed the rules of each earlier step, so the sequence follows the
+    // order itself: more points, then less salary, then lower ids.
+    const keys = built.map((l) => ({
+      points: Math.round(l.projection * 100),
+      salary: l.salary,
+      ids: idsOf(l.players),
+    }));
+    keys.slice(1).forEach((key, k) => {
+      expect(comesBefore(keys[k]!, key)).toBe(true);
+    });
     for (const lineup of built) {
       const members = usable.filter((u) => lineup.players.includes(u.player));
       expect(ruleBroken(members, rules)).toBeUndefined();
     }
-  });
+  }
 });
 
 describe('buildLineups against a 0-1 program solver (500 players)', () => {

@@ -1,4 +1,4 @@
-/** Seeded DraftKings-like player pools in the feed format, for the optimizer benchmark. */
+/** Seeded DraftKings-like player pools in the feed format, for the optimizer benchmark and tests. */
 
 export type FeedEntry = Record<string, string>;
 
@@ -57,7 +57,7 @@ export function generatePool(
   const pool: FeedEntry[] = [];
   for (let i = 0; i < count; i++) {
     let pick = random();
-    const shape = SHAPES.find((s) => (pick -= s.share) < 0) ?? SHAPES[SHAPES.length - 1];
+    const shape = SHAPES.find((s) => (pick -= s.share) < 0) ?? SHAPES[SHAPES.length - 1]!;
     const steps = (shape.maxSalary - shape.minSalary) / 100;
     // Cheap players are the many, as on a real slate.
     const hundreds = shape.minSalary + 100 * Math.floor(steps * random() ** 1.6);
@@ -76,7 +76,7 @@ export function generatePool(
         : kind === 'ties'
           ? Math.round(noisy * 2) / 2
           : noisy;
-    const team = TEAMS[Math.floor(random() * TEAMS.length)];
+    const team = TEAMS[Math.floor(random() * TEAMS.length)]!;
     const roll = random();
     pool.push({
       id: String(100000 + i),
@@ -86,7 +86,7 @@ export function generatePool(
       team,
       ppg: (projection * (0.8 + 0.4 * random())).toFixed(1),
       salary: String(salary),
-      opponent: TEAMS[Math.floor(random() * TEAMS.length)],
+      opponent: TEAMS[Math.floor(random() * TEAMS.length)]!,
       oppRank: String(1 + Math.floor(random() * 32)),
       inj: roll < 0.04 ? 'O' : roll < 0.06 ? 'IR' : roll < 0.12 ? 'Q' : '',
       fpproj: projection.toFixed(kind === 'proportional' ? 2 : 1),
