@@ -13,7 +13,8 @@ describe('the engine bench', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'engine-bench-'));
-    prepared = await prepare(dir, { players: 200, poolPlayers: 40, sampleMs: 1, samples: 1 });
+    const options = { players: 200, poolPlayers: 40, sampleMs: 1, samples: 1 };
+    prepared = await prepare(dir, { ...options, poolKind: 'hundreds' });
     for (const engine of ENGINES) outputs.set(engine, runEngine(engine, prepared));
   }, 120000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

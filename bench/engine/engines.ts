@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_SEED, generateWeek } from '../../tools/generateWeek';
-import { generatePool } from '@/test/poolGenerator';
+import { generatePool, type PoolKind } from '@/test/poolGenerator';
 import { bundleWorkload } from './bundle';
 import type { EngineInput, EngineOutput } from './workload';
 
@@ -20,6 +20,8 @@ export interface WorkloadOptions {
   /** Players a site; the bundled week when absent. */
   players?: number;
   poolPlayers: number;
+  /** Which seeded pool the optimizer gets (see generatePool). */
+  poolKind: PoolKind;
   sampleMs: number;
   samples: number;
 }
@@ -56,7 +58,7 @@ export interface PreparedRun {
 export async function prepare(outDir: string, options: WorkloadOptions): Promise<PreparedRun> {
   const input: EngineInput = {
     feeds: weekTexts(options.players),
-    pool: JSON.stringify(generatePool(options.poolPlayers, POOL_SEED)),
+    pool: JSON.stringify(generatePool(options.poolPlayers, POOL_SEED, options.poolKind)),
     // A common letter: most players still match, so the list changes little and costs the most.
     searchText: 'e',
     cardsInView: 16,

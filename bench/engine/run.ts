@@ -1,5 +1,6 @@
 /**
- * npm run bench:engine -- [--rounds N] [--players N] [--pool N] [--sample-ms N] [--samples N]
+ * npm run bench:engine -- [--rounds N] [--players N] [--pool N] [--pool-kind KIND] [--sample-ms N]
+ *   [--samples N]
  * The domain work behind each touch on the phone's engine (the Hermes VM) and on Node's V8, from one
  * bundle made by the app's Babel pipeline. The engines take turns over several rounds, each round a
  * fresh process of each, so a drift of the machine's speed touches both alike.
@@ -7,6 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { POOL_KINDS, type PoolKind } from '@/test/poolGenerator';
 
 import { spread, type Spread } from '../stats';
 import { ENGINES, prepare, ROOT, runEngine, type EngineName } from './engines';
@@ -82,11 +85,20 @@ function verdict(op: Operation, hermes: Spread, players: number, pool: number): 
   return size === op.target.size ? word : `${word} (judged at ${op.target.size}, ran ${size})`;
 }
 
+function poolKind(): PoolKind {
+  const at = process.argv.indexOf('--pool-kind');
+  if (at < 0) return 'hundreds';
+  const kind = POOL_KINDS.find((k) => k === process.argv[at + 1]);
+  if (kind === undefined) throw new Error(`--pool-kind is one of ${POOL_KINDS.join(', ')}`);
+  return kind;
+}
+
 async function main(): Promise<void> {
   const rounds = option('--rounds', 3) as number;
   const options = {
     players: option('--players', undefined),
     poolPlayers: option('--pool', 500) as number,
+    poolKind: poolKind(),
     sampleMs: option('--sample-ms', 60) as number,
     samples: option('--samples', 5) as number,
   };
@@ -146,7 +158,8 @@ async function main(): Promise<void> {
   const line = (cells: string[]) => `| ${cells.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
   console.log(
     `\nDomain work on the Hermes VM (hermes-engine-cli, bytecode -O) and Node ${process.version} V8, ` +
-      `${players} players a site, optimizer pool ${poolPlayers}; ${rounds} interleaved rounds, ` +
+      `${players} players a site, optimizer pool ${poolPlayers} (${options.poolKind}); ` +
+      `${rounds} interleaved rounds, ` +
       `each the median of ${options.samples} samples; [min..max] over the rounds`,
   );
   console.log(line(header));
@@ -160,6 +173,7 @@ async function main(): Promise<void> {
     node: process.version,
     players,
     poolPlayers,
+    poolKind: options.poolKind,
     rounds,
     samples: options.samples,
     operations: rows.map((r) => ({

@@ -205,13 +205,18 @@ describe('buildLineups when whole shapes tie', () => {
     [
       { count: 12, maxExposure: 0.5, maxShared: siteSlots(site).length - 3 },
       { count: 10, maxShared: siteSlots(site).length - 2, stack: { size: 1, bringBack: false } },
+      { count: 8, maxShared: siteSlots(site).length - 3, stack: { size: 2, bringBack: true } },
     ].map((extra) => ({ site, s, extra })),
   );
 
   it.each(cases)('$site, $extra.count lineups: the sequence of a brute force', (c) => {
+    // The ids are dealt across positions, so a QB may come anywhere in the id order.
+    const random = seeded(c.s + 5);
+    const ids = Array.from({ length: 20 }, (_, k) => 101 + k * 7);
     const players = pool(c.site, 30 + c.s, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => {
       const [share, fpproj] = ALIKE[p.position]!;
-      return { ...p, salary: String(Math.round((CAP[c.site] / 9) * share)), fpproj, inj: '' };
+      const id = String(ids.splice(random(ids.length), 1)[0]);
+      return { ...p, id, salary: String(Math.round((CAP[c.site] / 9) * share)), fpproj, inj: '' };
     });
     const rules: OracleRules = { site: c.site, ...c.extra };
     const truth = bruteForceSequence(usablePlayers(players), rules);

@@ -772,12 +772,16 @@ function firstInOrder(
   const cheapest = counts.map((c, g) => salaryRuns(pool, members[g]!, c, false));
   const dearest = counts.map((c, g) => salaryRuns(pool, members[g]!, c, true));
   const { group, salary: salaryOf, points: pointsOf } = pool;
+  const stackOpen = stackReach(pool, inShape, state);
+  const stackTop = stackedTops(pool, inShape, state, reduced, (g, c, from) => {
+    return topSuffix[(g * width + c) * row + from]!;
+  });
 
   const need = [...counts];
   const minSalary = state.rules.minSalary;
   const target = best.points - best.slack;
   const budget = best.salary;
-  const bestPicks = best.picks;
+  let bestPicks = best.picks;
   const chosen: number[] = [];
   let found = false;
   // Per depth, the groups still open and where their rows start in the suffix tables.
@@ -791,6 +795,7 @@ function firstInOrder(
     points: number,
     onPrefix: boolean,
     onLower: boolean,
+    qb: number,
   ) => {
     const depth = chosen.length;
     if (depth === total) {
@@ -805,7 +810,8 @@ function firstInOrder(
     // With `lower`'s picks so far, a lower pick here would put the lineup before it.
     const floor = onLower ? lower![depth]! : -1;
     if (depth === total - 1) {
-      lastPick(t, limit, floor, salary, points);
+      if (qb >= 0) placeQb(qb, red, salary, points, limit, floor);
+      else lastPick(t, limit, floor, salary, points);
       return;
     }
     const groups = open[depth]!;
@@ -824,9 +830,12 @@ function firstInOrder(
       cheapRest += cheapest[g]![n]!;
       dearRest += dearest[g]![n]!;
     }
+    // With the QB taken but not yet placed, the next pick is a lower index, or the QB himself.
+    const below = qb >= 0 ? qb : Infinity;
+    let cut = false;
     for (
       let u = onLower ? firstAtLeast(inShape, floor, t) : t;
-      u < m && inShape[u]! <= limit && !found;
+      u < m && inShape[u]! <= limit && inShape[u]! < below && !found;
       u++
     ) {
       const i = inShape[u]!;
@@ -840,7 +849,10 @@ function firstInOrder(
         top += topSuffix[rows[k]! + u]!;
         dear += dearSuffix[rows[k]! + u]!;
       }
-      if (red + top + lambda * Math.min(budget, salary + dear) < target) break;
+      if (red + top + lambda * Math.min(budget, salary + dear) < target) {
+        cut = true;
+        break;
+      }
       const s = salaryOf[i]!;
       // The same after taking i: one pick fewer of his group, from the next position on.
       top = 0;
@@ -856,7 +868,13 @@ function firstInOrder(
       if (!state.canAdd(i)) continue;
       need[g] = n - 1;
       state.add(i);
-      if (state.reachable(total - depth - 1, flexLeft - (isFlexGroup(g) ? 1 : 0))) {
+      const flexAfter = flexLeft - (isFlexGroup(g) ? 1 : 0);
+      const stacked = red + reduced[i]! + stackTop(u + 1, need);
+      if (
+        state.reachable(total - depth - 1, flexAfter) &&
+        stackOpen(u + 1, flexAfter) &&
+        stacked + lambda * Math.min(budget, salary + s + dear) >= target
+      ) {
         chosen.push(i);
         visit(
           u + 1,
@@ -865,12 +883,30 @@ function firstInOrder(
           points + pointsOf[i]!,
           i === limit,
           i === floor,
+          qb,
         );
         chosen.pop();
       }
       state.remove(i);
       need[g] = n;
     }
+    // The bound that cut the loop covers every pick from there on, the QB's path included.
+    if (qb >= 0 && !cut && !found) placeQb(qb, red, salary, points, limit, floor);
+  };
+  // The QB taken beforehand as the next pick: his numbers are in the sums already.
+  const placeQb = (
+    qb: number,
+    red: number,
+    salary: number,
+    points: number,
+    limit: number,
+    floor: number,
+  ) => {
+    if (qb > limit || qb < floor) return;
+    chosen.push(qb);
+    const after = firstAtLeast(inShape, qb + 1, 0);
+    visit(after, red, salary, points, qb === limit, qb === floor, -1);
+    chosen.pop();
   };
   // The last pick must bring exactly the points and salary still missing: found by lookup, per
   // group by salary, then by points.
@@ -902,7 +938,139 @@ function firstInOrder(
     }
   };
 
-  visit(0, 0, 0, 0, true, lower !== undefined);
+  if (state.rules.stack === 0 || counts[QB] !== 1) {
+    visit(0, 0, 0, 0, true, lower !== undefined, -1);
+    return;
+  }
+  // With a stack, each QB in turn is taken first, so the stack's bounds hold from the start; the
+  // lineups of a later QB must come before the best found so far.
+  need[QB] = 0;
+  for (const qb of [...members[QB]!].sort((a, b) => a - b)) {
+    if (!state.canAdd(qb)) continue;
+    state.add(qb);
+    found = false;
+    bestPicks = best.picks;
+    visit(0, reduced[qb]!, salaryOf[qb]!, pointsOf[qb]!, true, lower !== undefined, qb);
+    state.remove(qb);
+  }
+  need[QB] = 1;
+}
+
+/**
+ * For the id-order pass: whether the stack can still be completed from the players at positions
+ * `from` on with `flexLeft` more RB/WR/TE picks, by the QB taken or by one still ahead, counting
+ * his team's WR/TE ahead (and his opponent's RB/WR/TE, with a bring-back) that rules may yet
+ * refuse. Always true without a stack.
+ */
+function stackReach(
+  pool: CandidatePool,
+  order: readonly number[],
+  state: RuleState,
+): (from: number, flexLeft: number) => boolean {
+  const { stack, bringBack } = state.rules;
+  if (stack === 0) return () => true;
+  const { team, opp, count } = state.teams;
+  const m = order.length;
+  const receiversFrom = Array.from({ length: count }, () => new Int32Array(m + 1));
+  const skillFrom = Array.from({ length: count }, () => new Int32Array(m + 1));
+  const qbPlaces: number[] = [];
+  for (let t = m - 1; t >= 0; t--) {
+    const i = order[t]!;
+    const g = pool.group[i]!;
+    for (let k = 0; k < count; k++) {
+      receiversFrom[k]![t] = receiversFrom[k]![t + 1]!;
+      skillFrom[k]![t] = skillFrom[k]![t + 1]!;
+    }
+    if (g === WR || g === TE) receiversFrom[team[i]!]![t]! += 1;
+    if (isFlexGroup(g)) skillFrom[team[i]!]![t]! += 1;
+    if (g === QB) qbPlaces.unshift(t);
+  }
+  const fits = (from: number, flexLeft: number, qbTeam: number, qbOpp: number) => {
+    const receivers = Math.max(0, stack - state.receivers[qbTeam]!);
+    if (receivers > receiversFrom[qbTeam]![from]!) return false;
+    if (!bringBack) return receivers <= flexLeft;
+    if (qbOpp < 0) return false;
+    if (state.skill[qbOpp]! > 0) return receivers <= flexLeft;
+    return skillFrom[qbOpp]![from]! > 0 && receivers + 1 <= flexLeft;
+  };
+  return (from, flexLeft) => {
+    if (state.qbTeam >= 0) return fits(from, flexLeft, state.qbTeam, state.qbOpp);
+    for (let k = qbPlaces.length - 1; k >= 0 && qbPlaces[k]! >= from; k--) {
+      const q = order[qbPlaces[k]!]!;
+      if (fits(from, flexLeft, team[q]!, opp[q]!)) return true;
+    }
+    return false;
+  };
+}
+
+/**
+ * For the id-order pass, once the QB is taken: the most reduced value the open picks (`need` per
+ * group, from position `from` on) can add while they bring the WR/TE his stack still lacks. Any
+ * such completion holds that many of his team's receivers, a WR and b TE, and the rest of its
+ * picks are at best the top of their groups; so the most over every split a + b bounds it.
+ * Infinity when no stack is asked for, the QB is not yet taken or his stack is complete.
+ */
+function stackedTops(
+  pool: CandidatePool,
+  order: readonly number[],
+  state: RuleState,
+  key: Float64Array,
+  topOfGroup: (group: number, count: number, from: number) => number,
+): (from: number, need: readonly number[]) => number {
+  const stack = state.rules.stack;
+  if (stack === 0) return () => Infinity;
+  const { team, count: teamCount } = state.teams;
+  const m = order.length;
+  const receiverGroups = [WR, TE];
+  // [((r * teams + team) * (stack + 1) + c) * (m + 1) + from]: the top c of that team's receivers.
+  const cell = (r: number, t: number, c: number, from: number) =>
+    ((r * teamCount + t) * (stack + 1) + c) * (m + 1) + from;
+  const tops = new Float64Array(2 * teamCount * (stack + 1) * (m + 1)).fill(-Infinity);
+  receiverGroups.forEach((g, r) => {
+    for (let t = 0; t < teamCount; t++) {
+      const top = new Array<number>(stack).fill(-Infinity);
+      for (let from = m; from >= 0; from--) {
+        const i = order[from];
+        if (i !== undefined && pool.group[i] === g && team[i] === t) {
+          const value = key[i]!;
+          let k = stack - 1;
+          if (value > top[k]!) {
+            while (k > 0 && top[k - 1]! < value) {
+              top[k] = top[k - 1]!;
+              k--;
+            }
+            top[k] = value;
+          }
+        }
+        let sum = 0;
+        tops[cell(r, t, 0, from)] = 0;
+        for (let c = 1; c <= stack; c++) {
+          sum += top[c - 1]!;
+          tops[cell(r, t, c, from)] = sum;
+        }
+      }
+    }
+  });
+  return (from, need) => {
+    const t = state.qbTeam;
+    const missing = t < 0 ? 0 : stack - state.receivers[t]!;
+    if (missing <= 0) return Infinity;
+    let others = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      if (g !== WR && g !== TE) others += topOfGroup(g, need[g]!, from);
+    }
+    let best = -Infinity;
+    for (let a = Math.max(0, missing - need[TE]!); a <= Math.min(missing, need[WR]!); a++) {
+      const b = missing - a;
+      const split =
+        tops[cell(0, t, a, from)]! +
+        tops[cell(1, t, b, from)]! +
+        topOfGroup(WR, need[WR]! - a, from) +
+        topOfGroup(TE, need[TE]! - b, from);
+      if (split > best) best = split;
+    }
+    return others + best;
+  };
 }
 
 /** The first position from `from` on whose index is at least `index`; `sorted` is ascending. */
