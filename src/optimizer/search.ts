@@ -18,6 +18,10 @@
  * only when there was such a second one, in lexicographic order the first lineup with P* and S*,
  * which stops at the first it meets. Whole pools of equal lineups (points in proportion to salary)
  * so cost a few descents.
+ *
+ * In a build, each lineup obeys the rules of every earlier step (they only gain a shared-players
+ * limit and blocked players), so when a lineup has the points and salary of the one before, it
+ * comes after it in that order too, and the last pass starts right behind it.
  */
 import * as groups from './optimizerPool';
 import type { CandidatePool, Needs } from './optimizerPool';
@@ -752,6 +756,9 @@ function suffixTops(
 /**
  * The lineups with best.points and best.salary, in lexicographic order of their sorted picks from
  * just after `lower` (when given) up to best.picks: the first one met replaces the incumbent.
+ * With a stack, the search runs once per QB, who is taken first but placed at his own rank: the
+ * first lineup of each run is the first holding that QB, and every later run looks only before
+ * the best so far, so the first over all runs is the first of all.
  */
 function firstInOrder(
   plan: Layout,
