@@ -267,15 +267,15 @@ describe('buildLineups on 500 players', () => {
   });
 
   it('keeps the ties of an incumbent found deep in a branch (a pool that once lost one)', () => {
-    // Here a better lineup turned up inside a branch after a tie of the one before it, and the
+    // Here a better lineup turned up inside a branch after many ties of the one before it, and the
     // rest of that branch was held to the old incumbent's lower salary.
-    const players = generatePool(200, 207, 'ties').map(playerFromFeed);
+    const players = generatePool(200, 227, 'ties').map(playerFromFeed);
     const rules: OracleRules = {
       site: 'DK',
       count: 40,
       maxExposure: 0.5,
-      maxShared: 7,
-      stack: { size: 1, bringBack: true },
+      maxShared: 6,
+      stack: { size: 2, bringBack: false },
     };
     expectOrderAndRules(players, rules);
   });

@@ -14,10 +14,10 @@
  * lower (indices follow the id order). It is reached in three exact passes, each a search of the
  * same tree: the most points P* (cutting what cannot beat the incumbent by a whole hundredth, as
  * points are whole hundredths); then the least salary S* with P* points (the budget shrinks to
- * each lineup found, and below it once a second lineup with its points and salary turns up); then,
- * only when there was such a second one, in lexicographic order the first lineup with P* and S*,
- * which stops at the first it meets. Whole pools of equal lineups (points in proportion to salary)
- * so cost a few descents.
+ * each lineup found; equal ones are compared by their ids, and past a few of them the budget drops
+ * below it); then, only when ties were that many, in lexicographic order the first lineup with P*
+ * and S*, which stops at the first it meets. Whole pools of equal lineups (points in proportion to
+ * salary) so cost a few descents.
  *
  * In a build, each lineup obeys the rules of every earlier step (they only gain a shared-players
  * limit and blocked players), so when a lineup has the points and salary of the one before, it
@@ -94,6 +94,9 @@ export interface SearchResult {
 // Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
 const GROUP_ORDER = [QB, DST, TE, RB, WR];
 const BISECTION_STEPS = 48;
+// Ties the salary pass compares itself before it leaves them to the id-order pass: a few swaps
+// of equal players are common in real feeds, whole pools of ties are not.
+const TIES_LISTED = 16;
 
 /** Every split of the flex slots over the flex groups, as exact pick counts per group. */
 function shapesOf(needs: Needs): number[][] {
@@ -279,6 +282,7 @@ export function searchLineup(
     tieBudget: budget,
     slack: scale * 2 ** -36,
     tied: false,
+    ties: 0,
   };
   // A first incumbent from the candidates the cap alone leaves in play; then every candidate that
   // cannot reach it, even with the best of the rest of his shape, is left out of the search.
@@ -314,8 +318,9 @@ interface Incumbent {
   tieBudget: number;
   /** Room for rounding in the bounds, far below a hundredth of a point. */
   slack: number;
-  /** Whether another lineup has the incumbent's points and salary. */
+  /** Whether more than TIES_LISTED other lineups have the incumbent's points and salary. */
   tied: boolean;
+  ties: number;
 }
 
 /** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
@@ -531,11 +536,18 @@ function samePicks(chosen: readonly number[], picks: readonly number[]): boolean
   return sorted.every((i, k) => i === picks[k]);
 }
 
+/** Whether the sorted `chosen` comes before `picks` (sorted) lexicographically. */
+function lexFirst(chosen: readonly number[], picks: readonly number[]): boolean {
+  const sorted = [...chosen].sort((a, b) => a - b);
+  const k = sorted.findIndex((i, at) => i !== picks[at]);
+  return k >= 0 && sorted[k]! < picks[k]!;
+}
+
 /**
  * Groups in order, each group's picks in reduced-value order. A lineup counts when it has more
- * points than the incumbent, or as many and less salary; one with both equal marks a tie, which
- * the id-order pass settles, and from then on only a cheaper one counts. A branch that can only
- * tie the incumbent's points must also stay within best.tieBudget.
+ * points than the incumbent, or as many and less salary, or the same salary and lower ids (a tie;
+ * past a few of them the id-order pass settles ties instead, and only a cheaper one counts). A
+ * branch that can only tie the incumbent's points must also stay within best.tieBudget.
  */
 function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number) {
   const { pool, groups, lists, prefix, restFlex, cheap, dear, total, lastBySalary, lastRank } =
@@ -555,10 +567,16 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     if (points > best.points || salary < best.salary) {
       record(best, chosen, points, salary);
       best.tieBudget = salary;
+      best.ties = 0;
       best.tied = false;
     } else if (salary <= best.tieBudget && !samePicks(chosen, best.picks)) {
-      best.tied = true;
-      best.tieBudget = salary - 1;
+      best.ties += 1;
+      if (best.ties > TIES_LISTED) {
+        best.tied = true;
+        best.tieBudget = salary - 1;
+      } else if (lexFirst(chosen, best.picks)) {
+        record(best, chosen, points, salary);
+      }
     }
   };
 
