@@ -730,6 +730,17 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
   else visit(0, 0, quota[groups[0]!]!, 0, 0, 0);
 }
 
+/** Puts `value` among the highest values `top` holds (descending), dropping the lowest. */
+function keepTop(top: number[], value: number): void {
+  let k = top.length - 1;
+  if (!(value > top[k]!)) return;
+  while (k > 0 && top[k - 1]! < value) {
+    top[k] = top[k - 1]!;
+    k--;
+  }
+  top[k] = value;
+}
+
 /**
  * Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t, at
  * [(g * width + c) * (m + 1) + t] with width = the largest count + 1 and m = order.length.
@@ -750,17 +761,7 @@ function suffixTops(
     const top = new Array<number>(count).fill(-Infinity);
     for (let t = m - 1; t >= 0; t--) {
       const i = order[t]!;
-      if (pool.group[i] === g) {
-        const r = key[i]!;
-        let k = count - 1;
-        if (r > top[k]!) {
-          while (k > 0 && top[k - 1]! < r) {
-            top[k] = top[k - 1]!;
-            k--;
-          }
-          top[k] = r;
-        }
-      }
+      if (pool.group[i] === g) keepTop(top, key[i]!);
       let sum = 0;
       for (let c = 1; c <= count; c++) {
         sum += top[c - 1]!;
@@ -1056,17 +1057,7 @@ function stackedTops(
       const top = new Array<number>(stack).fill(-Infinity);
       for (let from = m; from >= 0; from--) {
         const i = order[from];
-        if (i !== undefined && pool.group[i] === g && team[i] === t) {
-          const value = key[i]!;
-          let k = stack - 1;
-          if (value > top[k]!) {
-            while (k > 0 && top[k - 1]! < value) {
-              top[k] = top[k - 1]!;
-              k--;
-            }
-            top[k] = value;
-          }
-        }
+        if (i !== undefined && pool.group[i] === g && team[i] === t) keepTop(top, key[i]!);
         let sum = 0;
         tops[cell(r, t, 0, from)] = 0;
         for (let c = 1; c <= stack; c++) {
