@@ -284,8 +284,10 @@ export function searchLineup(
     tied: false,
     ties: 0,
   };
-  // A first incumbent from the candidates the cap alone leaves in play; then every candidate that
-  // cannot reach it, even with the best of the rest of his shape, is left out of the search.
+  // A first incumbent that spends the cap, then a better one from the candidates the cap alone
+  // leaves in play; then every candidate that cannot reach it, even with the best of the rest of
+  // his shape, is left out of the search.
+  if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
   for (const shape of shapes) {
     if (shape.bound >= best.points + 1 - best.slack) {
       descend(layout(pool, shape.hull, shape), state, best, budget);
@@ -321,6 +323,57 @@ interface Incumbent {
   /** Whether more than TIES_LISTED other lineups have the incumbent's points and salary. */
   tied: boolean;
   ties: number;
+}
+
+/**
+ * A lineup of the shape that takes each group's dearest players the cap still allows, group after
+ * group, as the incumbent when it obeys every rule. Where points follow salary, it starts the
+ * search near the top instead of far below it.
+ */
+function fillDearest(
+  pool: CandidatePool,
+  members: number[][],
+  counts: readonly number[],
+  budget: number,
+  state: RuleState,
+  best: Incumbent,
+): void {
+  const { salary: salaryOf, points: pointsOf } = pool;
+  const cheap = (list: readonly number[], c: number) =>
+    c < list.length ? salaryOf[list[c]!]! : Infinity;
+  // What the groups after each one need at least; members are by salary ascending.
+  const cheapestAfter = new Array<number>(GROUP_ORDER.length + 1).fill(0);
+  for (let k = GROUP_ORDER.length - 1; k >= 0; k--) {
+    const list = members[GROUP_ORDER[k]!]!;
+    let sum = 0;
+    for (let c = 0; c < counts[GROUP_ORDER[k]!]!; c++) sum += cheap(list, c);
+    cheapestAfter[k] = cheapestAfter[k + 1]! + sum;
+  }
+  const picks: number[] = [];
+  let salary = 0;
+  let points = 0;
+  GROUP_ORDER.forEach((g, k) => {
+    const list = members[g]!;
+    let left = counts[g]!;
+    for (let at = list.length - 1; at >= 0 && left > 0; at--) {
+      const i = list[at]!;
+      // Room for the cheapest of the rest of this group (those below him) and of the groups after.
+      let rest = cheapestAfter[k + 1]!;
+      for (let c = 0; c < left - 1; c++) rest += cheap(list, c);
+      if (at < left - 1 || salary + salaryOf[i]! + rest > budget || !state.canAdd(i)) continue;
+      state.add(i);
+      picks.push(i);
+      salary += salaryOf[i]!;
+      points += pointsOf[i]!;
+      left -= 1;
+    }
+  });
+  const total = counts.reduce((a, b) => a + b, 0);
+  if (picks.length === total && salary <= budget && state.holds(salary)) {
+    record(best, picks, points, salary);
+    best.tieBudget = salary;
+  }
+  for (const i of picks) state.remove(i);
 }
 
 /** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
