@@ -14,9 +14,9 @@
  * lower (indices follow the id order). It is reached in three exact passes, each a search of the
  * same tree: the most points P* (cutting what cannot beat the incumbent by a whole hundredth, as
  * points are whole hundredths); then the least salary S* with P* points (the budget shrinks to
- * each lineup found; equal ones are compared by their ids, and past a few of them the budget drops
- * below it); then, only when ties were that many, in lexicographic order the first lineup with P*
- * and S*, which stops at the first it meets. Whole pools of equal lineups (points in proportion to
+ * each lineup found; equal ones are compared by their ids, and past a set number of them the
+ * budget drops below it); then, only when ties were that many, in lexicographic order the first
+ * lineup with P* and S*, which stops at the first it meets. Whole pools of equal lineups (points in proportion to
  * salary) so cost a few descents.
  *
  * In a build, each lineup obeys the rules of every earlier step (they only gain a shared-players
@@ -94,9 +94,11 @@ export interface SearchResult {
 // Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
 const GROUP_ORDER = [QB, DST, TE, RB, WR];
 const BISECTION_STEPS = 48;
-// Ties the salary pass compares itself before it leaves them to the id-order pass: a few swaps
-// of equal players are common in real feeds, whole pools of ties are not.
-const TIES_LISTED = 16;
+// Ties the salary pass compares itself before it leaves them to the id-order pass. That pass is
+// quick where ties abound, but with a stack it walks far for the few swaps of equal players that
+// real feeds have, and listing those is cheaper.
+const TIES_LISTED = 0;
+const TIES_LISTED_WITH_STACK = 16;
 
 /** Every split of the flex slots over the flex groups, as exact pick counts per group. */
 function shapesOf(needs: Needs): number[][] {
@@ -283,6 +285,7 @@ export function searchLineup(
     slack: scale * 2 ** -36,
     tied: false,
     ties: 0,
+    listed: rules.stack > 0 ? TIES_LISTED_WITH_STACK : TIES_LISTED,
   };
   // A first incumbent that spends the cap, then a better one from the candidates the cap alone
   // leaves in play; then every candidate that cannot reach it, even with the best of the rest of
@@ -320,9 +323,10 @@ interface Incumbent {
   tieBudget: number;
   /** Room for rounding in the bounds, far below a hundredth of a point. */
   slack: number;
-  /** Whether more than TIES_LISTED other lineups have the incumbent's points and salary. */
+  /** Whether more than `listed` other lineups have the incumbent's points and salary. */
   tied: boolean;
   ties: number;
+  listed: number;
 }
 
 /**
@@ -624,7 +628,7 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
       best.tied = false;
     } else if (salary <= best.tieBudget && !samePicks(chosen, best.picks)) {
       best.ties += 1;
-      if (best.ties > TIES_LISTED) {
+      if (best.ties > best.listed) {
         best.tied = true;
         best.tieBudget = salary - 1;
       } else if (lexFirst(chosen, best.picks)) {
