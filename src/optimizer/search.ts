@@ -93,7 +93,8 @@ export interface SearchResult {
 
 // Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
 const GROUP_ORDER = [QB, DST, TE, RB, WR];
-const BISECTION_STEPS = 48;
+// λ to within 2^-40 of its range: the bound then lies far within a hundredth of a point of its best.
+const BISECTION_STEPS = 40;
 // Ties the salary pass compares itself before it leaves them to the id-order pass. That pass is
 // quick where ties abound, but with a stack it walks far for the few swaps of equal players that
 // real feeds have, and listing those is cheaper.
