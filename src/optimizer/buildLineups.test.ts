@@ -249,7 +249,7 @@ function comesBefore(a: OrderKey, b: OrderKey): boolean {
 
 describe('buildLineups on 500 players', () => {
   const MIX = { QB: 50, RB: 110, WR: 170, TE: 90, DST: 80 };
-  // $500 steps with half points: lineups tie in points and salary all along the sequence.
+  // The coarse pools have $500 steps with half points: lineups tie in points and salary all along.
   it.each([
     ['a stack of 2', 10, { stack: { size: 2, bringBack: false } }],
     ['a stack of 3 with a bring-back', 10, { stack: { size: 3, bringBack: true } }],
