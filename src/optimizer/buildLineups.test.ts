@@ -180,6 +180,37 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
   });
 
   it.each([
+    ['more locked players than two lineups may share', 7, 6],
+    ['every slot locked', 9, 8],
+  ])('with %s, builds one lineup and stops', (_, locks, maxShared) => {
+    const players = pool('DK', 9, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 });
+    const usable = usablePlayers(players);
+    // The cheapest lineup's worth of players, the first `locks` of them locked, so that other
+    // lineups fit around them.
+    const bySalary = [...usable].sort((a, b) => a.salary - b.salary);
+    const lineup = ['QB', 'RB', 'RB', 'WR', 'WR', 'WR', 'TE', 'RB', 'DST'].map(
+      (position, k, all) => {
+        const before = all.slice(0, k).filter((x) => x === position).length;
+        return bySalary.filter((u) => u.player.position === position)[before]!.player.id;
+      },
+    );
+    const rules: OracleRules = {
+      site: 'DK',
+      count: 3,
+      maxShared,
+      lockedIds: lineup.slice(0, locks),
+    };
+    const truth = bruteForceSequence(usable, rules);
+
+    const built = buildLineups(toSettings(players, rules));
+
+    expect(truth).toHaveLength(1);
+    expect(built.map((l) => idsOf(l.players))).toEqual(
+      truth.map((l) => idsOf(l.map((u) => u.player))),
+    );
+  });
+
+  it.each([
     ['two locked quarterbacks', (qbs: string[]) => ({ lockedIds: qbs.slice(0, 2) })],
     ['a minimum salary above the cap', () => ({ minSalary: CAP.DK + 1 })],
     ['a stack no team can give', () => ({ stack: { size: 5, bringBack: false } })],

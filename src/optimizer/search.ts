@@ -257,6 +257,8 @@ export function searchLineup(
 ): SearchResult | undefined {
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
+  // The locked players alone may share more than that with an earlier lineup.
+  if (rules.previous.some((l) => l.fixedShared > rules.maxShared)) return undefined;
   const n = pool.players.length;
   // Per group, by salary ascending (then points descending, then index).
   const members = pool.byGroup.map((list) =>
