@@ -5,7 +5,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek, tab } from './harness';
+import {
+  findPlayerCard,
+  freshProfile,
+  launchApp,
+  SAMPLE_WEEK,
+  screenshot,
+  serveBundledWeek,
+  tab,
+} from './harness';
 import type { FeedEntry } from './pages/week';
 
 interface StoredLineup {
@@ -41,20 +49,9 @@ const dearest = (position: string) =>
     .filter((p) => p.position === position && p.inj === '')
     .sort((a, b) => Number(b.fpproj) - Number(a.fpproj))[0];
 
-async function findCard(page: Page, player: FeedEntry) {
-  await page.getByPlaceholder('Search').fill(`${player.fname} ${player.lname}`);
-  await page.waitForFunction((id) => {
-    const cards = [...document.querySelectorAll('[data-testid^="player-card-"]')];
-    return (
-      cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
-    );
-  }, player.id);
-  return page.getByTestId(`player-card-${player.id}`);
-}
-
 /** Holds the mouse on a card well past the long-press time. */
 async function longPress(page: Page, player: FeedEntry, message: string): Promise<void> {
-  const card = await findCard(page, player);
+  const card = await findPlayerCard(page, player);
   await card.hover();
   await page.mouse.down();
   await page.waitForTimeout(800);

@@ -129,11 +129,11 @@ export async function launchApp(page: Page, appUrl: string): Promise<void> {
   await page.getByRole('tab', { name: 'Players' }).waitFor();
 }
 
-/** Searches a player by name and clicks his card once the list shows only the matches. */
-export async function tapPlayer(
+/** Searches a player by name and gives his card once the list shows only the matches. */
+export async function findPlayerCard(
   page: Page,
   player: { id: string; fname: string; lname: string },
-): Promise<void> {
+): Promise<Locator> {
   await page.getByPlaceholder('Search').fill(`${player.fname} ${player.lname}`);
   // A click that lands while the list is still being replaced misses its card.
   await page.waitForFunction((id) => {
@@ -142,7 +142,15 @@ export async function tapPlayer(
       cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
     );
   }, player.id);
-  await page.getByTestId(`player-card-${player.id}`).click();
+  return page.getByTestId(`player-card-${player.id}`);
+}
+
+/** Searches a player by name and clicks his card. */
+export async function tapPlayer(
+  page: Page,
+  player: { id: string; fname: string; lname: string },
+): Promise<void> {
+  await (await findPlayerCard(page, player)).click();
 }
 
 export const TAB_NAMES = ['Players', 'Lineup', 'Saved', 'Vegas'] as const;
