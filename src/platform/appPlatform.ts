@@ -4,6 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { consoleLog } from './consoleLog';
 import { createFetchHttp } from './fetchHttp';
+import { deviceFilePicker } from './filePicker.native';
 import { DEVICE_CHECKS_SERVER_NAMES, deviceMailTransport } from './mail.native';
 import { deviceMailHandoff } from './mailHandoff.native';
 import type { Files, Platform } from './ports';
@@ -51,6 +52,7 @@ export function createAppPlatform(): Platform {
     // Direct sending only where the server's certificate can be checked from here.
     mailAccounts: DEVICE_CHECKS_SERVER_NAMES ? secureStoreAccounts : undefined,
     log: consoleLog,
+    filePicker: deviceFilePicker,
     orientation: {
       lockPortrait: () =>
         ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),

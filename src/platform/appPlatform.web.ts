@@ -1,6 +1,7 @@
 import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { consoleLog } from './consoleLog';
 import { createFetchHttp } from './fetchHttp';
+import { webFilePicker } from './filePicker.web';
 import { webMailTransport } from './mail.web';
 import { webMailHandoff } from './mailHandoff.web';
 import type { Platform } from './ports';
@@ -10,7 +11,10 @@ interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
 
-/** The browser: files in IndexedDB, preferences in localStorage, fetch; mail by share or download. */
+/**
+ * The browser: files in IndexedDB, preferences in localStorage, fetch; mail by share or download;
+ * files picked through a file input.
+ */
 export function createAppPlatform(): Platform {
   return {
     http: createFetchHttp(),
@@ -19,6 +23,7 @@ export function createAppPlatform(): Platform {
     mail: webMailTransport,
     handoff: webMailHandoff,
     log: consoleLog,
+    filePicker: webFilePicker,
     orientation: {
       // Most desktop browsers refuse the lock; that is no failure of the app.
       async lockPortrait() {

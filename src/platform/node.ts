@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 
 import { createFetchHttp } from './fetchHttp';
 import type {
+  FilePicker,
   Files,
   MailAccountStore,
   MailHandoff,
@@ -25,6 +26,8 @@ export interface NodePlatformOptions {
   mail?: MailTransport;
   handoff?: MailHandoff;
   mailAccounts?: MailAccountStore;
+  /** What the file picker gives; by default it has nothing to give. */
+  filePicker?: FilePicker;
 }
 
 export interface NodePlatform {
@@ -97,6 +100,10 @@ const unwiredMail: MailTransport = {
   connect: () => Promise.reject(new Error('not wired')),
 };
 
+const unwiredPicker: FilePicker = {
+  pickText: () => Promise.reject(new Error('not wired')),
+};
+
 const unwiredHandoff: MailHandoff = {
   handOff: () => Promise.reject(new Error('not wired')),
 };
@@ -111,6 +118,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     mail: options.mail ?? unwiredMail,
     handoff: options.handoff ?? unwiredHandoff,
     mailAccounts: options.mailAccounts,
+    filePicker: options.filePicker ?? unwiredPicker,
     log: {
       line(text) {
         logLines.push(text);

@@ -107,6 +107,23 @@ export interface Log {
   line(text: string): void;
 }
 
+/** What the user picked: its text, or only its name when it is larger than asked for. */
+export type PickedTextFile = { name: string; text: string } | { name: string; tooLarge: true };
+
+export interface PickTextOptions {
+  /** Offered in the picker, e.g. "text/csv"; the browser's picker takes them with `extensions`. */
+  mimeTypes: readonly string[];
+  /** With the dot, e.g. ".csv". */
+  extensions: readonly string[];
+  /** A larger file is not read. */
+  maxBytes: number;
+}
+
+export interface FilePicker {
+  /** The platform's own picker for one file, read as UTF-8 text; null when the user cancelled. */
+  pickText(options: PickTextOptions): Promise<PickedTextFile | null>;
+}
+
 export interface Orientation {
   lockPortrait(): Promise<void>;
 }
@@ -121,4 +138,5 @@ export interface Platform {
   mailAccounts?: MailAccountStore;
   log: Log;
   orientation: Orientation;
+  filePicker: FilePicker;
 }

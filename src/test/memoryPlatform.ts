@@ -3,6 +3,8 @@ import type {
   HandoffMail,
   HandoffResult,
   MailAccountStore,
+  PickedTextFile,
+  PickTextOptions,
   Platform,
   PreferenceStore,
 } from '@/platform/ports';
@@ -15,6 +17,8 @@ export interface MemoryPlatform {
   /** Every mail handed to the platform, and what the next hand-off reports. */
   handed: HandoffMail[];
   handoff: { result: HandoffResult };
+  /** What the next file pick gives (null: the user cancelled), and the options of every pick. */
+  picker: { next: PickedTextFile | null; asked: PickTextOptions[] };
 }
 
 export interface MemoryPlatformOptions {
@@ -31,6 +35,7 @@ export function createMemoryPlatform(
   const logLines: string[] = [];
   const handed: HandoffMail[] = [];
   const handoff: { result: HandoffResult } = { result: 'saved' };
+  const picker: MemoryPlatform['picker'] = { next: null, asked: [] };
   const store: PreferenceStore = {
     get: async (key) => prefs.get(key) ?? null,
     set: async (key, value) => {
@@ -66,6 +71,12 @@ export function createMemoryPlatform(
     mailAccounts: options.mailAccounts,
     log: { line: (text) => logLines.push(text) },
     orientation: { lockPortrait: async () => undefined },
+    filePicker: {
+      pickText: async (options) => {
+        picker.asked.push(options);
+        return picker.next;
+      },
+    },
   };
-  return { platform, prefs, files: fileMap, logLines, handed, handoff };
+  return { platform, prefs, files: fileMap, logLines, handed, handoff, picker };
 }
