@@ -1,0 +1,34 @@
+// The cycle check beside ESLint's zones: the zones say which layer may import which; this says no
+// two modules import each other, however long the way round, and no two screen folders do.
+// .dependency-cruiser.layers.cjs checks the folders of the layers below the screens.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other, directly or by a way round.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-circular-screens',
+      scope: 'folder',
+      severity: 'error',
+      comment: 'Screen folders that import each other.',
+      from: { path: '/screens$' },
+      to: { path: '/screens$', circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Tests and their fixtures reach into every folder on purpose; production code never imports them.
+    exclude: { path: '(^src/test/|\\.test\\.tsx?$)' },
+    // Type-only imports count: a folder that needs another's types depends on it all the same.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js'],
+    },
+  },
+};
