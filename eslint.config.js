@@ -106,6 +106,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
+    files: ['src/*/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/state/appState',
+              importNames: ['appState'],
+              message: 'Screens read the state through the hooks of ui/stateHooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [`src/{${DOMAIN.replaceAll('|', ',')},state}/**/*.{ts,tsx}`],
     ignores: [...tests, 'src/*/screens/**'],
     rules: { 'no-restricted-imports': ['error', plainTypeScript] },

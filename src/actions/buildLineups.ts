@@ -3,7 +3,8 @@ import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimize
 import { playersMarked } from '@/optimizer/marks';
 import { storeSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 /** What the Build Lineups dialog asks for. */
 export interface BuildChoices {
@@ -39,16 +40,13 @@ export function startSiteBuild(choices: BuildChoices): LineupBuild {
 
 /** Appends the lineups to the saved ones of the site, stores them and redraws the Saved tab. */
 export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
-  const timestamp = lineupTimestamp(now);
-  for (const lineup of built) {
-    appState.savedLineups.push({
-      timestamp,
-      lineup: [...lineup.players],
-      platform: appState.selectedSite,
-    });
-  }
-  void storeSavedLineups();
-  requestTabRebuild('saved');
+  runAction('saved', () => {
+    const timestamp = lineupTimestamp(now);
+    const platform = appState.selectedSite;
+    const saved = built.map((lineup) => ({ timestamp, lineup: [...lineup.players], platform }));
+    appState.savedLineups.push(...saved);
+    void storeSavedLineups();
+  });
 }
 
 type Schedule = (work: () => void) => void;

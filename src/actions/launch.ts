@@ -1,6 +1,10 @@
 import { appState } from '@/state/appState';
 
+import { runAction } from './runAction';
+
 /** LAUNCH on the start page: the home screen opens on DraftKings. */
 export function pressLaunch(): void {
-  appState.selectedSite = 'DK';
+  runAction('all', () => {
+    appState.selectedSite = 'DK';
+  });
 }

@@ -1,7 +1,8 @@
 import { fullName } from '@/data/player';
 import { cycleMark, storeMarks } from '@/optimizer/marks';
-import { requestTabRebuild } from '@/state/rebuild';
 import type { FeedPlayer } from '@/state/appState';
+
+import { runAction } from './runAction';
 
 const SAID = {
   lock: ' is locked',
@@ -10,9 +11,10 @@ const SAID = {
 };
 
 /** A long press on a player card: lock, exclude, neither, in turn. Returns the snack-bar text. */
-export function cyclePlayerMark(player: FeedPlayer): string {
-  const mark = cycleMark(player);
-  void storeMarks();
-  requestTabRebuild('players');
-  return `${fullName(player)}${SAID[mark ?? 'none']}`;
+export function cyclePlayerMark(player: FeedPlayer): string | undefined {
+  return runAction('players', () => {
+    const mark = cycleMark(player);
+    void storeMarks();
+    return `${fullName(player)}${SAID[mark ?? 'none']}`;
+  });
 }

@@ -1,17 +1,16 @@
 import { exportSavedLineups, outcomeText } from '@/export/email';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
-import { requestRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 /** "Clear Favorites", confirmed: every favourite of every site goes, and the store is written. */
 export function confirmClearFavorites(): void {
-  void clearFavorites();
-  requestRebuild();
+  runAction('all', () => void clearFavorites());
 }
 
 /** "Clear Saved Lineups", confirmed: the selected site's saved lineups go, and the store is written. */
 export function confirmClearSavedLineups(): void {
-  void clearSavedLineups();
-  requestRebuild();
+  runAction('all', () => void clearSavedLineups());
 }
 
 function problemText(error: unknown): string {

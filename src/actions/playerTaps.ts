@@ -1,25 +1,17 @@
-import { FormatError } from '@/data/numbers';
 import { fullName } from '@/data/player';
 import { removeFromLineup, toggleLineup } from '@/lineup/rules';
 import { storeFavorites } from '@/saved/store';
 import type { FeedPlayer } from '@/state/appState';
-import { requestTabRebuild, type TabName } from '@/state/rebuild';
+import type { TabName } from '@/state/rebuild';
 
-import { logUnexpected } from './unexpected';
+import { runAction } from './runAction';
 
 /**
  * A tap on a card of the Players tab adds, removes or refuses the player. Returns the snack-bar
  * message; none when one of his numbers does not parse, which ends the tap with the lineup as it was.
  */
 export function tapPlayer(player: FeedPlayer): string | undefined {
-  let message: string | undefined;
-  try {
-    message = toggleLineup(player);
-  } catch (error) {
-    if (!(error instanceof FormatError)) logUnexpected(error);
-  }
-  requestTabRebuild('players');
-  return message;
+  return runAction('players', () => toggleLineup(player));
 }
 
 /**
@@ -28,15 +20,10 @@ export function tapPlayer(player: FeedPlayer): string | undefined {
  */
 export function tapLineupPlayer(player: FeedPlayer): string | undefined {
   if (player.lineupSlot === '') return undefined;
-  let message: string | undefined;
-  try {
+  return runAction('lineup', () => {
     removeFromLineup(player);
-    message = `${fullName(player)} has been removed from lineup`;
-  } catch (error) {
-    if (!(error instanceof FormatError)) logUnexpected(error);
-  }
-  requestTabRebuild('lineup');
-  return message;
+    return `${fullName(player)} has been removed from lineup`;
+  });
 }
 
 /** A double tap on a player in either tab: flips his favourite mark and starts storing the favourites. */
@@ -44,7 +31,8 @@ export function doubleTapPlayer(
   player: FeedPlayer,
   tab: Extract<TabName, 'players' | 'lineup'>,
 ): void {
-  player.isFavorite = !player.isFavorite;
-  void storeFavorites();
-  requestTabRebuild(tab);
+  runAction(tab, () => {
+    player.isFavorite = !player.isFavorite;
+    void storeFavorites();
+  });
 }

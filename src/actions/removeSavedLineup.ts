@@ -1,6 +1,7 @@
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type SavedLineup } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 /**
  * Drops `saved` from `savedLineups`, found by identity so that an earlier removal cannot shift the
@@ -16,7 +17,9 @@ export function removeSavedLineup(saved: SavedLineup): boolean {
 
 /** A saved card swiped away: returns the snack-bar message, none when the lineup had gone already. */
 export function swipeSavedLineup(saved: SavedLineup): string | undefined {
-  if (!removeSavedLineup(saved)) return undefined;
-  requestTabRebuild('saved');
-  return 'Lineup Removed';
+  if (!appState.savedLineups.includes(saved)) return undefined;
+  return runAction('saved', () => {
+    removeSavedLineup(saved);
+    return 'Lineup Removed';
+  });
 }

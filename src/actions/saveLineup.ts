@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 
 import { appState, type SavedLineupEntry } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
 import { siteSlots } from '@/data/sites';
 import { playerInSlot } from '@/lineup/rules';
 import { storeSavedLineups } from '@/saved/store';
 import { emptySlotEntry } from '@/saved/text';
+
+import { runAction } from './runAction';
 
 /** "Sep 9, 2018 3:07:12 PM", with a plain blank before the marker whatever the platform's ICU does. */
 export function lineupTimestamp(d: Date): string {
@@ -33,7 +34,5 @@ export function saveCurrentLineup(now = new Date()): boolean {
 
 /** "Save Lineup" pressed: returns the snack-bar message, none when the lineup is empty. */
 export function pressSaveLineup(now = new Date()): string | undefined {
-  const saved = saveCurrentLineup(now);
-  requestTabRebuild('lineup');
-  return saved ? 'Lineup saved!' : undefined;
+  return runAction('lineup', () => (saveCurrentLineup(now) ? 'Lineup saved!' : undefined));
 }

@@ -83,10 +83,41 @@ describe('SWAP', () => {
     change(saved, players);
     const before = [...appState.savedLineups];
 
-    expect(swapSavedLineup(saved, NOW)).toBe('');
+    expect(swapSavedLineup(saved, NOW)).toBeUndefined();
 
     expect(appState.savedLineups).toEqual(before);
     expect(saved.lineup).toEqual(players.slice(0, siteSlots('DK').length));
+    await settle();
+    expect(memory.prefs.has('savedLineups')).toBe(false);
+  });
+
+  it.each<[string, (players: FeedPlayer[]) => void, string[]]>([
+    ['a kept projection that does not parse', (players) => (players[3]!.fpproj = 'n/a'), []],
+    [
+      'a fault in the code',
+      (players) =>
+        Object.defineProperty(players[3]!, 'fpproj', {
+          get() {
+            throw new TypeError('no projection');
+          },
+        }),
+      ['Unexpected error: TypeError: no projection'],
+    ],
+  ])('after %s: no message, the list as it was, the log as given', async (_, spoil, log) => {
+    const { players, saved } = dkLineup('20.0');
+    players[0]!.inj = 'O';
+    const thisWeek = players.map((p) => ({ ...p }));
+    installSite('DK', [
+      ...thisWeek,
+      makePlayer({ position: 'QB', salary: '5000', fpproj: '30.0' }),
+    ]);
+    appState.savedLineups.push(saved);
+    spoil(thisWeek);
+
+    expect(swapSavedLineup(saved, NOW)).toBeUndefined();
+
+    expect(appState.savedLineups).toEqual([saved]);
+    expect(memory.logLines).toEqual(log);
     await settle();
     expect(memory.prefs.has('savedLineups')).toBe(false);
   });

@@ -3,19 +3,25 @@ import { lineupTimestamp } from '@/actions/saveLineup';
 import { storeSavedLineups } from '@/saved/store';
 import { swapOutPlayers } from '@/saved/swap';
 
+import { runAction } from './runAction';
+
 /**
  * SWAP on a saved card: puts the lineup with its out players replaced in the old one's place,
- * starts the write and returns the snack-bar text ("" when there is nothing to do).
+ * starts the write and returns the snack-bar text; none when there is nothing to do, or when a
+ * number of the feed or the lineup does not parse (the list is then as it was).
  */
-export function swapSavedLineup(saved: SavedLineup, now = new Date()): string {
-  const place = appState.savedLineups.indexOf(saved);
+export function swapSavedLineup(saved: SavedLineup, now = new Date()): string | undefined {
   // Only the selected site's feed is at hand, and only its cards show SWAP.
-  if (place < 0 || saved.platform !== appState.selectedSite) return '';
-  const outcome = swapOutPlayers(saved, appState.sitePlayers, lineupTimestamp(now));
-  if (outcome.kind === 'nothingOut') return '';
-  if (outcome.kind === 'noFit') return 'No replacement fits the salary';
-  appState.savedLineups[place] = outcome.lineup;
-  void storeSavedLineups();
-  const sign = outcome.change >= 0 ? '+' : '';
-  return `Lineup swapped: ${sign}${projectionFormat(outcome.change)} pts`;
+  if (!appState.savedLineups.includes(saved) || saved.platform !== appState.selectedSite) {
+    return undefined;
+  }
+  return runAction('saved', () => {
+    const outcome = swapOutPlayers(saved, appState.sitePlayers, lineupTimestamp(now));
+    if (outcome.kind === 'nothingOut') return undefined;
+    if (outcome.kind === 'noFit') return 'No replacement fits the salary';
+    appState.savedLineups[appState.savedLineups.indexOf(saved)] = outcome.lineup;
+    void storeSavedLineups();
+    const sign = outcome.change >= 0 ? '+' : '';
+    return `Lineup swapped: ${sign}${projectionFormat(outcome.change)} pts`;
+  });
 }

@@ -120,6 +120,27 @@ describe('site switch', () => {
     expect(appState.sitePlayers.filter((p) => p.isFavorite).map((p) => p.id)).toEqual(['DK1']);
   });
 
+  it('keeps the site selected, its view and its lineup when a salary of the new feed does not parse', () => {
+    tap('Bell');
+    Object.assign(appState, { searchField: 'bell', sortKey: 'Value' });
+    const shown = appState.sitePlayers.slice(0, 1);
+    appState.shownPlayers = shown;
+    const before = snapshot();
+    const feed = appState.siteFeeds.FD as Record<string, string>[];
+    feed[1]!.salary = 'n/a';
+    const seen: SiteCode[] = [];
+    const unsubscribe = subscribeRebuild(() => seen.push(appState.selectedSite));
+
+    switchSite('FD');
+
+    unsubscribe();
+    expect(seen).toEqual(['DK']);
+    expect(appState).toMatchObject({ selectedSite: 'DK', searchField: 'bell', sortKey: 'Value' });
+    expect(appState.shownPlayers).toBe(shown);
+    expect(appState.sitePlayers).toBe(appState.sitePlayerLists.DK);
+    expect(snapshot()).toEqual(before);
+  });
+
   it('gives a site whose feed is absent an empty list and an empty lineup', () => {
     appState.siteFeeds.YH = undefined;
     switchSite('YH');

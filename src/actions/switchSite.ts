@@ -4,7 +4,8 @@ import { restoreLineup } from '@/lineup/restoreLineup';
 import { recomputeTotals } from '@/lineup/rules';
 import { takeStoredLineup } from '@/saved/lineupInProgress';
 import { appState, type SiteCode } from '@/state/appState';
-import { requestRebuild } from '@/state/rebuild';
+
+import { keepingFields, runAction } from './runAction';
 
 /**
  * Installs the selected site's players (with the lineup kept from the last run, the first time),
@@ -23,10 +24,30 @@ export function resetForSite(): void {
   recomputeTotals();
 }
 
-/** A site-logo tap; the site already selected keeps its view as it is. */
+// What installing a site assigns before a number of its feed may fail to parse.
+const SITE_FIELDS = [
+  'selectedSite',
+  'sitePlayers',
+  'shownPlayers',
+  'searchField',
+  'sortKey',
+  'positionFilter',
+  'teamFilter',
+  'teamChoices',
+  'favoritesOnly',
+] as const;
+
+/**
+ * A site-logo tap; the site already selected keeps its view as it is. A salary of the new site's
+ * feed that does not parse keeps the site that was selected, as it was.
+ */
 export function switchSite(code: SiteCode): void {
   if (code === appState.selectedSite) return;
-  appState.selectedSite = code;
-  resetForSite();
-  requestRebuild();
+  runAction(
+    'all',
+    keepingFields(SITE_FIELDS, () => {
+      appState.selectedSite = code;
+      resetForSite();
+    }),
+  );
 }

@@ -1,4 +1,3 @@
-import { FormatError } from '@/data/numbers';
 import {
   onFavoritesOnlyToggled,
   onPositionPicked,
@@ -7,33 +6,26 @@ import {
   onTeamPicked,
   resetPlayersView,
 } from '@/lineup/playersView';
-import { appState, type PositionChoice, type SortChoice } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
+import type { PositionChoice, SortChoice } from '@/state/appState';
 
-import { logUnexpected } from './unexpected';
+import { keepingFields, runAction } from './runAction';
 
 /**
  * Runs a change of the Players tab's view and rebuilds the tab. A sort key that does not parse throws
  * part-way; the view then goes back to what it was, so the list the user sees stays as it was.
  */
 function changeView(change: () => void): void {
-  const { shownPlayers, sortKey, positionFilter, teamFilter, favoritesOnly, searchField } =
-    appState;
-  try {
-    change();
-  } catch (error) {
-    Object.assign(appState, {
-      shownPlayers,
-      sortKey,
-      positionFilter,
-      teamFilter,
-      favoritesOnly,
-      searchField,
-    });
-    if (!(error instanceof FormatError)) logUnexpected(error);
-  }
-  requestTabRebuild('players');
+  runAction('players', keepingFields(VIEW_FIELDS, change));
 }
+
+const VIEW_FIELDS = [
+  'shownPlayers',
+  'sortKey',
+  'positionFilter',
+  'teamFilter',
+  'favoritesOnly',
+  'searchField',
+] as const;
 
 export function typeSearch(text: string): void {
   changeView(() => onSearchTextChanged(text));

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appState, SITE_CODES } from '@/state/appState';
+import { SITE_CODES } from '@/state/appState';
 import { requestRebuild, setShownTab } from '@/state/rebuild';
 import { siteProfiles } from '@/data/sites';
 import { switchSite } from '@/actions/switchSite';
@@ -20,7 +20,7 @@ import { handleMenuChoice, menuEntries, type Announce } from './menu';
 import { ChoiceMenu } from '@/ui/dropdown';
 import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
-import { useRebuild } from '@/ui/useRebuild';
+import { useSelectedSite } from '@/ui/stateHooks';
 
 const actionLogo = sharpPicture(require('../../assets/actionlogo.png'));
 // The logo's own size in points; it shrinks, keeping its shape, when the site logos need the room.
@@ -39,23 +39,18 @@ const TABS: TabEntry[] = [
 
 /** The logos of the four sites, the selected one in yellow. */
 function SiteButtons() {
-  useRebuild();
+  const selected = useSelectedSite();
   return SITE_CODES.map((code) => (
     <Pressable
       key={code}
       accessibilityRole="button"
       accessibilityLabel={siteProfiles[code].displayName}
-      accessibilityState={{ selected: code === appState.selectedSite }}
+      accessibilityState={{ selected: code === selected }}
       onPress={() => switchSite(code)}
       style={styles.siteButton}
       hitSlop={4}
     >
-      <Text
-        style={[
-          styles.siteGlyph,
-          { color: code === appState.selectedSite ? colors.yellow : colors.white },
-        ]}
-      >
+      <Text style={[styles.siteGlyph, { color: code === selected ? colors.yellow : colors.white }]}>
         {siteGlyphs[code]}
       </Text>
     </Pressable>

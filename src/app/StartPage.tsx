@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appState } from '@/state/appState';
 import { afterNextPaint } from '@/ui/afterPaint';
+import { useDataIsFresh } from '@/ui/stateHooks';
 import { sharpPicture } from '@/ui/sharpPicture';
 
 import { startLoadOnce } from './startLoad';
@@ -22,6 +22,7 @@ export function StartPage({
   onLaunchShown?: () => void;
 }) {
   const [ready, setReady] = useState(false);
+  const dataIsFresh = useDataIsFresh();
   // Started while the page is built, not after its first paint: the downloads begin a frame sooner.
   const [load] = useState(startLoadOnce);
 
@@ -53,9 +54,7 @@ export function StartPage({
           >
             <Text style={styles.launchLabel}>LAUNCH</Text>
           </Pressable>
-          <Text>
-            {appState.dataIsFresh ? 'Using the latest data' : 'Using old data. Check internet'}
-          </Text>
+          <Text>{dataIsFresh ? 'Using the latest data' : 'Using old data. Check internet'}</Text>
         </View>
       ) : (
         <View style={styles.status}>

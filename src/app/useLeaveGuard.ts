@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { appState } from '@/state/appState';
+import { lineupHoldsAnyone } from '@/lineup/rules';
 
 /**
  * In the browser, leaving or reloading the page while the selected site's lineup holds a player
@@ -11,7 +11,7 @@ export function useLeaveGuard(): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const ask = (event: BeforeUnloadEvent) => {
-      if (!appState.sitePlayers.some((player) => player.lineupSlot !== '')) return;
+      if (!lineupHoldsAnyone()) return;
       event.preventDefault();
       // Older browsers ask only when a return value is set.
       event.returnValue = '';

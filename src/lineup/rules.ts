@@ -73,6 +73,11 @@ export function toggleLineup(player: FeedPlayer): string {
   }
 }
 
+/** Whether any slot of the selected site's lineup holds a player. */
+export function lineupHoldsAnyone(): boolean {
+  return appState.sitePlayers.some((player) => player.lineupSlot !== '');
+}
+
 export function removeFromLineup(player: FeedPlayer): void {
   setSlotFilled(player.lineupSlot, false);
   player.lineupSlot = '';

@@ -7,18 +7,18 @@ import { doubleTapPlayer, tapLineupPlayer } from '@/actions/playerTaps';
 import { pressSaveLineup } from '@/actions/saveLineup';
 import { siteDisplayName, siteSlots } from '@/data/sites';
 import { playerInSlot } from '@/lineup/rules';
-import { appState, projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
+import { projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
+import { useLineupTotals } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
-import { useTabRebuild } from '@/ui/useRebuild';
 
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
 import { buildLineupsFromDialog } from '@/optimizer/screens/BuildLineupsDialog';
 
 /** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {
-  const version = useTabRebuild('lineup');
+  const { version, site, totalProjection, remainingSalary } = useLineupTotals();
   const show = useSnackbar();
 
   const showAny = useCallback(
@@ -38,7 +38,7 @@ export function LineupTab() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.heading}>{`${siteDisplayName()} Lineup`}</Text>
-      {siteSlots(appState.selectedSite).map((slot) => {
+      {siteSlots(site).map((slot) => {
         const player = playerInSlot(slot);
         if (player === undefined) return <EmptySlotRow key={slot} slot={slot} />;
         return (
@@ -51,12 +51,8 @@ export function LineupTab() {
           </CardBoundary>
         );
       })}
-      <Text style={styles.total}>
-        {`Total Projection: ${projectionFormat(appState.totalProjection)}`}
-      </Text>
-      <Text style={styles.total}>
-        {`Remaining Salary: $${salaryFormat(appState.remainingSalary)}`}
-      </Text>
+      <Text style={styles.total}>{`Total Projection: ${projectionFormat(totalProjection)}`}</Text>
+      <Text style={styles.total}>{`Remaining Salary: $${salaryFormat(remainingSalary)}`}</Text>
       <View style={styles.actions}>
         <ActionButton label="Complete Lineup" onPress={complete} />
         <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { appState, type FeedPlayer } from '@/state/appState';
-import { tabSubscribers } from '@/state/rebuild';
+import type { FeedPlayer } from '@/state/appState';
+import { useShownPlayers } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
+import { useLatest } from '@/ui/useLatest';
 
 import { cardLayout, PLAYER_ROW_HEIGHT } from './cardLayout';
 import { rowAt, rowWindow } from './listWindow';
@@ -38,7 +39,7 @@ interface Props {
 }
 
 /**
- * The cards of appState.shownPlayers. One tap and double-tap recogniser serves every card: the row
+ * The cards of the shown players. One tap and double-tap recogniser serves every card: the row
  * follows from the point, the scroll offset and the fixed row height. It sits outside the part that
  * redraws, so a new list never reconfigures it.
  */
@@ -48,9 +49,9 @@ export const PlayerList = memo(function PlayerList({
   onDoubleTap,
   onLongPress,
 }: Props) {
-  const place = useRef<Place>({ players: appState.shownPlayers, offset: 0 });
-  const handlers = useRef({ onTap, onDoubleTap, onLongPress });
-  handlers.current = { onTap, onDoubleTap, onLongPress };
+  // The list's body hands its players in before the first paint, so before any touch.
+  const place = useRef<Place>({ players: [], offset: 0 });
+  const handlers = useLatest({ onTap, onDoubleTap, onLongPress });
 
   const gesture = useMemo(() => {
     const at = (y: number) => {
@@ -83,7 +84,7 @@ export const PlayerList = memo(function PlayerList({
         if (player) handlers.current.onLongPress(player);
       });
     return Gesture.Race(hold, Gesture.Exclusive(doubleTap, singleTap));
-  }, []);
+  }, [handlers]);
 
   return (
     // pan-y: a finger dragged over the cards still scrolls the list in a phone's browser.
@@ -94,8 +95,6 @@ export const PlayerList = memo(function PlayerList({
     </GestureDetector>
   );
 });
-
-const shownPlayers = () => appState.shownPlayers;
 
 /**
  * The rows near the screen, keyed by their place in the list, so a new search, sort or site
@@ -109,7 +108,7 @@ const ListBody = memo(function ListBody({
   place: { current: Place };
   emptyText: string;
 }) {
-  const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
+  const players = useShownPlayers();
   const { width } = useWindowDimensions();
   const layout = useMemo(() => cardLayout(width), [width]);
   const scroller = useRef<ScrollView>(null);

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { doubleTapPlayer, tapPlayer } from '@/actions/playerTaps';
-import { appState, type FeedPlayer } from '@/state/appState';
+import type { FeedPlayer } from '@/state/appState';
 import { useSnackbar } from '@/ui/snackbar';
-import { useTabRebuild } from '@/ui/useRebuild';
+import { usePlayersView } from '@/ui/stateHooks';
 import { cyclePlayerMark } from '@/actions/markPlayer';
 
 import { FilterBar } from './FilterBar';
@@ -13,7 +13,7 @@ import { SearchBar } from './SearchBar';
 
 /** The selected site's players: search, filters, and a card per shown player. */
 export function PlayersTab() {
-  useTabRebuild('players');
+  const view = usePlayersView();
   const show = useSnackbar();
 
   const tap = useCallback(
@@ -25,22 +25,28 @@ export function PlayersTab() {
     [show],
   );
 
-  const longPress = useCallback((player: FeedPlayer) => show(cyclePlayerMark(player)), [show]);
+  const longPress = useCallback(
+    (player: FeedPlayer) => {
+      const message = cyclePlayerMark(player);
+      if (message !== undefined) show(message);
+    },
+    [show],
+  );
 
   const doubleTap = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'players'), []);
 
   return (
     <View style={styles.page}>
-      <SearchBar text={appState.searchField} />
+      <SearchBar text={view.searchField} />
       <FilterBar
-        sortKey={appState.sortKey}
-        positionFilter={appState.positionFilter}
-        teamFilter={appState.teamFilter}
-        teamChoices={appState.teamChoices}
-        favoritesOnly={appState.favoritesOnly}
+        sortKey={view.sortKey}
+        positionFilter={view.positionFilter}
+        teamFilter={view.teamFilter}
+        teamChoices={view.teamChoices}
+        favoritesOnly={view.favoritesOnly}
       />
       <PlayerList
-        emptyText={appState.favoritesOnly ? 'No favorites yet' : 'No players match'}
+        emptyText={view.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}
         onDoubleTap={doubleTap}
         onLongPress={longPress}

@@ -15,7 +15,7 @@ import { appTheme, colors } from '@/ui/theme';
 import { Tooltip } from '@/ui/Tooltip';
 
 /**
- * The name search, showing appState.searchField (handed in as `text`), and the Reset button. A
+ * The name search, showing the search text handed in as `text`, and the Reset button. A
  * plain outlined field: the toolkit's animated one redrew a few dozen parts on every keystroke.
  */
 export const SearchBar = memo(function SearchBar({ text }: { text: string }) {

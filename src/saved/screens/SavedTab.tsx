@@ -8,16 +8,15 @@ import { swapSavedLineup } from '@/actions/swapSavedLineup';
 import { siteDisplayName } from '@/data/sites';
 import { outLine } from '@/saved/outPlayers';
 import { leftoverText, projectionText, summaryText } from '@/saved/text';
-import { appState, type SavedLineup } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
+import type { FeedPlayer, SavedLineup } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
+import { useSiteSavedLineups } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
-import { useTabRebuild } from '@/ui/useRebuild';
 
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
-  useTabRebuild('saved');
+  const { all, site, sitePlayers } = useSiteSavedLineups();
   const show = useSnackbar();
   // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
   const cardCounter = useRef(0);
@@ -28,22 +27,14 @@ export function SavedTab() {
   };
 
   const swap = (saved: SavedLineup) => {
-    let message: string;
-    try {
-      message = swapSavedLineup(saved);
-    } catch {
-      // A number of the feed or the lineup that does not parse: the list is as it was.
-      return;
-    }
-    if (message === '') return;
-    show(message);
-    requestTabRebuild('saved');
+    const message = swapSavedLineup(saved);
+    if (message !== undefined) show(message);
   };
 
   // The counter advances during the build on purpose: each build's cards get keys never used before.
   // eslint-disable-next-line react-hooks/refs
-  const places = appState.savedLineups.map((saved, index) => {
-    if (saved.platform !== appState.selectedSite) return <View key={`other-${index}`} />;
+  const places = all.map((saved, index) => {
+    if (saved.platform !== site) return <View key={`other-${index}`} />;
     const key = String(cardCounter.current);
     cardCounter.current += 1;
     return (
@@ -56,7 +47,7 @@ export function SavedTab() {
         containerStyle={styles.swipeContainer}
       >
         <CardBoundary>
-          <SavedCard saved={saved} cardKey={key} onSwap={swap} />
+          <SavedCard saved={saved} sitePlayers={sitePlayers} cardKey={key} onSwap={swap} />
         </CardBoundary>
       </Swipeable>
     );
@@ -78,13 +69,14 @@ function SwipeBackground() {
 
 interface CardProps {
   saved: SavedLineup;
+  sitePlayers: readonly FeedPlayer[];
   cardKey: string;
   onSwap: (saved: SavedLineup) => void;
 }
 
 // A plain view in the toolkit's card look: every site switch rebuilds this tab.
-function SavedCard({ saved, cardKey, onSwap }: CardProps) {
-  const out = outLine(saved, appState.sitePlayers);
+function SavedCard({ saved, sitePlayers, cardKey, onSwap }: CardProps) {
+  const out = outLine(saved, sitePlayers);
   return (
     <View style={styles.card} testID={`saved-card-${cardKey}`}>
       <View style={styles.row}>

@@ -4,8 +4,8 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { vegasLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
-import { useTabRebuild } from '@/ui/useRebuild';
-import { appState, type JsonValue } from '@/state/appState';
+import { useVegasGames } from '@/ui/stateHooks';
+import type { JsonValue } from '@/state/appState';
 
 import { TeamTotalsChart } from './TeamTotalsChart';
 
@@ -27,7 +27,7 @@ const VIEWS = [
 
 /** The week's games with their predicted scores, the same on every site, or the teams ranked. */
 export function VegasTab() {
-  useTabRebuild('vegas');
+  const games = useVegasGames();
   const [view, setView] = useState<VegasView>('games');
   return (
     <View style={styles.page}>
@@ -41,11 +41,11 @@ export function VegasTab() {
       <FlatList
         style={[styles.page, view !== 'games' && styles.hidden]}
         contentContainerStyle={styles.listContent}
-        data={appState.vegasGames ?? []}
+        data={games ?? []}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <GameCard game={item} />}
       />
-      {view === 'totals' && <TeamTotalsChart games={appState.vegasGames} />}
+      {view === 'totals' && <TeamTotalsChart games={games} />}
     </View>
   );
 }
