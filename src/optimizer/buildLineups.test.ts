@@ -4,6 +4,7 @@ import { siteSlots, slotsForPosition } from '@/data/sites';
 import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
 import { generatePool } from '@/test/poolGenerator';
+import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
 import {
   bruteForceSequence,
@@ -18,14 +19,6 @@ import {
 const SITES: SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
 const CAP: Record<SiteCode, number> = { DK: 50000, FD: 60000, YH: 200, DF: 100000 };
 
-function seeded(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 4294967296) * below);
-  };
-}
-
 // Three games; each team's opponent is its neighbour in the list.
 const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
 const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
@@ -35,7 +28,7 @@ const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
  * (outside YH), ids of mixed lengths.
  */
 function pool(site: SiteCode, seed: number, mix: Record<string, number>, step = 10): FeedPlayer[] {
-  const random = seeded(seed);
+  const random = seededWholes(seed);
   const unit = CAP[site] / 9;
   const players: FeedPlayer[] = [];
   let id = 7 + random(50);
@@ -242,9 +235,9 @@ describe('buildLineups when whole shapes tie', () => {
 
   it.each(cases)('$site, $extra.count lineups: the sequence of a brute force', (c) => {
     // The ids are dealt across positions, so a QB may come anywhere in the id order.
-    const random = seeded(c.s + 5);
+    const random = seededWholes(c.s + 5);
     const ids = Array.from({ length: 20 }, (_, k) => 101 + k * 7);
-    const players = pool(c.site, 30 + c.s, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => {
+    const players = pool(c.site, 40 + c.s, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => {
       const [share, fpproj] = ALIKE[p.position]!;
       const id = String(ids.splice(random(ids.length), 1)[0]);
       return { ...p, id, salary: String(Math.round((CAP[c.site] / 9) * share)), fpproj, inj: '' };

@@ -16,6 +16,7 @@ import { compareIds, hundredths } from './optimizerPool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { ELIGIBLE } from '@/test/lineupOracle';
+import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
 
 // ---- fixtures -------------------------------------------------------------------------------
@@ -26,14 +27,6 @@ interface Entry {
   points: number;
   salary: number;
   usable: boolean;
-}
-
-function seeded(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 4294967296) * below);
-  };
 }
 
 const POSITIONS = ['QB', 'RB', 'WR', 'TE', 'DST'];
@@ -48,7 +41,7 @@ interface PoolShape {
 }
 
 function randomPool(seed: number, site: SiteCode, shape: PoolShape): Entry[] {
-  const random = seeded(seed);
+  const random = seededWholes(seed);
   const ids = new Set<number>();
   // Ids of mixed lengths, so that value order and text order differ.
   while (ids.size < shape.size) ids.add(1 + random(shape.size * 60));
@@ -71,7 +64,7 @@ function randomPool(seed: number, site: SiteCode, shape: PoolShape): Entry[] {
 
 /** Puts up to `count` usable players into free slots their positions may take. */
 function lockSome(entries: Entry[], slots: readonly LineupSlot[], count: number, seed: number) {
-  const random = seeded(seed);
+  const random = seededWholes(seed);
   const taken = new Set<LineupSlot>();
   const locked: FeedPlayer[] = [];
   for (let tries = 0; locked.length < count && tries < 50; tries++) {
@@ -291,7 +284,7 @@ describe('exact optimum against a 0-1 program solver (500 players)', () => {
 });
 
 describe('bestLineups against a ranked enumeration (16 players)', () => {
-  it.each(SITES.map((site, s) => ({ site, seed: 500 + s })))(
+  it.each(SITES.map((site, s) => ({ site, seed: 510 + s })))(
     'lists every lineup of $site in order, each once',
     ({ site, seed }) => {
       const entries = randomPool(seed, site, { size: 16, coarse: true });

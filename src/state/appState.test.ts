@@ -1,3 +1,5 @@
+import { seededRandom } from '@/test/random';
+
 import { projectionFormat, salaryFormat } from './appState';
 
 // The formats must read exactly as Intl's en-US patterns do, which serve as the oracle here.
@@ -8,10 +10,9 @@ const intlProjection = new Intl.NumberFormat('en-US', {
   useGrouping: true,
 });
 
-/** A small linear congruential generator, so every run checks the same numbers. */
+/** A spread of numbers drawn from a seeded generator, so every run checks the same ones. */
 function numbers(count: number, seed: number): number[] {
-  let state = seed;
-  const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const next = seededRandom(seed);
   const out: number[] = [];
   for (let i = 0; i < count; i += 1) {
     const magnitude = 10 ** Math.floor(next() * 18 - 3);

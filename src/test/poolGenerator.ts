@@ -1,18 +1,8 @@
 /** Seeded DraftKings-like player pools in the feed format, for the optimizer benchmark and tests. */
 
-export type FeedEntry = Record<string, string>;
+import { seededRandom } from './random';
 
-/** mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type FeedEntry = Record<string, string>;
 
 interface PositionShape {
   position: string;

@@ -13,6 +13,7 @@ import { resetForSite } from '@/actions/switchSite';
 import { siteSlots } from '@/data/sites';
 import { installSite, makePlayer } from '@/test/builders';
 import { ELIGIBLE } from '@/test/lineupOracle';
+import { seededWholes } from '@/test/random';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SavedTab } from './SavedTab';
@@ -22,14 +23,6 @@ const DK_SLOTS = siteSlots('DK');
 const DK_CAP = 50000;
 const RULED_OUT = ['o', 'ir', 'out'];
 
-function seeded(seed: number): (below: number) => number {
-  let state = seed;
-  return (below) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 4294967296) * below);
-  };
-}
-
 const cents = (p: SavedLineupEntry) => Math.round(Number(p.fpproj) * 100);
 
 /**
@@ -38,7 +31,7 @@ const cents = (p: SavedLineupEntry) => Math.round(Number(p.fpproj) * 100);
  * dearer (and better) replacements.
  */
 function week(seed: number) {
-  const random = seeded(seed);
+  const random = seededWholes(seed);
   const counts: [string, number][] = [
     ['QB', 7],
     ['RB', 11],
@@ -132,7 +125,7 @@ describe('a saved DK lineup whose quarterback is now out', () => {
   it.each<[string, number, Record<number, string>]>([
     ['his status "O"', 7, { 0: 'O' }],
     ['"O" for him and the FLEX back gone from the feed', 11, { 0: 'O', 7: 'gone' }],
-    ['"IR" for him and "out" for the TE', 29, { 0: 'IR', 6: 'out' }],
+    ['"IR" for him and "out" for the TE', 3, { 0: 'IR', 6: 'out' }],
   ])('%s: SWAP puts the optimum around the others in its place', async (_, seed, changes) => {
     const { players, saved } = week(seed);
     // A ruled-out star cheap enough to fit must never be the replacement.
