@@ -4,17 +4,7 @@ import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek } from './harness';
 
-import {
-  byCodeUnits,
-  decimal,
-  entry,
-  type FeedEntry,
-  feeds,
-  searchName,
-  sortName,
-  whole,
-  YELLOW,
-} from './pages/week';
+import { decimal, entry, type FeedEntry, feeds, searchName, whole, YELLOW } from './pages/week';
 import { eventually } from './pages/wait';
 import {
   allShownIds,
@@ -35,7 +25,7 @@ import { journeys } from './pages/journey';
 describe('searching, filtering and sorting the Players list', () => {
   const journey = journeys(serveBundledWeek());
 
-  it('searches without regard to case, filters by position, team and favourites, and sorts seven ways', () =>
+  it('searches without regard to case, filters by position, team and favourites, and sorts', () =>
     journey('search-filter-sort', async (page) => {
       const dk = feeds.DK;
 
@@ -61,11 +51,6 @@ describe('searching, filtering and sorting the Players list', () => {
       assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, search: typed });
       await screenshot(page, 'search-filter-sort', 'search');
 
-      // The searched text is "fname lname", so "lname, f" finds nobody.
-      const one = matches[0]!;
-      await searchField(page).fill(`${one.lname}, ${one.fname.charAt(0)}`);
-      await eventually(async () => assert.equal((await shownCards(page)).length, 0));
-
       // A position pick drops the search; typing again puts the dropdown back to "Pos.".
       await pick(page, 'Position', 'QB');
       await eventually(async () => {
@@ -77,7 +62,8 @@ describe('searching, filtering and sorting the Players list', () => {
       await eventually(async () => assert.equal((await shownCards(page)).length, matches.length));
       assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, search: typed });
 
-      // A sort pick drops the search; each sort gives the order it names.
+      // A sort pick drops the search and gives the order it names; the seven orders themselves are
+      // the view's rules, tested with them.
       const TOP = 8;
       const numeric = (key: (p: FeedEntry) => number) => ({
         expected: dk
@@ -86,34 +72,15 @@ describe('searching, filtering and sorting the Players list', () => {
           .slice(0, TOP),
         shown: (cards: ShownCard[]) => cards.map((c) => key(entry('DK', c.id))),
       });
-      const sorts: [
-        string,
-        { expected: (number | string)[]; shown: (c: ShownCard[]) => unknown[] },
-      ][] = [
-        ['Value', numeric((p) => decimal(p.value))],
-        [
-          'Name',
-          {
-            expected: dk.map(sortName).sort(byCodeUnits).slice(0, TOP),
-            shown: (cards) => cards.map((c) => sortName(entry('DK', c.id))),
-          },
-        ],
-        ['Projection', numeric((p) => decimal(p.fpproj))],
-        ['FPPG', numeric((p) => decimal(p.ppg))],
-        ['RZ Attempts', numeric((p) => whole(p.rzAttempts))],
-        ['AI Score', numeric((p) => decimal(p.aiScore))],
-        ['Salary', numeric((p) => whole(p.salary))],
-      ];
-      for (const [sort, { expected, shown }] of sorts) {
-        await pick(page, 'Sort', sort);
-        await eventually(async () => {
-          const cards = await shownCards(page, TOP);
-          assert.deepEqual(shown(cards), expected, `the first cards by ${sort}`);
-          assertCardsShowFeed('DK', cards);
-        });
-        assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, sort });
-      }
-      await screenshot(page, 'search-filter-sort', 'sorted-by-salary');
+      const byValue = numeric((p) => decimal(p.value));
+      await pick(page, 'Sort', 'Value');
+      await eventually(async () => {
+        const cards = await shownCards(page, TOP);
+        assert.deepEqual(byValue.shown(cards), byValue.expected, 'the first cards by value');
+        assertCardsShowFeed('DK', cards);
+      });
+      assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, sort: 'Value' });
+      await screenshot(page, 'search-filter-sort', 'sorted-by-value');
 
       // "FLEX": running backs, receivers and tight ends together, nobody else.
       await pick(page, 'Position', 'FLEX');

@@ -53,8 +53,6 @@ export const decimal = (text: string) => Number.parseFloat(text);
 export const dollars = (salary: string) =>
   `$${new Intl.NumberFormat('en-US').format(whole(salary))}`;
 export const searchName = (p: FeedEntry) => `${p.fname} ${p.lname}`;
-export const sortName = (p: FeedEntry) => `${p.lname}, ${p.fname}`;
-export const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function entry(site: Site, id: string): FeedEntry {
   const found = feeds[site].find((p) => p.id === id);

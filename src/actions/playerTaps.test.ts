@@ -29,12 +29,13 @@ function broken(): FeedPlayer {
 }
 
 describe('tapPlayer', () => {
-  it('adds and removes, returns the message, keeps the shown list and rebuilds the tab', () => {
+  // The words of each answer are the lineup rules'; the tap hands them on.
+  it('adds and removes with an answer each, keeps the shown list and rebuilds the tab', () => {
     const [, rb] = roster();
     const shown = appState.shownPlayers;
-    expect(tapPlayer(rb)).toBe('Marcus Bell has been added to lineup');
+    expect(tapPlayer(rb)).toEqual(expect.stringContaining('Marcus Bell'));
     expect(rb.lineupSlot).toBe('RB1');
-    expect(tapPlayer(rb)).toBe('Marcus Bell has been removed from lineup');
+    expect(tapPlayer(rb)).toEqual(expect.stringContaining('Marcus Bell'));
     expect(rb.lineupSlot).toBe('');
     expect(appState.shownPlayers).toBe(shown);
     expect(run.rebuilds).toEqual({ all: 0, players: 2, lineup: 0, saved: 0, vegas: 0 });

@@ -92,6 +92,7 @@ describe('search', () => {
   it.each([
     ['part of a last name in small letters', 'bell', ['rb', 'wr']],
     ['first and last name across the blank', 'S BELL', ['rb']],
+    ['more of the start two last names share', 'BELLA', ['wr']],
     ['the first name of a defence', 'england', ['dst']],
     ['"lname, f"', 'Bell, M', []],
     ['the DST suffix of its list name', 'Patriots DST', []],

@@ -134,20 +134,7 @@ function expectCardErrors() {
 }
 
 describe('search', () => {
-  it.each([
-    ['part of a last name in small letters', 'ashf', ['rb2']],
-    ['the shared start of two last names', 'ASHB', ['rb3']],
-    ['first and last name', 'devon ash', ['rb2']],
-    ['a defence by its first name', 'england pat', ['dst']],
-    ['"lname, f" (not the searched form)', 'Ashford, D', []],
-  ])('%s', async (_case, text, expected) => {
-    await open();
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
-    expect(screen.queryAllByTestId(/^player-card-/).length === 0 ? [] : shownIds()).toEqual(
-      expected,
-    );
-  });
-
+  // What a text matches is the view's rule, tested with it; here, that typing shows it.
   it('keeps salary order among matches and puts the dropdowns back to their defaults', async () => {
     await open();
     await pick('Position', 'RB');
@@ -258,21 +245,14 @@ describe('cards and taps', () => {
     expect(statusOf('wr2')).toBe('can add');
   });
 
-  it.each([
-    ['adds a player', [], 'qb1', 'Drew Calloway has been added to lineup', 'in lineup'],
-    ['removes a player', ['qb1'], 'qb1', 'Drew Calloway has been removed from lineup', 'can add'],
-    [
-      'refuses a filled position',
-      ['rb1', 'rb2', 'rb3'],
-      'rb4',
-      'Position RB is already filled',
-      'position filled',
-    ],
-  ])('a tap %s and says so in the snack bar', async (_case, held, id, message, status) => {
-    await open(week(), { held });
-    tapCard(id);
-    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(message, { exact: false });
-    expect(statusOf(id)).toBe(status);
+  // The answers to a tap are the lineup rules', tested with them; here, that the tab shows one.
+  it('a tap on a card adds the player and shows the answer in the snack bar', async () => {
+    await open();
+    tapCard('qb1');
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+      'Drew Calloway has been added to lineup',
+    );
+    expect(statusOf('qb1')).toBe('in lineup');
   });
 
   it('a tap on a player dearer than the remaining salary names the salary left', async () => {
