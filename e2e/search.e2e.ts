@@ -72,15 +72,20 @@ describe('searching, filtering and sorting the Players list', () => {
           .slice(0, TOP),
         shown: (cards: ShownCard[]) => cards.map((c) => key(entry('DK', c.id))),
       });
-      const byValue = numeric((p) => decimal(p.value));
-      await pick(page, 'Sort', 'Value');
-      await eventually(async () => {
-        const cards = await shownCards(page, TOP);
-        assert.deepEqual(byValue.shown(cards), byValue.expected, 'the first cards by value');
-        assertCardsShowFeed('DK', cards);
-      });
-      assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, sort: 'Value' });
-      await screenshot(page, 'search-filter-sort', 'sorted-by-value');
+      // Value, then back to Salary: the filters below keep the sort last picked.
+      for (const [sort, order] of [
+        ['Value', numeric((p) => decimal(p.value))],
+        ['Salary', numeric((p) => whole(p.salary))],
+      ] as const) {
+        await pick(page, 'Sort', sort);
+        await eventually(async () => {
+          const cards = await shownCards(page, TOP);
+          assert.deepEqual(order.shown(cards), order.expected, `the first cards by ${sort}`);
+          assertCardsShowFeed('DK', cards);
+        });
+        assert.deepEqual(await viewSettings(page), { ...DEFAULT_VIEW, sort });
+      }
+      await screenshot(page, 'search-filter-sort', 'sorted-by-salary');
 
       // "FLEX": running backs, receivers and tight ends together, nobody else.
       await pick(page, 'Position', 'FLEX');
