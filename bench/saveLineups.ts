@@ -69,6 +69,7 @@ async function main(): Promise<void> {
       longestHoldMs: of((o) => o.longestHoldMs),
       probeRuns: of((o) => o.probeRuns),
       loadMs: of((o) => o.loadMs),
+      inOnePieceMs: of((o) => o.inOnePieceMs),
     };
   };
   const rows = ENGINES.map((engine) => ({ engine, ...figures(engine) }));
@@ -78,13 +79,14 @@ async function main(): Promise<void> {
       `${rounds} rounds; ms, median [min..max]`,
   );
   console.log(
-    '| engine | call (in the tap) | save, call to written | longest hold of the thread | screen tasks run meanwhile | load of the text |',
+    '| engine | call (in the tap) | save, call to written | longest hold of the thread | ' +
+      'screen tasks run meanwhile | the text in one piece | load of the text |',
   );
-  console.log('|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
       `| ${r.engine} | ${cell(r.callMs)} | ${cell(r.totalMs)} | ${cell(r.longestHoldMs)} | ` +
-        `${cell(r.probeRuns)} | ${cell(r.loadMs)} |`,
+        `${cell(r.probeRuns)} | ${cell(r.inOnePieceMs)} | ${cell(r.loadMs)} |`,
     );
   }
   const json = {

@@ -6,7 +6,7 @@
  */
 import { setPlatform } from '@/platform/current';
 import type { Files, Platform, PreferenceStore } from '@/platform/ports';
-import { readSavedLineups } from '@/saved/text';
+import { readSavedLineups, savedLineupsText } from '@/saved/text';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type SavedLineupEntry, type SiteCode } from '@/state/appState';
 
@@ -28,6 +28,8 @@ export interface SaveOutput {
   probeRuns: number;
   /** Reading the text back, as the start-up load does. */
   loadMs: number;
+  /** The same text composed in one piece, as a save inside the tap would hold the thread. */
+  inOnePieceMs: number;
 }
 
 function memoryPlatform(): { platform: Platform; texts: () => string[] } {
@@ -118,6 +120,9 @@ export function runSave(input: SaveInput): Promise<SaveOutput> {
     const loaded = readSavedLineups(text).entries.length;
     const loadMs = Date.now() - loadStart;
     if (loaded !== input.lineups) throw new Error(`${loaded} lineups read back`);
+    const oneStart = Date.now();
+    if (savedLineupsText(appState.savedLineups) !== text) throw new Error('the texts differ');
+    const inOnePieceMs = Date.now() - oneStart;
     return {
       lineups: input.lineups,
       textLength: text.length,
@@ -126,6 +131,7 @@ export function runSave(input: SaveInput): Promise<SaveOutput> {
       longestHoldMs,
       probeRuns,
       loadMs,
+      inOnePieceMs,
     };
   });
 }
