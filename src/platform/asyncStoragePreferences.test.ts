@@ -9,7 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 function storage(values: Record<string, string>, unreadable: string[] = []): KeyValueStorage {
   const map = new Map(Object.entries(values));
   return {
-    getItem: async (key) => (unreadable.includes(key) ? null : (map.get(key) ?? null)),
+    multiGet: async (keys) =>
+      keys.map((key) => [key, unreadable.includes(key) ? null : (map.get(key) ?? null)] as const),
     setItem: async (key, value) => {
       map.set(key, value);
     },

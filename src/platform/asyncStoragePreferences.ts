@@ -4,7 +4,7 @@ import type { PreferenceStore, Preferences } from './ports';
 
 /** The part of AsyncStorage the preferences use. */
 export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
 }
@@ -20,12 +20,14 @@ export class UnreadableValueError extends Error {
 /**
  * A store over `storage` whose `get` gives null only for a key that holds nothing. Android's
  * AsyncStorage reads through a cursor window of 2 MB: a value past it may come back as no value at
- * all, which must not pass for a key never written.
+ * all, which must not pass for a key never written. (`getItem` gives null for an empty text too;
+ * `multiGet` hands the row over as it is.)
  */
 export function preferencesOver(storage: KeyValueStorage): PreferenceStore {
   return {
     async get(key) {
-      const value = await storage.getItem(key);
+      const [row] = await storage.multiGet([key]);
+      const value = row?.[1] ?? null;
       if (value === null && (await storage.getAllKeys()).includes(key)) {
         throw new UnreadableValueError(key);
       }
