@@ -59,6 +59,7 @@ function memoryPlatform(): { platform: Platform; texts: () => string[] } {
     preferences: { obtain: async () => store },
     mail: { connect: refused },
     handoff: { handOff: refused },
+    filePicker: { pickText: refused },
     log: { line: () => undefined },
     orientation: { lockPortrait: async () => undefined },
   };
