@@ -7,6 +7,9 @@ import { removeSavedLineup, swipeSavedLineup } from './removeSavedLineup';
 import { readSavedLineups } from '@/saved/text';
 import { settle } from '@/test/actionKit';
 
+// The saves a test starts end within it, not after the environment is gone.
+afterEach(() => settle());
+
 const lineup = (platform: SiteCode, timestamp: string): SavedLineup => ({
   timestamp,
   platform,

@@ -42,7 +42,7 @@ export function write(key: string, text: string, target = platform()): Promise<v
  * The text under `key`, '' when none. A read that fails leaves the key unwritable for this run:
  * a store then would replace a text that may well be there with what little the app holds.
  */
-export async function read(key: string): Promise<string> {
+async function read(key: string): Promise<string> {
   const { preferences, files, log } = platform();
   try {
     const text = (await readText(await preferences.obtain(), files, key)) ?? '';
@@ -116,7 +116,7 @@ const lineupsStore = slicedStore({
  * a time, from the list as it is then; every call made before that shares the one write.
  */
 export function storeSavedLineups(): Promise<void> {
-  // The platform of the call: a store outlives no change of platform (a test's fresh run).
+  // Written to the platform of the call, even where a test installs a fresh one before the frame.
   const target = platform();
   return lineupsStore.store((text) => write(LINEUPS_KEY, text, target));
 }
