@@ -42,7 +42,7 @@ export function write(key: string, text: string, target = platform()): Promise<v
  * The text under `key`, '' when none. A read that fails leaves the key unwritable for this run:
  * a store then would replace a text that may well be there with what little the app holds.
  */
-async function read(key: string): Promise<string> {
+export async function readKey(key: string): Promise<string> {
   const { preferences, files, log } = platform();
   try {
     const text = (await readText(await preferences.obtain(), files, key)) ?? '';
@@ -83,7 +83,7 @@ export async function loadStored<T>(
   key: string,
   readStored: (stored: string) => StoredList<T>,
 ): Promise<T[] | undefined> {
-  const stored = await read(key);
+  const stored = await readKey(key);
   if (stored === '') return undefined;
   let loaded: StoredList<T>;
   try {
