@@ -60,9 +60,9 @@ const appPipeline: Plugin = {
 };
 
 /** The bundle's text; it expects a global `__engineInput` set before it runs. */
-export async function bundleWorkload(): Promise<string> {
+export async function bundleWorkload(entry = ENTRY): Promise<string> {
   const result = await build({
-    entryPoints: [ENTRY],
+    entryPoints: [entry],
     absWorkingDir: ROOT,
     tsconfig: path.join(ROOT, 'tsconfig.json'),
     bundle: true,

@@ -5,6 +5,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform
 
 import { removeSavedLineup, swipeSavedLineup } from './removeSavedLineup';
 import { readSavedLineups } from '@/saved/text';
+import { settle } from '@/test/actionKit';
+
+// The saves a test starts end within it, not after the environment is gone.
+afterEach(() => settle());
 
 const lineup = (platform: SiteCode, timestamp: string): SavedLineup => ({
   timestamp,
@@ -22,8 +26,6 @@ beforeEach(() => {
 });
 
 const timestamps = () => appState.savedLineups.map((s) => s.timestamp);
-// Lets the write the call started, if any, reach the store.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('removes the very lineup given, wherever the list holds it now', async () => {
   const first = appState.savedLineups[0]!;

@@ -4,9 +4,13 @@ import { toggleLineup } from '@/lineup/rules';
 import { setPlatform } from '@/platform/current';
 import { tabSubscribers } from '@/state/rebuild';
 import { installSite, makePlayer } from '@/test/builders';
+import { settle } from '@/test/actionKit';
 import { createMemoryPlatform } from '@/test/memoryPlatform';
 
 import { lineupTimestamp, pressSaveLineup, saveCurrentLineup } from './saveLineup';
+
+// The saves a test starts end within it, not after the environment is gone.
+afterEach(() => settle());
 
 describe('lineupTimestamp', () => {
   it.each([

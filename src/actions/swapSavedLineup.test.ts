@@ -6,10 +6,9 @@ import { installSite, makePlayer } from '@/test/builders';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
 import { swapSavedLineup } from './swapSavedLineup';
+import { settle } from '@/test/actionKit';
 
 const NOW = new Date(2018, 8, 9, 15, 7, 12);
-// Lets the write the call started, if any, reach the store.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A full DK lineup of 5,000 players projected at 10.0, the QB projected at `qbPoints`. */
 function dkLineup(qbPoints: string): { players: FeedPlayer[]; saved: SavedLineup } {

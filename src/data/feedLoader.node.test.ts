@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -337,6 +337,63 @@ describe('a store of the week that breaks off', () => {
     await host?.close();
     host = undefined;
 
+    install();
+    await expectWeekKept('new', loadData({ baseUrl: await refusingBaseUrl() }));
+  });
+});
+
+describe('a damaged newest week, then a download that breaks off', () => {
+  // The documents directory after two good weeks: "old" in weekA, then "current" in weekB.
+  let twoWeeks: string;
+  beforeAll(async () => {
+    root = twoWeeks = await mkdtemp(join(tmpdir(), 'vantora-weeks-'));
+    documents = join(root, 'documents');
+    await freshRun('old');
+    await freshRun('current');
+  });
+  afterAll(() => rm(twoWeeks, { recursive: true, force: true }));
+
+  const damages = {
+    torn: async (path: string) => {
+      const text = await readFile(path, 'utf8');
+      await writeFile(path, text.slice(0, text.length >> 1));
+    },
+    missing: (path: string) => rm(path),
+  };
+  const cases = DATA_FILES.flatMap((name) =>
+    (['torn', 'missing'] as const).flatMap((damage) =>
+      [1, 2, 3, 4, 5, 6, 7, 8].map((at) => [name, damage, at] as const),
+    ),
+  );
+
+  it.each(cases)(
+    '%s %s, then a kill at file %i: the next run starts on the week before',
+    async (name, damage, at) => {
+      await cp(join(twoWeeks, 'documents'), documents, { recursive: true });
+      await damages[damage](join(documents, 'weekB', name));
+
+      install(REQUEST_TIMEOUT_MS, failingFiles(at, 'kill'));
+      await loadData({ baseUrl: await serve(week('new')) }).catch(() => undefined);
+      await host?.close();
+      host = undefined;
+
+      install();
+      await loadData({ baseUrl: await refusingBaseUrl() });
+      expect(appState.vegasGames).toEqual([{ week: 'old' }]);
+      expect(await copies()).toEqual(texts(week('old')));
+    },
+  );
+
+  it('a download past the damage becomes the week, and the one before stays whole beside it', async () => {
+    await cp(join(twoWeeks, 'documents'), documents, { recursive: true });
+    await damages.torn(join(documents, 'weekB', 'teams.txt'));
+    await freshRun('new');
+    expect(await readFile(join(documents, 'weekB', 'vegasPrediction.txt'), 'utf8')).toBe(
+      week('new')['vegasPrediction.txt'],
+    );
+    expect(await readFile(join(documents, 'weekA', 'vegasPrediction.txt'), 'utf8')).toBe(
+      week('old')['vegasPrediction.txt'],
+    );
     install();
     await expectWeekKept('new', loadData({ baseUrl: await refusingBaseUrl() }));
   });

@@ -60,6 +60,28 @@ async function readAll(files: Files, paths: string[]): Promise<string[] | undefi
   return texts;
 }
 
+interface Checked extends Folder {
+  /** The six copies, when all read back at the lengths the marker holds. */
+  texts: string[] | undefined;
+}
+
+/** Both folders, each read back whole or not, the newest marker first. */
+async function checkedFolders(files: Files, directory: string): Promise<Checked[]> {
+  const checked = await Promise.all(
+    (await folders(files, directory)).map(async (found): Promise<Checked> => {
+      const { name, marker } = found;
+      if (!marker) return { ...found, texts: undefined };
+      const texts = await readAll(
+        files,
+        DATA_FILES.map((file) => `${directory}/${name}/${file}`),
+      );
+      const whole = texts?.every((text, i) => text.length === marker.lengths[i]);
+      return { ...found, texts: whole ? texts : undefined };
+    }),
+  );
+  return checked.sort((a, b) => (b.marker?.week ?? 0) - (a.marker?.week ?? 0));
+}
+
 /**
  * The six texts of the newest whole week; without one, the six copies that earlier versions kept
  * straight in the documents directory. Undefined when no set of six can be read.
@@ -68,20 +90,13 @@ export async function readWeekCopies(
   files: Files,
   directory: string,
 ): Promise<string[] | undefined> {
-  const marked = (await folders(files, directory)).flatMap(({ name, marker }) =>
-    marker ? [{ name, marker }] : [],
-  );
-  marked.sort((a, b) => b.marker.week - a.marker.week);
-  for (const { name, marker } of marked) {
-    const texts = await readAll(
+  const inUse = (await checkedFolders(files, directory)).find((f) => f.texts);
+  return (
+    inUse?.texts ??
+    readAll(
       files,
-      DATA_FILES.map((file) => `${directory}/${name}/${file}`),
-    );
-    if (texts?.every((text, i) => text.length === marker.lengths[i])) return texts;
-  }
-  return readAll(
-    files,
-    DATA_FILES.map((file) => `${directory}/${file}`),
+      DATA_FILES.map((file) => `${directory}/${file}`),
+    )
   );
 }
 
@@ -94,13 +109,17 @@ export async function writeWeekCopies(
   directory: string,
   texts: readonly string[],
 ): Promise<string[]> {
-  const [first, second] = await folders(files, directory);
+  // Checked afresh: a folder newer than the one in use may be torn, and must not look spare-less.
+  const checked = await checkedFolders(files, directory);
+  const inUse = checked.find((f) => f.texts);
+  // Never the week a run would start on now: the other folder, else the older or unmarked one.
   const weekOf = (f: Folder) => f.marker?.week ?? 0;
-  // The folder with the older marker, or with none, is the one not in use.
-  const spare = weekOf(first) <= weekOf(second) ? first : second;
+  const spare = checked
+    .filter((f) => f !== inUse)
+    .reduce((older, f) => (weekOf(f) < weekOf(older) ? f : older));
   const folder = `${directory}/${spare.name}`;
   const paths = DATA_FILES.map((file) => `${folder}/${file}`);
-  const week = Math.max(weekOf(first), weekOf(second)) + 1;
+  const week = Math.max(...checked.map(weekOf)) + 1;
   const marker: Marker = { week, lengths: texts.map((t) => t.length) };
 
   // Unmarked first, so a kill while the copies are written never leaves them marked whole.

@@ -2,8 +2,7 @@
  * The lock and exclude marks of the lineup builder, per site and player id, kept in the preference
  * store under "playerMarks" as {"DK":{"<id>":"lock",…},…}.
  */
-import { platform } from '@/platform/current';
-import { write } from '@/saved/store';
+import { loadStored, write } from '@/saved/store';
 import {
   appState,
   SITE_CODES,
@@ -11,6 +10,8 @@ import {
   type PlayerMark,
   type SiteCode,
 } from '@/state/appState';
+
+import { readMarkEntries, type MarkEntry } from './marksReader';
 
 export const MARKS_KEY = 'playerMarks';
 
@@ -53,32 +54,23 @@ export function marksText(marks: Marks): string {
   return JSON.stringify(Object.fromEntries(sites));
 }
 
+function marksOf(entries: readonly MarkEntry[]): Marks {
+  const marks: Marks = { DK: {}, FD: {}, YH: {}, DF: {} };
+  for (const [site, id, mark] of entries) marks[site][id] = mark;
+  return marks;
+}
+
 /** The marks of a stored text; entries that are not a site's id with "lock" or "exclude" are skipped. */
 export function readMarks(text: string): Marks {
-  const marks: Marks = { DK: {}, FD: {}, YH: {}, DF: {} };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return marks;
-  }
-  if (value === null || typeof value !== 'object') return marks;
-  for (const site of SITE_CODES) {
-    const entries: unknown = (value as Record<string, unknown>)[site];
-    if (entries === null || typeof entries !== 'object') continue;
-    for (const [id, mark] of Object.entries(entries as Record<string, unknown>)) {
-      if (mark === 'lock' || mark === 'exclude') marks[site][id] = mark;
-    }
-  }
-  return marks;
+  return marksOf(readMarkEntries(text).entries);
 }
 
 export function storeMarks(): Promise<void> {
   return write(MARKS_KEY, marksText(appState.playerMarks));
 }
 
+/** The marks that read; a text that does not read whole is kept under "playerMarks.unreadable". */
 export async function loadMarks(): Promise<void> {
-  const store = await platform().preferences.obtain();
-  const text = (await store.get(MARKS_KEY)) ?? '';
-  if (text !== '') appState.playerMarks = readMarks(text);
+  const entries = await loadStored(MARKS_KEY, readMarkEntries);
+  if (entries) appState.playerMarks = marksOf(entries);
 }

@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -51,6 +51,59 @@ describe('preferences', () => {
     expect(await again.get('prefEmail')).toBe('a@b.example');
     const inMemory = await createNodePlatform({ root }).platform.preferences.obtain();
     expect(await inMemory.get('prefEmail')).toBeNull();
+  });
+
+  describe('a preference file cut short by a crash', () => {
+    const whole = JSON.stringify({
+      prefEmail: 'a@b.example',
+      savedFavorites: '[\n]',
+      'k"q': 'v\\',
+    });
+    const upTo = (text: string) => whole.slice(0, whole.indexOf(text) + text.length);
+
+    it.each<[string, string, Record<string, string>]>([
+      ['empty', '', {}],
+      ['after its brace', '{', {}],
+      ['inside the first value', upTo('"a@b'), {}],
+      ['after the first entry', upTo('example",'), { prefEmail: 'a@b.example' }],
+      [
+        'inside the last value',
+        whole.slice(0, -3),
+        { prefEmail: 'a@b.example', savedFavorites: '[\n]' },
+      ],
+    ])(
+      '%s: keeps the entries before the cut and the cut text, and takes stores again',
+      async (_what, cut, kept) => {
+        const preferencesFile = join(root, 'prefs.json');
+        await writeFile(preferencesFile, cut);
+        const store = await createNodePlatform({
+          root,
+          preferencesFile,
+        }).platform.preferences.obtain();
+        for (const [key, value] of Object.entries(kept)) expect(await store.get(key)).toBe(value);
+        expect(await store.get('k"q')).toBeNull();
+
+        await store.set('savedLineups', '[\n]');
+        const again = await createNodePlatform({
+          root,
+          preferencesFile,
+        }).platform.preferences.obtain();
+        expect(await again.get('savedLineups')).toBe('[\n]');
+        for (const [key, value] of Object.entries(kept)) expect(await again.get(key)).toBe(value);
+        expect(await readFile(`${preferencesFile}.unreadable`, 'utf8')).toBe(cut);
+      },
+    );
+
+    it('reads a whole file with a quote and a backslash in its keys and values', async () => {
+      const preferencesFile = join(root, 'prefs.json');
+      await writeFile(preferencesFile, whole);
+      const store = await createNodePlatform({
+        root,
+        preferencesFile,
+      }).platform.preferences.obtain();
+      expect(await store.get('k"q')).toBe('v\\');
+      expect((await readdir(root)).sort()).toEqual(['prefs.json']);
+    });
   });
 });
 

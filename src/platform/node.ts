@@ -1,6 +1,6 @@
 /** The platform under Node, for tests and tools: real files, real HTTP, preferences in memory or a file. */
 
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 import { createFetchHttp } from './fetchHttp';
@@ -59,31 +59,66 @@ function nodeFiles(root: string): Files {
   };
 }
 
-async function readPreferenceFile(file: string): Promise<Map<string, string>> {
+const PAIR = /\s*("(?:[^"\\]|\\.)*")\s*:\s*("(?:[^"\\]|\\.)*")\s*([,}])/y;
+
+/** The entries of a preference file cut short, up to the last one that ends before the cut. */
+function readCutFile(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  const start = /^\s*\{/.exec(text);
+  if (!start) return values;
+  PAIR.lastIndex = start[0].length;
+  for (let match = PAIR.exec(text); match; match = PAIR.exec(text)) {
+    values.set(JSON.parse(match[1]!) as string, JSON.parse(match[2]!) as string);
+    if (match[3] === '}') break;
+  }
+  return values;
+}
+
+interface PreferenceFile {
+  values: Map<string, string>;
+  /** The text of a file that did not read whole, kept beside it before it is first replaced. */
+  cut?: string;
+}
+
+async function readPreferenceFile(file: string): Promise<PreferenceFile> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');
   } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return new Map();
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return { values: new Map() };
     throw e;
   }
-  const saved = JSON.parse(text) as Record<string, string>;
-  return new Map(Object.entries(saved));
+  try {
+    return { values: new Map(Object.entries(JSON.parse(text) as Record<string, string>)) };
+  } catch {
+    return { values: readCutFile(text), cut: text };
+  }
+}
+
+/** Written aside and renamed over the file, so a crash leaves the old file or the new, never half. */
+async function replaceFile(file: string, text: string): Promise<void> {
+  const aside = `${file}.new`;
+  await writeFile(aside, text, 'utf8');
+  await rename(aside, file);
 }
 
 function nodePreferences(file: string | undefined): Preferences {
   let shared: Promise<PreferenceStore> | undefined;
   const open = async (): Promise<PreferenceStore> => {
-    const values = file ? await readPreferenceFile(file) : new Map<string, string>();
+    const read = file ? await readPreferenceFile(file) : { values: new Map<string, string>() };
+    const { values } = read;
     // File writes are chained so the file always ends with the latest value.
-    let saving: Promise<void> = Promise.resolve();
+    let saving: Promise<void> =
+      read.cut === undefined || !file
+        ? Promise.resolve()
+        : writeFile(`${file}.unreadable`, read.cut, 'utf8');
     return {
       get: async (key) => values.get(key) ?? null,
       set(key, value) {
         values.set(key, value);
         if (!file) return Promise.resolve();
         const text = JSON.stringify(Object.fromEntries(values));
-        saving = saving.catch(() => undefined).then(() => writeFile(file, text, 'utf8'));
+        saving = saving.catch(() => undefined).then(() => replaceFile(file, text));
         return saving;
       },
     };

@@ -143,25 +143,33 @@ describe('the lineup in progress', () => {
     expect(totals()).toEqual([50000 - 6800 - 5200, 10.5 + 12.5]);
   });
 
-  it('writes nothing over a store that could not be read', async () => {
+  it('writes nothing over a lineup that could not be read, and says which', async () => {
     await run();
     tap('Calloway');
     await settle();
     const store = await prefs();
     const get = store.get.bind(store);
     store.get = (key) =>
-      key.startsWith('lineupInProgress.') ? Promise.reject(new Error('unreadable')) : get(key);
+      key === 'lineupInProgress.DK' ? Promise.reject(new Error('unreadable')) : get(key);
     node = createNodePlatform({ root, preferencesFile: join(root, 'preferences.json') });
     node.platform.preferences = { obtain: async () => store };
     setPlatform(node.platform);
     resetAppState();
     await loadData({ baseUrl: await refusingBaseUrl() });
     tap('Bell');
+    switchSite('FD');
+    tap('Bell');
     await settle();
+    expect(node.logLines).toEqual([
+      'Stored "lineupInProgress.DK" could not be read; it is left unchanged',
+    ]);
 
     store.get = get;
     await run();
     expect(lineup()).toEqual(['QB Calloway']);
+    // The other sites read and write as ever.
+    switchSite('FD');
+    expect(lineup()).toEqual([expect.stringMatching(/ Bell$/)]);
   });
 
   it('writes one text for all the changes of one handler, and none for a change back', async () => {

@@ -4,11 +4,10 @@
  */
 
 import { lineupSlotIds, type SlotIds } from '@/lineup/restoreLineup';
-import { platform } from '@/platform/current';
 import { appState, LINEUP_SLOTS, SITE_CODES, type SiteCode } from '@/state/appState';
 import { onLineupChange } from '@/state/lineupChanges';
 
-import { write } from './store';
+import { readKey, write } from './store';
 
 export const lineupKey = (site: SiteCode) => `lineupInProgress.${site}`;
 
@@ -61,8 +60,10 @@ export async function loadLineupsInProgress(): Promise<void> {
   written = {};
   if (!listening) onLineupChange(storeChange);
   listening = true;
-  const store = await platform().preferences.obtain();
-  const texts = await Promise.all(SITE_CODES.map((site) => store.get(lineupKey(site))));
+  // A key that cannot be read gives no lineup, and nothing is written over it in this run.
+  const texts = await Promise.all(
+    SITE_CODES.map((site) => readKey(lineupKey(site)).catch(() => '')),
+  );
   const read: Partial<Record<SiteCode, SlotIds>> = {};
   SITE_CODES.forEach((site, i) => {
     const ids = parseIds(texts[i] ?? '');

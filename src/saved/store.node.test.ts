@@ -271,6 +271,25 @@ describe('a stored text that does not read whole', () => {
     },
   );
 
+  it.each([
+    ['savedLineups', DK_EXAMPLE_TEXT, loadSavedLineups, storeSavedLineups],
+    ['savedFavorites', TWO_FAVORITES_TEXT, loadFavorites, storeFavorites],
+  ] as const)(
+    'writes nothing over %s in a run whose read of it failed, and logs it once',
+    async (key, original, load, store) => {
+      await put(key, original);
+      const prefs = await preferences();
+      const get = prefs.get.bind(prefs);
+      prefs.get = (k) => (k === key ? Promise.reject(new Error('I/O error')) : get(k));
+      await expect(load()).rejects.toThrow('I/O error');
+      appState.sitePlayers = [{ ...ann(), isFavorite: true }];
+      appState.savedLineups.push(dfEmptyLineup());
+      await Promise.all([store(), store()]);
+      expect(await get(key)).toBe(original);
+      expect(node.logLines).toEqual([`Stored "${key}" could not be read; it is left unchanged`]);
+    },
+  );
+
   it('writes no backup and no log line for a text that reads', async () => {
     await put('savedLineups', DK_EXAMPLE_TEXT);
     await put('savedFavorites', TWO_FAVORITES_TEXT);
@@ -321,27 +340,31 @@ describe('values that do not fit between plain quotes', () => {
 });
 
 describe('order of writes', () => {
-  it('stores three calls made without waiting in call order, so the last one stays', async () => {
+  it('stores calls made without waiting in call order, so the last one stays', async () => {
     // The first write is the slowest: a store that did not queue would let it land last.
     const store = await preferences();
     const set = store.set.bind(store);
     let delay = 60;
+    const started: string[] = [];
     store.set = async (key, value) => {
+      started.push(value);
       const wait = delay;
-      delay = Math.max(0, delay - 30);
+      delay = 0;
       await new Promise((resolve) => setTimeout(resolve, wait));
       await set(key, value);
     };
 
     appState.savedLineups.push(dkExampleLineup());
     const first = storeSavedLineups();
+    await new Promise((resolve) => setTimeout(resolve, 30));
     appState.savedLineups.push(dfEmptyLineup());
     const second = storeSavedLineups();
     appState.savedLineups.splice(0, 1);
     const third = storeSavedLineups();
-    appState.savedLineups.length = 0; // composed at the call, so this change is not written
     await Promise.all([first, second, third]);
 
+    // The calls made before the second text was composed share its write, of the list as it was then.
+    expect(started).toHaveLength(2);
     expect(await stored('savedLineups')).toBe(['[', ...DF_EMPTY_LINES, ']'].join('\n'));
   });
 

@@ -5,13 +5,10 @@ import { matchesFavorite } from '@/data/player';
 import { platform } from '@/platform/current';
 import type { LoadedFavorite } from '@/state/appState';
 
-import {
-  favoritesText,
-  readFavorites,
-  readSavedLineups,
-  savedLineupsText,
-  type StoredList,
-} from './text';
+import { readText, writeText } from './preferenceTexts';
+import { slicedStore } from './slicedStore';
+import { favoritesText, listText, readFavorites, readSavedLineups, storedText } from './text';
+import type { StoredList } from './text';
 
 const LINEUPS_KEY = 'savedLineups';
 const FAVORITES_KEY = 'savedFavorites';
@@ -19,32 +16,43 @@ const FAVORITES_KEY = 'savedFavorites';
 // One queue for every write, so the texts reach the store in the order the operations were called.
 let writes: Promise<void> = Promise.resolve();
 
-// Keys holding a text that could not be read and could not be backed up either: in this run
-// nothing is written over them, so the only copy of what the user had stays.
+// Keys whose text could not be read, or could not be read whole and not be backed up either: in
+// this run nothing is written over them, so the only copy of what the user had stays.
 const unsafeToReplace = new Set<string>();
 
 /** Queues the write; the promise rejects when it fails. */
-function queued(key: string, text: string): Promise<void> {
-  const { preferences } = platform();
+function queued(key: string, text: string, target = platform()): Promise<void> {
+  const { preferences, files } = target;
   const done = writes.then(async () => {
-    const store = await preferences.obtain();
-    await store.set(key, text);
+    await writeText(await preferences.obtain(), files, key, text);
   });
   writes = done.catch(() => undefined);
   return done;
 }
 
 /** Writes `text` under `key` after every write asked for before; a failure is not reported. */
-export function write(key: string, text: string): Promise<void> {
+export function write(key: string, text: string, target = platform()): Promise<void> {
   if (unsafeToReplace.has(key)) return writes;
   // A failed write is not reported; the in-memory list stays and the next store writes it again.
-  queued(key, text).catch(() => undefined);
+  queued(key, text, target).catch(() => undefined);
   return writes;
 }
 
-async function read(key: string): Promise<string> {
-  const store = await platform().preferences.obtain();
-  return (await store.get(key)) ?? '';
+/**
+ * The text under `key`, '' when none. A read that fails leaves the key unwritable for this run:
+ * a store then would replace a text that may well be there with what little the app holds.
+ */
+export async function readKey(key: string): Promise<string> {
+  const { preferences, files, log } = platform();
+  try {
+    const text = (await readText(await preferences.obtain(), files, key)) ?? '';
+    unsafeToReplace.delete(key);
+    return text;
+  } catch (error) {
+    unsafeToReplace.add(key);
+    log.line(`Stored "${key}" could not be read; it is left unchanged`);
+    throw error;
+  }
 }
 
 function replaceAll<T>(list: T[], items: T[]): void {
@@ -67,32 +75,56 @@ async function keepUnreadable(key: string, text: string): Promise<void> {
 }
 
 /**
- * Fills `list` from the text under `key`. A text that reads only in part gives the entries that
- * read; one that does not read at all leaves the list and rejects. Either way the text is kept:
- * under its backup key, or, where that cannot be written, left in place for the rest of the run.
+ * Reads the text under `key` with `readStored`. A text that reads only in part gives the entries
+ * that read; one that does not read at all rejects. Either way the text is kept: under its backup
+ * key, or, where that cannot be written, left in place for the rest of the run.
  */
-async function loadList<T>(
+export async function loadStored<T>(
   key: string,
-  list: T[],
-  readText: (stored: string) => StoredList<T>,
-): Promise<void> {
-  const stored = await read(key);
-  unsafeToReplace.delete(key);
-  if (stored === '') return;
+  readStored: (stored: string) => StoredList<T>,
+): Promise<T[] | undefined> {
+  const stored = await readKey(key);
+  if (stored === '') return undefined;
   let loaded: StoredList<T>;
   try {
-    loaded = readText(stored);
+    loaded = readStored(stored);
   } catch (error) {
     await keepUnreadable(key, stored);
     throw error;
   }
   if (loaded.skipped > 0) await keepUnreadable(key, stored);
-  replaceAll(list, loaded.entries);
+  return loaded.entries;
 }
 
-/** Writes the whole list of saved lineups, as it is at the moment of the call. */
+async function loadList<T>(
+  key: string,
+  list: T[],
+  readStored: (stored: string) => StoredList<T>,
+): Promise<void> {
+  const entries = await loadStored(key, readStored);
+  if (entries) replaceAll(list, entries);
+}
+
+const lineupsStore = slicedStore({
+  items: () => appState.savedLineups,
+  piece: storedText,
+  whole: listText,
+});
+
+/**
+ * Writes the whole list of saved lineups. The text is composed after the current frame, a slice at
+ * a time, from the list as it is then; every call made before that shares the one write.
+ */
 export function storeSavedLineups(): Promise<void> {
-  return write(LINEUPS_KEY, savedLineupsText(appState.savedLineups));
+  // Written to the platform of the call, even where a test installs a fresh one before the frame.
+  const target = platform();
+  return lineupsStore.store((text) => write(LINEUPS_KEY, text, target));
+}
+
+/** Completes once every store asked for so far has been written or has failed. */
+export async function storesSettled(): Promise<void> {
+  await lineupsStore.settled();
+  await writes;
 }
 
 /** Rebuilds `savedLineups` from the store; rejects, keeping the list, when the text does not read. */

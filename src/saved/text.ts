@@ -64,7 +64,8 @@ export function storedText(saved: SavedLineup): string {
   );
 }
 
-function listText(items: string[]): string {
+/** The list form of both stored texts, around the entries' texts. */
+export function listText(items: readonly string[]): string {
   return `[\n${items.join(',\n')}]`;
 }
 

@@ -1,4 +1,5 @@
 import { setPlatform } from '@/platform/current';
+import { storesSettled } from '@/saved/store';
 import { resetAppState } from '@/state/appState';
 import { subscribeRebuild, tabSubscribers, type TabName } from '@/state/rebuild';
 
@@ -51,4 +52,7 @@ export function eachFreshRun(): { memory: MemoryPlatform; rebuilds: RebuildCount
 }
 
 /** Lets the writes an action started, and what they wait for, run to their end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+export async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await storesSettled();
+}

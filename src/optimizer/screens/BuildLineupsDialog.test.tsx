@@ -155,7 +155,7 @@ describe('Build Lineups dialog', () => {
       const ids = saved.map((s) => s.lineup.map((p) => p.id).join());
       expect(new Set(ids).size).toBe(3);
 
-      await act(async () => jest.runAllTimers());
+      await act(() => jest.runAllTimersAsync());
       const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '');
       expect(stored.skipped).toBe(0);
       expect(stored.entries.map((s) => s.lineup.map((p) => p.id).join())).toEqual(ids);
@@ -169,7 +169,7 @@ describe('Build Lineups dialog', () => {
       await act(async () => fireEvent.press(screen.getByTestId('build-cancel')));
       await expect(answer).resolves.toBeUndefined();
       expect(screen.queryByTestId('build-progress')).toBeNull();
-      await act(async () => jest.runAllTimers());
+      await act(() => jest.runAllTimersAsync());
       expect(appState.savedLineups).toEqual([]);
       expect(memory.prefs.has('savedLineups')).toBe(false);
     });
@@ -177,7 +177,7 @@ describe('Build Lineups dialog', () => {
     it('says so when no lineup obeys the rules, and saves nothing', async () => {
       appState.sitePlayers.filter((p) => p.position === 'QB').forEach((p) => (p.inj = 'O'));
       const { answer } = await startBuilding('2');
-      await act(async () => jest.runAllTimers());
+      await act(() => jest.runAllTimersAsync());
       await expect(answer).resolves.toBe('No lineup obeys these rules');
       expect(appState.savedLineups).toEqual([]);
     });
