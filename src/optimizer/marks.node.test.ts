@@ -9,7 +9,7 @@ import { appState, resetAppState } from '@/state/appState';
 import { makePlayer } from '@/test/builders';
 
 import { cycleMark, loadMarks, marksText, MARKS_KEY, storeMarks } from './marks';
-import { readMarkEntries } from './marksReader';
+import { readMarkEntries } from '@/saved/marksReader';
 
 const WHOLE =
   '{"DK":{"11":"lock","12":"exclude"},"FD":{"21":"lock"},"YH":{},"DF":{"41":"exclude"}}';

@@ -11,7 +11,7 @@ import {
   type SiteCode,
 } from '@/state/appState';
 
-import { readMarkEntries, type MarkEntry } from './marksReader';
+import { readMarkEntries, type MarkEntry } from '@/saved/marksReader';
 
 export const MARKS_KEY = 'playerMarks';
 

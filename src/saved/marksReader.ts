@@ -2,7 +2,7 @@
  * Reads the "playerMarks" text, {"DK":{"<id>":"lock",…},…}, mark by mark, so that a text cut short
  * (a crash during its write) still gives every mark before the cut.
  */
-import type { StoredList } from '@/saved/text';
+import type { StoredList } from './text';
 import { SITE_CODES, type PlayerMark, type SiteCode } from '@/state/appState';
 
 export type MarkEntry = readonly [SiteCode, string, PlayerMark];
