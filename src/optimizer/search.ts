@@ -25,64 +25,15 @@
  */
 import * as groups from './optimizerPool';
 import type { CandidatePool, Needs } from './optimizerPool';
+import { NO_RULES, RuleState, type SearchRules, type Teams } from './search/ruleState';
+
+export { NO_RULES, noTeams, type SearchRules, type Teams } from './search/ruleState';
 
 // Plain local numbers: the hot loops read them millions of times, and a module binding can cost
 // a property lookup each time once compiled to CommonJS.
 const { QB, RB, WR, TE, DST, GROUP_COUNT } = groups;
 const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, g) => groups.isFlexGroup(g));
 const isFlexGroup = (g: number) => FLEX_GROUP[g];
-
-export interface SearchRules {
-  /** The lowest salary the picks may total (that of fixed players already taken off). */
-  minSalary: number;
-  maxPerTeam: number;
-  minTeams: number;
-  /** WR/TE of the QB's own team the lineup needs; 0 for no stack. */
-  stack: number;
-  /** With a stack: at least one RB/WR/TE of the QB's opponent. */
-  bringBack: boolean;
-  avoidDstOpponents: boolean;
-  /** Lineup members that are not candidates (locked ones): their group, team and opponent ids. */
-  fixed: readonly FixedMember[];
-  /** Earlier lineups: their candidate indices, and how many fixed members they share. */
-  previous: readonly PreviousLineup[];
-  maxShared: number;
-}
-
-export interface FixedMember {
-  group: number;
-  team: number;
-  opp: number;
-}
-
-export interface PreviousLineup {
-  members: readonly number[];
-  fixedShared: number;
-}
-
-/** Team and opponent ids per candidate (-1 for no opponent), and how many ids there are. */
-export interface Teams {
-  team: Int32Array;
-  opp: Int32Array;
-  count: number;
-}
-
-/** Everyone on one team: what the rule-free searches pass. */
-export function noTeams(size: number): Teams {
-  return { team: new Int32Array(size), opp: new Int32Array(size).fill(-1), count: 1 };
-}
-
-export const NO_RULES: SearchRules = {
-  minSalary: -Infinity,
-  maxPerTeam: Infinity,
-  minTeams: 0,
-  stack: 0,
-  bringBack: false,
-  avoidDstOpponents: false,
-  fixed: [],
-  previous: [],
-  maxShared: Infinity,
-};
 
 export interface SearchResult {
   /** Candidate indices, ascending. */
@@ -143,102 +94,6 @@ function withinReach(members: number[][], shape: Shape, target: number): number[
     const floor = weakest[g]! - gap;
     return list.filter((i) => reduced[i]! >= floor);
   });
-}
-
-/** Rule bookkeeping while a lineup is assembled; add and remove undo each other exactly. */
-class RuleState {
-  readonly teamCount: Int32Array;
-  /** Offensive members per opponent id, for the DST rule. */
-  readonly facing: Int32Array;
-  /** WR/TE members per team, and RB/WR/TE members per team, for the stack. */
-  readonly receivers: Int32Array;
-  readonly skill: Int32Array;
-  readonly shared: Int32Array;
-  distinct = 0;
-  dstTeam = -1;
-  qbTeam = -1;
-  qbOpp = -1;
-
-  constructor(
-    readonly pool: CandidatePool,
-    readonly teams: Teams,
-    readonly rules: SearchRules,
-    readonly lineupsOf: number[][],
-  ) {
-    const size = teams.count + 1;
-    this.teamCount = new Int32Array(size);
-    this.facing = new Int32Array(size);
-    this.receivers = new Int32Array(size);
-    this.skill = new Int32Array(size);
-    this.shared = Int32Array.from(rules.previous.map((l) => l.fixedShared));
-    for (const m of rules.fixed) this.enter(m.group, m.team, m.opp, 1);
-  }
-
-  private enter(group: number, team: number, opp: number, delta: number): void {
-    if (delta > 0 && this.teamCount[team] === 0) this.distinct += 1;
-    this.teamCount[team]! += delta;
-    if (delta < 0 && this.teamCount[team] === 0) this.distinct -= 1;
-    if (group === DST) {
-      this.dstTeam = delta > 0 ? team : -1;
-      return;
-    }
-    if (opp >= 0) this.facing[opp]! += delta;
-    if (group === QB) {
-      this.qbTeam = delta > 0 ? team : -1;
-      this.qbOpp = delta > 0 ? opp : -1;
-      return;
-    }
-    this.skill[team]! += delta;
-    if (group === WR || group === TE) this.receivers[team]! += delta;
-  }
-
-  canAdd(i: number): boolean {
-    const { team, opp } = this.teams;
-    const t = team[i]!;
-    const rules = this.rules;
-    if (this.teamCount[t]! + 1 > rules.maxPerTeam) return false;
-    if (rules.avoidDstOpponents) {
-      if (this.pool.group[i] === DST) {
-        if (this.facing[t]! > 0) return false;
-      } else if (this.dstTeam >= 0 && opp[i] === this.dstTeam) return false;
-    }
-    for (const l of this.lineupsOf[i]!) if (this.shared[l]! + 1 > rules.maxShared) return false;
-    return true;
-  }
-
-  add(i: number): void {
-    this.enter(this.pool.group[i]!, this.teams.team[i]!, this.teams.opp[i]!, 1);
-    for (const l of this.lineupsOf[i]!) this.shared[l]! += 1;
-  }
-
-  remove(i: number): void {
-    this.enter(this.pool.group[i]!, this.teams.team[i]!, this.teams.opp[i]!, -1);
-    for (const l of this.lineupsOf[i]!) this.shared[l]! -= 1;
-  }
-
-  /** What a complete lineup must also meet: teams, salary floor, stack. */
-  holds(salary: number): boolean {
-    const rules = this.rules;
-    if (this.distinct < rules.minTeams || salary < rules.minSalary) return false;
-    if (rules.stack > 0) {
-      if (this.qbTeam < 0 || this.receivers[this.qbTeam]! < rules.stack) return false;
-      if (rules.bringBack && (this.qbOpp < 0 || this.skill[this.qbOpp]! < 1)) return false;
-    }
-    return true;
-  }
-
-  /** Whether `left` more picks, `flexLeft` of them RB/WR/TE, can still meet the rules. */
-  reachable(left: number, flexLeft: number): boolean {
-    const rules = this.rules;
-    if (this.distinct + left < rules.minTeams) return false;
-    if (rules.stack > 0 && this.qbTeam >= 0) {
-      const receivers = Math.max(0, rules.stack - this.receivers[this.qbTeam]!);
-      const back = rules.bringBack && (this.qbOpp < 0 || this.skill[this.qbOpp] === 0) ? 1 : 0;
-      if (rules.bringBack && this.qbOpp < 0) return false;
-      if (receivers + back > flexLeft) return false;
-    }
-    return true;
-  }
 }
 
 /**
@@ -753,7 +608,7 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
    */
   const withStack = (k: number, red: number, salary: number, points: number) => {
     const qbTeam = state.qbTeam;
-    const qbOpp = state.qbOpp;
+    const qbOpp = state.qbOpponent;
     if (qbTeam < 0) return;
     const next = (r: number, s: number, p: number) => {
       if (k < groups.length) visit(k, 0, quota[groups[k]!]!, r, s, p);
@@ -767,7 +622,7 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
     const receivers = ofTeam([WR, TE], qbTeam);
     const backs = bringBack && qbOpp >= 0 ? ofTeam([RB, WR, TE], qbOpp) : [];
     const withBack = (r: number, s: number, p: number) => {
-      if (!bringBack || (qbOpp >= 0 && state.skill[qbOpp]! > 0)) return next(r, s, p);
+      if (!bringBack || (qbOpp >= 0 && state.skillPlayers[qbOpp]! > 0)) return next(r, s, p);
       for (const i of backs) {
         if (taken[i] === 1 || s + pool.salary[i]! > budget) continue;
         hold(i, () => next(r + reduced[i]!, s + pool.salary[i]!, p + pool.points[i]!));
@@ -1076,11 +931,11 @@ function stackReach(
     if (receivers > receiversFrom[qbTeam]![from]!) return false;
     if (!bringBack) return receivers <= flexLeft;
     if (qbOpp < 0) return false;
-    if (state.skill[qbOpp]! > 0) return receivers <= flexLeft;
+    if (state.skillPlayers[qbOpp]! > 0) return receivers <= flexLeft;
     return skillFrom[qbOpp]![from]! > 0 && receivers + 1 <= flexLeft;
   };
   return (from, flexLeft) => {
-    if (state.qbTeam >= 0) return fits(from, flexLeft, state.qbTeam, state.qbOpp);
+    if (state.qbTeam >= 0) return fits(from, flexLeft, state.qbTeam, state.qbOpponent);
     for (let k = qbPlaces.length - 1; k >= 0 && qbPlaces[k]! >= from; k--) {
       const q = order[qbPlaces[k]!]!;
       if (fits(from, flexLeft, team[q]!, opp[q]!)) return true;

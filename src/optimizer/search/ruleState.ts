@@ -1,0 +1,165 @@
+/** The rules a lineup of the search must obey, and their counts while it assembles one. */
+import * as groups from '../optimizerPool';
+import type { CandidatePool } from '../optimizerPool';
+
+// Plain local numbers: the hot loops read them millions of times, and a module binding can cost
+// a property lookup each time once compiled to CommonJS.
+const { QB, WR, TE, DST } = groups;
+
+export interface SearchRules {
+  /** The lowest salary the picks may total (that of fixed players already taken off). */
+  minSalary: number;
+  maxPerTeam: number;
+  minTeams: number;
+  /** WR/TE of the QB's own team the lineup needs; 0 for no stack. */
+  stack: number;
+  /** With a stack: at least one RB/WR/TE of the QB's opponent. */
+  bringBack: boolean;
+  avoidDstOpponents: boolean;
+  /** Lineup members that are not candidates (locked ones): their group, team and opponent ids. */
+  fixed: readonly FixedMember[];
+  /** Earlier lineups: their candidate indices, and how many fixed members they share. */
+  previous: readonly PreviousLineup[];
+  maxShared: number;
+}
+
+export interface FixedMember {
+  group: number;
+  team: number;
+  opp: number;
+}
+
+export interface PreviousLineup {
+  members: readonly number[];
+  fixedShared: number;
+}
+
+/** Team and opponent ids per candidate (-1 for no opponent), and how many ids there are. */
+export interface Teams {
+  team: Int32Array;
+  opp: Int32Array;
+  count: number;
+}
+
+/** Everyone on one team: what the rule-free searches pass. */
+export function noTeams(size: number): Teams {
+  return { team: new Int32Array(size), opp: new Int32Array(size).fill(-1), count: 1 };
+}
+
+export const NO_RULES: SearchRules = {
+  minSalary: -Infinity,
+  maxPerTeam: Infinity,
+  minTeams: 0,
+  stack: 0,
+  bringBack: false,
+  avoidDstOpponents: false,
+  fixed: [],
+  previous: [],
+  maxShared: Infinity,
+};
+
+/** Rule bookkeeping while a lineup is assembled; add and remove undo each other exactly. */
+export class RuleState {
+  /** Members per team id. */
+  readonly perTeam: Int32Array;
+  /** Offensive members per opponent id, for the DST rule. */
+  readonly facing: Int32Array;
+  /** WR/TE members per team, and RB/WR/TE members per team, for the stack. */
+  readonly receivers: Int32Array;
+  readonly skillPlayers: Int32Array;
+  /** Per earlier lineup, how many members the lineup shares with it. */
+  readonly shared: Int32Array;
+  teamsUsed = 0;
+  dstTeam = -1;
+  qbTeam = -1;
+  qbOpponent = -1;
+
+  constructor(
+    readonly pool: CandidatePool,
+    readonly teams: Teams,
+    readonly rules: SearchRules,
+    /** Per candidate, the earlier lineups that hold him. */
+    readonly lineupsOf: number[][],
+  ) {
+    const size = teams.count + 1;
+    this.perTeam = new Int32Array(size);
+    this.facing = new Int32Array(size);
+    this.receivers = new Int32Array(size);
+    this.skillPlayers = new Int32Array(size);
+    this.shared = Int32Array.from(rules.previous.map((lineup) => lineup.fixedShared));
+    for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
+  }
+
+  private count(group: number, team: number, opponent: number, delta: number): void {
+    if (delta > 0 && this.perTeam[team] === 0) this.teamsUsed += 1;
+    this.perTeam[team]! += delta;
+    if (delta < 0 && this.perTeam[team] === 0) this.teamsUsed -= 1;
+    if (group === DST) {
+      this.dstTeam = delta > 0 ? team : -1;
+      return;
+    }
+    if (opponent >= 0) this.facing[opponent]! += delta;
+    if (group === QB) {
+      this.qbTeam = delta > 0 ? team : -1;
+      this.qbOpponent = delta > 0 ? opponent : -1;
+      return;
+    }
+    this.skillPlayers[team]! += delta;
+    if (group === WR || group === TE) this.receivers[team]! += delta;
+  }
+
+  canAdd(candidate: number): boolean {
+    const { team, opp } = this.teams;
+    const teamId = team[candidate]!;
+    const rules = this.rules;
+    if (this.perTeam[teamId]! + 1 > rules.maxPerTeam) return false;
+    if (rules.avoidDstOpponents) {
+      if (this.pool.group[candidate] === DST) {
+        if (this.facing[teamId]! > 0) return false;
+      } else if (this.dstTeam >= 0 && opp[candidate] === this.dstTeam) return false;
+    }
+    for (const lineup of this.lineupsOf[candidate]!) {
+      if (this.shared[lineup]! + 1 > rules.maxShared) return false;
+    }
+    return true;
+  }
+
+  add(candidate: number): void {
+    const { team, opp } = this.teams;
+    this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, 1);
+    for (const lineup of this.lineupsOf[candidate]!) this.shared[lineup]! += 1;
+  }
+
+  remove(candidate: number): void {
+    const { team, opp } = this.teams;
+    this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, -1);
+    for (const lineup of this.lineupsOf[candidate]!) this.shared[lineup]! -= 1;
+  }
+
+  /** What a complete lineup must also meet: teams, salary floor, stack. */
+  holds(salary: number): boolean {
+    const rules = this.rules;
+    if (this.teamsUsed < rules.minTeams || salary < rules.minSalary) return false;
+    if (rules.stack > 0) {
+      if (this.qbTeam < 0 || this.receivers[this.qbTeam]! < rules.stack) return false;
+      if (rules.bringBack && (this.qbOpponent < 0 || this.skillPlayers[this.qbOpponent]! < 1)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Whether `left` more picks, `flexLeft` of them RB/WR/TE, can still meet the rules. */
+  reachable(left: number, flexLeft: number): boolean {
+    const rules = this.rules;
+    if (this.teamsUsed + left < rules.minTeams) return false;
+    if (rules.stack > 0 && this.qbTeam >= 0) {
+      const receivers = Math.max(0, rules.stack - this.receivers[this.qbTeam]!);
+      const opponent = this.qbOpponent;
+      const back = rules.bringBack && (opponent < 0 || this.skillPlayers[opponent] === 0) ? 1 : 0;
+      if (rules.bringBack && opponent < 0) return false;
+      if (receivers + back > flexLeft) return false;
+    }
+    return true;
+  }
+}
