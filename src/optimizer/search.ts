@@ -25,6 +25,7 @@
  */
 import * as groups from './optimizerPool';
 import type { CandidatePool, Needs } from './optimizerPool';
+import { relax, shapesOf, withinReach, type Shape } from './search/relaxation';
 import { NO_RULES, RuleState, type SearchRules, type Teams } from './search/ruleState';
 
 export { NO_RULES, noTeams, type SearchRules, type Teams } from './search/ruleState';
@@ -44,57 +45,11 @@ export interface SearchResult {
 
 // Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
 const GROUP_ORDER = [QB, DST, TE, RB, WR];
-// λ to within 2^-40 of its range: the bound then lies far within a hundredth of a point of its best.
-const BISECTION_STEPS = 40;
 // Ties the salary pass compares itself before it leaves them to the id-order pass. That pass is
 // quick where ties abound, but with a stack it walks far for the few swaps of equal players that
 // real feeds have, and listing those is cheaper.
 const TIES_LISTED = 0;
 const TIES_LISTED_WITH_STACK = 16;
-
-/** Every split of the flex slots over the flex groups, as exact pick counts per group. */
-function shapesOf(needs: Needs): number[][] {
-  const shapes: number[][] = [];
-  const { dedicated, flex } = needs;
-  for (let rb = 0; rb <= flex; rb++) {
-    for (let wr = 0; rb + wr <= flex; wr++) {
-      const counts = [...dedicated];
-      counts[RB]! += rb;
-      counts[WR]! += wr;
-      counts[TE]! += flex - rb - wr;
-      shapes.push(counts);
-    }
-  }
-  return flex === 0 ? [[...dedicated]] : shapes;
-}
-
-interface Shape {
-  counts: number[];
-  lambda: number;
-  /** The Lagrangian bound of the whole shape. */
-  bound: number;
-  /** Reduced value per candidate: points - λ·salary. */
-  reduced: Float64Array;
-  /** Per group, the candidates that can be among its top picks for some λ. */
-  hull: number[][];
-  /** Per group, the lowest reduced value among its top picks at λ. */
-  weakest: number[];
-}
-
-/**
- * The candidates of each group that can be in a lineup of the shape reaching `target`: in place of
- * the weakest of his group's top picks a candidate lowers the bound by the difference.
- */
-function withinReach(members: number[][], shape: Shape, target: number): number[][] {
-  const gap = shape.bound - target;
-  const { reduced, counts, weakest } = shape;
-  return members.map((list, g) => {
-    if (counts[g] === 0) return [];
-    if (!Number.isFinite(gap)) return list;
-    const floor = weakest[g]! - gap;
-    return list.filter((i) => reduced[i]! >= floor);
-  });
-}
 
 /**
  * The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined.
@@ -236,121 +191,6 @@ function fillDearest(
     best.tieBudget = salary;
   }
   for (const i of picks) state.remove(i);
-}
-
-/** The best λ of a shape and its bound; undefined when the shape cannot be filled at all. */
-function relax(
-  pool: CandidatePool,
-  members: number[][],
-  counts: number[],
-  budget: number,
-  hulls: Map<string, number[]>,
-): Shape | undefined {
-  const { salary, points } = pool;
-  let cheapest = 0;
-  const hull: number[][] = [];
-  for (let g = 0; g < GROUP_COUNT; g++) {
-    if (members[g]!.length < counts[g]!) return undefined;
-    for (let k = 0; k < counts[g]!; k++) cheapest += salary[members[g]![k]!]!;
-    const key = `${g}:${counts[g]}`;
-    const known = hulls.get(key) ?? undominated(members[g]!, counts[g]!, points);
-    hulls.set(key, known);
-    hull.push(known);
-  }
-  if (cheapest > budget) return undefined;
-
-  const evaluate = (lambda: number): [number, number] => {
-    let sum = lambda * budget;
-    let spent = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) {
-      const [top, cost] = topOf(hull[g]!, counts[g]!, lambda, pool);
-      sum += top;
-      spent += cost;
-    }
-    return [sum, spent];
-  };
-  let lambda = 0;
-  let [bound, spent] = evaluate(0);
-  if (spent > budget) {
-    let low = 0;
-    let high = 1;
-    for (const list of hull) {
-      for (const i of list) high = Math.max(high, Math.abs(points[i]!) * 2 + 1);
-    }
-    // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
-    for (let step = 0; step < BISECTION_STEPS; step++) {
-      const mid = (low + high) / 2;
-      const [at, cost] = evaluate(mid);
-      if (at < bound) {
-        bound = at;
-        lambda = mid;
-      }
-      if (cost > budget) low = mid;
-      else high = mid;
-    }
-    const [atHigh] = evaluate(high);
-    if (atHigh < bound) {
-      bound = atHigh;
-      lambda = high;
-    }
-  }
-  const reduced = new Float64Array(points.length);
-  for (let i = 0; i < points.length; i++) reduced[i] = points[i]! - lambda * salary[i]!;
-  const weakest = hull.map((list, g) => topOf(list, counts[g]!, lambda, pool)[2]);
-  return { counts, lambda, bound, reduced, hull, weakest };
-}
-
-/**
- * The candidates that can be among a group's top `count` for some λ ≥ 0: those with fewer than
- * `count` others at no more salary and at least as many points. `bySalary` is ascending.
- */
-function undominated(bySalary: readonly number[], count: number, points: Float64Array): number[] {
-  if (count === 0) return [];
-  const kept: number[] = [];
-  const top: number[] = [];
-  for (const i of bySalary) {
-    const p = points[i]!;
-    if (top.length === count && top[count - 1]! >= p) continue;
-    kept.push(i);
-    if (top.length < count) top.push(p);
-    else top[count - 1] = p;
-    for (let k = top.length - 1; k > 0 && top[k - 1]! < top[k]!; k--) {
-      [top[k - 1], top[k]] = [top[k]!, top[k - 1]!];
-    }
-  }
-  return kept;
-}
-
-/** The sum of the top `count` reduced values of `list` at λ, and their salary. */
-function topOf(
-  list: readonly number[],
-  count: number,
-  lambda: number,
-  pool: CandidatePool,
-): [number, number, number] {
-  if (count === 0) return [0, 0, Infinity];
-  const { salary, points } = pool;
-  const top = new Array<number>(count).fill(-1);
-  const topValue = new Array<number>(count).fill(-Infinity);
-  for (const i of list) {
-    const r = points[i]! - lambda * salary[i]!;
-    if (r <= topValue[count - 1]!) continue;
-    let k = count - 1;
-    while (k > 0 && topValue[k - 1]! < r) {
-      topValue[k] = topValue[k - 1]!;
-      top[k] = top[k - 1]!;
-      k--;
-    }
-    topValue[k] = r;
-    top[k] = i;
-  }
-  let sum = 0;
-  let spent = 0;
-  for (let k = 0; k < count; k++) {
-    sum += topValue[k]!;
-    spent += salary[top[k]!]!;
-  }
-  return [sum, spent, topValue[count - 1]!];
 }
 
 /** Per group of the order: its candidates by reduced value, prefix sums, and bounds of the rest. */
