@@ -26,6 +26,8 @@
 import * as groups from './optimizerPool';
 import type { CandidatePool, Needs } from './optimizerPool';
 import { relax, shapesOf, withinReach, type Shape } from './search/relaxation';
+import { stackedTops, stackReach } from './search/stackBounds';
+import { suffixTops } from './search/topSums';
 import { NO_RULES, RuleState, type SearchRules, type Teams } from './search/ruleState';
 
 export { NO_RULES, noTeams, type SearchRules, type Teams } from './search/ruleState';
@@ -485,48 +487,6 @@ function descend(plan: Layout, state: RuleState, best: Incumbent, budget: number
   else visit(0, 0, quota[groups[0]!]!, 0, 0, 0);
 }
 
-/** Puts `value` among the highest values `top` holds (descending), dropping the lowest. */
-function keepTop(top: number[], value: number): void {
-  let k = top.length - 1;
-  if (!(value > top[k]!)) return;
-  while (k > 0 && top[k - 1]! < value) {
-    top[k] = top[k - 1]!;
-    k--;
-  }
-  top[k] = value;
-}
-
-/**
- * Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[t..], per t, at
- * [(g * width + c) * (m + 1) + t] with width = the largest count + 1 and m = order.length.
- */
-function suffixTops(
-  pool: CandidatePool,
-  order: readonly number[],
-  counts: readonly number[],
-  key: Float64Array,
-): Float64Array {
-  const m = order.length;
-  const width = Math.max(...counts) + 1;
-  const table = new Float64Array(GROUP_COUNT * width * (m + 1)).fill(-Infinity);
-  for (let g = 0; g < GROUP_COUNT; g++) {
-    const count = counts[g]!;
-    table.fill(0, g * width * (m + 1), (g * width + 1) * (m + 1));
-    if (count === 0) continue;
-    const top = new Array<number>(count).fill(-Infinity);
-    for (let t = m - 1; t >= 0; t--) {
-      const i = order[t]!;
-      if (pool.group[i] === g) keepTop(top, key[i]!);
-      let sum = 0;
-      for (let c = 1; c <= count; c++) {
-        sum += top[c - 1]!;
-        table[(g * width + c) * (m + 1) + t] = sum;
-      }
-    }
-  }
-  return table;
-}
-
 /**
  * The lineups with best.points and best.salary, in lexicographic order of their sorted picks from
  * just after `lower` (when given) up to best.picks: the first one met replaces the incumbent.
@@ -735,113 +695,6 @@ function firstInOrder(
     state.remove(qb);
   }
   need[QB] = 1;
-}
-
-/**
- * For the id-order pass: whether the stack can still be completed from the players at positions
- * `from` on with `flexLeft` more RB/WR/TE picks, by the QB taken or by one still ahead, counting
- * his team's WR/TE ahead (and his opponent's RB/WR/TE, with a bring-back) that rules may yet
- * refuse. Always true without a stack.
- */
-function stackReach(
-  pool: CandidatePool,
-  order: readonly number[],
-  state: RuleState,
-): (from: number, flexLeft: number) => boolean {
-  const { stack, bringBack } = state.rules;
-  if (stack === 0) return () => true;
-  const { team, opp, count } = state.teams;
-  const m = order.length;
-  const receiversFrom = Array.from({ length: count }, () => new Int32Array(m + 1));
-  const skillFrom = Array.from({ length: count }, () => new Int32Array(m + 1));
-  const qbPlaces: number[] = [];
-  for (let t = m - 1; t >= 0; t--) {
-    const i = order[t]!;
-    const g = pool.group[i]!;
-    for (let k = 0; k < count; k++) {
-      receiversFrom[k]![t] = receiversFrom[k]![t + 1]!;
-      skillFrom[k]![t] = skillFrom[k]![t + 1]!;
-    }
-    if (g === WR || g === TE) receiversFrom[team[i]!]![t]! += 1;
-    if (isFlexGroup(g)) skillFrom[team[i]!]![t]! += 1;
-    if (g === QB) qbPlaces.unshift(t);
-  }
-  const fits = (from: number, flexLeft: number, qbTeam: number, qbOpp: number) => {
-    const receivers = Math.max(0, stack - state.receivers[qbTeam]!);
-    if (receivers > receiversFrom[qbTeam]![from]!) return false;
-    if (!bringBack) return receivers <= flexLeft;
-    if (qbOpp < 0) return false;
-    if (state.skillPlayers[qbOpp]! > 0) return receivers <= flexLeft;
-    return skillFrom[qbOpp]![from]! > 0 && receivers + 1 <= flexLeft;
-  };
-  return (from, flexLeft) => {
-    if (state.qbTeam >= 0) return fits(from, flexLeft, state.qbTeam, state.qbOpponent);
-    for (let k = qbPlaces.length - 1; k >= 0 && qbPlaces[k]! >= from; k--) {
-      const q = order[qbPlaces[k]!]!;
-      if (fits(from, flexLeft, team[q]!, opp[q]!)) return true;
-    }
-    return false;
-  };
-}
-
-/**
- * For the id-order pass, once the QB is taken: the most reduced value the open picks (`need` per
- * group, from position `from` on) can add while they bring the WR/TE his stack still lacks. Any
- * such completion holds that many of his team's receivers, a WR and b TE, and the rest of its
- * picks are at best the top of their groups; so the most over every split a + b bounds it.
- * Infinity when no stack is asked for, the QB is not yet taken or his stack is complete.
- */
-function stackedTops(
-  pool: CandidatePool,
-  order: readonly number[],
-  state: RuleState,
-  key: Float64Array,
-  topOfGroup: (group: number, count: number, from: number) => number,
-): (from: number, need: readonly number[]) => number {
-  const stack = state.rules.stack;
-  if (stack === 0) return () => Infinity;
-  const { team, count: teamCount } = state.teams;
-  const m = order.length;
-  const receiverGroups = [WR, TE];
-  // [((r * teams + team) * (stack + 1) + c) * (m + 1) + from]: the top c of that team's receivers.
-  const cell = (r: number, t: number, c: number, from: number) =>
-    ((r * teamCount + t) * (stack + 1) + c) * (m + 1) + from;
-  const tops = new Float64Array(2 * teamCount * (stack + 1) * (m + 1)).fill(-Infinity);
-  receiverGroups.forEach((g, r) => {
-    for (let t = 0; t < teamCount; t++) {
-      const top = new Array<number>(stack).fill(-Infinity);
-      for (let from = m; from >= 0; from--) {
-        const i = order[from];
-        if (i !== undefined && pool.group[i] === g && team[i] === t) keepTop(top, key[i]!);
-        let sum = 0;
-        tops[cell(r, t, 0, from)] = 0;
-        for (let c = 1; c <= stack; c++) {
-          sum += top[c - 1]!;
-          tops[cell(r, t, c, from)] = sum;
-        }
-      }
-    }
-  });
-  return (from, need) => {
-    const t = state.qbTeam;
-    const missing = t < 0 ? 0 : stack - state.receivers[t]!;
-    if (missing <= 0) return Infinity;
-    let others = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) {
-      if (g !== WR && g !== TE) others += topOfGroup(g, need[g]!, from);
-    }
-    let best = -Infinity;
-    for (let a = Math.max(0, missing - need[TE]!); a <= Math.min(missing, need[WR]!); a++) {
-      const b = missing - a;
-      const split =
-        tops[cell(0, t, a, from)]! +
-        tops[cell(1, t, b, from)]! +
-        topOfGroup(WR, need[WR]! - a, from) +
-        topOfGroup(TE, need[TE]! - b, from);
-      if (split > best) best = split;
-    }
-    return others + best;
-  };
 }
 
 /** The first position from `from` on whose index is at least `index`; `sorted` is ascending. */
