@@ -14,7 +14,8 @@ import {
   type CandidatePool,
   type Needs,
 } from './optimizerPool';
-import { searchLineup, type SearchResult, type SearchRules, type Teams } from './search';
+import { searchLineup, type SearchResult } from './search';
+import type { SearchRules, Teams } from './search/ruleState';
 
 export const MAX_LINEUPS = 150;
 

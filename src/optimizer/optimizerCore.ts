@@ -1,6 +1,7 @@
 /** The lineup solver without rules, as the completion and the ranked lists use it. */
 import type { CandidatePool, Needs } from './optimizerPool';
-import { NO_RULES, noTeams, searchLineup } from './search';
+import { searchLineup } from './search';
+import { NO_RULES, noTeams } from './search/ruleState';
 
 export interface CoreSolution {
   /** Candidate indices, ascending. */

@@ -1,0 +1,91 @@
+/** How the best pass walks one shape: the groups in fill order, each by reduced value. */
+import * as groups from '../optimizerPool';
+import type { CandidatePool } from '../optimizerPool';
+import type { Shape } from './relaxation';
+
+const { QB, RB, WR, TE, DST } = groups;
+
+// Groups are filled in this order: the QB first, so a stack knows its team, the DST next.
+export const GROUP_ORDER = [QB, DST, TE, RB, WR];
+
+/** Per group of the order: its candidates by reduced value, prefix sums, and bounds of the rest. */
+export interface BranchPlan {
+  pool: CandidatePool;
+  shape: Shape;
+  /** Per group, the candidates in play, by salary ascending. */
+  members: number[][];
+  /** The groups the shape takes picks from, in fill order. */
+  order: number[];
+  /** Per place in the order, the group's candidates by reduced value, best first. */
+  byReduced: Int32Array[];
+  /** Per place in the order, sums of the first k reduced values of byReduced. */
+  prefixSums: Float64Array[];
+  /** Per place in the order: the flex picks of the groups from there on. */
+  flexFrom: Int32Array;
+  /** Per place in the order and count k: the cheapest and the dearest k salaries of that group. */
+  cheapest: Float64Array[];
+  dearest: Float64Array[];
+  /** Picks in a lineup of the shape. */
+  total: number;
+  /** The last group's candidates by salary ascending, and each one's place in its list. */
+  lastBySalary: readonly number[];
+  lastRank: Int32Array;
+}
+
+export function planBranches(pool: CandidatePool, members: number[][], shape: Shape): BranchPlan {
+  const order = GROUP_ORDER.filter((group) => shape.counts[group]! > 0);
+  const { reduced, counts } = shape;
+  const byReduced = order.map((group) =>
+    Int32Array.from(members[group]!).sort((a, b) => reduced[b]! - reduced[a]!),
+  );
+  const prefixSums = byReduced.map((list) => {
+    const sums = new Float64Array(list.length + 1);
+    for (let place = 0; place < list.length; place++) {
+      sums[place + 1] = sums[place]! + reduced[list[place]!]!;
+    }
+    return sums;
+  });
+  const cheapest = order.map((group) => salaryRuns(pool, members[group]!, counts[group]!, false));
+  const dearest = order.map((group) => salaryRuns(pool, members[group]!, counts[group]!, true));
+  const steps = order.length;
+  const flexFrom = new Int32Array(steps + 1);
+  for (let step = steps - 1; step >= 0; step--) {
+    const group = order[step]!;
+    flexFrom[step] = flexFrom[step + 1]! + (groups.isFlexGroup(group) ? counts[group]! : 0);
+  }
+  const total = counts.reduce((a, b) => a + b, 0);
+  const lastBySalary = members[order[steps - 1]!] ?? [];
+  const lastRank = new Int32Array(pool.players.length);
+  byReduced[steps - 1]?.forEach((candidate, place) => (lastRank[candidate] = place));
+  return {
+    lastBySalary,
+    lastRank,
+    pool,
+    shape,
+    members,
+    order,
+    byReduced,
+    prefixSums,
+    flexFrom,
+    cheapest,
+    dearest,
+    total,
+  };
+}
+
+/** Sums of the cheapest (or dearest) k salaries of a group, k = 0..count. */
+export function salaryRuns(
+  pool: CandidatePool,
+  bySalary: readonly number[],
+  count: number,
+  dearFirst: boolean,
+): Float64Array {
+  const runs = new Float64Array(count + 1);
+  const last = bySalary.length - 1;
+  for (let k = 0; k < count; k++) {
+    // Too few candidates: no lineup of the shape, which the cap and floor checks then say.
+    const salary = k <= last ? pool.salary[bySalary[dearFirst ? last - k : k]!]! : NaN;
+    runs[k + 1] = k <= last ? runs[k]! + salary : dearFirst ? -Infinity : Infinity;
+  }
+  return runs;
+}

@@ -1,0 +1,108 @@
+/**
+ * The exact lineup search: branch and bound over the position groups, bounded by the Lagrangian
+ * relaxation of the salary cap, whose cost follows the pool and not the salary grid.
+ *
+ * Why it is exact: every lineup has one "shape" (how many picks each group gives), and each shape
+ * is searched on its own. For any λ ≥ 0 and any lineup F of the shape with salary s(F) ≤ b,
+ * points(F) = Σ(p - λs) + λ·s(F) ≤ Σ(p - λs) + λ·min(b, the dearest salaries the open picks can
+ * have), and Σ(p - λs) over the open picks is at most the sum of the top reduced values per group,
+ * ignoring the cap and every other rule. A branch is cut only when that bound is below what it must
+ * reach, so no lineup that could win is ever cut; the rules only remove lineups. λ merely tightens
+ * the bound (the best one is found by bisection on the subgradient, as the bound is convex in λ).
+ * A first descent over each group's undominated candidates only finds a strong incumbent; the
+ * exact descent then leaves out just the candidates that cannot reach it: one in place of the
+ * weakest of his group's top picks lowers the bound by the difference of their reduced values.
+ *
+ * The order: more points, then less salary, then the sorted list of pick indices lexicographically
+ * lower (indices follow the id order). It is reached in three exact passes, each a search of the
+ * same tree: the most points P* (cutting what cannot beat the incumbent by a whole hundredth, as
+ * points are whole hundredths); then the least salary S* with P* points (the budget shrinks to
+ * each lineup found; equal ones are compared by their ids, and past a set number of them the
+ * budget drops below it); then, only when ties were that many, in lexicographic order the first
+ * lineup with P* and S*, which stops at the first it meets. Whole pools of equal lineups (points
+ * in proportion to salary) so cost a few descents.
+ *
+ * In a build, each lineup obeys the rules of every earlier step (they only gain a shared-players
+ * limit and blocked players), so when a lineup has the points and salary of the one before, it
+ * comes after it in that order too, and the last pass starts right behind it.
+ */
+import type { CandidatePool, Needs } from '../optimizerPool';
+import { bestPass } from './bestPass';
+import { planBranches } from './branchPlan';
+import { idOrderPass } from './idOrderPass';
+import { fillDearest, noIncumbent } from './incumbent';
+import { relax, shapesOf, withinReach, type Shape } from './relaxation';
+import { NO_RULES, RuleState, type SearchRules, type Teams } from './ruleState';
+
+export interface SearchResult {
+  /** Candidate indices, ascending. */
+  picks: number[];
+  points: number;
+  salary: number;
+}
+
+/**
+ * The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined.
+ * `after` is a lineup known to come before every lineup that obeys `rules` and has its points and
+ * salary (a build's previous lineup: the rules only gain on the way, and it was the first of its
+ * kind), so the id-order pass resumes behind it instead of walking past it again.
+ */
+export function searchLineup(
+  pool: CandidatePool,
+  needs: Needs,
+  teams: Teams,
+  rules: SearchRules = NO_RULES,
+  blocked?: Uint8Array,
+  after?: SearchResult,
+): SearchResult | undefined {
+  const budget = needs.budget;
+  if (!(budget >= 0)) return undefined;
+  // The locked players alone may share more than that with an earlier lineup.
+  if (rules.previous.some((lineup) => lineup.fixedShared > rules.maxShared)) return undefined;
+  // Per group, by salary ascending (then points descending, then index).
+  const members = pool.byGroup.map((list) =>
+    blocked === undefined ? Array.from(list) : Array.from(list).filter((i) => blocked[i] === 0),
+  );
+  const lineupsOf: number[][] = Array.from({ length: pool.players.length }, () => []);
+  rules.previous.forEach((lineup, at) => {
+    for (const member of lineup.members) lineupsOf[member]!.push(at);
+  });
+  const state = new RuleState(pool, teams, rules, lineupsOf);
+  const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
+  if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
+
+  const shapes: Shape[] = [];
+  const hulls = new Map<string, number[]>();
+  for (const counts of shapesOf(needs)) {
+    const shape = relax(pool, members, counts, budget, hulls);
+    if (shape !== undefined) shapes.push(shape);
+  }
+  shapes.sort((a, b) => b.bound - a.bound);
+  const scale = Math.max(1, ...shapes.map((s) => Math.abs(s.bound) + s.lambda * budget));
+  const best = noIncumbent(budget, scale, rules.stack > 0);
+  // A first incumbent that spends the cap, then a better one from the candidates the cap alone
+  // leaves in play; then every candidate that cannot reach it, even with the best of the rest of
+  // his shape, is left out of the search.
+  if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
+  for (const shape of shapes) {
+    if (shape.bound >= best.points + 1 - best.slack) {
+      bestPass(planBranches(pool, shape.hull, shape), state, best, budget);
+    }
+  }
+  const plans = shapes.map((shape) =>
+    planBranches(pool, withinReach(members, shape, best.points - best.slack), shape),
+  );
+  for (const plan of plans) {
+    if (plan.shape.bound >= best.points - best.slack) bestPass(plan, state, best, budget);
+  }
+  if (best.points === -Infinity) return undefined;
+  if (best.tied) {
+    const same =
+      after !== undefined && after.points === best.points && after.salary === best.salary;
+    const lower = same ? after.picks : undefined;
+    for (const plan of plans) {
+      if (plan.shape.bound >= best.points - best.slack) idOrderPass(plan, state, best, lower);
+    }
+  }
+  return { picks: best.picks, points: best.points, salary: best.salary };
+}
