@@ -7,15 +7,14 @@ import { siteProfiles } from '@/data/sites';
 
 import {
   buildPool,
-  isFlexGroup,
   needsAfterForcing,
   needsFor,
-  slotGroup,
   type CandidatePool,
   type Needs,
 } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
+import { assignSlots } from './slotAssignment';
 
 export const MAX_LINEUPS = 150;
 
@@ -151,27 +150,6 @@ function plan(settings: BuildSettings): Plan | undefined {
   return { pool, teams, needs, forced, rules, allowance, blocked };
 }
 
-/** Dedicated slots take a group's best-projected players, the flex slots the rest. */
-function toLineup(
-  pool: CandidatePool,
-  members: number[],
-  slots: readonly LineupSlot[],
-): FeedPlayer[] {
-  const waiting = [...members].sort((a, b) => pool.points[b]! - pool.points[a]! || a - b);
-  const bySlot = new Map<LineupSlot, number>();
-  for (const flex of [false, true]) {
-    for (const slot of slots) {
-      const group = slotGroup(slot);
-      if (group < 0 !== flex) continue;
-      const k = waiting.findIndex((i) =>
-        flex ? isFlexGroup(pool.group[i]!) : pool.group[i] === group,
-      );
-      bySlot.set(slot, waiting.splice(k, 1)[0]!);
-    }
-  }
-  return slots.map((slot) => pool.players[bySlot.get(slot) ?? -1]!);
-}
-
 /** Starts a build; nothing is solved until the first step. */
 export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const prepared = plan(settings);
@@ -194,7 +172,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     const salary = members.reduce((sum, i) => sum + pool.salary[i]!, 0);
     const points = members.reduce((sum, i) => sum + pool.points[i]!, 0);
     const lineup: BuiltLineup = {
-      players: toLineup(pool, members, slots),
+      players: assignSlots(pool, members, slots),
       slots,
       salary,
       projection: points / 100,

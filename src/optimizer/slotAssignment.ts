@@ -1,0 +1,28 @@
+/** Which slot each player of a solved lineup takes. */
+import type { FeedPlayer, LineupSlot } from '@/state/appState';
+
+import { isFlexGroup, slotGroup, type CandidatePool } from './optimizerPool';
+
+/**
+ * The players of `picks` (candidate indices) for `slots`, in slot order: dedicated slots take
+ * their group's best-projected picks, the flex slots what is left over.
+ */
+export function assignSlots(
+  pool: CandidatePool,
+  picks: readonly number[],
+  slots: readonly LineupSlot[],
+): FeedPlayer[] {
+  const waiting = [...picks].sort((a, b) => pool.points[b]! - pool.points[a]! || a - b);
+  const bySlot = new Map<LineupSlot, number>();
+  for (const flex of [false, true]) {
+    for (const slot of slots) {
+      const group = slotGroup(slot);
+      if (group < 0 !== flex) continue;
+      const place = waiting.findIndex((i) =>
+        flex ? isFlexGroup(pool.group[i]!) : pool.group[i] === group,
+      );
+      bySlot.set(slot, waiting.splice(place, 1)[0]!);
+    }
+  }
+  return slots.map((slot) => pool.players[bySlot.get(slot) ?? -1]!);
+}
