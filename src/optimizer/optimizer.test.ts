@@ -11,11 +11,13 @@ import {
 import { FormatError } from '@/data/numbers';
 import { siteProfiles, siteSlots } from '@/data/sites';
 import { resetForSite } from '@/actions/switchSite';
-import { bestLineups, completeLineup, solveLineup, type SolvedLineup } from './optimizer';
+import { pressCompleteLineup } from '@/actions/completeLineup';
+import { buildLineups, MAX_LINEUPS } from './buildLineups';
+import { solveLineup, type SolvedLineup } from './optimizer';
 import { compareIds, hundredths } from './optimizerPool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
-import { ELIGIBLE } from '@/test/lineupOracle';
+import { bruteForceSequence, ELIGIBLE, usablePlayers } from '@/test/lineupOracle';
 import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
 
@@ -136,12 +138,6 @@ function exhaustiveBest(
     if (best === undefined || before(c, best)) best = c;
   });
   return best;
-}
-
-function exhaustiveRanking(entries: Entry[], slots: readonly LineupSlot[], cap: number) {
-  const distinct = new Map<string, Completion>();
-  everyCompletion(entries, [], slots, cap, (c) => distinct.set(c.ids.join(), c));
-  return [...distinct.values()].sort((a, b) => (before(a, b) ? -1 : before(b, a) ? 1 : 0));
 }
 
 /** The same problem as a 0-1 program: counts per position, flex-able players, the cap. */
@@ -283,23 +279,36 @@ describe('exact optimum against a 0-1 program solver (500 players)', () => {
   );
 });
 
-describe('bestLineups against a ranked enumeration (16 players)', () => {
+describe('buildLineups ranks every lineup of a small pool (16 players)', () => {
+  // Four teams in turn, so that every site's team limits leave lineups.
+  const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF'];
+
   it.each(SITES.map((site, s) => ({ site, seed: 510 + s })))(
-    'lists every lineup of $site in order, each once',
+    'lists the lineups of $site in order, each once',
     ({ site, seed }) => {
       const entries = randomPool(seed, site, { size: 16, coarse: true });
+      entries.forEach((e, k) => {
+        e.player.team = TEAMS[k % TEAMS.length]!;
+        e.player.opponent = TEAMS[(k + 1) % TEAMS.length]!;
+      });
       const slots = siteSlots(site);
-      const truth = exhaustiveRanking(entries, slots, siteProfiles[site].salaryCap);
       const players = entries.map((e) => e.player);
+      const truth = bruteForceSequence(usablePlayers(players), { site, count: MAX_LINEUPS });
 
-      const listed = bestLineups(players, site, 100_000);
+      const listed = buildLineups({ site, players, count: MAX_LINEUPS });
 
       expect(truth.length).toBeGreaterThan(20);
-      expect(listed.map(idsOf)).toEqual(truth.map((c) => c.ids));
-      expect(listed.map((l) => Math.round(l.projection * 100))).toEqual(truth.map((c) => c.points));
-      expect(new Set(listed.map((l) => idsOf(l).join())).size).toBe(listed.length);
-      for (const lineup of listed) expectValidSlots(lineup, slots, []);
-      expect(bestLineups(players, site, 7).map(idsOf)).toEqual(truth.slice(0, 7).map((c) => c.ids));
+      const truthIds = truth.map((l) => l.map((u) => Number(u.player.id)).sort((a, b) => a - b));
+      const listedIds = listed.map((l) => l.players.map((p) => Number(p.id)).sort((a, b) => a - b));
+      expect(listedIds).toEqual(truthIds);
+      expect(listed.map((l) => Math.round(l.projection * 100))).toEqual(
+        truth.map((l) => l.reduce((sum, u) => sum + u.points, 0)),
+      );
+      expect(new Set(listedIds.map((ids) => ids.join())).size).toBe(listed.length);
+      for (const lineup of listed) {
+        expect(lineup.slots).toEqual(slots);
+        lineup.players.forEach((p, k) => expect(ELIGIBLE[slots[k]!]).toContain(p.position));
+      }
     },
   );
 });
@@ -429,7 +438,7 @@ describe('projection in hundredths', () => {
   });
 });
 
-describe('completeLineup', () => {
+describe('pressCompleteLineup', () => {
   /** A site's pool as appState holds it, with the totals of its (empty) lineup. */
   function install(site: SiteCode, seed: number) {
     resetAppState();
@@ -450,7 +459,7 @@ describe('completeLineup', () => {
     const entries = install(site, 31);
     const truth = exhaustiveBest(entries, [], siteSlots(site), siteProfiles[site].salaryCap);
 
-    const message = completeLineup();
+    const message = pressCompleteLineup();
 
     expect(truth).toBeDefined();
     const ids = appState.sitePlayers.filter((p) => p.lineupSlot !== '').map((p) => Number(p.id));
@@ -471,7 +480,7 @@ describe('completeLineup', () => {
     toggleLineup(wr);
     const truth = exhaustiveBest(entries, [rb, wr], siteSlots('DK'), siteProfiles['DK'].salaryCap);
 
-    completeLineup();
+    pressCompleteLineup();
 
     expect([rb.lineupSlot, wr.lineupSlot]).toEqual(['RB1', 'WR1']);
     const added = appState.sitePlayers.filter((p) => p.lineupSlot !== '' && p !== rb && p !== wr);
@@ -480,10 +489,10 @@ describe('completeLineup', () => {
 
   it('says the lineup is full when no slot is empty, and changes nothing', () => {
     install('FD', 33);
-    completeLineup();
+    pressCompleteLineup();
     const before = appState.sitePlayers.map((p) => p.lineupSlot);
 
-    expect(completeLineup()).toBe('Lineup is already full');
+    expect(pressCompleteLineup()).toBe('Lineup is already full');
     expect(appState.sitePlayers.map((p) => p.lineupSlot)).toEqual(before);
   });
 
@@ -501,7 +510,7 @@ describe('completeLineup', () => {
       left: appState.remainingSalary,
     };
 
-    expect(completeLineup()).toBe('No players fit the remaining salary');
+    expect(pressCompleteLineup()).toBe('No players fit the remaining salary');
     expect({
       slots: appState.sitePlayers.map((p) => p.lineupSlot),
       left: appState.remainingSalary,
@@ -522,7 +531,7 @@ describe('completeLineup', () => {
     const star = makePlayer({ position: 'QB', salary: '3000', fpproj: '99.0', inj });
     appState.sitePlayers.push(star);
 
-    completeLineup();
+    pressCompleteLineup();
 
     expect(star.lineupSlot !== '').toBe(picked);
   });
@@ -535,7 +544,7 @@ describe('completeLineup', () => {
     const odd = makePlayer({ position: 'QB', salary: '3000', fpproj: '99.0', ...broken });
     appState.sitePlayers.push(odd);
 
-    expect(completeLineup()).toMatch(/^Lineup completed: \+/);
+    expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+/);
     expect(odd.lineupSlot).toBe('');
   });
 });
@@ -569,7 +578,7 @@ describe('Complete Lineup on the bundled week', () => {
     const entries = installBundledDk();
     const optimum = mipBestPoints(entries, [], siteSlots('DK'), siteProfiles['DK'].salaryCap);
 
-    const message = completeLineup();
+    const message = pressCompleteLineup();
 
     expect(optimum).toBeDefined();
     expect(lineupPoints()).toBe(optimum);
@@ -586,7 +595,7 @@ describe('Complete Lineup on the bundled week', () => {
     const placed = Math.round(Number(qb.fpproj) * 100) + Math.round(Number(te.fpproj) * 100);
     const optimum = mipBestPoints(entries, [qb, te], siteSlots('DK'), siteProfiles['DK'].salaryCap);
 
-    completeLineup();
+    pressCompleteLineup();
 
     expect([qb.lineupSlot, te.lineupSlot]).toEqual(['QB', 'TE']);
     expect(optimum).toBeDefined();
