@@ -82,10 +82,11 @@ export function salaryRuns(
 ): Float64Array {
   const runs = new Float64Array(count + 1);
   const last = bySalary.length - 1;
-  for (let k = 0; k < count; k++) {
+  for (let place = 0; place < count; place++) {
     // Too few candidates: no lineup of the shape, which the cap and floor checks then say.
-    const salary = k <= last ? pool.salary[bySalary[dearFirst ? last - k : k]!]! : NaN;
-    runs[k + 1] = k <= last ? runs[k]! + salary : dearFirst ? -Infinity : Infinity;
+    const at = dearFirst ? last - place : place;
+    const salary = place <= last ? pool.salary[bySalary[at]!]! : NaN;
+    runs[place + 1] = place <= last ? runs[place]! + salary : dearFirst ? -Infinity : Infinity;
   }
   return runs;
 }

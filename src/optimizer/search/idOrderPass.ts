@@ -28,19 +28,21 @@ export function idOrderPass(
   const { counts, reduced, lambda } = plan.shape;
   // The shape's candidates in id order, and the tables over their tails.
   const inShape: number[] = [];
-  for (let g = 0; g < GROUP_COUNT; g++) if (counts[g]! > 0) inShape.push(...members[g]!);
+  for (let group = 0; group < GROUP_COUNT; group++) {
+    if (counts[group]! > 0) inShape.push(...members[group]!);
+  }
   inShape.sort((a, b) => a - b);
   const size = inShape.length;
   const rowLength = size + 1;
   const width = Math.max(...counts) + 1;
   const topSuffix = suffixTops(pool, inShape, counts, reduced);
   const dearSuffix = suffixTops(pool, inShape, counts, pool.salary);
-  const cheapest = counts.map((count, g) => salaryRuns(pool, members[g]!, count, false));
-  const dearest = counts.map((count, g) => salaryRuns(pool, members[g]!, count, true));
-  const { group, salary: salaryOf, points: pointsOf } = pool;
+  const cheapest = counts.map((count, group) => salaryRuns(pool, members[group]!, count, false));
+  const dearest = counts.map((count, group) => salaryRuns(pool, members[group]!, count, true));
+  const { group: groupOf, salary: salaryOf, points: pointsOf } = pool;
   const stackOpen = stackReach(pool, inShape, state);
-  const stackTop = stackedTops(pool, inShape, state, reduced, (g, count, from) => {
-    return topSuffix[(g * width + count) * rowLength + from]!;
+  const stackTop = stackedTops(pool, inShape, state, reduced, (group, count, from) => {
+    return topSuffix[(group * width + count) * rowLength + from]!;
   });
 
   const need = [...counts];
@@ -87,15 +89,15 @@ export function idOrderPass(
     let flexLeft = 0;
     let cheapOpen = 0;
     let dearOpen = 0;
-    for (let g = 0; g < GROUP_COUNT; g++) {
-      const needed = need[g]!;
+    for (let group = 0; group < GROUP_COUNT; group++) {
+      const needed = need[group]!;
       if (needed === 0) continue;
-      openGroups[opened] = g;
-      rowStarts[opened] = (g * width + needed) * rowLength;
+      openGroups[opened] = group;
+      rowStarts[opened] = (group * width + needed) * rowLength;
       opened += 1;
-      if (FLEX_GROUP[g]) flexLeft += needed;
-      cheapOpen += cheapest[g]![needed]!;
-      dearOpen += dearest[g]![needed]!;
+      if (FLEX_GROUP[group]) flexLeft += needed;
+      cheapOpen += cheapest[group]![needed]!;
+      dearOpen += dearest[group]![needed]!;
     }
     // With the QB taken but not yet placed, the next pick is a lower index, or the QB himself.
     const below = qb >= 0 ? qb : Infinity;
@@ -106,7 +108,7 @@ export function idOrderPass(
       place++
     ) {
       const candidate = inShape[place]!;
-      const candidateGroup = group[candidate]!;
+      const candidateGroup = groupOf[candidate]!;
       const needed = need[candidateGroup]!;
       if (needed === 0) continue;
       // The rest at its best from here on: it only falls as place grows.
@@ -189,7 +191,7 @@ export function idOrderPass(
     () => new Map<number, Map<number, number[]>>(),
   );
   inShape.forEach((candidate, place) => {
-    const bySalary = lastPlaces[group[candidate]!]!;
+    const bySalary = lastPlaces[groupOf[candidate]!]!;
     const byPoints = bySalary.get(salaryOf[candidate]!) ?? new Map<number, number[]>();
     bySalary.set(salaryOf[candidate]!, byPoints);
     const places = byPoints.get(pointsOf[candidate]!);
@@ -198,8 +200,8 @@ export function idOrderPass(
   });
   // Here a pick equal to `floor` would give `lower` itself.
   const lastPick = (from: number, limit: number, floor: number, salary: number, points: number) => {
-    const g = need.findIndex((needed) => needed > 0);
-    const places = lastPlaces[g]?.get(best.salary - salary)?.get(best.points - points) ?? [];
+    const group = need.findIndex((needed) => needed > 0);
+    const places = lastPlaces[group]?.get(best.salary - salary)?.get(best.points - points) ?? [];
     for (const place of places) {
       const candidate = inShape[place]!;
       if (place < from || candidate <= floor || !state.canAdd(candidate)) continue;

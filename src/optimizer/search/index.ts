@@ -61,7 +61,9 @@ export function searchLineup(
   if (rules.previous.some((lineup) => lineup.fixedShared > rules.maxShared)) return undefined;
   // Per group, by salary ascending (then points descending, then index).
   const members = pool.byGroup.map((list) =>
-    blocked === undefined ? Array.from(list) : Array.from(list).filter((i) => blocked[i] === 0),
+    blocked === undefined
+      ? Array.from(list)
+      : Array.from(list).filter((candidate) => blocked[candidate] === 0),
   );
   const lineupsOf: number[][] = Array.from({ length: pool.players.length }, () => []);
   rules.previous.forEach((lineup, at) => {
@@ -78,7 +80,10 @@ export function searchLineup(
     if (shape !== undefined) shapes.push(shape);
   }
   shapes.sort((a, b) => b.bound - a.bound);
-  const scale = Math.max(1, ...shapes.map((s) => Math.abs(s.bound) + s.lambda * budget));
+  const scale = Math.max(
+    1,
+    ...shapes.map((shape) => Math.abs(shape.bound) + shape.lambda * budget),
+  );
   const best = noIncumbent(budget, scale, rules.stack > 0);
   // A first incumbent that spends the cap, then a better one from the candidates the cap alone
   // leaves in play; then every candidate that cannot reach it, even with the best of the rest of

@@ -106,7 +106,9 @@ export function relax(
     }
   }
   const reduced = new Float64Array(points.length);
-  for (let i = 0; i < points.length; i++) reduced[i] = points[i]! - lambda * salary[i]!;
+  for (let candidate = 0; candidate < points.length; candidate++) {
+    reduced[candidate] = points[candidate]! - lambda * salary[candidate]!;
+  }
   const weakest = hull.map((list, group) => topReduced(list, counts[group]!, lambda, pool)[2]);
   return { counts, lambda, bound, reduced, hull, weakest };
 }

@@ -16,8 +16,8 @@ export function keepTop(top: number[], value: number): void {
 }
 
 /**
- * Per group g and count c ≤ counts[g]: the sum of the top c keys of g among order[from..], per
- * from, at [(g * width + c) * (size + 1) + from] with width = the largest count + 1 and size =
+ * Per group and count of picks ≤ counts[group]: the sum of the top keys of the group among
+ * order[from..], per from, at [(group * width + picks) * (size + 1) + from] with width = the largest count + 1 and size =
  * order.length.
  */
 export function suffixTops(
@@ -38,9 +38,9 @@ export function suffixTops(
       const candidate = order[from]!;
       if (pool.group[candidate] === group) keepTop(top, key[candidate]!);
       let sum = 0;
-      for (let c = 1; c <= count; c++) {
-        sum += top[c - 1]!;
-        table[(group * width + c) * (size + 1) + from] = sum;
+      for (let picks = 1; picks <= count; picks++) {
+        sum += top[picks - 1]!;
+        table[(group * width + picks) * (size + 1) + from] = sum;
       }
     }
   }
