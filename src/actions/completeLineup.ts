@@ -16,7 +16,10 @@ export function pressCompleteLineup(): string | undefined {
   });
 }
 
-/** Adds the picks in slot order, where every dedicated slot comes before a flex one, as chooseSlot hands them out. */
+/**
+ * Adds the picks in slot order, where every dedicated slot comes before a flex one, as chooseSlot
+ * hands them out; takes them out again when a slot goes to someone else.
+ */
 function addPicks(picks: readonly LineupPick[]): void {
   const added: FeedPlayer[] = [];
   for (const { slot, player } of picks) {
