@@ -3,10 +3,9 @@
 // domain layer alone. .dependency-cruiser.cjs checks the screen folders among themselves.
 const modules = require('./.dependency-cruiser.cjs');
 
-// Two modules still close a cycle, and are left out until they move: the lineup builder's marks
-// write through saved/store (optimizer <-> saved), and Complete Lineup fills the slots through
-// lineup/rules from inside the optimizer (optimizer <-> lineup).
-const KNOWN_CYCLES = ['src/optimizer/marks\\.ts$', 'src/optimizer/optimizer\\.ts$'];
+// One module still closes a cycle, and is left out until it moves: the lineup builder's marks
+// write through saved/store (optimizer <-> saved).
+const KNOWN_CYCLES = ['src/optimizer/marks\\.ts$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
