@@ -7,6 +7,7 @@ import { siteProfiles } from '@/data/sites';
 
 import {
   buildPool,
+  isFlexGroup,
   needsAfterForcing,
   needsFor,
   type CandidatePool,
@@ -15,6 +16,7 @@ import {
 import { searchLineup, type SearchResult } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
 import { assignSlots } from './slotAssignment';
+import { planExtras, type ExtraSettings, type Extras } from './buildExtras';
 
 export const MAX_LINEUPS = 150;
 
@@ -25,7 +27,7 @@ export interface StackRule {
   bringBack: boolean;
 }
 
-export interface BuildSettings {
+export interface BuildSettings extends ExtraSettings {
   site: SiteCode;
   /** The site's players. */
   players: readonly FeedPlayer[];
@@ -62,6 +64,8 @@ export interface LineupBuild {
   readonly built: readonly BuiltLineup[];
   /** Whether the build has all its lineups, or no further lineup obeys the rules. */
   readonly done: boolean;
+  /** Why the build stopped before it started, when a rule cannot be met. */
+  readonly problem?: string;
   /** Builds the next lineup; undefined once done. */
   step(): BuiltLineup | undefined;
 }
@@ -75,6 +79,7 @@ interface Plan {
   /** Per candidate: how many lineups it may still join. */
   allowance: Int32Array;
   blocked: Uint8Array;
+  extras?: Extras;
 }
 
 // Feeds write an away opponent as "@CIN".
@@ -147,7 +152,11 @@ function plan(settings: BuildSettings): Plan | undefined {
     // Two lineups always differ in one player at least.
     maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
   };
-  return { pool, teams, needs, forced, rules, allowance, blocked };
+  const perGroup = needs.dedicated.map((n, g) => n + (isFlexGroup(g) ? needs.flex : 0));
+  const locked = new Set(forced.map((i) => pool.players[i]!));
+  const view = { pool, teams, needs, rules, locked, allowance, blocked, count, perGroup };
+  const extras = planExtras(settings, view);
+  return { pool, teams, needs, forced, rules, allowance, blocked, extras };
 }
 
 /** Starts a build; nothing is solved until the first step. */
@@ -156,14 +165,18 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
   const built: BuiltLineup[] = [];
   const previous: { members: number[]; fixedShared: number }[] = [];
-  let done = prepared === undefined || count === 0;
+  const problem = prepared?.extras?.problem;
+  let done = prepared === undefined || count === 0 || problem !== undefined;
   let last: SearchResult | undefined;
   const slots = siteProfiles[settings.site].slots;
 
   const step = (): BuiltLineup | undefined => {
     if (done || prepared === undefined) return undefined;
-    const { pool, teams, needs, forced, rules, allowance, blocked } = prepared;
-    const found = searchLineup(pool, needs, teams, { ...rules, previous }, blocked, last);
+    const { pool, teams, needs, forced, rules, allowance, blocked, extras } = prepared;
+    const found =
+      extras === undefined
+        ? searchLineup(pool, needs, teams, { ...rules, previous }, blocked, last)
+        : extras.next(previous);
     if (found === undefined) {
       done = true;
       return undefined;
@@ -182,6 +195,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
       if (allowance[i]! <= 0) blocked[i] = 1;
     }
     previous.push({ members: found.picks, fixedShared: forced.length });
+    extras?.record(members);
     last = found;
     built.push(lineup);
     if (built.length >= count) done = true;
@@ -193,6 +207,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     get done() {
       return done;
     },
+    problem,
     step,
   };
 }

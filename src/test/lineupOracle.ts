@@ -17,6 +17,36 @@ export interface OracleRules {
   minTeams?: number;
   stack?: { size: number; bringBack: boolean };
   avoidDstOpponents?: boolean;
+  /** Per id, the least share of the lineups. */
+  minExposure?: Record<string, number>;
+  groups?: OracleGroup[];
+  /** Per team, the largest share of the lineups that may stack its QB with his WR/TE. */
+  teamStackMax?: Record<string, number>;
+}
+
+export interface OracleGroup {
+  kind: 'atMost' | 'atLeast' | 'ifThen';
+  k: number;
+  ids: string[];
+  trigger?: string;
+}
+
+function groupBroken(lineup: readonly Usable[], group: OracleGroup): boolean {
+  const has = (id: string) => lineup.some((u) => u.player.id === id);
+  const n = group.ids.filter((id) => id !== group.trigger && has(id)).length;
+  if (group.kind === 'atMost') return n > group.k;
+  if (group.kind === 'atLeast') return n < group.k;
+  return has(group.trigger ?? '') && n < group.k;
+}
+
+/** The team a lineup stacks (its QB's, with one of his WR/TE), or undefined. */
+export function stackOf(lineup: readonly Usable[]): string | undefined {
+  const qb = lineup.find((u) => u.player.position === 'QB')?.player;
+  if (qb === undefined) return undefined;
+  const paired = lineup.some(
+    (u) => ['WR', 'TE'].includes(u.player.position) && key(u.player.team) === key(qb.team),
+  );
+  return paired ? key(qb.team) : undefined;
 }
 
 /** The positions each slot takes, written apart from the site table. */
@@ -112,6 +142,8 @@ export function ruleBroken(lineup: readonly Usable[], rules: OracleRules): strin
     );
     if (facing) return 'player facing the DST';
   }
+  const group = (rules.groups ?? []).findIndex((g) => groupBroken(lineup, g));
+  if (group >= 0) return `group ${group}`;
   return undefined;
 }
 
@@ -171,10 +203,24 @@ export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules
     .filter((l) => ruleBroken(l, rules) === undefined)
     .sort(before);
   const chosen: Usable[][] = [];
+  // A minimum no allowed lineup can meet stops the build before it starts.
+  const minimums = Object.entries(rules.minExposure ?? {}).filter(([, share]) => share > 0);
+  if (minimums.some(([id]) => !all.some((l) => l.some((u) => u.player.id === id)))) return [];
   const uses = new Map<string, number>();
   const limit = Math.floor((rules.maxExposure ?? 1) * rules.count + 1e-9);
+  const stacks = new Map<string, number>();
+  const stackLimit = (team: string) =>
+    Math.floor((rules.teamStackMax?.[team] ?? 1) * rules.count + 1e-9);
+  const needOf = (id: string) =>
+    Math.ceil((rules.minExposure?.[id] ?? 0) * rules.count - 1e-9) - (uses.get(id) ?? 0);
   for (const lineup of all) {
     if (chosen.length === rules.count) break;
+    // Players whose minimum takes every lineup left must be in this one.
+    const left = rules.count - chosen.length;
+    const due = Object.keys(rules.minExposure ?? {}).filter((id) => needOf(id) >= left);
+    if (due.some((id) => !lineup.some((u) => u.player.id === id))) continue;
+    const team = stackOf(lineup);
+    if (team !== undefined && (stacks.get(team) ?? 0) >= stackLimit(team)) continue;
     const overused = lineup.some(
       (u) =>
         !(rules.lockedIds ?? []).includes(u.player.id) && (uses.get(u.player.id) ?? 0) >= limit,
@@ -184,6 +230,7 @@ export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules
     );
     if (overused || tooClose) continue;
     chosen.push(lineup);
+    if (team !== undefined) stacks.set(team, (stacks.get(team) ?? 0) + 1);
     for (const u of lineup) uses.set(u.player.id, (uses.get(u.player.id) ?? 0) + 1);
   }
   return chosen;
@@ -210,6 +257,7 @@ export function lineupModel(
   rules: OracleRules,
   previous: readonly string[][],
   spent: ReadonlySet<string>,
+  unstackable: readonly string[] = [],
 ): MipModel {
   const site = SITE[rules.site];
   const need = needs(rules.site);
@@ -269,6 +317,20 @@ export function lineupModel(
         }
       }
     }
+    (rules.groups ?? []).forEach((g, k) => {
+      if (g.ids.includes(id) && id !== g.trigger) r[`group ${k}`] = 1;
+      // At least k of the group once the trigger is in: Σ members − k·x_trigger ≥ 0.
+      if (g.kind === 'ifThen' && id === g.trigger) r[`group ${k}`] = -g.k;
+    });
+    for (const t of unstackable) {
+      // A QB of t with none of his WR/TE: Σ receivers + 9·x_q ≤ 9, per QB q of t.
+      for (const q of players.filter(
+        (v) => v.player.position === 'QB' && key(v.player.team) === t,
+      )) {
+        if (id === q.player.id) r[`unstack ${id}`] = 9;
+        if (['WR', 'TE'].includes(position) && key(team) === t) r[`unstack ${q.player.id}`] = 1;
+      }
+    }
     if (rules.avoidDstOpponents) {
       // Per DST d: the players facing d plus 9·x_d ≤ 9.
       if (position === 'DST') r[`dst ${id}`] = 9;
@@ -278,9 +340,16 @@ export function lineupModel(
     }
     columns.push({ name: id, objective: u.points, rows: r });
   }
+  (rules.groups ?? []).forEach((g, k) => {
+    rows[`group ${k}`] =
+      g.kind === 'atMost' ? { max: g.k } : { min: g.kind === 'atLeast' ? g.k : 0 };
+  });
   for (const u of players) {
     const { id, position } = u.player;
     if (locked.has(id)) rows[`lock ${id}`] = { equal: 1 };
+    if (rows[`unstack ${id}`] === undefined && columns.some((c) => c.rows[`unstack ${id}`] === 9)) {
+      rows[`unstack ${id}`] = { max: 9 };
+    }
     if (stack !== undefined && position === 'QB') {
       rows[`stack ${id}`] = { min: 0 };
       if (stack.bringBack) rows[`back ${id}`] = { min: 0 };

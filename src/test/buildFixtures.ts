@@ -1,0 +1,75 @@
+/** Small seeded pools for the many-lineup builder, and the oracle's rules as its settings. */
+import type { FeedPlayer, SiteCode } from '@/state/appState';
+import type { BuildSettings } from '@/optimizer/buildLineups';
+import { makePlayer } from '@/test/builders';
+import type { OracleRules } from '@/test/lineupOracle';
+
+export const SITES: SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
+export const CAP: Record<SiteCode, number> = { DK: 50000, FD: 60000, YH: 200, DF: 100000 };
+
+function seeded(seed: number): (below: number) => number {
+  let state = seed >>> 0;
+  return (below) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return Math.floor((state / 4294967296) * below);
+  };
+}
+
+const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
+const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
+
+/** `mix` players per position over three games, salaries around a ninth of the cap. */
+export function rulePool(site: SiteCode, seed: number, mix: Record<string, number>): FeedPlayer[] {
+  const random = seeded(seed);
+  const unit = CAP[site] / 9;
+  const players: FeedPlayer[] = [];
+  let id = 7 + random(50);
+  for (const [position, count] of Object.entries(mix)) {
+    for (let k = 0; k < count; k++) {
+      id += 1 + random(400);
+      const team = TEAMS[(k + seed + random(2)) % TEAMS.length]!;
+      const salary = Math.max(1, Math.round(unit * (0.55 + random(90) / 100)));
+      players.push(
+        makePlayer({
+          id: String(id),
+          fname: position,
+          lname: String(id),
+          position,
+          team,
+          opponent: opponentOf(team),
+          salary: String(site === 'YH' ? salary : salary - (salary % 10)),
+          fpproj: (random(40) / 2 + 2).toFixed(1),
+          inj: '',
+        }),
+      );
+    }
+  }
+  return players;
+}
+
+export function settingsOf(players: FeedPlayer[], rules: OracleRules): BuildSettings {
+  const byId = (id: string) => players.find((p) => p.id === id)!;
+  const ids = (list: string[] = []) => list.map(byId);
+  return {
+    site: rules.site,
+    players,
+    count: rules.count,
+    locked: ids(rules.lockedIds),
+    excluded: ids(rules.excludedIds),
+    maxExposure: rules.maxExposure,
+    maxShared: rules.maxShared,
+    minSalary: rules.minSalary,
+    maxPerTeam: rules.maxPerTeam,
+    minTeams: rules.minTeams,
+    stack: rules.stack,
+    avoidDstOpponents: rules.avoidDstOpponents,
+    minExposures: new Map(Object.entries(rules.minExposure ?? {}).map(([id, s]) => [byId(id), s])),
+    groups: (rules.groups ?? []).map((g) => ({
+      kind: g.kind,
+      k: g.k,
+      players: ids(g.ids),
+      trigger: g.trigger === undefined ? undefined : byId(g.trigger),
+    })),
+    teamStackMax: new Map(Object.entries(rules.teamStackMax ?? {})),
+  };
+}
