@@ -1,11 +1,12 @@
 import { resetForSite } from '@/actions/switchSite';
 import { loadDataFiles } from '@/data/feedLoader';
+import { applyOwnProjections, loadOwnProjections } from '@/data/ownProjections';
 import { loadMarks } from '@/optimizer/marks';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
-import { appState } from '@/state/appState';
+import { appState, SITE_CODES } from '@/state/appState';
 
 export class LoadError extends Error {
   constructor(message: string) {
@@ -25,6 +26,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadSavedLineups(),
     loadLineupsInProgress(),
     loadMarks(),
+    loadOwnProjections(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 
@@ -32,6 +34,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     .orientation.lockPortrait()
     .catch(() => undefined);
   await storeLoads;
+  for (const site of SITE_CODES) applyOwnProjections(site);
   if (appState.siteFeeds[appState.selectedSite] === undefined) {
     throw new LoadError(`No ${appState.selectedSite} player feed`);
   }

@@ -6,6 +6,7 @@ import {
   confirmClearSavedLineups,
   sendSavedLineups,
 } from '@/actions/menuActions';
+import { clearProjections, importProjections } from '@/actions/projections';
 import { siteDisplayName } from '@/data/sites';
 import { readRememberedAddress } from '@/export/email';
 import { mailAccountsOffered } from '@/export/mailAccount';
@@ -19,6 +20,8 @@ export const MENU_ENTRIES = [
   'Clear Favorites',
   'Clear Saved Lineups',
   'Email Saved Lineups',
+  'Projections',
+  'Clear projections',
   'User Guide',
   'Mail Account',
 ] as const;
@@ -27,7 +30,7 @@ export type MenuEntry = (typeof MENU_ENTRIES)[number];
 
 /** The entries this platform offers: a mail account only where its server can be checked. */
 export function menuEntries(): MenuEntry[] {
-  return mailAccountsOffered() ? [...MENU_ENTRIES] : MENU_ENTRIES.slice(0, 4);
+  return MENU_ENTRIES.filter((entry) => entry !== 'Mail Account' || mailAccountsOffered());
 }
 
 /** Shows a message in the snack bar of the current tab. */
@@ -56,6 +59,14 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
       void sendSavedLineups(address).then(announce);
       return;
     }
+    case 'Projections': {
+      const said = await importProjections();
+      if (said !== undefined) announce(said);
+      return;
+    }
+    case 'Clear projections':
+      announce(clearProjections());
+      return;
     case 'User Guide':
       await showUserGuide();
       return;

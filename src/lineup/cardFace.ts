@@ -53,7 +53,8 @@ export function cardFace(player: FeedPlayer): CardFace {
     position: player.position,
     opponent: player.opponent,
     matchup: lookKey(matchupStyle(player.oppRank)),
-    fpproj: player.fpproj,
+    // A star marks a projection the user brought.
+    fpproj: player.feedFpproj === undefined ? player.fpproj : `${player.fpproj}*`,
     ppg: player.ppg,
     rzAttempts: player.rzAttempts,
     value: player.value,

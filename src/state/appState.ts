@@ -63,12 +63,19 @@ export interface FeedPlayer extends SavedLineupEntry {
   isFavorite: boolean;
   /** The slot held in the site's lineup, "" when not in it. */
   lineupSlot: LineupSlot | '';
+  /** The feed's projection, kept while `fpproj` holds one the user imported. */
+  feedFpproj?: string;
 }
 
 export interface SavedLineup {
   timestamp: string;
   lineup: SavedLineupEntry[];
   platform: SiteCode;
+}
+
+export interface OwnProjections {
+  week: string;
+  values: Record<string, string>;
 }
 
 /** A long press cycles a player through lock, exclude and neither. */
@@ -107,6 +114,8 @@ export interface AppState {
   favorites: LoadedFavorite[];
   /** Per site, by player id: the players the lineup builder must take or must leave out. */
   playerMarks: PerSite<Record<string, PlayerMark>>;
+  /** Per site: the user's own projections by player id, for the week they were imported in. */
+  ownProjections?: Partial<PerSite<OwnProjections>>;
 
   dataIsFresh: boolean;
 }
@@ -143,6 +152,7 @@ export function createAppState(): AppState {
     savedLineups: [],
     favorites: [],
     playerMarks: { DK: {}, FD: {}, YH: {}, DF: {} },
+    ownProjections: {},
     dataIsFresh: false,
   };
 }
