@@ -1,6 +1,7 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimizer/buildLineups';
 import { playersMarked } from '@/optimizer/marks';
+import { ruleSettings } from '@/optimizer/ruleSettings';
 import { storeSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
 
@@ -26,6 +27,7 @@ export function startSiteBuild(choices: BuildChoices): LineupBuild {
   const players = appState.sitePlayers;
   const inLineup = players.filter((p) => p.lineupSlot !== '');
   return startLineupBuild({
+    ...ruleSettings(site, players),
     site,
     players,
     count: choices.count,

@@ -1,6 +1,7 @@
 import { resetForSite } from '@/actions/switchSite';
 import { loadDataFiles } from '@/data/feedLoader';
 import { applyOwnProjections, loadOwnProjections } from '@/data/ownProjections';
+import { loadBuildRules } from '@/optimizer/buildRulesStore';
 import { loadMarks } from '@/optimizer/marks';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
@@ -27,6 +28,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadLineupsInProgress(),
     loadMarks(),
     loadOwnProjections(),
+    loadBuildRules(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 

@@ -9,7 +9,12 @@ import {
   type BuildChoices,
 } from '@/actions/buildLineups';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
+import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
+import { appState } from '@/state/appState';
 import { openDialog } from '@/ui/dialogs';
+
+import { RandomnessFields, readRandomness } from './RandomnessFields';
+import { editBuildRules } from './RulesDialog';
 import { colors } from '@/ui/theme';
 
 const DEFAULTS = { count: '20', exposure: '50', shared: '6', stackSize: '2' };
@@ -62,6 +67,11 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   const [stackOn, setStackOn] = useState(false);
   const [stackSize, setStackSize] = useState(DEFAULTS.stackSize);
   const [avoid, setAvoid] = useState(false);
+  const kept = buildRulesOf(appState.selectedSite);
+  const [chance, setChance] = useState({
+    randomness: String(kept.randomness),
+    seed: String(kept.seed),
+  });
 
   const numbers = {
     count: wholeIn(count, 1, MAX_LINEUPS),
@@ -69,10 +79,14 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
     shared: wholeIn(shared, 0, 8),
     stack: stackOn ? wholeIn(stackSize, 1, 4) : 0,
   };
-  const ready = Object.values(numbers).every((n) => n !== undefined);
+  const random = readRandomness(chance);
+  const ready = Object.values(numbers).every((n) => n !== undefined) && random !== undefined;
   const build = () => {
     const { count: c, exposure: e, shared: s, stack } = numbers;
     if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
+    if (random === undefined) return;
+    const site = appState.selectedSite;
+    void setBuildRules(site, { ...buildRulesOf(site), ...random });
     close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid });
   };
 
@@ -122,6 +136,12 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
           onChange={setAvoid}
           testID="build-avoid"
         />
+        <RandomnessFields value={chance} onChange={setChance} />
+        <Button
+          onPress={() => void editBuildRules().then(() => setChance((c) => ({ ...c })))}
+          style={styles.rules}
+          testID="build-rules"
+        >{`Rules… (${buildRulesOf(appState.selectedSite).rules.length})`}</Button>
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close()}>CANCEL</Button>
@@ -175,6 +195,7 @@ export async function buildLineupsFromDialog(): Promise<string | undefined> {
   const choices = await openDialog<BuildChoices>((close) => <SettingsDialog close={close} />);
   if (choices === undefined) return undefined;
   const build = startSiteBuild(choices);
+  if (build.problem !== undefined) return build.problem;
   const answer = await openDialog<'done'>((close) => (
     <ProgressDialog build={build} total={choices.count} close={close} />
   ));
@@ -195,5 +216,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   switchLabel: { flex: 1, color: colors.black },
+  rules: { marginTop: 8, alignSelf: 'flex-start' },
   count: { marginTop: 10, textAlign: 'center', color: colors.black },
 });
