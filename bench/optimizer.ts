@@ -15,7 +15,8 @@ import loadHighs from 'highs';
 
 import type { FeedPlayer, JsonValue, SiteCode } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
-import { buildLineups, type BuildSettings, type BuiltLineup } from '@/optimizer/buildLineups';
+import { buildLineups, type BuiltLineup } from '@/optimizer/buildLineups';
+import { settingsOf } from '@/test/buildFixtures';
 import { lineupModel, usablePlayers, type MipModel, type OracleRules } from '@/test/lineupOracle';
 
 import { generatePool, POOL_KINDS } from '@/test/poolGenerator';
@@ -47,11 +48,6 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function settingsFor(players: FeedPlayer[], rules: OracleRules): BuildSettings {
-  const byId = (ids: string[] = []) => players.filter((p) => ids.includes(p.id));
-  return { ...rules, players, locked: byId(rules.lockedIds), excluded: byId(rules.excludedIds) };
-}
-
 function targetFor(players: number, lineups: number): number | undefined {
   if (lineups === 1 && players <= 500) return 5;
   if (lineups === 1 && players <= 5000) return 30;
@@ -60,7 +56,7 @@ function targetFor(players: number, lineups: number): number | undefined {
 }
 
 function timeOurs(c: Case, runs: number): { result: Result; built: BuiltLineup[] } {
-  const settings = settingsFor(c.players, c.rules);
+  const settings = settingsOf(c.players, c.rules);
   let built: BuiltLineup[] = [];
   for (let i = 0; i < Math.min(2, runs); i++) buildLineups(settings);
   const times: number[] = [];
@@ -111,9 +107,18 @@ function timeHighs(highs: Highs, c: Case, built: BuiltLineup[], limitSeconds: nu
   let ms = 0;
   let limited = 0;
   let equal = true;
+  const minimums = Object.entries(c.rules.minExposure ?? {});
   for (const lineup of built) {
     const spent = new Set([...uses].filter(([, n]) => n >= limit).map(([id]) => id));
-    const text = lpText(lineupModel(usable, c.rules, previous, spent));
+    // A minimum that takes every lineup left puts its player in this one.
+    const left = c.rules.count - previous.length;
+    const due = minimums
+      .filter(
+        ([id, share]) => Math.ceil(share * c.rules.count - 1e-9) - (uses.get(id) ?? 0) >= left,
+      )
+      .map(([id]) => id);
+    const rules = { ...c.rules, lockedIds: [...(c.rules.lockedIds ?? []), ...due] };
+    const text = lpText(lineupModel(usable, rules, previous, spent));
     const start = performance.now();
     const solution = highs.solve(text, {
       output_flag: false,
@@ -156,12 +161,40 @@ function cases(lineups: number): Case[] {
   }
   const sizes = lineups === 1 ? [5000, 500] : [500];
   // The seeded $100 pool of 500 goes last, so its figures make the last line.
-  return sizes.flatMap((size) =>
-    [...POOL_KINDS].reverse().map((kind) => {
-      const players = generatePool(size, size === 500 ? 2018 : 2019, kind).map(playerFromFeed);
-      return make(`${kind} ${size.toLocaleString('en-US')}`, players);
-    }),
-  );
+  return [
+    withGroups(),
+    ...sizes.flatMap((size) =>
+      [...POOL_KINDS].reverse().map((kind) => {
+        const players = generatePool(size, size === 500 ? 2018 : 2019, kind).map(playerFromFeed);
+        return make(`${kind} ${size.toLocaleString('en-US')}`, players);
+      }),
+    ),
+  ];
+}
+
+/**
+ * 150 lineups of the $100 pool of 500 with a minimum exposure and two groups: its target is the
+ * one of 150 lineups plus half.
+ */
+function withGroups(): Case {
+  const players = generatePool(500, 2018, 'hundreds').map(playerFromFeed);
+  const usable = usablePlayers(players);
+  const ranked = (position: string) =>
+    usable.filter((u) => u.player.position === position).sort((a, b) => b.points - a.points);
+  const qb = ranked('QB')[0]!.player;
+  const mates = ranked('WR').filter((u) => u.player.team === qb.team);
+  const rules: OracleRules = {
+    site: 'DK',
+    count: 150,
+    maxExposure: 0.5,
+    maxShared: 6,
+    minExposure: { [ranked('RB')[8]!.player.id]: 0.3 },
+    groups: [
+      { kind: 'atMost', k: 1, ids: [ranked('WR')[0]!.player.id, ranked('WR')[1]!.player.id] },
+      { kind: 'ifThen', k: 1, trigger: qb.id, ids: mates.map((u) => u.player.id) },
+    ],
+  };
+  return { label: 'min exp + 2 groups', players, rules, targetMs: 1500 * 1.5 };
 }
 
 async function main(): Promise<void> {

@@ -20,6 +20,9 @@ export function userGuideText(supportAddress: string = settings.supportAddress):
     '\n\nIn the Vegas tab, you can see the predicted scores for each game of the week based on vegas spreads and over/unders. Many DFS pros',
     ' use this information to choose players from games that are expected to be high scoring.',
     '\n\nSwitch the Vegas tab to Team Totals to see the points each team is expected to score as a bar, highest first: the offenses worth stacking and the defenses worth avoiding at a glance.',
+    "\n\nYour own projections: choose 'Projections' in the menu and pick a CSV file whose header names an id column, or name, team and position columns, and a projection column. The players it matches use your number everywhere (cards, sorts, totals and Build Lineups) and show a star after it; the snack bar counts the rows it could not match. 'Clear projections' brings back the feed's numbers. They are kept per site and week.",
+    "\n\nIn Build Lineups, 'Rules…' takes rules in plain words, one at a time: 'Player Name min 60% max 80%' sets how often a player must and may appear; 'at most 1 of A, B', 'at least 2 of A, B, C' and 'if Q then at least 1 of A, B' are groups every lineup obeys; 'at most 30% of lineups stack KC' caps how often a team's QB is stacked with his receivers. Rules are kept per site. A minimum that cannot be reached is named before the build starts.",
+    "\n\nRandomness (0-30%) moves each player's projection by up to that share, afresh for every lineup, so 150 lineups do not all follow one projection. The seed beside it makes a build repeatable: the same seed and settings give the same lineups. At 0% the build is the plain best-first one. Saved totals always show the unmoved projections.",
     `\n\nIf you have any questions, please email ${supportAddress} and we will be glad to help.`,
   ].join('');
 }
