@@ -182,7 +182,9 @@ function withGroups(): Case {
   const ranked = (position: string) =>
     usable.filter((u) => u.player.position === position).sort((a, b) => b.points - a.points);
   const qb = ranked('QB')[0]!.player;
-  const mates = ranked('WR').filter((u) => u.player.team === qb.team);
+  const mates = usable.filter(
+    (u) => ['WR', 'TE'].includes(u.player.position) && u.player.team === qb.team,
+  );
   const rules: OracleRules = {
     site: 'DK',
     count: 150,

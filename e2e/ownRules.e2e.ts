@@ -63,7 +63,7 @@ describe('own projections and rules in a DK build', () => {
         `${fullName(keeper)} min 60%`,
         `at most 1 of ${fullName(first)}, ${fullName(second)}`,
       ]) {
-        await page.getByTestId('rules-input').locator('input').fill(line);
+        await page.getByTestId('rules-input').fill(line);
         await page.getByTestId('rules-add').click();
         await page.getByText(line, { exact: true }).waitFor();
       }

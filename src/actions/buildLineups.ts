@@ -27,7 +27,7 @@ export function startSiteBuild(choices: BuildChoices): LineupBuild {
   const players = appState.sitePlayers;
   const inLineup = players.filter((p) => p.lineupSlot !== '');
   return startLineupBuild({
-    ...ruleSettings(site, players),
+    ...ruleSettings(site, players, choices.maxExposure / 100),
     site,
     players,
     count: choices.count,

@@ -5,7 +5,7 @@
 import type { FeedPlayer } from '@/state/appState';
 import { franchiseOf } from '@/data/franchise';
 import { fullName } from '@/data/player';
-import { GROUP_COUNT, QB, type CandidatePool, type Needs } from './optimizerPool';
+import { GROUP_COUNT, QB, TE, WR, type CandidatePool, type Needs } from './optimizerPool';
 import { stackedTeam, type GroupKind, type PoolGroup } from './playerGroups';
 import { searchRuledLineup } from './ruledSearch';
 import { searchLineup, type SearchResult } from './search';
@@ -56,6 +56,20 @@ export interface Extras {
 const times = (share: number, count: number, up: boolean) =>
   up ? Math.ceil(share * count - 1e-9) : Math.floor(share * count + 1e-9);
 
+/** Whether `players` are exactly the WR/TE of QB `qb`'s team that can play. */
+function isQbStack(plan: PlanView, qb: number, players: readonly FeedPlayer[]): boolean {
+  const { pool, teams } = plan;
+  if (pool.group[qb] !== QB) return false;
+  const given = new Set(players);
+  let receivers = 0;
+  for (let i = 0; i < pool.players.length; i++) {
+    const mate = (pool.group[i] === WR || pool.group[i] === TE) && teams.team[i] === teams.team[qb];
+    if (mate !== given.has(pool.players[i]!)) return false;
+    if (mate) receivers += 1;
+  }
+  return receivers > 0;
+}
+
 /** The groups over pool indices; locked players count as in every lineup, others that cannot play as in none. */
 function poolGroups(groups: readonly PlayerGroup[], plan: PlanView): PoolGroup[] | undefined {
   const index = new Map(plan.pool.players.map((p, i) => [p, i]));
@@ -70,8 +84,11 @@ function poolGroups(groups: readonly PlayerGroup[], plan: PlanView): PoolGroup[]
       const trigger = group.trigger;
       if (trigger === undefined || k <= 0) continue;
       if (plan.locked.has(trigger)) out.push({ kind: 'atLeast', k, members });
-      else if (index.has(trigger))
-        out.push({ kind: 'ifThen', k, members, trigger: index.get(trigger)! });
+      else if (index.has(trigger)) {
+        const t = index.get(trigger)!;
+        const stack = isQbStack(plan, t, group.players) ? group.k : undefined;
+        out.push({ kind: 'ifThen', k, members, trigger: t, ...(stack ? { stack } : {}) });
+      }
     } else if (group.kind === 'atMost') {
       if (k < 0) return undefined;
       if (k < members.length) out.push({ kind: 'atMost', k, members });

@@ -51,6 +51,10 @@ function ruleCases(players: FeedPlayer[], site: SiteCode): [string, Partial<Orac
       { groups: [{ kind: 'atLeast', k: 2, ids: [2, 3, 4].map((n) => nth('RB', n).id) }] },
     ],
     [
+      'if the best QB then 1 of his first receiver',
+      { groups: [{ kind: 'ifThen', k: 1, trigger: qb.id, ids: mates.slice(0, 1) }] },
+    ],
+    [
       'if the best QB then 2 of his WR/TE',
       { groups: [{ kind: 'ifThen', k: 2, trigger: qb.id, ids: mates }] },
     ],

@@ -15,12 +15,20 @@ export interface PoolGroup {
   members: readonly number[];
   /** For 'ifThen': the player whose presence asks for the rest. */
   trigger?: number;
+  /**
+   * For 'ifThen' on a QB whose members are all the WR/TE of his team: the search's own stack size
+   * that says the same once he is in (locked receivers counted), so one search replaces a part per
+   * member.
+   */
+  stack?: number;
 }
 
 /** A part of the lineups: those with every `force` player and no `exclude` one. */
 export interface Branch {
   force: number[];
   exclude: number[];
+  /** A QB stack the part's lineups need, on top of the build's. */
+  stack?: number;
 }
 
 /** What a branch-and-split step needs to know about the part it splits. */
@@ -60,6 +68,9 @@ export function splitForGroup(group: PoolGroup, part: PartView): Branch[] | unde
   const trigger = group.trigger ?? -1;
   if (!part.has(trigger) || inLineup.length >= group.k) return undefined;
   const without = part.forced(trigger) ? [] : [{ force: [], exclude: [trigger] }];
+  if (group.stack !== undefined) {
+    return [...without, { force: [trigger], exclude: [], stack: group.stack }];
+  }
   return [...without, ...addOneOf(group.members, part, { force: [trigger], exclude: [] })];
 }
 

@@ -8,7 +8,12 @@ export interface RuleSettings extends ExtraSettings {
   exposureOverrides: Map<FeedPlayer, number>;
 }
 
-export function ruleSettings(site: SiteCode, players: readonly FeedPlayer[]): RuleSettings {
+/** `maxExposure` is the build's own largest share, which a player's minimum lifts for him alone. */
+export function ruleSettings(
+  site: SiteCode,
+  players: readonly FeedPlayer[],
+  maxExposure = 1,
+): RuleSettings {
   const { rules, randomness, seed } = buildRulesOf(site);
   const byId = new Map(players.map((p) => [p.id, p]));
   const known = (ids: readonly string[]) =>
@@ -23,7 +28,9 @@ export function ruleSettings(site: SiteCode, players: readonly FeedPlayer[]): Ru
       const player = byId.get(rule.id);
       if (player === undefined) continue;
       minExposures.set(player, rule.min / 100);
+      const min = rule.min / 100;
       if (rule.max !== undefined) exposureOverrides.set(player, rule.max / 100);
+      else if (min > maxExposure) exposureOverrides.set(player, min);
     } else {
       const trigger = rule.trigger === undefined ? undefined : byId.get(rule.trigger);
       // A rule about a player of another week has nothing to say.

@@ -61,7 +61,7 @@ function fixedClash(rules: SearchRules): boolean {
 }
 
 /** The best lineup of one part: `picks` are all its candidate members, forced ones included. */
-function solvePart(problem: RuledProblem, force: number[], exclude: number[]) {
+function solvePart(problem: RuledProblem, force: number[], exclude: number[], stack = 0) {
   const { pool, blocked } = problem;
   const forced = new Set(force);
   if (force.some((i) => blocked[i] === 1 || exclude.includes(i))) return undefined;
@@ -79,6 +79,7 @@ function solvePart(problem: RuledProblem, force: number[], exclude: number[]) {
   const { team, opp } = problem.teams;
   const rules: SearchRules = {
     ...problem.rules,
+    stack: Math.max(problem.rules.stack, stack),
     minSalary: problem.rules.minSalary - forcedSalary,
     fixed: [
       ...problem.rules.fixed,
@@ -125,10 +126,10 @@ function split(problem: RuledProblem, part: Part): Branch[] | undefined {
 /** The best lineup that obeys every rule of `problem`, or undefined when none does. */
 export function searchRuledLineup(problem: RuledProblem): SearchResult | undefined {
   const open: Part[] = [];
-  const add = (wanted: number[], exclude: number[]) => {
+  const add = (wanted: number[], exclude: number[], stack?: number) => {
     const force = [...new Set(wanted)];
-    const found = solvePart(problem, force, exclude);
-    if (found !== undefined) open.push({ force, exclude, found });
+    const found = solvePart(problem, force, exclude, stack);
+    if (found !== undefined) open.push({ force, exclude, stack, found });
   };
   add([...problem.force], []);
   while (open.length > 0) {
@@ -139,7 +140,10 @@ export function searchRuledLineup(problem: RuledProblem): SearchResult | undefin
     const part = open.splice(best, 1)[0]!;
     const parts = split(problem, part);
     if (parts === undefined) return part.found;
-    for (const b of parts) add([...part.force, ...b.force], [...part.exclude, ...b.exclude]);
+    for (const b of parts) {
+      const stack = Math.max(part.stack ?? 0, b.stack ?? 0) || undefined;
+      add([...part.force, ...b.force], [...part.exclude, ...b.exclude], stack);
+    }
   }
   return undefined;
 }
