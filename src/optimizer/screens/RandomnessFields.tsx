@@ -18,14 +18,14 @@ export function readRandomness(texts: RandomnessTexts) {
   return randomness === undefined || seed === undefined ? undefined : { randomness, seed };
 }
 
-/** "Randomness" and its seed, side by side: the seed is shown so a build can be made again. */
+/** "Randomness" and its seed: the seed is shown so a build can be made again. */
 export function RandomnessFields(props: {
   value: RandomnessTexts;
   onChange: (value: RandomnessTexts) => void;
 }) {
   const { value, onChange } = props;
   return (
-    <View style={styles.row}>
+    <View>
       <TextInput
         label="Randomness (0-30%)"
         value={value.randomness}
@@ -33,7 +33,7 @@ export function RandomnessFields(props: {
         keyboardType="number-pad"
         error={whole(value.randomness, 30) === undefined}
         dense
-        style={[styles.field, styles.wide]}
+        style={styles.field}
         testID="build-randomness"
       />
       <TextInput
@@ -51,7 +51,5 @@ export function RandomnessFields(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  field: { marginTop: 8, backgroundColor: colors.white, flex: 1 },
-  wide: { flex: 1.4 },
+  field: { marginTop: 8, backgroundColor: colors.white },
 });
