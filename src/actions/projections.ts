@@ -5,7 +5,8 @@ import { applySort } from '@/lineup/playersView';
 import { recomputeTotals } from '@/lineup/rules';
 import { platform } from '@/platform/current';
 import { appState } from '@/state/appState';
-import { requestRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 const PICK = {
   mimeTypes: ['text/csv', 'text/comma-separated-values', 'text/plain', 'application/vnd.ms-excel'],
@@ -16,7 +17,11 @@ const PICK = {
 const plural = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
 /** Takes a projections file for the selected site; the snack-bar text, or undefined when cancelled. */
-export function importProjectionsText(name: string, text: string): string {
+export function importProjectionsText(name: string, text: string): string | undefined {
+  return runAction('all', () => takeProjections(name, text));
+}
+
+function takeProjections(name: string, text: string): string {
   const site = appState.selectedSite;
   const read = readProjections(text, appState.sitePlayers);
   if ('error' in read) return `${name}: ${read.error}. Nothing changed`;
@@ -24,7 +29,6 @@ export function importProjectionsText(name: string, text: string): string {
   recomputeTotals();
   applySort();
   void storeOwnProjections().catch(() => undefined);
-  requestRebuild();
   const taken = `Projections of ${plural(read.values.size, 'player')} taken`;
   const { unmatched } = read;
   if (unmatched.length === 0) return taken;
@@ -42,7 +46,11 @@ export async function importProjections(): Promise<string | undefined> {
 }
 
 /** "Clear projections": the selected site's players take the feed's projections again. */
-export function clearProjections(): string {
+export function clearProjections(): string | undefined {
+  return runAction('all', restoreFeedProjections);
+}
+
+function restoreFeedProjections(): string {
   const site = appState.selectedSite;
   if (appState.ownProjections?.[site] === undefined) {
     applyOwnProjections(site);
@@ -52,6 +60,5 @@ export function clearProjections(): string {
   recomputeTotals();
   applySort();
   void storeOwnProjections().catch(() => undefined);
-  requestRebuild();
   return `${siteDisplayName()} projections restored from the feed`;
 }

@@ -64,9 +64,11 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
       if (said !== undefined) announce(said);
       return;
     }
-    case 'Clear projections':
-      announce(clearProjections());
+    case 'Clear projections': {
+      const said = clearProjections();
+      if (said !== undefined) announce(said);
       return;
+    }
     case 'User Guide':
       await showUserGuide();
       return;

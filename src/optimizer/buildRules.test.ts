@@ -83,7 +83,7 @@ function ruleCases(players: FeedPlayer[], site: SiteCode): [string, Partial<Orac
 describe('minimum exposure, groups and stack caps against a brute-force sequence', () => {
   const MIX = { QB: 3, RB: 5, WR: 6, TE: 3, DST: 4 };
   // Seeds whose pools give five lineups under each rule.
-  const SEEDS: Record<SiteCode, number> = { DK: 60, FD: 62, YH: 63, DF: 64 };
+  const SEEDS: Record<SiteCode, number> = { DK: 60, FD: 62, YH: 63, DF: 66 };
   const cases = SITES.flatMap((site) => {
     const players = rulePool(site, SEEDS[site], MIX);
     return ruleCases(players, site).map(([rule, extra]) => ({ site, rule, players, extra }));

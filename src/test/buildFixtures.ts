@@ -3,24 +3,17 @@ import type { FeedPlayer, SiteCode } from '@/state/appState';
 import type { BuildSettings } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
 import type { OracleRules } from '@/test/lineupOracle';
+import { seededWholes } from '@/test/random';
 
 export const SITES: SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
 export const CAP: Record<SiteCode, number> = { DK: 50000, FD: 60000, YH: 200, DF: 100000 };
-
-function seeded(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 4294967296) * below);
-  };
-}
 
 const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
 const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
 
 /** `mix` players per position over three games, salaries around a ninth of the cap. */
 export function rulePool(site: SiteCode, seed: number, mix: Record<string, number>): FeedPlayer[] {
-  const random = seeded(seed);
+  const random = seededWholes(seed);
   const unit = CAP[site] / 9;
   const players: FeedPlayer[] = [];
   let id = 7 + random(50);

@@ -90,3 +90,9 @@ export function useVegasGames(): readonly JsonValue[] | undefined {
   useTabRebuild('vegas');
   return appState.vegasGames;
 }
+
+/** The selected site and all its players, as the build's rules name them; follows every rebuild. */
+export function useSitePlayers(): { site: SiteCode; players: readonly FeedPlayer[] } {
+  useRebuild();
+  return { site: appState.selectedSite, players: appState.sitePlayers };
+}

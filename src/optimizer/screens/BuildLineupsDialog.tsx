@@ -10,8 +10,8 @@ import {
 } from '@/actions/buildLineups';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
-import { appState } from '@/state/appState';
 import { openDialog } from '@/ui/dialogs';
+import { useSelectedSite } from '@/ui/stateHooks';
 
 import { RandomnessFields, readRandomness } from './RandomnessFields';
 import { editBuildRules } from './RulesDialog';
@@ -67,7 +67,8 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   const [stackOn, setStackOn] = useState(false);
   const [stackSize, setStackSize] = useState(DEFAULTS.stackSize);
   const [avoid, setAvoid] = useState(false);
-  const kept = buildRulesOf(appState.selectedSite);
+  const site = useSelectedSite();
+  const kept = buildRulesOf(site);
   const [chance, setChance] = useState({
     randomness: String(kept.randomness),
     seed: String(kept.seed),
@@ -85,7 +86,6 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
     const { count: c, exposure: e, shared: s, stack } = numbers;
     if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
     if (random === undefined) return;
-    const site = appState.selectedSite;
     void setBuildRules(site, { ...buildRulesOf(site), ...random });
     close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid });
   };
@@ -141,7 +141,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
           onPress={() => void editBuildRules().then(() => setChance((c) => ({ ...c })))}
           style={styles.rules}
           testID="build-rules"
-        >{`Rules… (${buildRulesOf(appState.selectedSite).rules.length})`}</Button>
+        >{`Rules… (${buildRulesOf(site).rules.length})`}</Button>
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close()}>CANCEL</Button>

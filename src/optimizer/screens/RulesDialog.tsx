@@ -4,8 +4,8 @@ import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper'
 
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { readRule, ruleLine } from '@/optimizer/ruleText';
-import { appState } from '@/state/appState';
 import { openDialog } from '@/ui/dialogs';
+import { useSitePlayers } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
 
 const HINT =
@@ -13,8 +13,7 @@ const HINT =
   '"A min 60% max 80%", "at most 30% of lineups stack KC"';
 
 function RulesDialog({ close }: { close: () => void }) {
-  const site = appState.selectedSite;
-  const players = appState.sitePlayers;
+  const { site, players } = useSitePlayers();
   const [rules, setRules] = useState(buildRulesOf(site).rules);
   const [line, setLine] = useState('');
   const [error, setError] = useState('');
