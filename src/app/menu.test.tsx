@@ -49,9 +49,9 @@ describe('overflow menu', () => {
       expect(memory.handed[0]).toMatchObject({
         to: 'fan@example.org',
         subject: 'Vantora: Saved DraftKings Lineups',
-        attachment: { name: 'VNTRA-DraftKings.csv', path: '/tmp/VNTRA-DraftKings.csv' },
+        attachments: [{ name: 'VNTRA-DraftKings.csv', path: '/tmp/VNTRA-DraftKings.csv' }],
       });
-      expect(memory.handed[0]!.attachment.content).toBe(
+      expect(memory.handed[0]!.attachments[0]!.content).toBe(
         memory.files.get('/tmp/VNTRA-DraftKings.csv'),
       );
       await waitFor(() =>

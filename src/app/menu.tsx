@@ -53,7 +53,7 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
       const address = await askExportAddress();
       if (address === undefined) return;
       // The export runs on after the menu action; the user learns its outcome in a snack bar.
-      void sendSavedLineups(address).then(announce);
+      void sendSavedLineups(address).then((lines) => lines.forEach(announce));
       return;
     }
     case 'User Guide':
