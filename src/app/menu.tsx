@@ -6,6 +6,7 @@ import {
   confirmClearSavedLineups,
   sendSavedLineups,
 } from '@/actions/menuActions';
+import { importDraftKingsEntries } from '@/actions/importEntries';
 import { siteDisplayName } from '@/data/sites';
 import { readRememberedAddress } from '@/export/email';
 import { mailAccountsOffered } from '@/export/mailAccount';
@@ -21,13 +22,15 @@ export const MENU_ENTRIES = [
   'Email Saved Lineups',
   'User Guide',
   'Mail Account',
+  'DraftKings Entries',
 ] as const;
 
 export type MenuEntry = (typeof MENU_ENTRIES)[number];
 
 /** The entries this platform offers: a mail account only where its server can be checked. */
 export function menuEntries(): MenuEntry[] {
-  return mailAccountsOffered() ? [...MENU_ENTRIES] : MENU_ENTRIES.slice(0, 4);
+  const offered = mailAccountsOffered();
+  return MENU_ENTRIES.filter((entry) => offered || entry !== 'Mail Account');
 }
 
 /** Shows a message in the snack bar of the current tab. */
@@ -59,6 +62,11 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
     case 'User Guide':
       await showUserGuide();
       return;
+    case 'DraftKings Entries': {
+      const told = await importDraftKingsEntries();
+      if (told !== undefined) announce(told);
+      return;
+    }
     case 'Mail Account': {
       const answer = await editMailAccount();
       if (answer === 'saved') announce('Mail account saved');
