@@ -3,7 +3,8 @@ import { siteSlots } from '@/data/sites';
 import { MAX_LINEUPS, type BuiltLineup, type SlotHold } from '@/optimizer/buildLineups';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 /** An entry to fill, with the players its locked cells keep in their slots. */
 export interface EntryToFill {
@@ -45,27 +46,28 @@ export function entriesToFill(
 
 /**
  * Writes the built lineups into the entries, the first into the first entry and so on, stores the
- * saved lineups and redraws the Saved tab. Resolves to the snack-bar line.
+ * saved lineups and redraws the Saved tab. Returns the snack-bar line.
  */
 export function fillEntriesWith(
   entries: readonly EntryToFill[],
   built: readonly BuiltLineup[],
   now = new Date(),
-): string {
+): string | undefined {
   if (built.length === 0) return 'No lineup obeys these rules';
-  const timestamp = lineupTimestamp(now);
-  const lineups = appState.savedLineups;
-  let filled = 0;
-  built.forEach((lineup, k) => {
-    const at = lineups.indexOf(entries[k]!.saved);
-    if (at < 0) return;
-    lineups[at] = { ...lineups[at]!, timestamp, lineup: [...lineup.players] };
-    filled += 1;
+  return runAction('saved', () => {
+    const timestamp = lineupTimestamp(now);
+    const lineups = appState.savedLineups;
+    let filled = 0;
+    built.forEach((lineup, k) => {
+      const at = lineups.indexOf(entries[k]!.saved);
+      if (at < 0) return;
+      lineups[at] = { ...lineups[at]!, timestamp, lineup: [...lineup.players] };
+      filled += 1;
+    });
+    void storeSavedLineups();
+    const what = entries.length === 1 ? 'entry' : 'entries';
+    return filled === entries.length
+      ? `${filled} ${what} filled`
+      : `${filled} of ${entries.length} ${what} filled`;
   });
-  void storeSavedLineups();
-  requestTabRebuild('saved');
-  const what = entries.length === 1 ? 'entry' : 'entries';
-  return filled === entries.length
-    ? `${filled} ${what} filled`
-    : `${filled} of ${entries.length} ${what} filled`;
 }

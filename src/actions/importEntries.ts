@@ -4,7 +4,8 @@ import { importEntries } from '@/export/entriesImport';
 import { platform } from '@/platform/current';
 import { storeSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
-import { requestTabRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 const MAX_BYTES = 2 * 1024 * 1024;
 // Phones label a CSV download in more than one way; the browser's picker filters by extension.
@@ -43,8 +44,9 @@ export async function importDraftKingsEntries(now = new Date()): Promise<string 
   const feed = appState.sitePlayerLists.DK;
   const result = importEntries(read.rows, feed, appState.savedLineups, lineupTimestamp(now));
   if ('problem' in result) return result.problem;
-  appState.savedLineups.splice(0, appState.savedLineups.length, ...result.lineups);
-  void storeSavedLineups();
-  requestTabRebuild('saved');
-  return importedText(result.added, result.updated);
+  return runAction('saved', () => {
+    appState.savedLineups.splice(0, appState.savedLineups.length, ...result.lineups);
+    void storeSavedLineups();
+    return importedText(result.added, result.updated);
+  });
 }

@@ -207,6 +207,7 @@ describe('Build Lineups dialog', () => {
       }
       expect(saved[1]!.lineup[0]).toBe(qb);
       expect(saved[1]!.entry).toEqual(first.entry);
+      await act(() => jest.runAllTimersAsync());
       const stored = readSavedLineups(rendered.memory.prefs.get('savedLineups') ?? '').entries;
       expect(stored.map((s) => s.lineup.map((p) => p.id))).toEqual(
         saved.map((s) => s.lineup.map((p) => p.id)),
