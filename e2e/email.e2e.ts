@@ -148,6 +148,13 @@ describe('the upload file by mail and share sheet', () => {
             title: 'Vantora: Saved Fanduel Lineups',
             body: 'Hello,\n\nYour Fanduel Lineups are attached. Good luck!\n\n-Vantora',
           },
+          {
+            name: 'VNTRA-Fanduel-upload.csv',
+            type: 'text/csv',
+            text: 'QB,RB,RB,WR,WR,WR,TE,FLEX,DEF\n',
+            title: 'Vantora: Saved Fanduel Lineups',
+            body: 'Hello,\n\nYour Fanduel Lineups are attached. Good luck!\n\n-Vantora',
+          },
         ],
       );
       assert.deepEqual(downloads, []);
@@ -162,14 +169,15 @@ describe('the upload file by mail and share sheet', () => {
       });
       await chooseMenuEntry(page, 'Email Saved Lineups');
       await page.getByText('Send Fanduel lineups to...', { exact: true }).waitFor();
-      const downloading = page.waitForEvent('download');
       await dialogButton(page, 'SEND').click();
-      assert.equal((await downloading).suggestedFilename(), 'VNTRA-Fanduel.csv');
       await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      await eventually(async () =>
+        assert.deepEqual(downloads, ['VNTRA-Fanduel.csv', 'VNTRA-Fanduel-upload.csv']),
+      );
       assert.equal(
         (await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
           .length,
-        1,
+        2,
       );
     }));
 });

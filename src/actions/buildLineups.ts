@@ -1,3 +1,4 @@
+import type { EntryToFill } from '@/actions/fillEntries';
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimizer/buildLineups';
 import { playersMarked } from '@/optimizer/marks';
@@ -16,21 +17,29 @@ export interface BuildChoices {
   /** WR/TE with the QB; 0 for no stack. */
   stack: number;
   avoidDstOpponents: boolean;
+  /** Fill the site's contest entries that have empty slots, instead of adding lineups. */
+  fillEntries?: boolean;
 }
 
 /**
  * A build for the selected site: the lineup in progress and the players marked lock are in every
- * lineup, those marked exclude in none.
+ * lineup, those marked exclude in none; with `entries`, one lineup per entry, each keeping the
+ * entry's locked players in their slots.
  */
-export function startSiteBuild(choices: BuildChoices): LineupBuild {
+export function startSiteBuild(
+  choices: BuildChoices,
+  entries?: readonly EntryToFill[],
+): LineupBuild {
   const site = appState.selectedSite;
-  const players = appState.sitePlayers;
-  const inLineup = players.filter((p) => p.lineupSlot !== '');
+  const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
+  const held = entries?.flatMap((entry) => entry.holds.map((hold) => hold.player)) ?? [];
+  const players = [...new Set([...appState.sitePlayers, ...held])];
   return startLineupBuild({
     ...ruleSettings(site, players, choices.maxExposure / 100),
     site,
     players,
-    count: choices.count,
+    count: entries?.length ?? choices.count,
+    heldSlots: entries?.map((entry) => entry.holds),
     locked: [...inLineup, ...playersMarked(players, 'lock', site)],
     excluded: playersMarked(players, 'exclude', site),
     maxExposure: choices.maxExposure / 100,

@@ -2,6 +2,7 @@ import { readFavorites, readSavedLineups } from '@/saved/text';
 import { appState, type SiteCode } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
+import { exampleLineup, fullLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { confirmClearFavorites, confirmClearSavedLineups, sendSavedLineups } from './menuActions';
@@ -45,7 +46,25 @@ describe('Email Saved Lineups', () => {
     ],
   ])('with %s resolves to the message to show', async (_, spoil, message, log) => {
     spoil(run.memory);
-    await expect(sendSavedLineups('you@example.com')).resolves.toBe(message);
+    await expect(sendSavedLineups('you@example.com')).resolves.toEqual([message]);
     expect(run.memory.logLines).toEqual(log);
   });
+
+  it.each([
+    ['saved', ['Lineups file saved', '2 incomplete lineups left out of the upload file']],
+    ['cancelled', ['Lineups not sent: The mail was closed without sending it']],
+  ] as const)(
+    'for Fanduel, %s, then names the lineups the upload file left out',
+    async (result, lines) => {
+      selectSite('FD');
+      appState.savedLineups.push(
+        exampleLineup('FD'),
+        fullLineup('FD', '26740-'),
+        makeLineup('FD'),
+        fullLineup('DK', '7'),
+      );
+      run.memory.handoff.result = result;
+      await expect(sendSavedLineups('you@example.com')).resolves.toEqual(lines);
+    },
+  );
 });

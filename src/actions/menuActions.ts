@@ -1,3 +1,4 @@
+import { leftOutText } from '@/export/companionFiles';
 import { exportSavedLineups, outcomeText } from '@/export/email';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 
@@ -18,14 +19,17 @@ function problemText(error: unknown): string {
 }
 
 /**
- * "Email Saved Lineups", sent to `address`: resolves to the snack-bar message of its outcome. The
- * export reports the mail client's own failures in its outcome; a file that cannot be written
- * stops it, and the message says why.
+ * "Email Saved Lineups", sent to `address`: resolves to the snack-bar messages of its outcome, the
+ * lineups an upload file left out after it. The export reports the mail client's own failures in
+ * its outcome; a file that cannot be written stops it, and the message says why.
  */
-export async function sendSavedLineups(address: string): Promise<string> {
+export async function sendSavedLineups(address: string): Promise<string[]> {
   try {
-    return outcomeText(await exportSavedLineups(address));
+    const outcome = await exportSavedLineups(address);
+    const leftOut =
+      outcome.kind !== 'notSent' && outcome.leftOut ? [leftOutText(outcome.leftOut)] : [];
+    return [outcomeText(outcome), ...leftOut];
   } catch (error) {
-    return `Lineups not sent: ${problemText(error)}`;
+    return [`Lineups not sent: ${problemText(error)}`];
   }
 }

@@ -7,6 +7,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { HomeScreen } from './HomeScreen';
 import { EXAMPLE_ADDRESS } from './menu';
 import { userGuideText } from './userGuide';
+import { readSavedLineups } from '@/saved/text';
 
 function lineup(platform: SiteCode, timestamp: string): SavedLineup {
   return { timestamp, platform, lineup: [] };
@@ -49,9 +50,9 @@ describe('overflow menu', () => {
       expect(memory.handed[0]).toMatchObject({
         to: 'fan@example.org',
         subject: 'Vantora: Saved DraftKings Lineups',
-        attachment: { name: 'VNTRA-DraftKings.csv', path: '/tmp/VNTRA-DraftKings.csv' },
+        attachments: [{ name: 'VNTRA-DraftKings.csv', path: '/tmp/VNTRA-DraftKings.csv' }],
       });
-      expect(memory.handed[0]!.attachment.content).toBe(
+      expect(memory.handed[0]!.attachments[0]!.content).toBe(
         memory.files.get('/tmp/VNTRA-DraftKings.csv'),
       );
       await waitFor(() =>
@@ -150,6 +151,67 @@ describe('overflow menu', () => {
     });
   });
 
+  describe('DraftKings Entries', () => {
+    const HEADER =
+      'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions';
+    const snack = () => screen.getByTestId('snackbar-text');
+
+    it('asks for a CSV of at most 2 MB and saves its entries as DK lineups, stored', async () => {
+      const qb = appState.sitePlayers.find((p) => p.position === 'QB')!;
+      const { memory } = renderWithApp(<HomeScreen />);
+      memory.picker.next = {
+        name: 'DKEntries.csv',
+        text: `${HEADER}\n4455,NFL,9,$3,${qb.id} (LOCKED),,,,,,,,,,\n4456,NFL,9,$3,,,,,,,,,,,\n`,
+      };
+      await chooseMenuEntry('DraftKings Entries');
+      await waitFor(() => expect(snack()).toHaveTextContent('2 DraftKings entries imported'));
+      expect(memory.picker.asked).toEqual([
+        {
+          mimeTypes: expect.arrayContaining(['text/csv']),
+          extensions: ['.csv'],
+          maxBytes: 2097152,
+        },
+      ]);
+      expect(appState.savedLineups.map((l) => [l.platform, l.entry?.entryId])).toEqual([
+        ['DK', '4455'],
+        ['DK', '4456'],
+      ]);
+      expect(appState.savedLineups[0]!.lineup[0]).toBe(qb);
+      await waitFor(() =>
+        expect(readSavedLineups(memory.prefs.get('savedLineups') ?? '').entries).toHaveLength(2),
+      );
+    });
+
+    it.each([
+      [
+        'a file over 2 MB',
+        { name: 'DKEntries.csv', tooLarge: true as const },
+        'DKEntries.csv is over 2 MB',
+      ],
+      [
+        'an id the feed lacks',
+        { name: 'DKEntries.csv', text: `${HEADER}\n1,A,1,$1,999\n` },
+        "1 player not in this week's DraftKings list: 999",
+      ],
+    ])('tells of %s in one line and changes nothing', async (_, picked, told) => {
+      appState.savedLineups = [lineup('DK', 'a')];
+      const { memory } = renderWithApp(<HomeScreen />);
+      memory.picker.next = picked;
+      await chooseMenuEntry('DraftKings Entries');
+      await waitFor(() => expect(snack()).toHaveTextContent(told));
+      expect(appState.savedLineups.map((l) => l.timestamp)).toEqual(['a']);
+      expect(memory.prefs.has('savedLineups')).toBe(false);
+    });
+
+    it('says nothing when the pick is cancelled', async () => {
+      const { memory } = renderWithApp(<HomeScreen />);
+      await chooseMenuEntry('DraftKings Entries');
+      await act(async () => undefined);
+      expect(memory.picker.asked).toHaveLength(1);
+      expect(screen.queryByTestId('snackbar-text')).toBeNull();
+    });
+  });
+
   describe('Clear Favorites', () => {
     it('leaves no favourite after YES and changes nothing after CANCEL', async () => {
       appState.sitePlayers.slice(0, 2).forEach((p) => (p.isFavorite = true));
@@ -188,7 +250,10 @@ describe('overflow menu', () => {
       'the rest of the lineup stays as it was.\n\nThe lineups go out in one of two ways.',
     );
     expect(text).toContain("'Mail Account', you can enter your own mail account there instead");
-    expect(text).toContain('sends the e-mail from it directly.\n\nIn the Vegas tab');
+    expect(text).toContain('sends the e-mail from it directly.\n\nFor Fanduel, the e-mail also');
+    expect(text).toContain('summary file only.\n\nFor DraftKings contests you have joined');
+    expect(text).toContain('that have empty slots.\n\nOnce any saved DraftKings lineup fills');
+    expect(text).toContain('on the Edit Entries page.\n\nIn the Vegas tab');
     expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
     expect(text).toContain('Many DFS pros use this information');
     expect(userGuideText('help@example.org')).toMatch(

@@ -7,6 +7,7 @@ import {
   sendSavedLineups,
 } from '@/actions/menuActions';
 import { clearProjections, importProjections } from '@/actions/projections';
+import { importDraftKingsEntries } from '@/actions/importEntries';
 import { siteDisplayName } from '@/data/sites';
 import { readRememberedAddress } from '@/export/email';
 import { mailAccountsOffered } from '@/export/mailAccount';
@@ -24,6 +25,7 @@ export const MENU_ENTRIES = [
   'Clear projections',
   'User Guide',
   'Mail Account',
+  'DraftKings Entries',
 ] as const;
 
 export type MenuEntry = (typeof MENU_ENTRIES)[number];
@@ -56,7 +58,7 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
       const address = await askExportAddress();
       if (address === undefined) return;
       // The export runs on after the menu action; the user learns its outcome in a snack bar.
-      void sendSavedLineups(address).then(announce);
+      void sendSavedLineups(address).then((lines) => lines.forEach(announce));
       return;
     }
     case 'Projections': {
@@ -72,6 +74,11 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
     case 'User Guide':
       await showUserGuide();
       return;
+    case 'DraftKings Entries': {
+      const told = await importDraftKingsEntries();
+      if (told !== undefined) announce(told);
+      return;
+    }
     case 'Mail Account': {
       const answer = await editMailAccount();
       if (answer === 'saved') announce('Mail account saved');

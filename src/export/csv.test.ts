@@ -1,7 +1,7 @@
-import { appState, resetAppState, type SiteCode } from '@/state/appState';
+import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
 
-import { exportFileName, summaryCsvText, uploadCsvText } from './csv';
-import { ann, bo, exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
+import { exportFileName, fdUploadCsvText, summaryCsvText, uploadCsvText } from './csv';
+import { ann, bo, exampleLineup, fullLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 /** RFC 4180 reading: quoted fields may hold commas, line breaks and doubled quotes. */
 function parseCsv(text: string): string[][] {
@@ -204,5 +204,30 @@ describe('names that hold a line break or start like a formula', () => {
     appState.savedLineups = [exampleLineup('FD', timestamp)];
     const row = parseCsv(summaryCsvText())[1]!;
     expect(row[0]).toBe(`'${timestamp}`);
+  });
+});
+
+describe("Fanduel's upload file", () => {
+  const HEADER = 'QB,RB,RB,WR,WR,WR,TE,FLEX,DEF\n';
+  const ids = (prefix: string) =>
+    Array.from({ length: 9 }, (_, k) => `${prefix}${k + 1}`).join(',');
+
+  it.each([
+    ['no FD lineups', [], HEADER, 0],
+    [
+      'complete lineups, in saved order, ids as the feed gives them',
+      [fullLineup('FD', '26740-1001'), fullLineup('DK', '5'), fullLineup('FD', '26740-200')],
+      `${HEADER}${ids('26740-1001')}\n${ids('26740-200')}\n`,
+      0,
+    ],
+    [
+      'incomplete lineups left out and counted',
+      [exampleLineup('FD'), fullLineup('FD', '26740-'), makeLineup('FD'), exampleLineup('DK')],
+      `${HEADER}${ids('26740-')}\n`,
+      2,
+    ],
+  ] as [string, SavedLineup[], string, number][])('%s', (_, lineups, text, leftOut) => {
+    appState.savedLineups = lineups;
+    expect(fdUploadCsvText()).toEqual({ text, leftOut });
   });
 });

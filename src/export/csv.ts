@@ -51,3 +51,23 @@ export function uploadCsvText(): string {
 export function summaryCsvText(): string {
   return fileText(summaryLine);
 }
+
+export const FD_UPLOAD_NAME = 'VNTRA-Fanduel-upload.csv';
+const FD_UPLOAD_HEADER = 'QB,RB,RB,WR,WR,WR,TE,FLEX,DEF';
+
+/** The FD lineups the site's upload page takes, and how many were left out for an empty slot. */
+export interface FdUpload {
+  text: string;
+  leftOut: number;
+}
+
+/** Fanduel's upload layout: each complete FD lineup as its nine feed ids, in slot order. */
+export function fdUploadCsvText(lineups: readonly SavedLineup[] = appState.savedLineups): FdUpload {
+  const fd = lineups.filter((saved) => saved.platform === 'FD');
+  const complete = fd.filter((saved) => saved.lineup.every((entry) => entry.id !== '000'));
+  const rows = complete.map((saved) => saved.lineup.map((entry) => uploadCell(entry.id)).join(','));
+  return {
+    text: [FD_UPLOAD_HEADER, ...rows].map((row) => `${row}\n`).join(''),
+    leftOut: fd.length - complete.length,
+  };
+}

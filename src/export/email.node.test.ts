@@ -23,7 +23,15 @@ import {
 
 import { base64Text } from '@/platform/bytes';
 import { MailError } from './smtp/errors';
-import { ann, bo, exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
+import {
+  ann,
+  bo,
+  contestEntry,
+  exampleLineup,
+  fullLineup,
+  makeLineup,
+  selectSite,
+} from '@/test/fixtures/export';
 import {
   exportBody,
   exportSavedLineups,
@@ -202,6 +210,43 @@ describe('exportSavedLineups with a mail account on the device sends', () => {
     );
   });
 
+  it('the FD summary and, beside it, the upload file of the complete FD lineups', async () => {
+    selectSite('FD');
+    appState.savedLineups = [
+      fullLineup('FD', '26740-'),
+      exampleLineup('FD'),
+      fullLineup('DK', '9'),
+    ];
+    const run = await runExport(FAN);
+
+    expect(run.failure).toBeNull();
+    const files = run.server.received[0]!.parsed.attachments;
+    expect(files.map((f) => [f.filename, f.contentType])).toEqual([
+      ['VNTRA-Fanduel.csv', 'text/csv'],
+      ['VNTRA-Fanduel-upload.csv', 'text/csv'],
+    ]);
+    const upload =
+      'QB,RB,RB,WR,WR,WR,TE,FLEX,DEF\n' +
+      '26740-1,26740-2,26740-3,26740-4,26740-5,26740-6,26740-7,26740-8,26740-9\n';
+    expect(files[1]!.content.toString('utf8')).toBe(upload);
+    expect(await readFile(join(root, 'tmp', 'VNTRA-Fanduel-upload.csv'), 'utf8')).toBe(upload);
+    expect(files[0]!.content.toString('utf8').split('\n')).toHaveLength(4);
+  });
+
+  it('the DK upload file and the entries file when a DK lineup fills an entry', async () => {
+    selectSite('DK');
+    const entry = { ...fullLineup('DK', '77'), entry: contestEntry('4455') };
+    appState.savedLineups = [exampleLineup('DK'), entry];
+    const run = await runExport(FAN);
+
+    const files = run.server.received[0]!.parsed.attachments;
+    expect(files.map((f) => f.filename)).toEqual(['VNTRA-DraftKings.csv', 'DKEntries-Vantora.csv']);
+    expect(files[1]!.content.toString('utf8')).toBe(
+      'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions\n' +
+        '4455,NFL Classic,12345,$3,771,772,773,774,775,776,777,778,779,,\n',
+    );
+  });
+
   it('the header line alone for a site without lineups', async () => {
     selectSite('YH');
     appState.savedLineups = [exampleLineup('DK')];
@@ -271,12 +316,14 @@ describe('exportSavedLineups without a mail account', () => {
           to: FAN,
           subject: 'Vantora: Saved DraftKings Lineups',
           body: 'Hello,\n\nYour DraftKings Lineups are attached and ready to upload. Good luck!\n\n-Vantora',
-          attachment: {
-            name: 'VNTRA-DraftKings.csv',
-            path: join(root, 'tmp', 'VNTRA-DraftKings.csv'),
-            content: DK_UPLOAD_FILE,
-            mimeType: 'text/csv',
-          },
+          attachments: [
+            {
+              name: 'VNTRA-DraftKings.csv',
+              path: join(root, 'tmp', 'VNTRA-DraftKings.csv'),
+              content: DK_UPLOAD_FILE,
+              mimeType: 'text/csv',
+            },
+          ],
         },
       ]);
       expect(run.logLines).toEqual(['in export lineups', 'Trying']);

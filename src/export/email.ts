@@ -3,8 +3,9 @@
 import { appState } from '@/state/appState';
 import { siteDisplayName, siteProfiles } from '@/data/sites';
 import { platform } from '@/platform/current';
-import type { HandoffMail, MailAccount } from '@/platform/ports';
+import type { HandoffMail, MailAccount, MailAttachment } from '@/platform/ports';
 
+import { companionFiles } from './companionFiles';
 import { exportFileName } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
 import { sendMail } from './smtp/client';
@@ -13,12 +14,13 @@ import { MailError } from './smtp/errors';
 const ADDRESS_KEY = 'prefEmail';
 const CSV_TYPE = 'text/csv';
 
-/** How an export ended, for the snack bar. */
-export type ExportOutcome =
+/** How an export ended, for the snack bar; `leftOut` counts lineups an upload file left out. */
+export type ExportOutcome = (
   | { kind: 'sent'; address: string }
   | { kind: 'notSent'; problem: string }
   | { kind: 'handed' }
-  | { kind: 'saved' };
+  | { kind: 'saved' }
+) & { leftOut?: number };
 
 export function outcomeText(outcome: ExportOutcome): string {
   switch (outcome.kind) {
@@ -77,7 +79,7 @@ async function sendDirect(account: MailAccount, mail: HandoffMail): Promise<Expo
     to: mail.to,
     subject: mail.subject,
     text: mail.body,
-    attachments: [{ filename: mail.attachment.name, content: mail.attachment.content }],
+    attachments: mail.attachments.map((file) => ({ filename: file.name, content: file.content })),
   };
   try {
     const report = await sendMail(platform().mail, config, message);
@@ -104,7 +106,8 @@ async function handOn(mail: HandoffMail): Promise<ExportOutcome> {
 }
 
 /**
- * Writes the selected site's CSV file and sends it to `address` through the user's own account
+ * Writes the selected site's CSV file, and the upload files that go with it (Fanduel's upload
+ * file, DraftKings' filled entries), and sends them to `address` through the user's own account
  * when one is set up, else hands it to the platform's mail app, share sheet or download. The
  * mail client's own failures are logged and still remember the address; any other failure
  * rejects with nothing more logged.
@@ -117,20 +120,29 @@ export async function exportSavedLineups(address: string): Promise<ExportOutcome
   const subject = exportSubject();
   const body = exportBody();
 
-  const path = `${await files.tempDir()}/${name}`;
-  await (upload ? writeUploadCsv(path) : writeSummaryCsv(path));
-  const content = await files.readText(path);
+  // Composed now, with the site's own file, from the lineups of this moment.
+  const companions = companionFiles();
+
+  const dir = await files.tempDir();
+  const path = `${dir}/${name}`;
+  const written = upload ? writeUploadCsv(path) : writeSummaryCsv(path);
+  const others = companions.files.map((file) => ({ path: `${dir}/${file.name}`, text: file.text }));
+  await written;
+  if (others.length > 0) await files.writeTexts(others);
+  const named = [
+    { name, path },
+    ...companions.files.map((file, k) => ({ ...file, ...others[k]! })),
+  ];
+  const attachments: MailAttachment[] = [];
+  for (const file of named) {
+    attachments.push({ ...file, content: await files.readText(file.path), mimeType: CSV_TYPE });
+  }
   const account = mailAccounts ? await mailAccounts.read() : null;
-  const mail: HandoffMail = {
-    to: address,
-    subject,
-    body,
-    attachment: { name, path, content, mimeType: CSV_TYPE },
-  };
+  const mail: HandoffMail = { to: address, subject, body, attachments };
 
   log.line('Trying');
   const outcome = account ? await sendDirect(account, mail) : await handOn(mail);
   // Nobody waits for the address, and a failed write of it is no news to anyone.
   rememberAddress(address).catch(() => undefined);
-  return outcome;
+  return companions.leftOut > 0 ? { ...outcome, leftOut: companions.leftOut } : outcome;
 }

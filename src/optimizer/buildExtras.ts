@@ -45,10 +45,19 @@ export interface PlanView {
   perGroup: readonly number[];
 }
 
+/** What one lineup of the build starts from, where it holds players of its own. */
+export interface StepFrame {
+  needs: Needs;
+  rules: SearchRules;
+  blocked: Uint8Array;
+  /** Every player the lineup starts with: the locked ones and its held ones. */
+  fixedMembers: readonly number[];
+}
+
 export interface Extras {
   /** Why the build cannot start, in the user's words. */
   problem?: string;
-  next(previous: readonly PreviousLineup[]): SearchResult | undefined;
+  next(previous: readonly PreviousLineup[], frame?: StepFrame): SearchResult | undefined;
   /** Counts a built lineup (its candidate members). */
   record(members: readonly number[]): void;
 }
@@ -126,14 +135,24 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
   let built = 0;
   const random = seededStream(settings.seed ?? 0);
 
-  const solve = (previous: readonly PreviousLineup[], force: readonly number[], vary = true) => {
+  const solve = (
+    previous: readonly PreviousLineup[],
+    force: readonly number[],
+    vary = true,
+    frame: StepFrame = {
+      needs: plan.needs,
+      rules: plan.rules,
+      blocked: plan.blocked,
+      fixedMembers,
+    },
+  ) => {
     const cappedTeams = [...caps]
       .filter(([t, most]) => (stacks.get(t) ?? 0) >= most)
       .map(([t]) => t);
     const varied = vary && randomness > 0 ? variedPool(pool, randomness, random) : pool;
-    const problem = { ...plan, pool: varied, previous, force, groups, cappedTeams, fixedMembers };
+    const problem = { ...plan, ...frame, pool: varied, previous, force, groups, cappedTeams };
     if (force.length === 0 && groups.length === 0 && cappedTeams.length === 0) {
-      return searchLineup(varied, plan.needs, teams, { ...plan.rules, previous }, plan.blocked);
+      return searchLineup(varied, frame.needs, teams, { ...frame.rules, previous }, frame.blocked);
     }
     return searchRuledLineup(problem);
   };
@@ -156,14 +175,14 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
   }
 
   return {
-    next(previous) {
+    next(previous, frame) {
       const left = count - built;
       const force: number[] = [];
       for (const [i, need] of needed) {
         if (need > left) return undefined;
         if (need === left) force.push(i);
       }
-      return solve(previous, force);
+      return solve(previous, force, true, frame);
     },
     record(members) {
       built += 1;

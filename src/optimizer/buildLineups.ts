@@ -1,22 +1,20 @@
 /**
  * Many lineups for one site: each the best lineup that obeys every rule given the lineups chosen
- * before it (player exposure and players shared with each earlier lineup included).
+ * before it (player exposure and players shared with each earlier lineup included), and keeps
+ * the players held in its slots.
  */
 import type { LineupSlot, FeedPlayer, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
-import {
-  buildPool,
-  isFlexGroup,
-  needsAfterForcing,
-  needsFor,
-  type CandidatePool,
-  type Needs,
-} from './optimizerPool';
+import { lineupFrame, type SlotHold } from './lineupFrame';
+import { buildPool, isFlexGroup, isRuledOut, type CandidatePool } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
-import { assignSlots } from './slotAssignment';
+import { poolTeams } from './poolTeams';
+import { assignSlotsHolding } from './slotAssignment';
 import { planExtras, type ExtraSettings, type Extras } from './buildExtras';
+
+export type { SlotHold } from './lineupFrame';
 
 export const MAX_LINEUPS = 150;
 
@@ -48,6 +46,12 @@ export interface BuildSettings extends ExtraSettings {
   stack?: StackRule;
   /** No QB/RB/WR/TE whose opponent is the lineup's DST. */
   avoidDstOpponents?: boolean;
+  /**
+   * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
+   * their exposure, status or exclusion. They count against exposure and shared players like any
+   * other; a lineup that cannot keep them under the rules ends the build.
+   */
+  heldSlots?: readonly (readonly SlotHold[] | undefined)[];
 }
 
 export interface BuiltLineup {
@@ -73,8 +77,9 @@ export interface LineupBuild {
 interface Plan {
   pool: CandidatePool;
   teams: Teams;
-  needs: Needs;
-  forced: number[];
+  index: ReadonlyMap<FeedPlayer, number>;
+  /** The players locked in every lineup who can play. */
+  locked: number[];
   rules: SearchRules;
   /** Per candidate: how many lineups it may still join. */
   allowance: Int32Array;
@@ -82,81 +87,111 @@ interface Plan {
   extras?: Extras;
 }
 
-// Feeds write an away opponent as "@CIN".
-function teamKey(text: string | undefined): string {
-  return (text ?? '').trim().replace(/^@\s*/, '').toUpperCase();
-}
-
-function teamsOf(pool: CandidatePool): Teams {
-  const ids = new Map<string, number>();
-  const idOf = (text: string) => {
-    const known = ids.get(text);
-    if (known !== undefined) return known;
-    ids.set(text, ids.size);
-    return ids.size - 1;
-  };
-  const n = pool.players.length;
-  const team = new Int32Array(n);
-  const opp = new Int32Array(n);
-  for (let i = 0; i < n; i++) {
-    const player = pool.players[i]!;
-    team[i] = idOf(teamKey(player.team));
-    const against = teamKey(player.opponent);
-    opp[i] = against === '' ? -1 : idOf(against);
-  }
-  return { team, opp, count: ids.size };
-}
-
 function share(settings: BuildSettings, player: FeedPlayer): number {
   return settings.exposureOverrides?.get(player) ?? settings.maxExposure ?? 1;
 }
 
-function plan(settings: BuildSettings): Plan | undefined {
+function plan(settings: BuildSettings): Plan {
   const profile = siteProfiles[settings.site];
-  const pool = buildPool(settings.players, new Set());
-  const teams = teamsOf(pool);
+  // A held player stays where he is held even when ruled out; nobody else may pick him.
+  const held = new Set(
+    (settings.heldSlots ?? []).flatMap((holds) => (holds ?? []).map((h) => h.player)),
+  );
+  const pool = buildPool(settings.players, new Set(), held);
+  const teams = poolTeams(pool);
   const n = pool.players.length;
   const index = new Map(pool.players.map((p, i) => [p, i]));
   // A locked player who cannot play (out, or numbers that do not parse) is not forced in.
-  const forced = [...new Set(settings.locked ?? [])]
+  const locked = [...new Set(settings.locked ?? [])]
+    .filter((p) => !isRuledOut(p.inj))
     .map((p) => index.get(p))
     .filter((i): i is number => i !== undefined)
     .sort((a, b) => a - b);
-  const needs = needsAfterForcing(needsFor(profile.slots, [], profile.salaryCap), pool, forced);
-  if (needs === undefined) return undefined;
 
   const count = Math.min(settings.count, MAX_LINEUPS);
   const allowance = new Int32Array(n);
   const blocked = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
-    if (allowance[i]! <= 0) blocked[i] = 1;
+    if (allowance[i]! <= 0 || isRuledOut(pool.players[i]!.inj)) blocked[i] = 1;
   }
   for (const p of settings.excluded ?? []) {
     const i = index.get(p);
     if (i !== undefined) blocked[i] = 1;
   }
   // Locked players are in every lineup whatever their exposure; the search only adds to them.
-  for (const i of forced) blocked[i] = 1;
-  const fixedSalary = forced.reduce((sum, i) => sum + pool.salary[i]!, 0);
+  for (const i of locked) blocked[i] = 1;
   const stack = settings.stack;
   const rules: SearchRules = {
-    minSalary: (settings.minSalary ?? -Infinity) - fixedSalary,
+    minSalary: settings.minSalary ?? -Infinity,
     maxPerTeam: Math.min(settings.maxPerTeam ?? Infinity, profile.teamLimits.maxPerTeam),
     minTeams: Math.max(settings.minTeams ?? 0, profile.teamLimits.minTeams),
     stack: stack === undefined ? 0 : Math.max(1, stack.size),
     bringBack: stack?.bringBack ?? false,
     avoidDstOpponents: settings.avoidDstOpponents ?? false,
-    fixed: forced.map((i) => ({ group: pool.group[i]!, team: teams.team[i]!, opp: teams.opp[i]! })),
+    fixed: [],
     previous: [],
     // Two lineups always differ in one player at least.
     maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
   };
+  return {
+    pool,
+    teams,
+    index,
+    locked,
+    rules,
+    allowance,
+    blocked,
+    extras: extrasOf(
+      settings,
+      pool,
+      teams,
+      profile,
+      index,
+      locked,
+      rules,
+      allowance,
+      blocked,
+      count,
+    ),
+  };
+}
+
+/** The rules outside the search, planned on the lineup without holds. */
+function extrasOf(
+  settings: BuildSettings,
+  pool: CandidatePool,
+  teams: Teams,
+  profile: (typeof siteProfiles)[SiteCode],
+  index: ReadonlyMap<FeedPlayer, number>,
+  locked: readonly number[],
+  rules: SearchRules,
+  allowance: Int32Array,
+  blocked: Uint8Array,
+  count: number,
+): Extras | undefined {
+  const frame = lineupFrame(pool, teams, profile, index, locked, [], rules);
+  if (frame === undefined) return undefined;
+  const { needs } = frame;
   const perGroup = needs.dedicated.map((n, g) => n + (isFlexGroup(g) ? needs.flex : 0));
-  const locked = new Set(forced.map((i) => pool.players[i]!));
-  const view = { pool, teams, needs, rules, locked, allowance, blocked, count, perGroup };
-  const extras = planExtras(settings, view);
-  return { pool, teams, needs, forced, rules, allowance, blocked, extras };
+  const frameRules = {
+    ...rules,
+    minSalary: rules.minSalary - frame.fixedSalary,
+    fixed: frame.fixed,
+  };
+  const lockedPlayers = new Set(locked.map((i) => pool.players[i]!));
+  const view = {
+    pool,
+    teams,
+    needs,
+    rules: frameRules,
+    locked: lockedPlayers,
+    allowance,
+    blocked,
+    count,
+    perGroup,
+  };
+  return planExtras(settings, view);
 }
 
 /** Starts a build; nothing is solved until the first step. */
@@ -164,39 +199,73 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const prepared = plan(settings);
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
   const built: BuiltLineup[] = [];
-  const previous: { members: number[]; fixedShared: number }[] = [];
-  const problem = prepared?.extras?.problem;
-  let done = prepared === undefined || count === 0 || problem !== undefined;
-  let last: SearchResult | undefined;
-  const slots = siteProfiles[settings.site].slots;
+  // Every member of each lineup so far, as candidate indices.
+  const earlier: number[][] = [];
+  const problem = prepared.extras?.problem;
+  let done = count === 0 || problem !== undefined;
+  let last: { key: string; found: SearchResult } | undefined;
+  const profile = siteProfiles[settings.site];
+  const slots = profile.slots;
+  const lockedSet = new Set(prepared.locked);
 
   const step = (): BuiltLineup | undefined => {
-    if (done || prepared === undefined) return undefined;
-    const { pool, teams, needs, forced, rules, allowance, blocked, extras } = prepared;
+    if (done) return undefined;
+    const { pool, teams, index, locked, rules, allowance, extras } = prepared;
+    const holds = settings.heldSlots?.[built.length] ?? [];
+    const frame = lineupFrame(pool, teams, profile, index, locked, holds, rules);
+    if (frame === undefined) {
+      done = true;
+      return undefined;
+    }
+    const forced = new Set(frame.forced);
+    let blocked = prepared.blocked;
+    if (holds.length > 0) {
+      blocked = Uint8Array.from(blocked);
+      for (const i of frame.forced) blocked[i] = 1;
+    }
+    const previous = earlier.map((members) => ({
+      members: members.filter((i) => !forced.has(i)),
+      fixedShared: members.filter((i) => forced.has(i)).length,
+    }));
+    const frameRules: SearchRules = {
+      ...rules,
+      minSalary: rules.minSalary - frame.fixedSalary,
+      fixed: frame.fixed,
+      previous,
+    };
+    // The previous lineup bounds the tie order only where this one starts from the same players.
+    const after = last?.key === frame.key ? last.found : undefined;
     const found =
       extras === undefined
-        ? searchLineup(pool, needs, teams, { ...rules, previous }, blocked, last)
-        : extras.next(previous);
+        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after)
+        : extras.next(previous, {
+            needs: frame.needs,
+            rules: frameRules,
+            blocked,
+            fixedMembers: frame.forced,
+          });
     if (found === undefined) {
       done = true;
       return undefined;
     }
-    const members = [...forced, ...found.picks];
+    const members = [...frame.forced, ...found.picks];
     const salary = members.reduce((sum, i) => sum + pool.salary[i]!, 0);
     const points = members.reduce((sum, i) => sum + pool.points[i]!, 0);
     const lineup: BuiltLineup = {
-      players: assignSlots(pool, members, slots),
+      players: assignSlotsHolding(pool, members, slots, frame.heldAt),
       slots,
       salary,
       projection: points / 100,
     };
-    for (const i of found.picks) {
+    // Held players count against their exposure too; only the locked ones are exempt.
+    for (const i of members) {
+      if (lockedSet.has(i)) continue;
       allowance[i]! -= 1;
-      if (allowance[i]! <= 0) blocked[i] = 1;
+      if (allowance[i]! <= 0) prepared.blocked[i] = 1;
     }
-    previous.push({ members: found.picks, fixedShared: forced.length });
+    earlier.push(members);
     extras?.record(members);
-    last = found;
+    last = { key: frame.key, found };
     built.push(lineup);
     if (built.length >= count) done = true;
     return lineup;

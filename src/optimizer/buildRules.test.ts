@@ -229,7 +229,14 @@ describe('minimum exposure and groups against a 0-1 program solver (500 players)
       const capped = Object.entries(rules.teamStackMax ?? {})
         .filter(([team, share]) => (stacks.get(team) ?? 0) >= Math.floor(share * rules.count))
         .map(([team]) => team);
-      const model = lineupModel(usable, { ...rules, lockedIds: due }, previous, new Set(), capped);
+      const model = lineupModel(
+        usable,
+        { ...rules, lockedIds: due },
+        previous,
+        new Set(),
+        [],
+        capped,
+      );
       const solution = solveMip(toYalps(model));
       const members: Usable[] = usable.filter((u) => lineup.players.includes(u.player));
 

@@ -26,3 +26,23 @@ export function assignSlots(
   }
   return slots.map((slot) => pool.players[bySlot.get(slot) ?? -1]!);
 }
+
+/** Held players take their slots; the others share the open slots as every built lineup does. */
+export function assignSlotsHolding(
+  pool: CandidatePool,
+  members: readonly number[],
+  slots: readonly LineupSlot[],
+  heldAt: ReadonlyMap<number, LineupSlot>,
+): FeedPlayer[] {
+  const heldIn = new Map([...heldAt].map(([i, slot]) => [slot, i]));
+  const open = slots.filter((slot) => !heldIn.has(slot));
+  const rest = assignSlots(
+    pool,
+    members.filter((i) => !heldAt.has(i)),
+    open,
+  );
+  return slots.map((slot) => {
+    const held = heldIn.get(slot);
+    return held === undefined ? rest[open.indexOf(slot)]! : pool.players[held]!;
+  });
+}

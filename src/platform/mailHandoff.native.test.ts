@@ -15,16 +15,24 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest
 const composer = jest.mocked(MailComposer);
 const sharing = jest.mocked(Sharing);
 
+const csv = (name: string) => ({
+  name,
+  path: `file:///data/cache/${name}`,
+  content: 'QB\n',
+  mimeType: 'text/csv',
+});
+
 const MAIL: HandoffMail = {
   to: 'fan@example.com',
   subject: 'Vantora: Saved Yahoo Lineups',
   body: 'Hello,\n\nYour Yahoo Lineups are attached. Good luck!\n\n-Vantora',
-  attachment: {
-    name: 'VNTRA-Yahoo.csv',
-    path: 'file:///data/cache/VNTRA-Yahoo.csv',
-    content: 'Date\n',
-    mimeType: 'text/csv',
-  },
+  attachments: [csv('VNTRA-Yahoo.csv')],
+};
+
+const TWO_FILES: HandoffMail = {
+  ...MAIL,
+  subject: 'Vantora: Saved Fanduel Lineups',
+  attachments: [csv('VNTRA-Fanduel.csv'), csv('VNTRA-Fanduel-upload.csv')],
 };
 
 describe('the phone hands the mail', () => {
@@ -58,6 +66,38 @@ describe('the phone hands the mail', () => {
       UTI: 'public.comma-separated-values-text',
       dialogTitle: MAIL.subject,
     });
+  });
+
+  it('to the mail composer with every file attached', async () => {
+    composer.isAvailableAsync.mockResolvedValue(true);
+    composer.composeAsync.mockResolvedValue({ status: 'sent' } as MailComposer.MailComposerResult);
+    expect(await deviceMailHandoff.handOff(TWO_FILES)).toBe('handed');
+    expect(composer.composeAsync.mock.calls[0]![0].attachments).toEqual([
+      'file:///data/cache/VNTRA-Fanduel.csv',
+      'file:///data/cache/VNTRA-Fanduel-upload.csv',
+    ]);
+  });
+
+  it('to the share sheet one file after the other, each named in its title', async () => {
+    composer.isAvailableAsync.mockResolvedValue(false);
+    sharing.isAvailableAsync.mockResolvedValue(true);
+    const order: string[] = [];
+    sharing.shareAsync.mockImplementation(async (path) => {
+      order.push(`start ${path}`);
+      await Promise.resolve();
+      order.push(`end ${path}`);
+    });
+    expect(await deviceMailHandoff.handOff(TWO_FILES)).toBe('handed');
+    expect(order).toEqual([
+      'start file:///data/cache/VNTRA-Fanduel.csv',
+      'end file:///data/cache/VNTRA-Fanduel.csv',
+      'start file:///data/cache/VNTRA-Fanduel-upload.csv',
+      'end file:///data/cache/VNTRA-Fanduel-upload.csv',
+    ]);
+    expect(sharing.shareAsync.mock.calls.map(([, options]) => options?.dialogTitle)).toEqual([
+      'Vantora: Saved Fanduel Lineups: VNTRA-Fanduel.csv',
+      'Vantora: Saved Fanduel Lineups: VNTRA-Fanduel-upload.csv',
+    ]);
   });
 
   it('nowhere, with a reason, when there is neither', async () => {

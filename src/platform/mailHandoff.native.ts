@@ -12,16 +12,19 @@ export const deviceMailHandoff: MailHandoff = {
         subject: mail.subject,
         body: mail.body,
         isHtml: false,
-        attachments: [mail.attachment.path],
+        attachments: mail.attachments.map((file) => file.path),
       });
       return status === MailComposer.MailComposerStatus.CANCELLED ? 'cancelled' : 'handed';
     }
     if (await Sharing.isAvailableAsync()) {
-      await Sharing.shareAsync(mail.attachment.path, {
-        mimeType: mail.attachment.mimeType,
-        UTI: 'public.comma-separated-values-text',
-        dialogTitle: mail.subject,
-      });
+      // The share sheet takes one file at a time: each in turn, so none is left behind.
+      for (const file of mail.attachments) {
+        await Sharing.shareAsync(file.path, {
+          mimeType: file.mimeType,
+          UTI: 'public.comma-separated-values-text',
+          dialogTitle: mail.attachments.length > 1 ? `${mail.subject}: ${file.name}` : mail.subject,
+        });
+      }
       return 'handed';
     }
     throw new Error('This device has no mail app and no share sheet');

@@ -16,17 +16,18 @@ function follow(href: string, download?: string): void {
 }
 
 /**
- * The browser's share sheet with the file where it takes files; else (or when the browser refuses
- * to open it) the file is downloaded under its own name and a new mail opens with the recipient,
+ * The browser's share sheet with the files where it takes files; else (or when the browser refuses
+ * to open it) each file is downloaded under its own name and a new mail opens with the recipient,
  * subject and body filled in.
  */
 export const webMailHandoff: MailHandoff = {
   async handOff(mail) {
-    const { name, content, mimeType } = mail.attachment;
-    const file = new File([content], name, { type: mimeType });
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    const files = mail.attachments.map(
+      ({ name, content, mimeType }) => new File([content], name, { type: mimeType }),
+    );
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
       try {
-        await navigator.share({ files: [file], title: mail.subject, text: mail.body });
+        await navigator.share({ files, title: mail.subject, text: mail.body });
         return 'handed';
       } catch (error) {
         if (errorName(error) === 'AbortError') return 'cancelled';
@@ -34,12 +35,14 @@ export const webMailHandoff: MailHandoff = {
         if (errorName(error) !== 'NotAllowedError') throw error;
       }
     }
-    const url = URL.createObjectURL(file);
-    try {
-      follow(url, name);
-    } finally {
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    for (const file of files) {
+      const url = URL.createObjectURL(file);
+      try {
+        follow(url, file.name);
+      } finally {
+        // The download has taken its copy once the click has been handled.
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      }
     }
     follow(mailtoUrl(mail.to, mail.subject, mail.body));
     return 'saved';

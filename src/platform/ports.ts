@@ -72,12 +72,20 @@ export interface MailTransport {
   connect(host: string, port: number, timeoutMs: number): Promise<MailSocket>;
 }
 
-/** A composed e-mail and its one attachment, for the platform's own way of sending. */
+/** A file attached to an e-mail: its name, where it was written, and its text. */
+export interface MailAttachment {
+  name: string;
+  path: string;
+  content: string;
+  mimeType: string;
+}
+
+/** A composed e-mail and its attachments, at least one, for the platform's own way of sending. */
 export interface HandoffMail {
   to: string;
   subject: string;
   body: string;
-  attachment: { name: string; path: string; content: string; mimeType: string };
+  attachments: readonly MailAttachment[];
 }
 
 /** Where the mail went: a mail app or share sheet took it, or only the file was saved. */

@@ -2,7 +2,9 @@
 
 import {
   appState,
+  LINEUP_SLOTS,
   projectionFormat,
+  type ContestEntry,
   salaryFormat,
   type JsonValue,
   type LineupSlot,
@@ -53,6 +55,20 @@ function entryText(player: SavedLineupEntry): string {
   return `{${fields.join(', ')}}\n`;
 }
 
+// A line of its own beside the others, so a reader that knows only the first keys reads on.
+function contestEntryText(entry: ContestEntry | undefined): string {
+  if (entry === undefined) return '';
+  const locked = Object.entries(entry.locked).map(([slot, cell]) => field(slot, cell));
+  const fields = [
+    field('entryId', entry.entryId),
+    field('contestName', entry.contestName),
+    field('contestId', entry.contestId),
+    field('entryFee', entry.entryFee),
+    `"locked" : {${locked.join(', ')}}`,
+  ];
+  return `"entry" : {${fields.join(', ')}},\n`;
+}
+
 /** One saved lineup: header lines, then one line per entry, ending with the line "]}". */
 export function storedText(saved: SavedLineup): string {
   const entries = saved.lineup.map(entryText).join(', ');
@@ -60,6 +76,7 @@ export function storedText(saved: SavedLineup): string {
     '{\n' +
     `${field('timestamp', saved.timestamp)},\n` +
     `${field('platform', saved.platform)},\n` +
+    contestEntryText(saved.entry) +
     `"lineup" : [${entries}]}\n`
   );
 }
@@ -190,13 +207,37 @@ function readList<T>(stored: string, what: string, entry: (value: JsonValue) => 
   return { entries, skipped: values.length - entries.length };
 }
 
+function lockedCells(value: JsonValue | undefined): Partial<Record<LineupSlot, string>> {
+  const cells = asObject(value ?? null, '"locked"');
+  const locked: Partial<Record<LineupSlot, string>> = {};
+  for (const slot of Object.keys(cells)) {
+    const known = LINEUP_SLOTS.find((s) => s === slot);
+    if (known === undefined) throw new StoredTextError(`"${slot}" is not a slot`);
+    locked[known] = text(cells, slot);
+  }
+  return locked;
+}
+
+function contestEntry(value: JsonValue): ContestEntry {
+  const entry = asObject(value, '"entry"');
+  return {
+    entryId: text(entry, 'entryId'),
+    contestName: text(entry, 'contestName'),
+    contestId: text(entry, 'contestId'),
+    entryFee: text(entry, 'entryFee'),
+    locked: lockedCells(entry.locked),
+  };
+}
+
 function savedLineup(value: JsonValue): SavedLineup {
   const saved = asObject(value, 'A saved lineup');
-  return {
+  const lineup: SavedLineup = {
     timestamp: text(saved, 'timestamp'),
     lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
     platform: siteCode(saved),
   };
+  if (saved.entry !== undefined) lineup.entry = contestEntry(saved.entry);
+  return lineup;
 }
 
 /** The fields a favourite and a lineup entry share, in their stored order. */

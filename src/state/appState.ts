@@ -71,6 +71,18 @@ export interface SavedLineup {
   timestamp: string;
   lineup: SavedLineupEntry[];
   platform: SiteCode;
+  /** The DraftKings contest entry this lineup fills, when it came from the site's entries file. */
+  entry?: ContestEntry;
+}
+
+/** One row of a DraftKings entries file: the entry's own cells, and which slots the site locked. */
+export interface ContestEntry {
+  entryId: string;
+  contestName: string;
+  contestId: string;
+  entryFee: string;
+  /** The locked slots, each with its cell as the file wrote it. */
+  locked: Partial<Record<LineupSlot, string>>;
 }
 
 export interface OwnProjections {

@@ -22,6 +22,13 @@ export interface OracleRules {
   groups?: OracleGroup[];
   /** Per team, the largest share of the lineups that may stack its QB with his WR/TE. */
   teamStackMax?: Record<string, number>;
+  /** Per lineup of the sequence: ids it keeps in given slots, whatever their status or use. */
+  held?: readonly (readonly OracleHold[] | undefined)[];
+}
+
+export interface OracleHold {
+  slot: LineupSlot;
+  id: string;
 }
 
 export interface OracleGroup {
@@ -82,10 +89,18 @@ export interface Usable {
   salary: number;
 }
 
-/** The players that can play, with exact numbers: hundredths and whole dollars. */
-export function usablePlayers(players: readonly FeedPlayer[]): Usable[] {
+const isOut = (player: FeedPlayer) => ['o', 'ir', 'out'].includes(player.inj.trim().toLowerCase());
+
+/**
+ * The players that can play, with exact numbers: hundredths and whole dollars; those of
+ * `admitted` (ids) also when they are out.
+ */
+export function usablePlayers(
+  players: readonly FeedPlayer[],
+  admitted: ReadonlySet<string> = new Set(),
+): Usable[] {
   return players.flatMap((player) => {
-    const out = ['o', 'ir', 'out'].includes(player.inj.trim().toLowerCase());
+    const out = isOut(player) && !admitted.has(player.id);
     const salary = Number(player.salary);
     const points = Math.round(Number(player.fpproj) * 100);
     const known = ['QB', 'RB', 'WR', 'TE', 'DST'].includes(player.position);
@@ -197,15 +212,52 @@ export function everyLineup(usable: readonly Usable[], site: SiteCode): Usable[]
   return lineups;
 }
 
-/** The sequence by brute force: each lineup the first in the tie order that every rule allows. */
+const SLOTS: Record<SiteCode, LineupSlot[]> = {
+  DK: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'],
+  FD: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'],
+  YH: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'],
+  DF: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'TE', 'FLEX', 'FLEX2', 'DST'],
+};
+
+/** Whether the held players are in the lineup and the others can fill the other slots. */
+export function keepsHolds(
+  lineup: readonly Usable[],
+  holds: readonly OracleHold[],
+  site: SiteCode,
+): boolean {
+  const held = new Set(holds.map((h) => h.id));
+  for (const h of holds) {
+    const u = lineup.find((v) => v.player.id === h.id);
+    if (u === undefined || !ELIGIBLE[h.slot].includes(u.player.position)) return false;
+  }
+  const open = SLOTS[site].filter((slot) => !holds.some((h) => h.slot === slot));
+  const rest = lineup.filter((u) => !held.has(u.player.id)).map((u) => u.player.position);
+  // Tries every slot for each player in turn: nine players at most.
+  const place = (k: number, free: LineupSlot[]): boolean =>
+    k === rest.length ||
+    free.some(
+      (slot, at) =>
+        ELIGIBLE[slot].includes(rest[k]!) &&
+        place(
+          k + 1,
+          free.filter((_, j) => j !== at),
+        ),
+    );
+  return rest.length === open.length && place(0, open);
+}
+
+/**
+ * The sequence by brute force: each lineup the first in the tie order that every rule allows; a
+ * lineup keeps its held players (out, excluded or used up as they may be), and when it cannot,
+ * the sequence ends.
+ */
 export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules): Usable[][] {
-  const all = everyLineup(usable, rules.site)
-    .filter((l) => ruleBroken(l, rules) === undefined)
-    .sort(before);
+  const all = everyLineup(usable, rules.site).sort(before);
   const chosen: Usable[][] = [];
   // A minimum no allowed lineup can meet stops the build before it starts.
   const minimums = Object.entries(rules.minExposure ?? {}).filter(([, share]) => share > 0);
-  if (minimums.some(([id]) => !all.some((l) => l.some((u) => u.player.id === id)))) return [];
+  const allowed = all.filter((l) => ruleBroken(l, rules) === undefined);
+  if (minimums.some(([id]) => !allowed.some((l) => l.some((u) => u.player.id === id)))) return [];
   const uses = new Map<string, number>();
   const limit = Math.floor((rules.maxExposure ?? 1) * rules.count + 1e-9);
   const stacks = new Map<string, number>();
@@ -213,25 +265,42 @@ export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules
     Math.floor((rules.teamStackMax?.[team] ?? 1) * rules.count + 1e-9);
   const needOf = (id: string) =>
     Math.ceil((rules.minExposure?.[id] ?? 0) * rules.count - 1e-9) - (uses.get(id) ?? 0);
-  for (const lineup of all) {
-    if (chosen.length === rules.count) break;
+  const locked = rules.lockedIds ?? [];
+  while (chosen.length < rules.count) {
+    const holds = rules.held?.[chosen.length] ?? [];
+    const held = new Set(holds.map((h) => h.id));
+    const own: OracleRules = {
+      ...rules,
+      excludedIds: (rules.excludedIds ?? []).filter((id) => !held.has(id)),
+    };
     // Players whose minimum takes every lineup left must be in this one.
     const left = rules.count - chosen.length;
     const due = Object.keys(rules.minExposure ?? {}).filter((id) => needOf(id) >= left);
-    if (due.some((id) => !lineup.some((u) => u.player.id === id))) continue;
-    const team = stackOf(lineup);
-    if (team !== undefined && (stacks.get(team) ?? 0) >= stackLimit(team)) continue;
-    const overused = lineup.some(
-      (u) =>
-        !(rules.lockedIds ?? []).includes(u.player.id) && (uses.get(u.player.id) ?? 0) >= limit,
-    );
-    const tooClose = chosen.some(
-      (earlier) => earlier.filter((u) => lineup.includes(u)).length > (rules.maxShared ?? 9),
-    );
-    if (overused || tooClose) continue;
-    chosen.push(lineup);
+    const next = all.find((lineup) => {
+      if (ruleBroken(lineup, own) !== undefined || !keepsHolds(lineup, holds, rules.site)) {
+        return false;
+      }
+      if (due.some((id) => !lineup.some((u) => u.player.id === id))) return false;
+      const team = stackOf(lineup);
+      if (team !== undefined && (stacks.get(team) ?? 0) >= stackLimit(team)) return false;
+      const barred = lineup.some(
+        (u) =>
+          !held.has(u.player.id) &&
+          (isOut(u.player) ||
+            (!locked.includes(u.player.id) && (uses.get(u.player.id) ?? 0) >= limit)),
+      );
+      // Two lineups always differ in one player at least.
+      const tooClose = chosen.some(
+        (earlier) =>
+          earlier.filter((u) => lineup.includes(u)).length > Math.min(rules.maxShared ?? 8, 8),
+      );
+      return !barred && !tooClose;
+    });
+    if (next === undefined) break;
+    chosen.push(next);
+    const team = stackOf(next);
     if (team !== undefined) stacks.set(team, (stacks.get(team) ?? 0) + 1);
-    for (const u of lineup) uses.set(u.player.id, (uses.get(u.player.id) ?? 0) + 1);
+    for (const u of next) uses.set(u.player.id, (uses.get(u.player.id) ?? 0) + 1);
   }
   return chosen;
 }
@@ -250,28 +319,39 @@ export interface MipModel {
 
 /**
  * The next lineup of a sequence as a 0-1 program: the rules, `previous` lineups (ids) to share at
- * most maxShared with, and `spent` players (exposure used up) left out.
+ * most maxShared with, and `spent` players (exposure used up) left out; `holds` are in, and a
+ * player held in a flex slot leaves his position's own slots to others.
  */
 export function lineupModel(
   usable: readonly Usable[],
   rules: OracleRules,
   previous: readonly string[][],
   spent: ReadonlySet<string>,
+  holds: readonly OracleHold[] = [],
   unstackable: readonly string[] = [],
 ): MipModel {
   const site = SITE[rules.site];
   const need = needs(rules.site);
-  const locked = new Set(rules.lockedIds ?? []);
+  const held = new Set(holds.map((h) => h.id));
+  const locked = new Set([...(rules.lockedIds ?? []), ...held]);
   const excluded = new Set(rules.excludedIds ?? []);
   const players = usable.filter(
-    (u) => !excluded.has(u.player.id) && (locked.has(u.player.id) || !spent.has(u.player.id)),
+    (u) =>
+      held.has(u.player.id) ||
+      (!excluded.has(u.player.id) && (locked.has(u.player.id) || !spent.has(u.player.id))),
   );
+  const inFlex = (position: string) =>
+    holds.filter(
+      (h) =>
+        ELIGIBLE[h.slot].length > 1 &&
+        usable.find((u) => u.player.id === h.id)?.player.position === position,
+    ).length;
   const rows: Record<string, MipRow> = {
     QB: { equal: need.QB },
     DST: { equal: need.DST },
-    RB: { min: need.RB },
-    WR: { min: need.WR },
-    TE: { min: need.TE },
+    RB: { min: need.RB + inFlex('RB') },
+    WR: { min: need.WR + inFlex('WR') },
+    TE: { min: need.TE + inFlex('TE') },
     skill: { equal: need.skill },
     cap: { max: site.cap },
   };

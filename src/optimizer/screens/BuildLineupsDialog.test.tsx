@@ -5,6 +5,7 @@ import { resetForSite } from '@/actions/switchSite';
 import { readSavedLineups } from '@/saved/text';
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { installSite, makePlayer } from '@/test/builders';
+import { contestEntry, fullLineup, makeLineup } from '@/test/fixtures/export';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { buildLineupsFromDialog } from './BuildLineupsDialog';
@@ -71,6 +72,7 @@ describe('Build Lineups dialog', () => {
     expect(screen.getByTestId('build-stack').props.value).toBe(false);
     expect(screen.getByTestId('build-avoid').props.value).toBe(false);
     expect(screen.queryByTestId('build-stack-size')).toBeNull();
+    expect(screen.queryByTestId('build-fill-entries')).toBeNull();
     expect(buildDisabled()).toBe(false);
   });
 
@@ -172,6 +174,44 @@ describe('Build Lineups dialog', () => {
       await act(() => jest.runAllTimersAsync());
       expect(appState.savedLineups).toEqual([]);
       expect(memory.prefs.has('savedLineups')).toBe(false);
+    });
+
+    it('fills the contest entries with empty slots in place, keeping their locked players', async () => {
+      const qb = appState.sitePlayers.find((p) => p.position === 'QB' && p.team === 'KC')!;
+      const locked = `${qb.fname} ${qb.lname} (${qb.id}) (LOCKED)`;
+      const plain = makeLineup('DK');
+      const first = { ...makeLineup('DK', { QB: qb }), entry: contestEntry('1', { QB: locked }) };
+      const second = { ...makeLineup('DK'), entry: contestEntry('2') };
+      const full = { ...fullLineup('DK', '7'), entry: contestEntry('3') };
+      appState.savedLineups.push(plain, first, full, second);
+      const rendered = renderWithApp(<View />);
+      const { answer } = await openBuild();
+      expect(screen.getByText('Fill 2 entries')).toBeTruthy();
+      await act(async () =>
+        fireEvent(screen.getByTestId('build-fill-entries'), 'valueChange', true),
+      );
+      expect(screen.queryByTestId('build-count')).toBeNull();
+      await type('build-exposure', '100');
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      expect(progressText()).toBe('0 of 2');
+      await act(async () => jest.runAllTimers());
+      await expect(answer).resolves.toBe('2 entries filled');
+
+      const saved = appState.savedLineups;
+      expect(saved.map((s) => s.entry?.entryId)).toEqual([undefined, '1', '3', '2']);
+      expect([saved[0], saved[2]]).toEqual([plain, full]);
+      for (const entry of [saved[1]!, saved[3]!]) {
+        expect(entry.lineup.every((p) => appState.sitePlayers.includes(p as FeedPlayer))).toBe(
+          true,
+        );
+      }
+      expect(saved[1]!.lineup[0]).toBe(qb);
+      expect(saved[1]!.entry).toEqual(first.entry);
+      await act(() => jest.runAllTimersAsync());
+      const stored = readSavedLineups(rendered.memory.prefs.get('savedLineups') ?? '').entries;
+      expect(stored.map((s) => s.lineup.map((p) => p.id))).toEqual(
+        saved.map((s) => s.lineup.map((p) => p.id)),
+      );
     });
 
     it('says so when no lineup obeys the rules, and saves nothing', async () => {

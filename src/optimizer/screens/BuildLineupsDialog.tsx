@@ -8,14 +8,17 @@ import {
   startSiteBuild,
   type BuildChoices,
 } from '@/actions/buildLineups';
+import { entriesToFill, fillEntriesWith } from '@/actions/fillEntries';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { openDialog } from '@/ui/dialogs';
 import { useSelectedSite } from '@/ui/stateHooks';
 
+import { colors } from '@/ui/theme';
+
+import { FillEntriesSwitch } from './FillEntriesSwitch';
 import { RandomnessFields, readRandomness } from './RandomnessFields';
 import { editBuildRules } from './RulesDialog';
-import { colors } from '@/ui/theme';
 
 const DEFAULTS = { count: '20', exposure: '50', shared: '6', stackSize: '2' };
 
@@ -73,9 +76,11 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
     randomness: String(kept.randomness),
     seed: String(kept.seed),
   });
+  const [fillable] = useState(() => entriesToFill().length);
+  const [fill, setFill] = useState(false);
 
   const numbers = {
-    count: wholeIn(count, 1, MAX_LINEUPS),
+    count: fill ? fillable : wholeIn(count, 1, MAX_LINEUPS),
     exposure: wholeIn(exposure, 1, 100),
     shared: wholeIn(shared, 0, 8),
     stack: stackOn ? wholeIn(stackSize, 1, 4) : 0,
@@ -87,20 +92,24 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
     if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
     if (random === undefined) return;
     void setBuildRules(site, { ...buildRulesOf(site), ...random });
-    close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid });
+    const fillEntries = fill || undefined;
+    close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid, fillEntries });
   };
 
   return (
     <Dialog visible onDismiss={() => close()} testID="build-dialog">
       <Dialog.Title>Build Lineups</Dialog.Title>
       <Dialog.ScrollArea style={styles.scroll}>
-        <NumberField
-          label={`Number of lineups (1-${MAX_LINEUPS})`}
-          value={count}
-          onChange={setCount}
-          valid={numbers.count !== undefined}
-          testID="build-count"
-        />
+        {fillable > 0 && <FillEntriesSwitch count={fillable} value={fill} onChange={setFill} />}
+        {!fill && (
+          <NumberField
+            label={`Number of lineups (1-${MAX_LINEUPS})`}
+            value={count}
+            onChange={setCount}
+            valid={numbers.count !== undefined}
+            testID="build-count"
+          />
+        )}
         <NumberField
           label="Max exposure (%)"
           value={exposure}
@@ -194,12 +203,15 @@ function ProgressDialog(props: {
 export async function buildLineupsFromDialog(): Promise<string | undefined> {
   const choices = await openDialog<BuildChoices>((close) => <SettingsDialog close={close} />);
   if (choices === undefined) return undefined;
-  const build = startSiteBuild(choices);
+  const entries = choices.fillEntries ? entriesToFill() : undefined;
+  const build = startSiteBuild(choices, entries);
   if (build.problem !== undefined) return build.problem;
+  const total = entries?.length ?? choices.count;
   const answer = await openDialog<'done'>((close) => (
-    <ProgressDialog build={build} total={choices.count} close={close} />
+    <ProgressDialog build={build} total={total} close={close} />
   ));
   if (answer !== 'done') return undefined;
+  if (entries) return fillEntriesWith(entries, build.built);
   const n = build.built.length;
   if (n === 0) return 'No lineup obeys these rules';
   saveBuiltLineups(build.built);

@@ -14,6 +14,8 @@ import { useSnackbar } from '@/ui/snackbar';
 import { useSiteSavedLineups } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
 
+import { EntryLine } from './EntryLine';
+
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
   const { all, site, sitePlayers } = useSiteSavedLineups();
@@ -88,6 +90,7 @@ function SavedCard({ saved, sitePlayers, cardKey, onSwap }: CardProps) {
           <Text style={[styles.cardText, styles.total]}>{`Leftover: $${leftoverText(saved)}`}</Text>
         </View>
       </View>
+      {saved.entry !== undefined && <EntryLine entry={saved.entry} cardKey={cardKey} />}
       {out !== undefined && (
         <View style={styles.outRow}>
           <Text style={[styles.cardText, styles.outText]} testID={`saved-out-${cardKey}`}>

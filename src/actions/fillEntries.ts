@@ -1,0 +1,73 @@
+import { lineupTimestamp } from '@/actions/saveLineup';
+import { siteSlots } from '@/data/sites';
+import { MAX_LINEUPS, type BuiltLineup, type SlotHold } from '@/optimizer/buildLineups';
+import { storeSavedLineups } from '@/saved/store';
+import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
+
+import { runAction } from './runAction';
+
+/** An entry to fill, with the players its locked cells keep in their slots. */
+export interface EntryToFill {
+  saved: SavedLineup;
+  holds: SlotHold[];
+}
+
+/** The locked cells' players as the site's own records; undefined when the feed lacks one. */
+function lockedHolds(saved: SavedLineup, byId: ReadonlyMap<string, FeedPlayer>) {
+  const holds: SlotHold[] = [];
+  for (const [k, slot] of siteSlots(saved.platform).entries()) {
+    if (saved.entry?.locked[slot] === undefined) continue;
+    const player = byId.get(saved.lineup[k]?.id ?? '');
+    if (player === undefined) return undefined;
+    holds.push({ slot, player });
+  }
+  return holds;
+}
+
+/**
+ * The selected site's contest entries that still have an empty slot, in saved order (as many as
+ * one build makes): what "Fill N entries" fills. An entry whose locked player the feed no longer
+ * lists cannot keep him, and is left as it is.
+ */
+export function entriesToFill(
+  players: readonly FeedPlayer[] = appState.sitePlayers,
+): EntryToFill[] {
+  const site = appState.selectedSite;
+  const byId = new Map(players.map((p) => [p.id, p]));
+  const entries: EntryToFill[] = [];
+  for (const saved of appState.savedLineups) {
+    if (saved.platform !== site || saved.entry === undefined) continue;
+    if (!saved.lineup.some((player) => player.id === '000')) continue;
+    const holds = lockedHolds(saved, byId);
+    if (holds !== undefined) entries.push({ saved, holds });
+  }
+  return entries.slice(0, MAX_LINEUPS);
+}
+
+/**
+ * Writes the built lineups into the entries, the first into the first entry and so on, stores the
+ * saved lineups and redraws the Saved tab. Returns the snack-bar line.
+ */
+export function fillEntriesWith(
+  entries: readonly EntryToFill[],
+  built: readonly BuiltLineup[],
+  now = new Date(),
+): string | undefined {
+  if (built.length === 0) return 'No lineup obeys these rules';
+  return runAction('saved', () => {
+    const timestamp = lineupTimestamp(now);
+    const lineups = appState.savedLineups;
+    let filled = 0;
+    built.forEach((lineup, k) => {
+      const at = lineups.indexOf(entries[k]!.saved);
+      if (at < 0) return;
+      lineups[at] = { ...lineups[at]!, timestamp, lineup: [...lineup.players] };
+      filled += 1;
+    });
+    void storeSavedLineups();
+    const what = entries.length === 1 ? 'entry' : 'entries';
+    return filled === entries.length
+      ? `${filled} ${what} filled`
+      : `${filled} of ${entries.length} ${what} filled`;
+  });
+}

@@ -1,0 +1,37 @@
+import { appState } from '@/state/appState';
+import { eachFreshRun } from '@/test/actionKit';
+import { installSite, makePlayer } from '@/test/builders';
+
+import { importDraftKingsEntries } from './importEntries';
+
+const run = eachFreshRun();
+const HEADER = 'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST';
+const file = (...ids: string[]) => ({
+  name: 'DKEntries.csv',
+  text: [HEADER, ...ids.map((id) => `${id},NFL,9,$3`)].join('\n'),
+});
+
+describe('importDraftKingsEntries tells', () => {
+  beforeEach(() => installSite('DK', [makePlayer({ position: 'QB' })]));
+
+  it.each([
+    [['1'], [], '1 DraftKings entry imported'],
+    [['1', '2'], [], '2 DraftKings entries imported'],
+    [['1', '2'], ['1', '2'], '2 DraftKings entries updated'],
+    [['1', '2', '3'], ['2'], '3 DraftKings entries imported: 2 new, 1 updated'],
+  ])('entries %j after %j: %j', async (ids, before, told) => {
+    if (before.length > 0) {
+      run.memory.picker.next = file(...before);
+      await importDraftKingsEntries();
+    }
+    run.memory.picker.next = file(...ids);
+    await expect(importDraftKingsEntries()).resolves.toBe(told);
+    expect(appState.savedLineups).toHaveLength(new Set([...before, ...ids]).size);
+  });
+
+  it('why a pick failed, changing nothing', async () => {
+    run.memory.platform.filePicker.pickText = () => Promise.reject(new Error('No access'));
+    await expect(importDraftKingsEntries()).resolves.toBe('The file could not be read: No access');
+    expect(appState.savedLineups).toEqual([]);
+  });
+});
