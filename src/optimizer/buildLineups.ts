@@ -15,6 +15,7 @@ import {
 } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
+import { explainShortfall, type Lift, type Shortfall } from './shortfall';
 import { assignSlots } from './slotAssignment';
 import { planExtras, type ExtraSettings, type Extras } from './buildExtras';
 
@@ -68,6 +69,8 @@ export interface LineupBuild {
   readonly problem?: string;
   /** Builds the next lineup; undefined once done. */
   step(): BuiltLineup | undefined;
+  /** Why the build ended with fewer lineups than asked; undefined until then. */
+  readonly shortfall?: Shortfall;
 }
 
 interface Plan {
@@ -80,6 +83,8 @@ interface Plan {
   allowance: Int32Array;
   blocked: Uint8Array;
   extras?: Extras;
+  /** Blocked whatever the exposure: excluded or locked. */
+  barred: Uint8Array;
 }
 
 // Feeds write an away opponent as "@CIN".
@@ -111,7 +116,7 @@ function share(settings: BuildSettings, player: FeedPlayer): number {
   return settings.exposureOverrides?.get(player) ?? settings.maxExposure ?? 1;
 }
 
-function plan(settings: BuildSettings): Plan | undefined {
+function plan(settings: BuildSettings): Plan | undefined | 'misfit' {
   const profile = siteProfiles[settings.site];
   const pool = buildPool(settings.players, new Set());
   const teams = teamsOf(pool);
@@ -123,21 +128,22 @@ function plan(settings: BuildSettings): Plan | undefined {
     .filter((i): i is number => i !== undefined)
     .sort((a, b) => a - b);
   const needs = needsAfterForcing(needsFor(profile.slots, [], profile.salaryCap), pool, forced);
-  if (needs === undefined) return undefined;
+  if (needs === undefined) return 'misfit';
 
   const count = Math.min(settings.count, MAX_LINEUPS);
   const allowance = new Int32Array(n);
-  const blocked = new Uint8Array(n);
+  const barred = new Uint8Array(n);
+  for (const p of settings.excluded ?? []) {
+    const i = index.get(p);
+    if (i !== undefined) barred[i] = 1;
+  }
+  // Locked players are in every lineup whatever their exposure; the search only adds to them.
+  for (const i of forced) barred[i] = 1;
+  const blocked = barred.slice();
   for (let i = 0; i < n; i++) {
     allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
     if (allowance[i]! <= 0) blocked[i] = 1;
   }
-  for (const p of settings.excluded ?? []) {
-    const i = index.get(p);
-    if (i !== undefined) blocked[i] = 1;
-  }
-  // Locked players are in every lineup whatever their exposure; the search only adds to them.
-  for (const i of forced) blocked[i] = 1;
   const fixedSalary = forced.reduce((sum, i) => sum + pool.salary[i]!, 0);
   const stack = settings.stack;
   const rules: SearchRules = {
@@ -156,17 +162,50 @@ function plan(settings: BuildSettings): Plan | undefined {
   const locked = new Set(forced.map((i) => pool.players[i]!));
   const view = { pool, teams, needs, rules, locked, allowance, blocked, count, perGroup };
   const extras = planExtras(settings, view);
-  return { pool, teams, needs, forced, rules, allowance, blocked, extras };
+  return { pool, teams, needs, forced, rules, allowance, blocked, extras, barred };
+}
+
+/** Why `prepared` finds no lineup after `previous`: each rule lifted alone, one search each. */
+function shortfallOf(
+  settings: BuildSettings,
+  prepared: Plan,
+  previous: Plan['rules']['previous'],
+): Shortfall {
+  const { pool, teams, needs, rules, blocked, barred, extras } = prepared;
+  const slots = siteProfiles[settings.site].slots.length;
+  const foundWithout = (lift: Lift) => {
+    // Groups and randomness search their own way: a plain search with a rule lifted proves nothing.
+    if (extras !== undefined) return false;
+    const lifted: SearchRules = { ...rules, previous };
+    if (lift === 'shared') lifted.maxShared = slots - 1;
+    if (lift === 'stack') Object.assign(lifted, { stack: 0, bringBack: false });
+    const open = lift === 'exposure' ? barred : blocked;
+    return searchLineup(pool, needs, teams, lifted, open) !== undefined;
+  };
+  const available = Array.from(pool.byGroup, (list) => list.filter((i) => !barred[i]).length);
+  const shared = settings.maxShared;
+  return explainShortfall({
+    needs,
+    count: Math.min(settings.count, MAX_LINEUPS),
+    maxExposure: settings.maxExposure ?? 1,
+    maxShared: shared !== undefined && shared < slots - 1 ? shared : undefined,
+    stack: settings.stack !== undefined,
+    available,
+    foundWithout,
+  });
 }
 
 /** Starts a build; nothing is solved until the first step. */
 export function startLineupBuild(settings: BuildSettings): LineupBuild {
-  const prepared = plan(settings);
+  const planned = plan(settings);
+  const prepared = planned === 'misfit' ? undefined : planned;
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
   const built: BuiltLineup[] = [];
   const previous: { members: number[]; fixedShared: number }[] = [];
   const problem = prepared?.extras?.problem;
   let done = prepared === undefined || count === 0 || problem !== undefined;
+  let shortfall: Shortfall | undefined =
+    planned === 'misfit' && count > 0 ? { kind: 'lockedMisfit' } : undefined;
   let last: SearchResult | undefined;
   const slots = siteProfiles[settings.site].slots;
 
@@ -179,6 +218,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
         : extras.next(previous);
     if (found === undefined) {
       done = true;
+      shortfall = shortfallOf(settings, prepared, previous);
       return undefined;
     }
     const members = [...forced, ...found.picks];
@@ -208,6 +248,9 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
       return done;
     },
     problem,
+    get shortfall() {
+      return shortfall;
+    },
     step,
   };
 }
