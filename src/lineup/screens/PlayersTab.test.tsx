@@ -11,6 +11,8 @@ import { switchSite } from '@/actions/switchSite';
 import { installSite, makePlayer } from '@/test/builders';
 import { openTab, runTimers, sitePlayer } from '@/test/tabs';
 
+import { SNACK_MS } from '@/ui/snackbar';
+
 import { PLAYER_ROW_HEIGHT } from './cardLayout';
 import { PlayersTab } from './PlayersTab';
 
@@ -290,6 +292,18 @@ describe('cards and taps', () => {
       expect(sitePlayer(first!).lineupSlot).not.toBe('');
     },
   );
+
+  it('a tap on a player listed out adds him, then says how he is listed', async () => {
+    await open(week({ qb1: { inj: 'O' } }));
+    touchCard('qb1');
+    pause(DOUBLE_TAP_PAUSE);
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+      'Drew Calloway has been added to lineup',
+    );
+    pause(SNACK_MS);
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Drew Calloway is listed as O');
+    expect(statusOf('qb1')).toBe('in lineup');
+  });
 
   it('a tap on a player dearer than the remaining salary names the salary left', async () => {
     await open(week({ wr1: { salary: '46000' } }), { held: ['qb1'] });
