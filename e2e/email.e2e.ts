@@ -55,6 +55,15 @@ describe('the upload file by mail and share sheet', () => {
       await title.waitFor();
       assert.equal(await field.inputValue(), '');
       assert.match((await field.getAttribute('placeholder')) ?? '', /^eg\. \S+@\S+\.\S+$/);
+      // A phone opens its e-mail keyboard for it and leaves the address as typed.
+      assert.deepEqual(
+        await field.evaluate((e) =>
+          ['type', 'inputmode', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) =>
+            e.getAttribute(a),
+          ),
+        ),
+        ['email', 'email', 'none', 'off', 'false'],
+      );
       await screenshot(page, 'email', 'dialog-empty');
 
       const address = 'pat.lineups+dk@example.org';
@@ -69,7 +78,11 @@ describe('the upload file by mail and share sheet', () => {
       assert.ok(file);
       assert.deepEqual(readFileSync(file), Buffer.from(uploadFile, 'utf8'));
 
-      await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      await page
+        .getByText('Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail', {
+          exact: true,
+        })
+        .waitFor();
       await screenshot(page, 'email', 'file-saved');
       const links = await page.evaluate(
         () => (window as unknown as { openedMailLinks: string[] }).openedMailLinks,
@@ -165,7 +178,11 @@ describe('the upload file by mail and share sheet', () => {
       const downloading = page.waitForEvent('download');
       await dialogButton(page, 'SEND').click();
       assert.equal((await downloading).suggestedFilename(), 'VNTRA-Fanduel.csv');
-      await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      await page
+        .getByText('Lineups file saved: VNTRA-Fanduel.csv — attach it to the e-mail', {
+          exact: true,
+        })
+        .waitFor();
       assert.equal(
         (await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
           .length,

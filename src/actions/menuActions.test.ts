@@ -34,7 +34,12 @@ it('Clear Saved Lineups drops the selected site only, stores and rebuilds', asyn
 
 describe('Email Saved Lineups', () => {
   it.each<[string, (m: MemoryPlatform) => void, string, string[]]>([
-    ['a file handed on', () => undefined, 'Lineups file saved', ['in export lineups', 'Trying']],
+    [
+      'a file handed on',
+      () => undefined,
+      'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
+      ['in export lineups', 'Trying'],
+    ],
     [
       'a file that cannot be written',
       (m) => {

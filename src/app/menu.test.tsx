@@ -40,6 +40,11 @@ describe('overflow menu', () => {
       const field = screen.getByTestId('address-field');
       expect(field.props.value).toBe('');
       expect(field.props.placeholder).toBe(`eg. ${EXAMPLE_ADDRESS}`);
+      expect(field.props).toMatchObject({
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      });
       fireEvent.changeText(field, 'fan@example.org');
       await answer('SEND');
 
@@ -55,7 +60,9 @@ describe('overflow menu', () => {
         memory.files.get('/tmp/VNTRA-DraftKings.csv'),
       );
       await waitFor(() =>
-        expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+          'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
+        ),
       );
 
       await chooseMenuEntry('Email Saved Lineups');
@@ -83,7 +90,9 @@ describe('overflow menu', () => {
       fireEvent.changeText(screen.getByTestId('address-field'), 'fan@example.org');
       await answer('SEND');
       await waitFor(() =>
-        expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+          'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
+        ),
       );
       expect(memory.handed.map((m) => m.to)).toEqual(['fan@example.org']);
     });

@@ -18,7 +18,8 @@ export type ExportOutcome =
   | { kind: 'sent'; address: string }
   | { kind: 'notSent'; problem: string }
   | { kind: 'handed' }
-  | { kind: 'saved' };
+  /** Only the file could be saved (a download): the user attaches it himself. */
+  | { kind: 'saved'; file: string };
 
 export function outcomeText(outcome: ExportOutcome): string {
   switch (outcome.kind) {
@@ -29,7 +30,7 @@ export function outcomeText(outcome: ExportOutcome): string {
     case 'handed':
       return 'Lineups handed to your mail app';
     case 'saved':
-      return 'Lineups file saved';
+      return `Lineups file saved: ${outcome.file} — attach it to the e-mail`;
   }
 }
 
@@ -100,7 +101,7 @@ async function handOn(mail: HandoffMail): Promise<ExportOutcome> {
   if (result === 'cancelled') {
     return notSent(MailError.of('ECANCELLED', 'The mail was closed without sending it'));
   }
-  return { kind: result };
+  return result === 'saved' ? { kind: 'saved', file: mail.attachment.name } : { kind: 'handed' };
 }
 
 /**
