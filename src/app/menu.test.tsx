@@ -200,6 +200,16 @@ describe('overflow menu', () => {
     expect(text).toContain('sends the e-mail from it directly.\n\nIn the Vegas tab');
     expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
     expect(text).toContain('Many DFS pros use this information');
+    // What the guide adds for the builder and the files, each its own paragraph.
+    for (const start of [
+      "Tapping 'Complete Lineup'",
+      'In the Players tab, pressing and holding a player',
+      "Tapping 'Build Lineups'",
+      "'Max exposure' is the largest share",
+      'The CSV file is named after the site',
+    ]) {
+      expect(text).toContain(`\n\n${start}`);
+    }
     expect(userGuideText('help@example.org')).toMatch(
       /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,
     );
