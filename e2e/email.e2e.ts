@@ -55,6 +55,15 @@ describe('the upload file by mail and share sheet', () => {
       await title.waitFor();
       assert.equal(await field.inputValue(), '');
       assert.match((await field.getAttribute('placeholder')) ?? '', /^eg\. \S+@\S+\.\S+$/);
+      // A phone opens its e-mail keyboard for it and leaves the address as typed.
+      assert.deepEqual(
+        await field.evaluate((e) =>
+          ['type', 'inputmode', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) =>
+            e.getAttribute(a),
+          ),
+        ),
+        ['email', 'email', 'none', 'off', 'false'],
+      );
       await screenshot(page, 'email', 'dialog-empty');
 
       const address = 'pat.lineups+dk@example.org';
@@ -69,7 +78,11 @@ describe('the upload file by mail and share sheet', () => {
       assert.ok(file);
       assert.deepEqual(readFileSync(file), Buffer.from(uploadFile, 'utf8'));
 
-      await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      await page
+        .getByText('Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail', {
+          exact: true,
+        })
+        .waitFor();
       await screenshot(page, 'email', 'file-saved');
       const links = await page.evaluate(
         () => (window as unknown as { openedMailLinks: string[] }).openedMailLinks,
@@ -170,7 +183,12 @@ describe('the upload file by mail and share sheet', () => {
       await chooseMenuEntry(page, 'Email Saved Lineups');
       await page.getByText('Send Fanduel lineups to...', { exact: true }).waitFor();
       await dialogButton(page, 'SEND').click();
-      await page.getByText('Lineups file saved', { exact: true }).waitFor();
+      await page
+        .getByText(
+          'Lineups files saved: VNTRA-Fanduel.csv, VNTRA-Fanduel-upload.csv — attach them to the e-mail',
+          { exact: true },
+        )
+        .waitFor();
       await eventually(async () =>
         assert.deepEqual(downloads, ['VNTRA-Fanduel.csv', 'VNTRA-Fanduel-upload.csv']),
       );

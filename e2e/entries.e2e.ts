@@ -83,7 +83,7 @@ async function exportFiles(page: Page, count: number): Promise<Map<string, strin
   await chooseMenuEntry(page, 'Email Saved Lineups');
   await page.getByTestId('address-field').fill('pat@example.org');
   await dialogButton(page, 'SEND').click();
-  await page.getByText('Lineups file saved', { exact: true }).waitFor();
+  await page.getByText(/^Lineups files? saved: /).waitFor();
   const files = new Map<string, string>();
   while (downloads.length < count) await page.waitForTimeout(100);
   page.off('download', listener);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { franchiseOf } from '@/data/franchise';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 
 import { DEFAULT_SEED, generateWeek, WEEK_FILE_NAMES, type WeekTexts } from './generateWeek';
@@ -150,7 +151,7 @@ describe('the bundled week', () => {
     expect(names.some((n) => n.includes("'"))).toBe(true);
   });
 
-  it('predicts at least 13 games between listed clubs, the away side marked with "@"', () => {
+  it('predicts at least 13 games between listed clubs, the home side marked with "@"', () => {
     const games = JSON.parse(committed['vegasPrediction.txt']) as Entry[];
     const listed = new Set(SITES.flatMap((s) => siteTeams(committed, s.site)));
     expect(games.length).toBeGreaterThanOrEqual(13);
@@ -172,6 +173,36 @@ describe('the bundled week', () => {
     }
     expect(new Set(seen).size).toBe(seen.length);
   });
+
+  it('lists the games in kickoff order', () => {
+    const games = JSON.parse(committed['vegasPrediction.txt']) as Entry[];
+    const minutes = games.map(({ date }) => {
+      const [, month, day, hour, minute, half] = /^(\d+)\/(\d+) (\d+):(\d+)(AM|PM)$/.exec(date)!;
+      const clock = (Number(hour) % 12) + (half === 'PM' ? 12 : 0);
+      return ((Number(month) * 31 + Number(day)) * 24 + clock) * 60 + Number(minute);
+    });
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+  });
+
+  // In a player's opponent "@TB" means he plays at Tampa Bay; in a Vegas line "@TB" is the home side.
+  it.each(SITES)(
+    "gives every $site player the opponent and venue of his club's game",
+    ({ file }) => {
+      const games = new Map<string, { opponent: string; home: boolean }>();
+      for (const game of JSON.parse(committed['vegasPrediction.txt']) as Entry[]) {
+        const [a, b] = [game.favorite, game.underdog];
+        const club = (side: string) => franchiseOf(side.replace('@', ''));
+        games.set(club(a), { opponent: club(b), home: a.startsWith('@') });
+        games.set(club(b), { opponent: club(a), home: b.startsWith('@') });
+      }
+      const wrong = feed(committed, file).filter((p) => {
+        const game = games.get(franchiseOf(p.team));
+        const opponent = franchiseOf(p.opponent.replace(/^@/, ''));
+        return game?.opponent !== opponent || game.home !== !p.opponent.startsWith('@');
+      });
+      expect(wrong.map((p) => `${p.team} ${p.opponent}`)).toEqual([]);
+    },
+  );
 });
 
 describe('generateWeek', () => {

@@ -35,7 +35,12 @@ it('Clear Saved Lineups drops the selected site only, stores and rebuilds', asyn
 
 describe('Email Saved Lineups', () => {
   it.each<[string, (m: MemoryPlatform) => void, string, string[]]>([
-    ['a file handed on', () => undefined, 'Lineups file saved', ['in export lineups', 'Trying']],
+    [
+      'a file handed on',
+      () => undefined,
+      'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
+      ['in export lineups', 'Trying'],
+    ],
     [
       'a file that cannot be written',
       (m) => {
@@ -51,7 +56,13 @@ describe('Email Saved Lineups', () => {
   });
 
   it.each([
-    ['saved', ['Lineups file saved', '2 incomplete lineups left out of the upload file']],
+    [
+      'saved',
+      [
+        'Lineups files saved: VNTRA-Fanduel.csv, VNTRA-Fanduel-upload.csv — attach them to the e-mail',
+        '2 incomplete lineups left out of the upload file',
+      ],
+    ],
     ['cancelled', ['Lineups not sent: The mail was closed without sending it']],
   ] as const)(
     'for Fanduel, %s, then names the lineups the upload file left out',

@@ -41,6 +41,11 @@ describe('overflow menu', () => {
       const field = screen.getByTestId('address-field');
       expect(field.props.value).toBe('');
       expect(field.props.placeholder).toBe(`eg. ${EXAMPLE_ADDRESS}`);
+      expect(field.props).toMatchObject({
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      });
       fireEvent.changeText(field, 'fan@example.org');
       await answer('SEND');
 
@@ -56,7 +61,9 @@ describe('overflow menu', () => {
         memory.files.get('/tmp/VNTRA-DraftKings.csv'),
       );
       await waitFor(() =>
-        expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+          'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
+        ),
       );
 
       await chooseMenuEntry('Email Saved Lineups');
@@ -84,7 +91,9 @@ describe('overflow menu', () => {
       fireEvent.changeText(screen.getByTestId('address-field'), 'fan@example.org');
       await answer('SEND');
       await waitFor(() =>
-        expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineups file saved'),
+        expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+          'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
+        ),
       );
       expect(memory.handed.map((m) => m.to)).toEqual(['fan@example.org']);
     });
@@ -256,6 +265,16 @@ describe('overflow menu', () => {
     expect(text).toContain('on the Edit Entries page.\n\nIn the Vegas tab');
     expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
     expect(text).toContain('Many DFS pros use this information');
+    // What the guide adds for the builder and the files, each its own paragraph.
+    for (const start of [
+      "Tapping 'Complete Lineup'",
+      'In the Players tab, pressing and holding a player',
+      "Tapping 'Build Lineups'",
+      "'Max exposure' is the largest share",
+      'The CSV file is named after the site',
+    ]) {
+      expect(text).toContain(`\n\n${start}`);
+    }
     expect(userGuideText('help@example.org')).toMatch(
       /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,
     );

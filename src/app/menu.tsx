@@ -118,7 +118,11 @@ function AddressInput() {
         placeholder={`eg. ${EXAMPLE_ADDRESS}`}
         autoCapitalize="none"
         autoCorrect={false}
-        keyboardType="default"
+        spellCheck={false}
+        keyboardType="email-address"
+        inputMode="email"
+        autoComplete="email"
+        textContentType="emailAddress"
         mode="flat"
         testID="address-field"
         accessibilityLabel="E-mail address"

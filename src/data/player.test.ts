@@ -204,6 +204,23 @@ describe('favourites', () => {
     expect(matchesFavorite(makePlayer(fav), makePlayer({ ...fav, ...change }))).toBe(expected);
   });
 
+  it.each([
+    ['JAX', 'JAC', true],
+    ['JAC', 'JAX', true],
+    ['LAR', 'LA', true],
+    ['LA', 'LAR', true],
+    ['WAS', 'WSH', true],
+    ['WSH', 'WAS', true],
+    ['LAR', 'LAC', false],
+    ['LA', 'LAC', false],
+    ['JAX', 'jac', false],
+    ['WAS', 'WAS ', false],
+    ['NYG', 'NYJ', false],
+  ])('a favourite of team %s against a player of %s', (entryTeam, playerTeam, expected) => {
+    const entry = makePlayer({ ...fav, team: entryTeam });
+    expect(matchesFavorite(entry, makePlayer({ ...fav, team: playerTeam }))).toBe(expected);
+  });
+
   it('a defence matches by its DST name, whatever its first name', () => {
     const entry = makePlayer({
       position: 'DST',

@@ -1,5 +1,6 @@
 import { appState, type FeedPlayer, type JsonValue, type PlayerIdentity } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
+import { sameFranchise } from '@/data/franchise';
 
 /** The feed keys, in the order of the PlayerIdentity record. */
 export const FEED_KEYS = [
@@ -138,11 +139,14 @@ export function refreshFavoriteFlags(): void {
   }
 }
 
-/** Site and id play no part, so a favourite carries over to every site listing the same player. */
+/**
+ * Site and id play no part, so a favourite carries over to every site listing the same player;
+ * the team counts by club, since the sites spell a few codes their own way (JAX, JAC).
+ */
 export function matchesFavorite(entry: PlayerIdentity, player: PlayerIdentity): boolean {
   return (
     fullName(entry) === fullName(player) &&
-    entry.team === player.team &&
+    sameFranchise(entry.team, player.team) &&
     entry.position === player.position
   );
 }

@@ -300,7 +300,7 @@ describe('exportSavedLineups with a mail account logs the problems, shows the fi
 
 describe('exportSavedLineups without a mail account', () => {
   it.each([
-    ['saved', 'Lineups file saved'],
+    ['saved', 'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail'],
     ['handed', 'Lineups handed to your mail app'],
   ] as [HandoffResult, string][])(
     'hands the composed mail to the platform (%s)',

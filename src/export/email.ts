@@ -19,7 +19,8 @@ export type ExportOutcome = (
   | { kind: 'sent'; address: string }
   | { kind: 'notSent'; problem: string }
   | { kind: 'handed' }
-  | { kind: 'saved' }
+  /** Only the files could be saved (a download): the user attaches them himself. */
+  | { kind: 'saved'; files: string[] }
 ) & { leftOut?: number };
 
 export function outcomeText(outcome: ExportOutcome): string {
@@ -31,7 +32,9 @@ export function outcomeText(outcome: ExportOutcome): string {
     case 'handed':
       return 'Lineups handed to your mail app';
     case 'saved':
-      return 'Lineups file saved';
+      return outcome.files.length === 1
+        ? `Lineups file saved: ${outcome.files[0]} — attach it to the e-mail`
+        : `Lineups files saved: ${outcome.files.join(', ')} — attach them to the e-mail`;
   }
 }
 
@@ -102,7 +105,8 @@ async function handOn(mail: HandoffMail): Promise<ExportOutcome> {
   if (result === 'cancelled') {
     return notSent(MailError.of('ECANCELLED', 'The mail was closed without sending it'));
   }
-  return { kind: result };
+  if (result === 'handed') return { kind: 'handed' };
+  return { kind: 'saved', files: mail.attachments.map((file) => file.name) };
 }
 
 /**

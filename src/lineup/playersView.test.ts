@@ -96,15 +96,18 @@ describe('search', () => {
     ['the first name of a defence', 'england', ['dst']],
     ['"lname, f"', 'Bell, M', []],
     ['the DST suffix of its list name', 'Patriots DST', []],
+    ['a name with the blank a keyboard adds after it', 'bell ', ['rb', 'wr']],
+    ['a name between blanks and tabs', ' \tS BELL  ', ['rb']],
+    ['two blanks inside, kept as typed', 'marcus  bell', []],
   ])('by %s', (_label, text, expected) => {
     searchPlayers(text);
     expect(ids(appState.shownPlayers)).toEqual(expected);
     expect(appState.shownPlayers).not.toBe(appState.sitePlayers);
   });
 
-  it('an empty text shows sitePlayers itself', () => {
+  it.each(['', '   '])('the text %j shows sitePlayers itself', (text) => {
     searchPlayers('bell');
-    searchPlayers('');
+    searchPlayers(text);
     expect(appState.shownPlayers).toBe(appState.sitePlayers);
   });
 

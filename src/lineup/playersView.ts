@@ -10,13 +10,16 @@ import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player
 import { FLEX_POSITIONS, siteProfiles } from '@/data/sites';
 import { checkAdd } from '@/lineup/rules';
 
-/** Matches keep sitePlayers order; an empty text shows sitePlayers itself. */
+/**
+ * Matches keep sitePlayers order; an empty text shows sitePlayers itself. Blanks at either end are
+ * dropped: a phone keyboard adds one after a suggestion.
+ */
 export function searchPlayers(text: string): void {
-  if (text === '') {
+  const wanted = text.trim().toUpperCase();
+  if (wanted === '') {
     appState.shownPlayers = appState.sitePlayers;
     return;
   }
-  const wanted = text.toUpperCase();
   appState.shownPlayers = appState.sitePlayers.filter((p) =>
     searchName(p).toUpperCase().includes(wanted),
   );

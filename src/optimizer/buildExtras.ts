@@ -2,10 +2,20 @@
  * The rules of a build that sit outside the search: minimum exposures (a player is forced in once
  * the lineups left are just enough for his minimum), groups, team stack caps and randomness.
  */
-import type { FeedPlayer } from '@/state/appState';
+import type { FeedPlayer, SiteCode } from '@/state/appState';
 import { franchiseOf } from '@/data/franchise';
 import { fullName } from '@/data/player';
-import { GROUP_COUNT, QB, TE, WR, type CandidatePool, type Needs } from './optimizerPool';
+import { siteProfiles } from '@/data/sites';
+import { lineupFrame } from './lineupFrame';
+import {
+  GROUP_COUNT,
+  QB,
+  TE,
+  WR,
+  isFlexGroup,
+  type CandidatePool,
+  type Needs,
+} from './optimizerPool';
 import { stackedTeam, type GroupKind, type PoolGroup } from './playerGroups';
 import { searchRuledLineup } from './ruledSearch';
 import { searchLineup, type SearchResult } from './search';
@@ -207,4 +217,41 @@ export function seededStream(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The rules outside the search, planned on the lineup without holds. */
+export function extrasOf(
+  settings: ExtraSettings,
+  pool: CandidatePool,
+  teams: Teams,
+  profile: (typeof siteProfiles)[SiteCode],
+  index: ReadonlyMap<FeedPlayer, number>,
+  locked: readonly number[],
+  rules: SearchRules,
+  allowance: Int32Array,
+  blocked: Uint8Array,
+  count: number,
+): Extras | undefined {
+  const frame = lineupFrame(pool, teams, profile, index, locked, [], rules);
+  if (frame === undefined) return undefined;
+  const { needs } = frame;
+  const perGroup = needs.dedicated.map((n, g) => n + (isFlexGroup(g) ? needs.flex : 0));
+  const frameRules = {
+    ...rules,
+    minSalary: rules.minSalary - frame.fixedSalary,
+    fixed: frame.fixed,
+  };
+  const lockedPlayers = new Set(locked.map((i) => pool.players[i]!));
+  const view = {
+    pool,
+    teams,
+    needs,
+    rules: frameRules,
+    locked: lockedPlayers,
+    allowance,
+    blocked,
+    count,
+    perGroup,
+  };
+  return planExtras(settings, view);
 }

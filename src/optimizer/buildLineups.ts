@@ -7,12 +7,14 @@ import type { LineupSlot, FeedPlayer, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
 import { lineupFrame, type SlotHold } from './lineupFrame';
-import { buildPool, isFlexGroup, isRuledOut, type CandidatePool } from './optimizerPool';
+import { buildPool, isRuledOut, type CandidatePool } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
+import { buildShortfall } from './buildShortfall';
+import type { Shortfall } from './shortfall';
 import { assignSlotsHolding } from './slotAssignment';
-import { planExtras, type ExtraSettings, type Extras } from './buildExtras';
+import { extrasOf, type ExtraSettings, type Extras } from './buildExtras';
 
 export type { SlotHold } from './lineupFrame';
 
@@ -70,6 +72,8 @@ export interface LineupBuild {
   readonly done: boolean;
   /** Why the build stopped before it started, when a rule cannot be met. */
   readonly problem?: string;
+  /** Why the build ended with fewer lineups than asked; undefined until then. */
+  readonly shortfall?: Shortfall;
   /** Builds the next lineup; undefined once done. */
   step(): BuiltLineup | undefined;
 }
@@ -85,6 +89,8 @@ interface Plan {
   allowance: Int32Array;
   blocked: Uint8Array;
   extras?: Extras;
+  /** Blocked whatever the exposure: excluded, locked or out. */
+  barred: Uint8Array;
 }
 
 function share(settings: BuildSettings, player: FeedPlayer): number {
@@ -110,17 +116,19 @@ function plan(settings: BuildSettings): Plan {
 
   const count = Math.min(settings.count, MAX_LINEUPS);
   const allowance = new Int32Array(n);
-  const blocked = new Uint8Array(n);
-  for (let i = 0; i < n; i++) {
-    allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
-    if (allowance[i]! <= 0 || isRuledOut(pool.players[i]!.inj)) blocked[i] = 1;
-  }
+  const barred = new Uint8Array(n);
+  for (let i = 0; i < n; i++) if (isRuledOut(pool.players[i]!.inj)) barred[i] = 1;
   for (const p of settings.excluded ?? []) {
     const i = index.get(p);
-    if (i !== undefined) blocked[i] = 1;
+    if (i !== undefined) barred[i] = 1;
   }
   // Locked players are in every lineup whatever their exposure; the search only adds to them.
-  for (const i of locked) blocked[i] = 1;
+  for (const i of locked) barred[i] = 1;
+  const blocked = barred.slice();
+  for (let i = 0; i < n; i++) {
+    allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
+    if (allowance[i]! <= 0) blocked[i] = 1;
+  }
   const stack = settings.stack;
   const rules: SearchRules = {
     minSalary: settings.minSalary ?? -Infinity,
@@ -142,6 +150,7 @@ function plan(settings: BuildSettings): Plan {
     rules,
     allowance,
     blocked,
+    barred,
     extras: extrasOf(
       settings,
       pool,
@@ -157,43 +166,6 @@ function plan(settings: BuildSettings): Plan {
   };
 }
 
-/** The rules outside the search, planned on the lineup without holds. */
-function extrasOf(
-  settings: BuildSettings,
-  pool: CandidatePool,
-  teams: Teams,
-  profile: (typeof siteProfiles)[SiteCode],
-  index: ReadonlyMap<FeedPlayer, number>,
-  locked: readonly number[],
-  rules: SearchRules,
-  allowance: Int32Array,
-  blocked: Uint8Array,
-  count: number,
-): Extras | undefined {
-  const frame = lineupFrame(pool, teams, profile, index, locked, [], rules);
-  if (frame === undefined) return undefined;
-  const { needs } = frame;
-  const perGroup = needs.dedicated.map((n, g) => n + (isFlexGroup(g) ? needs.flex : 0));
-  const frameRules = {
-    ...rules,
-    minSalary: rules.minSalary - frame.fixedSalary,
-    fixed: frame.fixed,
-  };
-  const lockedPlayers = new Set(locked.map((i) => pool.players[i]!));
-  const view = {
-    pool,
-    teams,
-    needs,
-    rules: frameRules,
-    locked: lockedPlayers,
-    allowance,
-    blocked,
-    count,
-    perGroup,
-  };
-  return planExtras(settings, view);
-}
-
 /** Starts a build; nothing is solved until the first step. */
 export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const prepared = plan(settings);
@@ -203,6 +175,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const earlier: number[][] = [];
   const problem = prepared.extras?.problem;
   let done = count === 0 || problem !== undefined;
+  let shortfall: Shortfall | undefined;
   let last: { key: string; found: SearchResult } | undefined;
   const profile = siteProfiles[settings.site];
   const slots = profile.slots;
@@ -215,13 +188,15 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     const frame = lineupFrame(pool, teams, profile, index, locked, holds, rules);
     if (frame === undefined) {
       done = true;
+      if (holds.length === 0) shortfall = { kind: 'lockedMisfit' };
       return undefined;
     }
     const forced = new Set(frame.forced);
-    let blocked = prepared.blocked;
+    let { blocked, barred } = prepared;
     if (holds.length > 0) {
       blocked = Uint8Array.from(blocked);
-      for (const i of frame.forced) blocked[i] = 1;
+      barred = Uint8Array.from(barred);
+      for (const i of frame.forced) blocked[i] = barred[i] = 1;
     }
     const previous = earlier.map((members) => ({
       members: members.filter((i) => !forced.has(i)),
@@ -246,6 +221,12 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
           });
     if (found === undefined) {
       done = true;
+      shortfall = buildShortfall({ ...settings, count }, pool, teams, extras, {
+        needs: frame.needs,
+        rules: frameRules,
+        blocked,
+        barred,
+      });
       return undefined;
     }
     const members = [...frame.forced, ...found.picks];
@@ -277,6 +258,9 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
       return done;
     },
     problem,
+    get shortfall() {
+      return shortfall;
+    },
     step,
   };
 }

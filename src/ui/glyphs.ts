@@ -20,7 +20,7 @@ export const glyphs = {
   statusNoSalary: 'money-off',
   statusCanAdd: 'add-circle',
   markLock: 'lock',
-  markExclude: 'do-not-disturb-on',
+  markExclude: 'close',
 } as const satisfies Record<string, IconName>;
 
 /** The site logos in the app's own font "MyHomePage". */

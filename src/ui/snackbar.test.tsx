@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { SNACK_MS, useSnackbar } from './snackbar';
+import { SNACK_MS, snackDuration, useSnackbar } from './snackbar';
 
 function Sender({ messages }: { messages: string[] }) {
   const show = useSnackbar();
@@ -37,5 +37,25 @@ describe('snack bar', () => {
     expect(screen.getByTestId('snackbar-text')).toHaveTextContent('again');
     act(() => jest.advanceTimersByTime(SNACK_MS));
     expect(screen.queryByText('again')).toBeNull();
+  });
+
+  it('keeps a message that explains something long enough to read, then the next one shows', () => {
+    const long =
+      '8 of 20 lineups saved: no more lineups within max exposure 20%; 20 need at least 25%';
+    renderWithApp(<Sender messages={[long, 'next']} />);
+    fireEvent.press(screen.getByText('send'));
+    act(() => jest.advanceTimersByTime(snackDuration(long) - 1));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(long);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('next');
+  });
+
+  it.each([
+    ['Drew Calloway has been added to lineup', SNACK_MS],
+    ['x'.repeat(60), SNACK_MS],
+    ['x'.repeat(61), 3050],
+    ['x'.repeat(500), 6000],
+  ])('shows %j for %i ms', (text, ms) => {
+    expect(snackDuration(text)).toBe(ms);
   });
 });

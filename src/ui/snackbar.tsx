@@ -15,6 +15,11 @@ import { NATIVE_DRIVER } from './nativeDriver';
 import { colors } from './theme';
 
 export const SNACK_MS = 700;
+
+/** How long a message stays: a short one 0.7 s, a longer one long enough to be read. */
+export function snackDuration(text: string): number {
+  return text.length <= 60 ? SNACK_MS : Math.min(6000, text.length * 50);
+}
 const SLIDE_MS = 150;
 const BAR_HEIGHT = 48;
 const BAR_MARGIN = 8;
@@ -45,7 +50,7 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (current === null) return;
-    const timer = setTimeout(next, SNACK_MS);
+    const timer = setTimeout(next, snackDuration(current.text));
     return () => clearTimeout(timer);
   }, [current, next]);
 

@@ -13,6 +13,9 @@ export const colors = {
   white: '#FFFFFF',
   inLineup: 'rgba(0, 0, 0, 0.12)',
   snackbar: '#212121',
+  // The builder's marks: apart from each other and from the red status icons, in colour and shape.
+  markLock: '#1565C0',
+  markExclude: '#6A1B9A',
 } as const;
 
 // Greys of the Material palette, for the toolkit's surfaces and outlines.

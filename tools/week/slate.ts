@@ -26,7 +26,8 @@ export function drawSlate(random: Random): Game[] {
     games.push({
       home: clubs[2 * g],
       away: clubs[2 * g + 1],
-      kickoff: late ? KICKOFFS[1 + (g % 2)] : KICKOFFS[0],
+      // In kickoff order: the early games, then the first late window, then the second.
+      kickoff: KICKOFFS[late ? (g < SLATE_GAMES - LATE_GAMES / 2 ? 1 : 2) : 0],
       spread: random.whole(2, 21) / 2,
       total: random.whole(74, 110) / 2,
       homeFavored: random.next() < 0.6,
@@ -45,11 +46,15 @@ export function impliedScores(game: Game): { home: number; away: number } {
 // Whole or up to two decimals, as a betting sheet writes them: "24", "20.5", "23.75".
 const scoreText = (points: number): string => String(Number(points.toFixed(2)));
 
-/** The prediction table; the away side is written with "@" before its code. */
+/**
+ * The prediction table, game by game in kickoff order. As on a betting sheet, "@" marks the home
+ * side ("@DEN": the game is in Denver), while a player feed writes it before an away player's
+ * opponent ("@DEN": he plays at Denver).
+ */
 export function vegasText(games: readonly Game[], codeOf: (club: Club) => string): string {
   const rows = games.map((game) => {
-    const home = codeOf(game.home);
-    const away = '@' + codeOf(game.away);
+    const home = '@' + codeOf(game.home);
+    const away = codeOf(game.away);
     const { home: homePoints, away: awayPoints } = impliedScores(game);
     const [favorite, favScore, underdog, undScore] = game.homeFavored
       ? [home, homePoints, away, awayPoints]

@@ -13,10 +13,16 @@ import {
   STAT_LABELS,
 } from './cardLayout';
 import type { CardProps } from './PlayerCard';
-import { glyphs } from '@/ui/glyphs';
 import { sheetAdder } from '@/ui/webSheet';
 
-import { glyphText, ICON_FONT, starLook, STATUS_GLYPHS, TeamLogo } from './playerRowPieces';
+import {
+  glyphText,
+  ICON_FONT,
+  MARK_LOOKS,
+  starLook,
+  STATUS_GLYPHS,
+  TeamLogo,
+} from './playerRowPieces';
 
 export type { CardProps } from './PlayerCard';
 
@@ -143,11 +149,11 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             <div
               dir="auto"
               className="vc-icon"
-              aria-label={face.mark === 'lock' ? 'Locked' : 'Excluded'}
+              aria-label={MARK_LOOKS[face.mark].label}
               data-testid={`player-mark-${face.id}`}
-              style={{ color: face.mark === 'lock' ? '#000000' : '#B3261E', fontSize: 18 }}
+              style={{ color: MARK_LOOKS[face.mark].color, fontSize: 18 }}
             >
-              {glyphText(face.mark === 'lock' ? glyphs.markLock : glyphs.markExclude)}
+              {glyphText(MARK_LOOKS[face.mark].name)}
             </div>
           )}
           <Icon

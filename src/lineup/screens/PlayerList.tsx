@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -20,9 +20,12 @@ import { useLatest } from '@/ui/useLatest';
 import { cardLayout, PLAYER_ROW_HEIGHT } from './cardLayout';
 import { rowAt, rowWindow } from './listWindow';
 import { PlayerRow } from './PlayerRow';
+import { tapPairs } from './tapPairs';
 
 // Rows drawn past each edge of the screen. A phone's scroll events arrive late, so it draws more.
 const AHEAD = Platform.OS === 'web' ? 2 : 6;
+// The longest pause between the lift of a first tap and the touch of a second for a double tap.
+const DOUBLE_TAP_WINDOW = 250;
 
 /** What the one recogniser needs to find the card under a touch: the list and its scroll offset. */
 interface Place {
@@ -39,9 +42,9 @@ interface Props {
 }
 
 /**
- * The cards of the shown players. One tap and double-tap recogniser serves every card: the row
- * follows from the point, the scroll offset and the fixed row height. It sits outside the part that
- * redraws, so a new list never reconfigures it.
+ * The cards of the shown players. One tap recogniser serves every card: the row follows from the
+ * point, the scroll offset and the fixed row height, and two taps make a double tap only on the
+ * same card. It sits outside the part that redraws, so a new list never reconfigures it.
  */
 export const PlayerList = memo(function PlayerList({
   emptyText,
@@ -52,27 +55,29 @@ export const PlayerList = memo(function PlayerList({
   // The list's body hands its players in before the first paint, so before any touch.
   const place = useRef<Place>({ players: [], offset: 0 });
   const handlers = useLatest({ onTap, onDoubleTap, onLongPress });
+  const pairs = useMemo(
+    () =>
+      tapPairs<FeedPlayer>(
+        DOUBLE_TAP_WINDOW,
+        (player) => handlers.current.onTap(player),
+        (player) => handlers.current.onDoubleTap(player),
+      ),
+    [handlers],
+  );
+  useEffect(() => () => pairs.dispose(), [pairs]);
 
   const gesture = useMemo(() => {
     const at = (y: number) => {
       const { players, offset } = place.current;
       return players[rowAt(y + offset, PLAYER_ROW_HEIGHT, players.length)];
     };
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .maxDelay(250)
-      .runOnJS(true)
-      .withTestId('player-list-double-tap')
-      .onEnd((event, success) => {
-        const player = at(event.y);
-        if (success && player) handlers.current.onDoubleTap(player);
-      });
-    const singleTap = Gesture.Tap()
+    const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId('player-list-tap')
-      .onEnd((event, success) => {
-        const player = at(event.y);
-        if (success && player) handlers.current.onTap(player);
+      .onBegin((event) => pairs.down(at(event.y)))
+      .onFinalize((event, success) => {
+        if (success) pairs.up(at(event.y));
+        else pairs.cancel();
       });
     // A hold outlasts a tap, which then fails; whichever comes first wins.
     const hold = Gesture.LongPress()
@@ -80,11 +85,12 @@ export const PlayerList = memo(function PlayerList({
       .runOnJS(true)
       .withTestId('player-list-long-press')
       .onStart((event) => {
+        pairs.cancel();
         const player = at(event.y);
         if (player) handlers.current.onLongPress(player);
       });
-    return Gesture.Race(hold, Gesture.Exclusive(doubleTap, singleTap));
-  }, [handlers]);
+    return Gesture.Race(hold, tap);
+  }, [handlers, pairs]);
 
   return (
     // pan-y: a finger dragged over the cards still scrolls the list in a phone's browser.

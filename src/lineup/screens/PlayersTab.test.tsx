@@ -11,6 +11,8 @@ import { switchSite } from '@/actions/switchSite';
 import { installSite, makePlayer } from '@/test/builders';
 import { openTab, runTimers, sitePlayer } from '@/test/tabs';
 
+import { SNACK_MS } from '@/ui/snackbar';
+
 import { PLAYER_ROW_HEIGHT } from './cardLayout';
 import { PlayersTab } from './PlayersTab';
 
@@ -71,7 +73,9 @@ async function pick(dropdown: 'Sort' | 'Position' | 'Team', choice: string) {
   await runTimers();
 }
 
-/** Lets the toolkit's delayed updates (menu animation, placeholder, list batches) run inside act. */
+/** How long a lone tap waits for a second one on its card. */
+const DOUBLE_TAP_PAUSE = 250;
+
 /** How far the test scrolled the list; the recogniser sits outside it. */
 let scrolledBy = 0;
 
@@ -92,12 +96,25 @@ async function pressStar() {
   await runTimers();
 }
 
-function tapCard(id: string) {
+/** One touch of the list's recogniser that ends as a tap; a lone tap counts once the pause ends. */
+function touchCard(id: string) {
   act(() => fireGestureHandler(getByGestureTestId('player-list-tap'), [pointOn(id)]));
 }
 
+function pause(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+/** A tap, and the pause after it that lets it count as a single tap. */
+function tapCard(id: string) {
+  touchCard(id);
+  pause(DOUBLE_TAP_PAUSE);
+}
+
 function doubleTapCard(id: string) {
-  act(() => fireGestureHandler(getByGestureTestId('player-list-double-tap'), [pointOn(id)]));
+  touchCard(id);
+  pause(100);
+  touchCard(id);
 }
 
 function statusOf(id: string): string {
@@ -252,6 +269,39 @@ describe('cards and taps', () => {
     expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
       'Drew Calloway has been added to lineup',
     );
+    expect(statusOf('qb1')).toBe('in lineup');
+  });
+
+  it.each([60, 120, 200])(
+    'taps %i ms apart on neighbouring cards add both and star neither, on one card star him',
+    async (gap) => {
+      await open();
+      const [first, second] = shownIds();
+      touchCard(first!);
+      pause(gap);
+      touchCard(second!);
+      pause(DOUBLE_TAP_PAUSE);
+      expect([first, second].map((id) => sitePlayer(id!).lineupSlot !== '')).toEqual([true, true]);
+      expect([first, second].map((id) => sitePlayer(id!).isFavorite)).toEqual([false, false]);
+
+      touchCard(first!);
+      pause(gap);
+      touchCard(first!);
+      pause(DOUBLE_TAP_PAUSE);
+      expect(sitePlayer(first!)).toMatchObject({ isFavorite: true });
+      expect(sitePlayer(first!).lineupSlot).not.toBe('');
+    },
+  );
+
+  it('a tap on a player listed out adds him, then says how he is listed', async () => {
+    await open(week({ qb1: { inj: 'O' } }));
+    touchCard('qb1');
+    pause(DOUBLE_TAP_PAUSE);
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+      'Drew Calloway has been added to lineup',
+    );
+    pause(SNACK_MS);
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Drew Calloway is listed as O');
     expect(statusOf('qb1')).toBe('in lineup');
   });
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { doubleTapPlayer, tapPlayer } from '@/actions/playerTaps';
+import { markPlayerTexts, tapPlayerTexts } from '@/actions/outNotice';
+import { doubleTapPlayer } from '@/actions/playerTaps';
 import type { FeedPlayer } from '@/state/appState';
 import { useSnackbar } from '@/ui/snackbar';
 import { usePlayersView } from '@/ui/stateHooks';
-import { cyclePlayerMark } from '@/actions/markPlayer';
 
 import { FilterBar } from './FilterBar';
 import { PlayerList } from './PlayerList';
@@ -19,16 +19,14 @@ export function PlayersTab() {
   const tap = useCallback(
     (player: FeedPlayer) => {
       globalThis.performance?.mark?.('vantora:tap');
-      const message = tapPlayer(player);
-      if (message !== undefined) show(message);
+      for (const text of tapPlayerTexts(player)) show(text);
     },
     [show],
   );
 
   const longPress = useCallback(
     (player: FeedPlayer) => {
-      const message = cyclePlayerMark(player);
-      if (message !== undefined) show(message);
+      for (const text of markPlayerTexts(player)) show(text);
     },
     [show],
   );

@@ -1,17 +1,28 @@
-import { lineupColumns, lineupNameLayout, NAME_ROOM, twoLineSplits } from './lineupRowLayout';
+import { boldTextWidth } from './cardLayout';
+import {
+  lineupColumns,
+  lineupNameLayout,
+  NAME_ROOM,
+  SLOT_GAP,
+  twoLineSplits,
+} from './lineupRowLayout';
 
 // Every character 0.6 of the type size wide.
 const even = (text: string, size: number) => [...text].length * size * 0.6;
 
 describe('lineupColumns', () => {
   it.each([
-    [320, 22, 58, 105],
-    [360, 22, 58, 145],
-    [390, 22, 58, 175],
-    [430, 40, 85, 157],
+    [320, 22, 58, 101],
+    [360, 22, 58, 141],
+    [390, 22, 58, 171],
+    [430, 40, 85, 153],
   ])('at %p points: injury %p, salary %p, name %p', (width, inj, salary, name) => {
     const columns = lineupColumns(width);
     expect([columns.inj, columns.salary, columns.name]).toEqual([inj, salary, name]);
+  });
+
+  it.each([320, 430])('at %p points leaves air between "FLEX2" and the name', (width) => {
+    expect(lineupColumns(width).slot - boldTextWidth('FLEX2', 10)).toBeGreaterThanOrEqual(SLOT_GAP);
   });
 
   it.each([320, 360, 390, 430, 600])('fills the row exactly at %p points', (width) => {

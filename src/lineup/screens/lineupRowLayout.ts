@@ -1,3 +1,5 @@
+import { boldTextWidth } from './cardLayout';
+
 /** Column widths of a filled Lineup-tab row, so the columns line up from row to row. */
 export interface LineupColumns {
   slot: number;
@@ -12,8 +14,10 @@ export interface LineupColumns {
 
 // The row's margins (4 a side), paddings (6 a side) and hairline border.
 const ROW_FRAME = 2 * 4 + 2 * 6 + 2;
-// Wide enough for "FLEX2" in bold at size 10.
-const SLOT_LABEL = 36;
+/** The least air between the slot label and the name, so "FLEX2" never runs into it. */
+export const SLOT_GAP = 6;
+// The widest slot name in bold at size 10, then the air before the name.
+const SLOT_LABEL = Math.ceil(boldTextWidth('FLEX2', 10)) + SLOT_GAP;
 // The widths the row was drawn with on wide phones, and tighter ones that still hold "IR",
 // "DST" and "$10,000" at size 14.
 const ROOMY = { inj: 40, mark: 25, logo: 25, position: 40, salary: 85 };

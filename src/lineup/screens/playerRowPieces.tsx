@@ -8,6 +8,7 @@ import { teamLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
 import type { LookKey } from '@/lineup/cardFace';
 import type { StatusKind } from '@/lineup/playersView';
+import type { PlayerMark } from '@/state/appState';
 
 // Icons as plain texts in the icon font: the toolkit's icon component costs two more components a
 // glyph, and a card draws two of them.
@@ -34,18 +35,24 @@ function iconStyle(size: number, color: string): TextStyle {
   return style;
 }
 
-/** A player's builder mark on his card: a lock, or a no-entry sign for excluded; nothing else. */
-export function BuilderMark({ mark, id }: { mark: 'lock' | 'exclude' | undefined; id: string }) {
+/** How the builder's marks look: a blue padlock for locked, a purple cross for excluded. */
+export const MARK_LOOKS: Record<PlayerMark, { name: IconName; color: string; label: string }> = {
+  lock: { name: glyphs.markLock, color: colors.markLock, label: 'Locked' },
+  exclude: { name: glyphs.markExclude, color: colors.markExclude, label: 'Excluded' },
+};
+
+/** A player's builder mark on his card, or nothing when he has none. */
+export function BuilderMark({ mark, id }: { mark: PlayerMark | undefined; id: string }) {
   if (mark === undefined) return null;
-  const lock = mark === 'lock';
+  const look = MARK_LOOKS[mark];
   return (
     <Text
       selectable={false}
-      style={iconStyle(18, lock ? colors.black : appTheme.colors.error)}
-      accessibilityLabel={lock ? 'Locked' : 'Excluded'}
+      style={iconStyle(18, look.color)}
+      accessibilityLabel={look.label}
       testID={`player-mark-${id}`}
     >
-      {glyphText(lock ? glyphs.markLock : glyphs.markExclude)}
+      {glyphText(look.name)}
     </Text>
   );
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { resetForSite } from '@/actions/switchSite';
 import { readSavedLineups } from '@/saved/text';
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
+import { toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { contestEntry, fullLineup, makeLineup } from '@/test/fixtures/export';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -98,6 +99,32 @@ describe('Build Lineups dialog', () => {
     expect(buildDisabled()).toBe(false);
   });
 
+  it('says how many players are locked and excluded, the lineup in progress among the locked', async () => {
+    const first = (position: string) => appState.sitePlayers.find((p) => p.position === position)!;
+    appState.playerMarks.DK = { [first('QB').id]: 'lock', [first('RB').id]: 'exclude' };
+    toggleLineup(first('WR'));
+    renderWithApp(<View />);
+    await openBuild();
+    expect(screen.getByTestId('build-marks')).toHaveTextContent(
+      '2 locked, 1 excluded; the lineup in progress counts as locked',
+    );
+  });
+
+  it('with nobody marked and an empty lineup says so plainly', async () => {
+    renderWithApp(<View />);
+    await openBuild();
+    expect(screen.getByTestId('build-marks')).toHaveTextContent('0 locked, 0 excluded');
+  });
+
+  it.each(['build-stack', 'build-avoid'])('a tap on the label of %s flips it', async (id) => {
+    renderWithApp(<View />);
+    await openBuild();
+    await act(async () => fireEvent.press(screen.getByTestId(`${id}-label`)));
+    expect(screen.getByTestId(id).props.value).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId(`${id}-label`)));
+    expect(screen.getByTestId(id).props.value).toBe(false);
+  });
+
   it('CANCEL of the settings builds nothing', async () => {
     renderWithApp(<View />);
     const { answer } = await openBuild();
@@ -123,17 +150,25 @@ describe('Build Lineups dialog', () => {
       jest.useRealTimers();
     });
 
-    async function startBuilding(count: string) {
+    async function startBuilding(
+      count: string,
+      { exposure = '100', shared = '7', stack = '' } = {},
+    ) {
       const rendered = renderWithApp(<View />);
       const { answer } = await openBuild();
       await type('build-count', count);
-      await type('build-exposure', '100');
-      await type('build-shared', '7');
+      await type('build-exposure', exposure);
+      await type('build-shared', shared);
+      if (stack !== '') {
+        await act(async () => fireEvent(screen.getByTestId('build-stack'), 'valueChange', true));
+        await type('build-stack-size', stack);
+      }
       await act(async () => fireEvent.press(screen.getByTestId('build-go')));
       return { answer, memory: rendered.memory };
     }
 
     const progressText = () => String(screen.getByTestId('build-progress-count').props.children);
+    const fill = () => screen.getByTestId('build-progress-fill');
 
     /** Lets one frame pass, with the slice it runs. */
     const frame = () => act(async () => jest.advanceTimersByTime(17));
@@ -142,10 +177,13 @@ describe('Build Lineups dialog', () => {
       const { answer, memory } = await startBuilding('3');
       expect(screen.getByText('Building lineups')).toBeTruthy();
       expect(progressText()).toBe('0 of 3');
+      expect(fill()).toHaveStyle({ width: '0%' });
       await frame();
       expect(progressText()).toBe('1 of 3');
+      expect(fill()).toHaveStyle({ width: `${100 / 3}%` });
       await frame();
       expect(progressText()).toBe('2 of 3');
+      expect(fill()).toHaveStyle({ width: `${200 / 3}%` });
       await frame();
       await expect(answer).resolves.toBe('3 lineups saved');
       expect(screen.queryByTestId('build-progress')).toBeNull();
@@ -220,6 +258,67 @@ describe('Build Lineups dialog', () => {
       await act(() => jest.runAllTimersAsync());
       await expect(answer).resolves.toBe('No lineup obeys these rules');
       expect(appState.savedLineups).toEqual([]);
+    });
+
+    describe('says why it built fewer than asked', () => {
+      const byPosition = (position: string) =>
+        appState.sitePlayers.filter((p) => p.position === position);
+
+      it.each<[string, () => void, string, Parameters<typeof startBuilding>[1], string]>([
+        [
+          'every slot locked by the lineup in progress',
+          () => {
+            const lineup = [
+              ...byPosition('QB').slice(1),
+              ...byPosition('RB').slice(1),
+              ...byPosition('WR').slice(2),
+              ...byPosition('TE').slice(1),
+              ...byPosition('DST').slice(1),
+            ];
+            lineup.forEach((p) => toggleLineup(p));
+          },
+          '20',
+          {},
+          '1 of 20 lineups saved: every slot is locked',
+        ],
+        [
+          'a max exposure too low for the count',
+          () => undefined,
+          '20',
+          { exposure: '10' },
+          '2 of 20 lineups saved: no more lineups within max exposure 10%; 20 need at least 65%',
+        ],
+        [
+          'max shared 0',
+          () => undefined,
+          '5',
+          { shared: '0' },
+          '1 of 5 lineups saved: no more lineups within max shared 0',
+        ],
+        [
+          'a stack no team can make',
+          () => undefined,
+          '3',
+          { stack: '3' },
+          'No lineup obeys the stack',
+        ],
+        [
+          'both quarterbacks marked lock',
+          () => {
+            for (const qb of byPosition('QB')) appState.playerMarks.DK[qb.id] = 'lock';
+          },
+          '3',
+          {},
+          'No lineup built: the locked players do not fit one lineup',
+        ],
+      ])('%s', async (_case, prepare, count, settings, text) => {
+        prepare();
+        const { answer } = await startBuilding(count, settings);
+        await act(async () => jest.runAllTimers());
+        await expect(answer).resolves.toBe(text);
+        const saved = Number(/^\d+/.exec(text)?.[0] ?? 0);
+        expect(appState.savedLineups).toHaveLength(saved);
+      });
     });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, ProgressBar, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
 import {
   runInSlices,
@@ -11,6 +11,7 @@ import {
 import { entriesToFill, fillEntriesWith } from '@/actions/fillEntries';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
+import { buildOutcomeText } from '@/optimizer/shortfall';
 import { openDialog } from '@/ui/dialogs';
 import { useSelectedSite } from '@/ui/stateHooks';
 
@@ -19,6 +20,9 @@ import { colors } from '@/ui/theme';
 import { FillEntriesSwitch } from './FillEntriesSwitch';
 import { RandomnessFields, readRandomness } from './RandomnessFields';
 import { editBuildRules } from './RulesDialog';
+
+import { BuildMarksLine } from './BuildMarksLine';
+import { CountBar } from './CountBar';
 
 const DEFAULTS = { count: '20', exposure: '50', shared: '6', stackSize: '2' };
 
@@ -57,7 +61,13 @@ function SwitchRow(props: {
 }) {
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{props.label}</Text>
+      <Text
+        style={styles.switchLabel}
+        onPress={() => props.onChange(!props.value)}
+        testID={`${props.testID}-label`}
+      >
+        {props.label}
+      </Text>
       <Switch value={props.value} onValueChange={props.onChange} testID={props.testID} />
     </View>
   );
@@ -100,6 +110,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
     <Dialog visible onDismiss={() => close()} testID="build-dialog">
       <Dialog.Title>Build Lineups</Dialog.Title>
       <Dialog.ScrollArea style={styles.scroll}>
+        <BuildMarksLine />
         {fillable > 0 && <FillEntriesSwitch count={fillable} value={fill} onChange={setFill} />}
         {!fill && (
           <NumberField
@@ -184,7 +195,7 @@ function ProgressDialog(props: {
     <Dialog visible onDismiss={stop} dismissable={false} testID="build-progress">
       <Dialog.Title>Building lineups</Dialog.Title>
       <Dialog.Content>
-        <ProgressBar progress={total === 0 ? 0 : done / total} color={colors.black} />
+        <CountBar done={done} total={total} />
         <Text style={styles.count} testID="build-progress-count">{`${done} of ${total}`}</Text>
       </Dialog.Content>
       <Dialog.Actions>
@@ -212,10 +223,8 @@ export async function buildLineupsFromDialog(): Promise<string | undefined> {
   ));
   if (answer !== 'done') return undefined;
   if (entries) return fillEntriesWith(entries, build.built);
-  const n = build.built.length;
-  if (n === 0) return 'No lineup obeys these rules';
-  saveBuiltLineups(build.built);
-  return n === 1 ? '1 lineup saved' : `${n} lineups saved`;
+  if (build.built.length > 0) saveBuiltLineups(build.built);
+  return buildOutcomeText(build.built.length, choices.count, build.shortfall);
 }
 
 const styles = StyleSheet.create({
