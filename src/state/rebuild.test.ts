@@ -1,6 +1,16 @@
-import { requestRebuild, requestTabRebuild, setShownTab, tabSnapshots } from './rebuild';
+import {
+  requestRebuild,
+  requestTabRebuild,
+  setShownTab,
+  setTabsTogether,
+  tabSnapshots,
+  tabSubscribers,
+} from './rebuild';
 
-afterEach(() => setShownTab(null));
+afterEach(() => {
+  setShownTab(null);
+  setTabsTogether([]);
+});
 
 describe('rebuilds of hidden tabs', () => {
   it.each(['lineup', 'saved', 'vegas'] as const)(
@@ -41,5 +51,41 @@ describe('rebuilds of hidden tabs', () => {
     const before = tabSnapshots.lineup();
     requestRebuild();
     expect(tabSnapshots.lineup()).not.toBe(before);
+  });
+});
+
+describe('tabs drawn side by side', () => {
+  it.each([
+    ['players', 'lineup'],
+    ['lineup', 'players'],
+  ] as const)('an action of the %s tab redraws the %s tab beside it', (acting, beside) => {
+    setShownTab('players');
+    setTabsTogether(['players', 'lineup']);
+    const heard: string[] = [];
+    const stop = tabSubscribers[beside](() => heard.push(beside));
+    const before = tabSnapshots[beside]();
+    requestTabRebuild(acting);
+    stop();
+    expect(heard).toEqual([beside]);
+    expect(tabSnapshots[beside]()).not.toBe(before);
+  });
+
+  it('a tab outside the pair is left alone by its actions', () => {
+    setShownTab('players');
+    setTabsTogether(['players', 'lineup']);
+    const before = tabSnapshots.saved();
+    requestTabRebuild('players');
+    expect(tabSnapshots.saved()).toBe(before);
+  });
+
+  it('once apart again, the hidden Lineup tab holds its version', () => {
+    setShownTab('players');
+    setTabsTogether(['players', 'lineup']);
+    tabSnapshots.lineup();
+    setTabsTogether([]);
+    const held = tabSnapshots.lineup();
+    requestTabRebuild('players');
+    requestRebuild();
+    expect(tabSnapshots.lineup()).toBe(held);
   });
 });

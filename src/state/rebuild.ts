@@ -32,8 +32,17 @@ const tabListeners: Record<TabName, Set<() => void>> = {
 
 /** Rebuilds one tab page after its own action, leaving the home screen and the other tabs be. */
 export function requestTabRebuild(tab: TabName): void {
-  tabVersions[tab] += 1;
-  for (const listener of [...tabListeners[tab]]) listener();
+  const tabs = drawnTogether.includes(tab) ? drawnTogether : [tab];
+  for (const t of tabs) tabVersions[t] += 1;
+  for (const t of tabs) for (const listener of [...tabListeners[t]]) listener();
+}
+
+// Tabs on screen side by side: each one's actions change what the other shows.
+let drawnTogether: readonly TabName[] = [];
+
+/** Names the tabs drawn beside each other; an action of one of them redraws them all. */
+export function setTabsTogether(tabs: readonly TabName[]): void {
+  drawnTogether = tabs;
 }
 
 function subscribeTab(tab: TabName, listener: () => void): () => void {
@@ -67,7 +76,7 @@ export function setShownTab(tab: string | null): void {
 
 // Both counters only grow, so their sum changes with every rebuild of either kind.
 function tabVersion(tab: TabName): number {
-  if (tab === 'players' || shownTab === null || shownTab === tab) {
+  if (tab === 'players' || shownTab === null || shownTab === tab || drawnTogether.includes(tab)) {
     heldVersions[tab] = rebuildVersion() + tabVersions[tab];
   }
   return heldVersions[tab];

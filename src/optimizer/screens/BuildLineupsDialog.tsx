@@ -12,6 +12,7 @@ import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { openDialog } from '@/ui/dialogs';
 import { useSelectedSite } from '@/ui/stateHooks';
+import { useDialogFrame } from '@/ui/wideLayout';
 
 import { RandomnessFields, readRandomness } from './RandomnessFields';
 import { editBuildRules } from './RulesDialog';
@@ -91,7 +92,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   };
 
   return (
-    <Dialog visible onDismiss={() => close()} testID="build-dialog">
+    <Dialog visible onDismiss={() => close()} testID="build-dialog" style={useDialogFrame()}>
       <Dialog.Title>Build Lineups</Dialog.Title>
       <Dialog.ScrollArea style={styles.scroll}>
         <NumberField
@@ -172,7 +173,13 @@ function ProgressDialog(props: {
     close();
   };
   return (
-    <Dialog visible onDismiss={stop} dismissable={false} testID="build-progress">
+    <Dialog
+      visible
+      onDismiss={stop}
+      dismissable={false}
+      testID="build-progress"
+      style={useDialogFrame()}
+    >
       <Dialog.Title>Building lineups</Dialog.Title>
       <Dialog.Content>
         <ProgressBar progress={total === 0 ? 0 : done / total} color={colors.black} />

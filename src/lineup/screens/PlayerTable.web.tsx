@@ -1,0 +1,217 @@
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { appState, type FeedPlayer } from '@/state/appState';
+import { tabSubscribers } from '@/state/rebuild';
+import { usePaneWidth } from '@/ui/wideLayout';
+
+import { rowAt, rowWindow } from './listWindow';
+import {
+  gridColumns,
+  nameColumnWidth,
+  TABLE_HEADER_HEIGHT,
+  TABLE_ROW_HEIGHT,
+} from './playerTableColumns';
+import { TableHeader } from './PlayerTableHeader.web';
+import { addTableSheet, PlayerTableRow } from './PlayerTableRow.web';
+
+// Rows drawn past each edge of the table.
+const AHEAD = 3;
+
+interface Place {
+  players: FeedPlayer[];
+  offset: number;
+}
+
+interface Props {
+  emptyText: string;
+  onTap: (player: FeedPlayer) => void;
+  onDoubleTap: (player: FeedPlayer) => void;
+  onLongPress: (player: FeedPlayer) => void;
+}
+
+/**
+ * appState.shownPlayers as a table, for the browser's workspace. The card list's handlers serve it
+ * unchanged: one recogniser finds the row under a click from the point, the scroll offset and the
+ * fixed row height; a right click, or Enter on a focused row, reaches the same handlers.
+ */
+export const PlayerTable = memo(function PlayerTable({
+  emptyText,
+  onTap,
+  onDoubleTap,
+  onLongPress,
+}: Props) {
+  addTableSheet();
+  const place = useRef<Place>({ players: appState.shownPlayers, offset: 0 });
+  const handlers = useRef({ onTap, onDoubleTap, onLongPress });
+  handlers.current = { onTap, onDoubleTap, onLongPress };
+
+  const gesture = useMemo(() => {
+    // The header stays put at the top of the table; rows scroll under it.
+    const at = (y: number) => {
+      const { players, offset } = place.current;
+      if (y < TABLE_HEADER_HEIGHT) return undefined;
+      return players[rowAt(y - TABLE_HEADER_HEIGHT + offset, TABLE_ROW_HEIGHT, players.length)];
+    };
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .maxDelay(250)
+      .runOnJS(true)
+      .onEnd((event, success) => {
+        const player = at(event.y);
+        if (success && player) handlers.current.onDoubleTap(player);
+      });
+    const singleTap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((event, success) => {
+        const player = at(event.y);
+        if (success && player) handlers.current.onTap(player);
+      });
+    const hold = Gesture.LongPress()
+      .minDuration(500)
+      .runOnJS(true)
+      .onStart((event) => {
+        const player = at(event.y);
+        if (player) handlers.current.onLongPress(player);
+      });
+    return Gesture.Race(hold, Gesture.Exclusive(doubleTap, singleTap));
+  }, []);
+
+  const rowOf = (target: EventTarget): FeedPlayer | undefined => {
+    const row = target instanceof Element ? target.closest('[data-index]') : null;
+    const index = Number(row?.getAttribute('data-index') ?? -1);
+    return index >= 0 ? place.current.players[index] : undefined;
+  };
+  const contextMenu = (event: MouseEvent) => {
+    const player = rowOf(event.target);
+    if (!player) return;
+    event.preventDefault();
+    handlers.current.onLongPress(player);
+  };
+  const key = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const player = rowOf(event.target);
+    if (!player) return;
+    event.preventDefault();
+    handlers.current.onTap(player);
+  };
+
+  return (
+    <div className="vt-table" onContextMenu={contextMenu} onKeyDown={key} style={frame}>
+      <GestureDetector gesture={gesture}>
+        <View style={styles.list} collapsable={false}>
+          <TableBody place={place} emptyText={emptyText} />
+        </View>
+      </GestureDetector>
+    </div>
+  );
+});
+
+const frame = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } as const;
+const shownPlayers = () => appState.shownPlayers;
+
+/** The header and the rows near the screen, keyed by their place so a new list updates them. */
+const TableBody = memo(function TableBody({
+  place,
+  emptyText,
+}: {
+  place: { current: Place };
+  emptyText: string;
+}) {
+  const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
+  const width = usePaneWidth();
+  const nameWidth = nameColumnWidth(width);
+  const grid = gridColumns(nameWidth);
+  const scroller = useRef<ScrollView>(null);
+  const [view, setView] = useState({ players, offset: 0, height: 0 });
+  if (view.players !== players) setView({ players, offset: 0, height: view.height });
+
+  useLayoutEffect(() => {
+    place.current.players = players;
+    if (place.current.offset === 0) return;
+    scroller.current?.scrollTo({ y: 0, animated: false });
+    place.current.offset = 0;
+  }, [players, place]);
+
+  const body = Math.max(0, view.height - TABLE_HEADER_HEIGHT);
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    place.current.offset = offset;
+    const before = rowWindow(view.offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
+    const after = rowWindow(offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
+    if (before.start !== after.start || before.end !== after.end) {
+      setView((v) => ({ ...v, offset }));
+    }
+  };
+  const measured = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height !== 0 && height !== view.height) setView((v) => ({ ...v, height }));
+  };
+
+  const offset = view.players === players ? view.offset : 0;
+  const { start, end } = rowWindow(offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
+  const visible = body > 0 ? Math.ceil(body / TABLE_ROW_HEIGHT) + 1 : 20;
+  const pool = visible + 2 * AHEAD;
+  const rows = [];
+  for (let i = start; i < end; i += 1) {
+    rows.push(
+      <PlayerTableRow
+        key={i % pool}
+        player={players[i]!}
+        index={i}
+        grid={grid}
+        nameWidth={nameWidth}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="player-list"
+      style={styles.list}
+      onScroll={scrolled}
+      onLayout={measured}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TableHeader grid={grid} />
+      {players.length === 0 ? (
+        <div className="vt-empty" role="status">
+          {emptyText}
+        </div>
+      ) : (
+        <div
+          role="rowgroup"
+          style={{
+            boxSizing: 'border-box',
+            height: players.length * TABLE_ROW_HEIGHT,
+            paddingTop: start * TABLE_ROW_HEIGHT,
+          }}
+        >
+          {rows}
+        </div>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
