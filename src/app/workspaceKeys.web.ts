@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { closeTopDialog } from '@/ui/dialogs';
+import { closeTopDialog, dialogsUp } from '@/ui/dialogs';
 import { sheetAdder } from '@/ui/webSheet';
 
 import { workspaceKeyAction, type KeyPlace } from './workspaceKeyAction';
@@ -11,11 +11,19 @@ const addSheet = sheetAdder(`
 .${WIDE_CLASS} :focus-visible{outline:2px solid #1565C0 !important;outline-offset:-2px}
 `);
 
-const MODAL = '[aria-modal="true"]';
+// Every dialog is the toolkit's modal, whose backdrop is named after the dialog.
+const BACKDROP = '[data-testid$="-backdrop"]';
+
+function topDialog(): HTMLElement | null {
+  const backdrops = document.querySelectorAll(BACKDROP);
+  return backdrops[backdrops.length - 1]?.parentElement ?? null;
+}
 
 function placeOf(event: KeyboardEvent): KeyPlace {
   const target = event.target instanceof HTMLElement ? event.target : null;
-  const modals = document.querySelectorAll(MODAL);
+  const dialog = topDialog();
+  // A control left focused beneath a dialog is out of reach: the key is the dialog's.
+  const reachable = target !== null && (dialog === null || dialog.contains(target));
   return {
     key: event.key,
     modified: event.ctrlKey || event.metaKey || event.altKey,
@@ -24,14 +32,13 @@ function placeOf(event: KeyboardEvent): KeyPlace {
       (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable),
     onButton:
       target !== null && (target.tagName === 'BUTTON' || target.getAttribute('role') === 'button'),
-    dialogUp: modals.length > 0,
+    dialogUp: dialogsUp() > 0,
   };
 }
 
 /** The last enabled button of the topmost dialog: its main one, as dialogs here are laid out. */
 function mainButton(): HTMLElement | undefined {
-  const modals = document.querySelectorAll(MODAL);
-  const top = modals[modals.length - 1];
+  const top = topDialog();
   if (!top) return undefined;
   const buttons = [...top.querySelectorAll<HTMLElement>('[role="button"], button')].filter(
     (b) => b.getAttribute('aria-disabled') !== 'true' && !b.hasAttribute('disabled'),
@@ -65,10 +72,12 @@ export function useWorkspaceKeys(wide: boolean): void {
         button.click();
       }
       event.preventDefault();
+      event.stopPropagation();
     };
-    document.addEventListener('keydown', onKey);
+    // Caught on the way down, before a control beneath a dialog takes the key for itself.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       document.documentElement.classList.remove(WIDE_CLASS);
     };
   }, [wide]);

@@ -16,6 +16,11 @@ let opener: Opener | null = null;
 // The closers of the dialogs up, the topmost last.
 const closers: (() => void)[] = [];
 
+/** How many dialogs are up. */
+export function dialogsUp(): number {
+  return closers.length;
+}
+
 /** Closes the topmost dialog with no answer, as a tap outside it would; false when none is up. */
 export function closeTopDialog(): boolean {
   const close = closers[closers.length - 1];
