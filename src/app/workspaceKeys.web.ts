@@ -31,7 +31,9 @@ function placeOf(event: KeyboardEvent): KeyPlace {
       target !== null &&
       (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable),
     onButton:
-      target !== null && (target.tagName === 'BUTTON' || target.getAttribute('role') === 'button'),
+      target !== null &&
+      reachable &&
+      (target.tagName === 'BUTTON' || target.getAttribute('role') === 'button'),
     dialogUp: dialogsUp() > 0,
   };
 }

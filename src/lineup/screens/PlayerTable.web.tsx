@@ -23,12 +23,7 @@ import { tabSubscribers } from '@/state/rebuild';
 import { usePaneWidth } from '@/ui/wideLayout';
 
 import { rowAt, rowWindow } from './listWindow';
-import {
-  gridColumns,
-  nameColumnWidth,
-  TABLE_HEADER_HEIGHT,
-  TABLE_ROW_HEIGHT,
-} from './playerTableColumns';
+import { gridColumns, nameColumnWidth, TABLE_ROW_HEIGHT } from './playerTableColumns';
 import { TableHeader } from './PlayerTableHeader.web';
 import { addTableSheet, PlayerTableRow } from './PlayerTableRow.web';
 
@@ -64,11 +59,9 @@ export const PlayerTable = memo(function PlayerTable({
   handlers.current = { onTap, onDoubleTap, onLongPress };
 
   const gesture = useMemo(() => {
-    // The header stays put at the top of the table; rows scroll under it.
     const at = (y: number) => {
       const { players, offset } = place.current;
-      if (y < TABLE_HEADER_HEIGHT) return undefined;
-      return players[rowAt(y - TABLE_HEADER_HEIGHT + offset, TABLE_ROW_HEIGHT, players.length)];
+      return players[rowAt(y + offset, TABLE_ROW_HEIGHT, players.length)];
     };
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
@@ -113,11 +106,22 @@ export const PlayerTable = memo(function PlayerTable({
     handlers.current.onTap(player);
   };
 
+  const nameWidth = nameColumnWidth(usePaneWidth());
+  const grid = gridColumns(nameWidth);
+  // The header leaves the room of the rows' scroll bar, so its columns stand over theirs.
+  const [gutter, setGutter] = useState(0);
   return (
     <div className="vt-table" onContextMenu={contextMenu} onKeyDown={key} style={frame}>
+      <TableHeader grid={grid} gutter={gutter} />
       <GestureDetector gesture={gesture}>
         <View style={styles.list} collapsable={false}>
-          <TableBody place={place} emptyText={emptyText} />
+          <TableBody
+            place={place}
+            emptyText={emptyText}
+            grid={grid}
+            nameWidth={nameWidth}
+            onGutter={setGutter}
+          />
         </View>
       </GestureDetector>
     </div>
@@ -131,14 +135,17 @@ const shownPlayers = () => appState.shownPlayers;
 const TableBody = memo(function TableBody({
   place,
   emptyText,
+  grid,
+  nameWidth,
+  onGutter,
 }: {
   place: { current: Place };
   emptyText: string;
+  grid: string;
+  nameWidth: number;
+  onGutter: (width: number) => void;
 }) {
   const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
-  const width = usePaneWidth();
-  const nameWidth = nameColumnWidth(width);
-  const grid = gridColumns(nameWidth);
   const scroller = useRef<ScrollView>(null);
   const [view, setView] = useState({ players, offset: 0, height: 0 });
   if (view.players !== players) setView({ players, offset: 0, height: view.height });
@@ -150,7 +157,7 @@ const TableBody = memo(function TableBody({
     place.current.offset = 0;
   }, [players, place]);
 
-  const body = Math.max(0, view.height - TABLE_HEADER_HEIGHT);
+  const body = view.height;
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     place.current.offset = offset;
@@ -163,6 +170,8 @@ const TableBody = memo(function TableBody({
   const measured = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height !== 0 && height !== view.height) setView((v) => ({ ...v, height }));
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node) onGutter(node.offsetWidth - node.clientWidth);
   };
 
   const offset = view.players === players ? view.offset : 0;
@@ -191,7 +200,6 @@ const TableBody = memo(function TableBody({
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     >
-      <TableHeader grid={grid} />
       {players.length === 0 ? (
         <div className="vt-empty" role="status">
           {emptyText}

@@ -15,7 +15,7 @@ import {
 } from './playerTableColumns';
 
 const addSheet = sheetAdder(`
-.vt-head{position:sticky;top:0;z-index:1;height:${TABLE_HEADER_HEIGHT}px;
+.vt-head{flex:none;height:${TABLE_HEADER_HEIGHT}px;
 background-color:#F2F2F2;border-bottom:1px solid #BDBDBD;font-size:${HEADER_FONT}px;font-weight:bold}
 .vt-hcell{box-sizing:border-box;display:flex;align-items:center;height:100%;padding:0 3px;
 white-space:nowrap;min-width:0;border:0;background:transparent;font:inherit;color:inherit}
@@ -33,12 +33,22 @@ const NUMERIC = new Set(['salary', 'fpproj', 'ppg', 'value', 'rzAttempts', 'aiSc
 const CENTRED = new Set(['status', 'marks', 'team', 'position']);
 
 /** The column headers; a click on one picks its sort, as the Sort choice does, and shows it. */
-export const TableHeader = memo(function TableHeader({ grid }: { grid: string }) {
+export const TableHeader = memo(function TableHeader({
+  grid,
+  gutter,
+}: {
+  grid: string;
+  gutter: number;
+}) {
   addSheet();
   useTabRebuild('players');
   const current = appState.sortKey;
   return (
-    <div className="vt-head" role="row" style={{ gridTemplateColumns: grid }}>
+    <div
+      className="vt-head"
+      role="row"
+      style={{ gridTemplateColumns: grid, paddingRight: 6 + gutter }}
+    >
       {TABLE_COLUMNS.map((column) => {
         const align = NUMERIC.has(column.key)
           ? ' vt-hnum'
