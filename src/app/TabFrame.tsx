@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { requestRebuild, setTabsTogether } from '@/state/rebuild';
 import { PaneWidth } from '@/ui/wideLayout';
+import { lineupSummary } from '@/lineup/lineupSummary';
 
 import type { TabPlace } from './tabPlaces';
 import { useWorkspaceKeys } from './workspaceKeys';
@@ -43,7 +44,7 @@ export function TabFrame({
 export function useWorkspace(wide: boolean): void {
   const first = useRef(true);
   useEffect(() => {
-    setTabsTogether(wide ? ['players', 'lineup'] : []);
+    setTabsTogether(wide ? ['players', 'lineup'] : [], lineupSummary);
     // A Lineup held while hidden catches up once a resize puts it beside the list.
     if (!first.current) requestRebuild();
     first.current = false;

@@ -28,7 +28,7 @@ import { TableHeader } from './PlayerTableHeader.web';
 import { addTableSheet, PlayerTableRow } from './PlayerTableRow.web';
 
 // Rows drawn past each edge of the table.
-const AHEAD = 3;
+const AHEAD = 2;
 
 interface Place {
   players: FeedPlayer[];
