@@ -144,6 +144,109 @@ describe('the workspace of a laptop-wide window', () => {
     });
   });
 
+  it('Tab walks every control in reading order, each with a ring; Escape closes the menu', async () => {
+    await workspace(async (page) => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const stops: { area: number; name: string; row: number; ring: boolean }[] = [];
+      for (let i = 0; i < 90; i += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return null;
+          const areas = ['appbar-header', 'tab-players', 'tab-lineup'];
+          const area = areas.findIndex((id) => el.closest(`[data-testid="${id}"]`) !== null);
+          const style = getComputedStyle(el);
+          return {
+            area: area < 0 ? (el.closest('[role="tablist"]') ? 3 : -1) : area,
+            name:
+              el.getAttribute('aria-label') ??
+              el.getAttribute('placeholder') ??
+              (el.textContent ?? '').trim(),
+            row: Number(el.getAttribute('data-index') ?? -1),
+            ring: style.outlineStyle === 'solid' && Number.parseFloat(style.outlineWidth) >= 2,
+          };
+        });
+        if (stop === null) break;
+        stops.push(stop);
+      }
+      const names = stops.map((s) => s.name);
+      assert.deepEqual(
+        stops.filter((s) => !s.ring).map((s) => s.name),
+        [],
+        'every focused control wears the ring',
+      );
+      assert.deepEqual(
+        stops.filter((s) => s.area < 0).map((s) => s.name),
+        [],
+        'every stop is in a place',
+      );
+      const areas = stops.map((s) => s.area);
+      assert.deepEqual(
+        areas,
+        [...areas].sort((a, b) => a - b),
+        'app bar, table, Lineup, bottom bar',
+      );
+      const expected = [
+        'DraftKings',
+        'More options',
+        'Search',
+        'Reset',
+        'Sort',
+        'Position',
+        'Team',
+        'Show only favorites',
+        'Sort by Name',
+        'Sort by Salary',
+        'Sort by AI Score',
+        'Players table',
+        'Complete Lineup',
+        'Build Lineups',
+        'Save Lineup',
+      ];
+      const at = expected.map((name) => names.findIndex((n) => n === name || n.startsWith(name)));
+      assert.ok(!at.includes(-1), `every control is reached: ${names.join(' | ')}`);
+      assert.deepEqual(
+        at,
+        [...at].sort((a, b) => a - b),
+        'in reading order',
+      );
+      assert.ok(areas.includes(3), 'the bottom bar is reached');
+
+      // The table is one stop: the arrows move its row, Enter taps it.
+      await page.getByLabel('Players table', { exact: true }).focus();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      const third = page.locator('#player-row-2');
+      assert.match((await third.getAttribute('class')) ?? '', /vt-cursor/);
+      assert.equal(await third.evaluate((e) => getComputedStyle(e).outlineStyle), 'solid');
+      await page.keyboard.press('Enter');
+      await third.getByLabel('in lineup', { exact: true }).waitFor();
+      await page.keyboard.press('End');
+      await page.locator(`#player-row-${feeds.DK.length - 1}`).waitFor();
+
+      await page.getByLabel('More options', { exact: true }).click();
+      await page.getByRole('menuitem').first().waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    });
+  });
+
+  it('a long press on a row marks the player, as on a card', async () => {
+    const [player] = feeds.DK.filter((p) => p.position === 'WR');
+    assert.ok(player);
+    await workspace(async (page) => {
+      const row = await findPlayerCard(page, player);
+      const box = await row.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await row.getByTestId(`player-mark-${player.id}`).waitFor();
+      assert.equal(await row.getByLabel('can add', { exact: true }).count(), 1);
+    });
+  });
+
   it('a resize across the threshold swaps the table and the cards, keeping the lineup', async () => {
     const [player] = feeds.DK.filter((p) => p.position === 'TE');
     assert.ok(player);

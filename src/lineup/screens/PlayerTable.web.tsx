@@ -23,6 +23,7 @@ import { tabSubscribers } from '@/state/rebuild';
 import { usePaneWidth } from '@/ui/wideLayout';
 
 import { rowAt, rowWindow } from './listWindow';
+import { nextCursor, offsetShowing } from './tableCursor';
 import { gridColumns, nameColumnWidth, TABLE_ROW_HEIGHT } from './playerTableColumns';
 import { TableHeader } from './PlayerTableHeader.web';
 import { addTableSheet, PlayerTableRow } from './PlayerTableRow.web';
@@ -98,20 +99,13 @@ export const PlayerTable = memo(function PlayerTable({
     event.preventDefault();
     handlers.current.onLongPress(player);
   };
-  const key = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    const player = rowOf(event.target);
-    if (!player) return;
-    event.preventDefault();
-    handlers.current.onTap(player);
-  };
 
   const nameWidth = nameColumnWidth(usePaneWidth());
   const grid = gridColumns(nameWidth);
   // The header leaves the room of the rows' scroll bar, so its columns stand over theirs.
   const [gutter, setGutter] = useState(0);
   return (
-    <div className="vt-table" onContextMenu={contextMenu} onKeyDown={key} style={frame}>
+    <div className="vt-table" onContextMenu={contextMenu} style={frame}>
       <TableHeader grid={grid} gutter={gutter} />
       <GestureDetector gesture={gesture}>
         <View style={styles.list} collapsable={false}>
@@ -121,6 +115,7 @@ export const PlayerTable = memo(function PlayerTable({
             grid={grid}
             nameWidth={nameWidth}
             onGutter={setGutter}
+            onEnter={(player) => handlers.current.onTap(player)}
           />
         </View>
       </GestureDetector>
@@ -138,17 +133,24 @@ const TableBody = memo(function TableBody({
   grid,
   nameWidth,
   onGutter,
+  onEnter,
 }: {
   place: { current: Place };
   emptyText: string;
   grid: string;
   nameWidth: number;
   onGutter: (width: number) => void;
+  onEnter: (player: FeedPlayer) => void;
 }) {
   const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
   const scroller = useRef<ScrollView>(null);
   const [view, setView] = useState({ players, offset: 0, height: 0 });
-  if (view.players !== players) setView({ players, offset: 0, height: view.height });
+  // The keyboard's row; a new list starts it at its top.
+  const [cursor, setCursor] = useState(0);
+  if (view.players !== players) {
+    setView({ players, offset: 0, height: view.height });
+    setCursor(0);
+  }
 
   useLayoutEffect(() => {
     place.current.players = players;
@@ -174,6 +176,22 @@ const TableBody = memo(function TableBody({
     if (node) onGutter(node.offsetWidth - node.clientWidth);
   };
 
+  const key = (event: KeyboardEvent) => {
+    const player = players[cursor];
+    if ((event.key === 'Enter' || event.key === ' ') && player) {
+      event.preventDefault();
+      onEnter(player);
+      return;
+    }
+    const page = Math.floor(body / TABLE_ROW_HEIGHT);
+    const next = nextCursor(event.key, cursor, players.length, page);
+    if (next === null) return;
+    event.preventDefault();
+    setCursor(next);
+    const to = offsetShowing(next, place.current.offset, body, TABLE_ROW_HEIGHT);
+    if (to !== null) scroller.current?.scrollTo({ y: to, animated: false });
+  };
+
   const offset = view.players === players ? view.offset : 0;
   const { start, end } = rowWindow(offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
   const visible = body > 0 ? Math.ceil(body / TABLE_ROW_HEIGHT) + 1 : 20;
@@ -185,6 +203,7 @@ const TableBody = memo(function TableBody({
         key={i % pool}
         player={players[i]!}
         index={i}
+        cursor={i === cursor}
         grid={grid}
         nameWidth={nameWidth}
       />,
@@ -207,6 +226,11 @@ const TableBody = memo(function TableBody({
       ) : (
         <div
           role="rowgroup"
+          className="vt-body"
+          tabIndex={0}
+          aria-label="Players table"
+          aria-activedescendant={`player-row-${cursor}`}
+          onKeyDown={key}
           style={{
             boxSizing: 'border-box',
             height: players.length * TABLE_ROW_HEIGHT,

@@ -20,6 +20,7 @@ font-family:${FONT};color:${colors.black};user-select:none;-webkit-user-select:n
 border-bottom:1px solid #E4E4E4;cursor:pointer;contain:strict}
 .vt-row:hover{background-color:#F7F7F7}
 .vt-row.vt-in{background-color:${colors.inLineup}}
+.vt-body:focus-visible .vt-cursor{outline:2px solid #1565C0;outline-offset:-2px}
 .vt-cell{box-sizing:border-box;padding:0 3px;white-space:nowrap;min-width:0}
 .vt-num{text-align:right}
 .vt-mid{text-align:center;display:flex;align-items:center;justify-content:center;gap:2px}
@@ -50,11 +51,14 @@ function faceOrNull(player: FeedPlayer): CardFace | null {
 export const PlayerTableRow = memo(function PlayerTableRow({
   player,
   index,
+  cursor,
   grid,
   nameWidth,
 }: {
   player: FeedPlayer;
   index: number;
+  /** The keyboard's row, ringed while the table has the focus. */
+  cursor: boolean;
   grid: string;
   nameWidth: number;
 }) {
@@ -73,11 +77,12 @@ export const PlayerTableRow = memo(function PlayerTableRow({
       </div>
     );
   }
-  return <RowFace {...face} index={index} grid={grid} nameWidth={nameWidth} />;
+  return <RowFace {...face} index={index} cursor={cursor} grid={grid} nameWidth={nameWidth} />;
 });
 
 interface FaceProps extends CardFace {
   index: number;
+  cursor: boolean;
   grid: string;
   nameWidth: number;
 }
@@ -118,10 +123,10 @@ const RowFace = memo(function RowFace(face: FaceProps) {
     <div
       data-testid={`player-card-${face.id}`}
       data-index={face.index}
+      id={`player-row-${face.index}`}
       role="row"
-      tabIndex={0}
       aria-label={face.name}
-      className={face.inLineup ? 'vt-row vt-in' : 'vt-row'}
+      className={`vt-row${face.inLineup ? ' vt-in' : ''}${face.cursor ? ' vt-cursor' : ''}`}
       style={{ gridTemplateColumns: face.grid }}
     >
       <div className="vt-cell vt-mid">
