@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 
 import { pickSort } from '@/actions/viewChange';
 import { appState } from '@/state/appState';
+import { tabSubscribers } from '@/state/rebuild';
 import { colors } from '@/ui/theme';
-import { useTabRebuild } from '@/ui/useRebuild';
 import { sheetAdder } from '@/ui/webSheet';
 
 import {
@@ -29,6 +29,7 @@ button.vt-hcell:hover{background-color:#E6E6E6}
 font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 `);
 
+const sortKeyNow = () => appState.sortKey;
 const NUMERIC = new Set(['salary', 'fpproj', 'ppg', 'value', 'rzAttempts', 'aiScore']);
 const CENTRED = new Set(['status', 'marks', 'team', 'position']);
 
@@ -41,8 +42,8 @@ export const TableHeader = memo(function TableHeader({
   gutter: number;
 }) {
   addSheet();
-  useTabRebuild('players');
-  const current = appState.sortKey;
+  // Drawn again only when the sort changes, not on every rebuild of the table.
+  const current = useSyncExternalStore(tabSubscribers.players, sortKeyNow, sortKeyNow);
   return (
     <div
       className="vt-head"

@@ -27,6 +27,7 @@ border-bottom:1px solid #E4E4E4;cursor:pointer;contain:strict}
 .vt-name{display:flex;align-items:center;gap:6px;font-weight:bold;white-space:pre}
 .vt-inj{font-size:12px;font-weight:bold;color:${colors.red}}
 .vt-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
+.vt-status{font-size:22px;text-align:center}
 .vt-logo{width:25px;height:25px;object-fit:contain}
 .vt-bold{font-weight:bold}
 .vt-blackbold,.vt-greenbold,.vt-redbold{font-weight:bold}
@@ -129,8 +130,12 @@ const RowFace = memo(function RowFace(face: FaceProps) {
       className={`vt-row${face.inLineup ? ' vt-in' : ''}${face.cursor ? ' vt-cursor' : ''}`}
       style={{ gridTemplateColumns: face.grid }}
     >
-      <div className="vt-cell vt-mid">
-        <Icon text={glyphText(status.name)} color={status.color} size={22} label={status.label} />
+      <div
+        className="vt-cell vt-icon vt-status"
+        aria-label={status.label}
+        style={{ color: status.color }}
+      >
+        {glyphText(status.name)}
       </div>
       <div className="vt-cell vt-name">
         <div dir="auto" style={{ fontSize: name.fontSize, lineHeight: `${name.lineHeight}px` }}>
