@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -46,7 +47,7 @@ interface Props {
 /**
  * appState.shownPlayers as a table, for the browser's workspace. The card list's handlers serve it
  * unchanged: one recogniser finds the row under a click from the point, the scroll offset and the
- * fixed row height; a right click, or Enter on a focused row, reaches the same handlers.
+ * fixed row height; a right click, or Enter on the keyboard's row, reaches the same handlers.
  */
 export const PlayerTable = memo(function PlayerTable({
   emptyText,
@@ -100,6 +101,8 @@ export const PlayerTable = memo(function PlayerTable({
     handlers.current.onLongPress(player);
   };
 
+  const enter = useCallback((player: FeedPlayer) => handlers.current.onTap(player), []);
+
   const nameWidth = nameColumnWidth(usePaneWidth());
   const grid = gridColumns(nameWidth);
   // The header leaves the room of the rows' scroll bar, so its columns stand over theirs.
@@ -115,7 +118,7 @@ export const PlayerTable = memo(function PlayerTable({
             grid={grid}
             nameWidth={nameWidth}
             onGutter={setGutter}
-            onEnter={(player) => handlers.current.onTap(player)}
+            onEnter={enter}
           />
         </View>
       </GestureDetector>
