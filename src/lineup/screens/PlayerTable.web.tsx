@@ -5,7 +5,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
@@ -19,8 +18,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { appState, type FeedPlayer } from '@/state/appState';
-import { tabSubscribers } from '@/state/rebuild';
+import type { FeedPlayer } from '@/state/appState';
+import { useShownPlayers } from '@/ui/stateHooks';
 import { usePaneWidth } from '@/ui/wideLayout';
 
 import { rowAt, rowWindow } from './listWindow';
@@ -45,7 +44,7 @@ interface Props {
 }
 
 /**
- * appState.shownPlayers as a table, for the browser's workspace. The card list's handlers serve it
+ * The shown players as a table, for the browser's workspace. The card list's handlers serve it
  * unchanged: one recogniser finds the row under a click from the point, the scroll offset and the
  * fixed row height; a right click, or Enter on the keyboard's row, reaches the same handlers.
  */
@@ -56,7 +55,7 @@ export const PlayerTable = memo(function PlayerTable({
   onLongPress,
 }: Props) {
   addTableSheet();
-  const place = useRef<Place>({ players: appState.shownPlayers, offset: 0 });
+  const place = useRef<Place>({ players: [], offset: 0 });
   const handlers = useRef({ onTap, onDoubleTap, onLongPress });
   handlers.current = { onTap, onDoubleTap, onLongPress };
 
@@ -127,7 +126,6 @@ export const PlayerTable = memo(function PlayerTable({
 });
 
 const frame = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } as const;
-const shownPlayers = () => appState.shownPlayers;
 
 /** The header and the rows near the screen, keyed by their place so a new list updates them. */
 const TableBody = memo(function TableBody({
@@ -145,7 +143,7 @@ const TableBody = memo(function TableBody({
   onGutter: (width: number) => void;
   onEnter: (player: FeedPlayer) => void;
 }) {
-  const players = useSyncExternalStore(tabSubscribers.players, shownPlayers, shownPlayers);
+  const players = useShownPlayers();
   const scroller = useRef<ScrollView>(null);
   const [view, setView] = useState({ players, offset: 0, height: 0 });
   // The keyboard's row; a new list starts it at its top.

@@ -1,8 +1,7 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 
 import { pickSort } from '@/actions/viewChange';
-import { appState } from '@/state/appState';
-import { tabSubscribers } from '@/state/rebuild';
+import { useSortKey } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
 import { sheetAdder } from '@/ui/webSheet';
 
@@ -29,7 +28,6 @@ button.vt-hcell:hover{background-color:#E6E6E6}
 font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 `);
 
-const sortKeyNow = () => appState.sortKey;
 const NUMERIC = new Set(['salary', 'fpproj', 'ppg', 'value', 'rzAttempts', 'aiScore']);
 const CENTRED = new Set(['status', 'marks', 'team', 'position']);
 
@@ -43,7 +41,7 @@ export const TableHeader = memo(function TableHeader({
 }) {
   addSheet();
   // Drawn again only when the sort changes, not on every rebuild of the table.
-  const current = useSyncExternalStore(tabSubscribers.players, sortKeyNow, sortKeyNow);
+  const current = useSortKey();
   return (
     <div
       className="vt-head"
