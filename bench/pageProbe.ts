@@ -58,6 +58,10 @@ export interface Probe {
   pressLabel(label: string, first: FirstCard): Promise<Timing>;
   /** Starts watching a card for the grey of the lineup; the caller then taps it through CDP. */
   armTap(cardTestId: string): Promise<TapTiming>;
+  /** Starts watching the Lineup beside the table for a filled slot; the caller then clicks a row. */
+  armLineupTap(): Promise<TapTiming>;
+  /** Clicks a column header of the workspace's table. */
+  clickHeader(testId: string, first: FirstCard): Promise<Timing>;
   firstCardId(): string | null;
 }
 
@@ -239,6 +243,27 @@ export function installProbe(): void {
     };
   }
 
+  /** From the pointerup and the tap handler's mark to the painted frame where `done` holds. */
+  const armHandlerWatch = (done: () => boolean) =>
+    new Promise<{ input: number; handler: number; dom: number; work: number; paint: number }>(
+      (resolve, reject) => {
+        performance.clearMarks('vantora:tap');
+        let up: number | undefined;
+        const onUp = () => {
+          up ??= now();
+        };
+        window.addEventListener('pointerup', onUp, { capture: true, once: true });
+        measure(() => undefined, done, false).then((t) => {
+          const mark = performance.getEntriesByName('vantora:tap', 'mark')[0];
+          if (up === undefined || mark === undefined) {
+            reject(new Error('the tap left no pointerup or no handler mark'));
+            return;
+          }
+          resolve({ input: up, handler: mark.startTime, dom: t.dom, work: t.work, paint: t.paint });
+        }, reject);
+      },
+    );
+
   const probe = {
     censusReset: () => {
       census = emptyCensus();
@@ -286,31 +311,20 @@ export function installProbe(): void {
     pressLabel: (label: string, first: { id: string; salaryText: string }) =>
       measure(() => find(`[aria-label="${label}"]`).click(), showsFirst(first)),
 
-    armTap: (cardTestId: string) =>
-      new Promise<{
-        input: number;
-        handler: number;
-        dom: number;
-        work: number;
-        paint: number;
-      }>((resolve, reject) => {
-        const card = find(`[data-testid="${cardTestId}"]`);
-        performance.clearMarks('vantora:tap');
-        let up: number | undefined;
-        const onUp = () => {
-          up ??= now();
-        };
-        window.addEventListener('pointerup', onUp, { capture: true, once: true });
-        const isGrey = () => getComputedStyle(card).backgroundColor === GREY;
-        measure(() => undefined, isGrey, false).then((t) => {
-          const mark = performance.getEntriesByName('vantora:tap', 'mark')[0];
-          if (up === undefined || mark === undefined) {
-            reject(new Error('the tap left no pointerup or no handler mark'));
-            return;
-          }
-          resolve({ input: up, handler: mark.startTime, dom: t.dom, work: t.work, paint: t.paint });
-        }, reject);
-      }),
+    armTap: (cardTestId: string) => {
+      const card = find(`[data-testid="${cardTestId}"]`);
+      return armHandlerWatch(() => getComputedStyle(card).backgroundColor === GREY);
+    },
+
+    armLineupTap: () =>
+      armHandlerWatch(() =>
+        Array.from(
+          document.querySelectorAll('[data-testid="tab-lineup"] [data-testid^="lineup-row-"]'),
+        ).some((row) => row.textContent !== row.getAttribute('data-testid')?.slice(11)),
+      ),
+
+    clickHeader: (testId: string, first: { id: string; salaryText: string }) =>
+      measure(() => find(`[data-testid="${testId}"]`).click(), showsFirst(first)),
 
     firstCardId: () => firstCard()?.getAttribute('data-testid') ?? null,
   };

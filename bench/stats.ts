@@ -90,6 +90,24 @@ export const FIGURES: FigureSpec[] = [
   { key: 'sortPickWork', label: '  sort pick, JS + layout only', unit: 'ms', limits: [] },
   { key: 'tapToGreyWork', label: '  tap (a), JS + layout only', unit: 'ms', limits: [] },
   { key: 'siteSwitchWork', label: '  site switch, JS + layout only', unit: 'ms', limits: [] },
+  {
+    key: 'wideClickToLineup',
+    label: 'wide: click handler -> in the Lineup',
+    unit: 'ms',
+    limits: INTERACTION,
+  },
+  {
+    key: 'wideKeystroke',
+    label: 'wide: keystroke -> table repainted',
+    unit: 'ms',
+    limits: INTERACTION,
+  },
+  {
+    key: 'wideSortHeader',
+    label: 'wide: sort by header -> repainted',
+    unit: 'ms',
+    limits: INTERACTION,
+  },
 ];
 
 export interface Verdict {

@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { freshProfile } from '../e2e/harness';
 import { installProbe, type LoadMilestones, type TapTiming, type Timing } from './pageProbe';
 import type { BenchWeek } from './weeks';
+import { measureWideRun } from './wideRun';
 
 export const FIGURE_KEYS = [
   'loadToLaunch',
@@ -23,6 +24,9 @@ export const FIGURE_KEYS = [
   'sortPickWork',
   'tapToGreyWork',
   'siteSwitchWork',
+  'wideClickToLineup',
+  'wideKeystroke',
+  'wideSortHeader',
 ] as const;
 export type FigureKey = (typeof FIGURE_KEYS)[number];
 export type RunFigures = Record<FigureKey, number>;
@@ -152,6 +156,8 @@ export async function measureRun(
       sortPickWork: sortPick.work,
       tapToGreyWork: tap.work - tap.handler,
       siteSwitchWork: siteSwitch.work,
+      // The same week in the workspace of a laptop-wide window.
+      ...(await measureWideRun(browser, appUrl, week)),
     };
   } finally {
     await context.close();

@@ -1,5 +1,13 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { SITE_CODES } from '@/state/appState';
 import { requestRebuild, setShownTab } from '@/state/rebuild';
@@ -15,6 +23,9 @@ import { sharpPicture } from '@/ui/sharpPicture';
 import { confirmExit } from './confirmExit';
 import { AppBar, MoreButton, TabBar, type TabEntry } from './homeBars';
 import { useLeaveGuard } from './useLeaveGuard';
+import { tabPlace, WIDE_BAR_TABS, wideTab } from './tabPlaces';
+import { TabFrame, useWorkspace } from './TabFrame';
+import { useWideLayout } from '@/ui/wideLayout';
 import { glyphs, SITE_FONT, siteGlyphs } from '@/ui/glyphs';
 import { handleMenuChoice, menuEntries, type Announce } from './menu';
 import { ChoiceMenu } from '@/ui/dropdown';
@@ -74,6 +85,9 @@ export function HomeScreen() {
   const [allTabsMounted, setAllTabsMounted] = useState(false);
   useEffect(() => afterNextPaint(() => setAllTabsMounted(true)), []);
   const announceRef = useRef<Announce>(() => undefined);
+  const { width } = useWindowDimensions();
+  const wide = useWideLayout();
+  useWorkspace(wide);
 
   useLeaveGuard();
   useEffect(() => {
@@ -122,25 +136,29 @@ export function HomeScreen() {
       </AppBar>
       <SnackbarHost>
         <SnackbarOutlet targetRef={announceRef} />
-        <View style={styles.tabArea}>
+        <View style={[styles.tabArea, wide && styles.wideArea]}>
           {TAB_PAGES.map((Tab, index) => (
-            // Every tab stays mounted; the hidden ones are not painted and take no touches.
-            <View
+            <TabFrame
               key={TABS[index]?.key}
-              style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
-              pointerEvents={index === selectedTab ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== selectedTab}
-              importantForAccessibility={index === selectedTab ? 'auto' : 'no-hide-descendants'}
-              testID={`tab-${TABS[index]?.key}`}
+              name={TABS[index]!.key}
+              place={tabPlace(index, selectedTab, wide, width)}
             >
               {(TABS[index]?.key === 'players' || index === selectedTab || allTabsMounted) && (
                 <Tab />
               )}
-            </View>
+            </TabFrame>
           ))}
         </View>
       </SnackbarHost>
-      <TabBar tabs={TABS} selected={selectedTab} onPick={selectTab} />
+      {wide ? (
+        <TabBar
+          tabs={WIDE_BAR_TABS.map((i) => TABS[i]!)}
+          selected={WIDE_BAR_TABS.indexOf(wideTab(selectedTab) as 0 | 2 | 3)}
+          onPick={(item) => selectTab(WIDE_BAR_TABS[item]!)}
+        />
+      ) : (
+        <TabBar tabs={TABS} selected={selectedTab} onPick={selectTab} />
+      )}
     </View>
   );
 }
@@ -152,5 +170,5 @@ const styles = StyleSheet.create({
   siteButton: { paddingHorizontal: 4, justifyContent: 'center', height: 48 },
   siteGlyph: { fontFamily: SITE_FONT, fontSize: 24 },
   tabArea: { flex: 1 },
-  hidden: { display: 'none' },
+  wideArea: { backgroundColor: '#F2F2F2' },
 });

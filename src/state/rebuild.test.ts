@@ -1,6 +1,16 @@
-import { requestRebuild, requestTabRebuild, setShownTab, tabSnapshots } from './rebuild';
+import {
+  requestRebuild,
+  requestTabRebuild,
+  setShownTab,
+  setTabsTogether,
+  tabSnapshots,
+  tabSubscribers,
+} from './rebuild';
 
-afterEach(() => setShownTab(null));
+afterEach(() => {
+  setShownTab(null);
+  setTabsTogether([]);
+});
 
 describe('rebuilds of hidden tabs', () => {
   it.each(['lineup', 'saved', 'vegas'] as const)(
@@ -41,5 +51,64 @@ describe('rebuilds of hidden tabs', () => {
     const before = tabSnapshots.lineup();
     requestRebuild();
     expect(tabSnapshots.lineup()).not.toBe(before);
+  });
+});
+
+describe('tabs drawn side by side', () => {
+  // What the paired tabs show in common; a test changes it as an action would.
+  let common = 'empty lineup';
+  beforeEach(() => {
+    common = 'empty lineup';
+    setShownTab('players');
+    setTabsTogether(['players', 'lineup'], () => common);
+  });
+
+  const heardBy = (tab: 'players' | 'lineup', act: () => void) => {
+    let heard = 0;
+    const stop = tabSubscribers[tab](() => {
+      heard += 1;
+    });
+    act();
+    stop();
+    return heard;
+  };
+
+  it.each([
+    ['players', 'lineup'],
+    ['lineup', 'players'],
+  ] as const)(
+    'an action of the %s tab that changes the common part redraws %s',
+    (acting, beside) => {
+      const before = tabSnapshots[beside]();
+      const heard = heardBy(beside, () => {
+        common = 'one player in';
+        requestTabRebuild(acting);
+      });
+      expect(heard).toBe(1);
+      expect(tabSnapshots[beside]()).not.toBe(before);
+    },
+  );
+
+  it('an action that leaves the common part as it was redraws its own tab only', () => {
+    const before = tabSnapshots.lineup();
+    expect(heardBy('lineup', () => requestTabRebuild('players'))).toBe(0);
+    expect(heardBy('players', () => requestTabRebuild('players'))).toBe(1);
+    expect(tabSnapshots.lineup()).toBe(before);
+  });
+
+  it('a tab outside the pair is left alone by their actions', () => {
+    const before = tabSnapshots.saved();
+    common = 'changed';
+    requestTabRebuild('players');
+    expect(tabSnapshots.saved()).toBe(before);
+  });
+
+  it('once apart again, the hidden Lineup tab holds its version', () => {
+    setTabsTogether([]);
+    const held = tabSnapshots.lineup();
+    common = 'changed';
+    requestTabRebuild('players');
+    requestRebuild();
+    expect(tabSnapshots.lineup()).toBe(held);
   });
 });

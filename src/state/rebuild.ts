@@ -32,8 +32,32 @@ const tabListeners: Record<TabName, Set<() => void>> = {
 
 /** Rebuilds one tab page after its own action, leaving the home screen and the other tabs be. */
 export function requestTabRebuild(tab: TabName): void {
-  tabVersions[tab] += 1;
-  for (const listener of [...tabListeners[tab]]) listener();
+  const tabs = drawnTogether.includes(tab) && togetherChanged() ? drawnTogether : [tab];
+  for (const t of tabs) tabVersions[t] += 1;
+  for (const t of tabs) for (const listener of [...tabListeners[t]]) listener();
+}
+
+// Tabs on screen side by side, and a summary of what they show in common: an action of one
+// redraws the others only when it changed that (a search leaves the lineup beside it be).
+let drawnTogether: readonly TabName[] = [];
+let shared: () => string = () => '';
+let sharedShown = '';
+
+function togetherChanged(): boolean {
+  const now = shared();
+  if (now === sharedShown) return false;
+  sharedShown = now;
+  return true;
+}
+
+/**
+ * Names the tabs drawn beside each other and what they show in common; an action of one of them
+ * that changes it redraws them all.
+ */
+export function setTabsTogether(tabs: readonly TabName[], common: () => string = () => ''): void {
+  drawnTogether = tabs;
+  shared = common;
+  sharedShown = common();
 }
 
 function subscribeTab(tab: TabName, listener: () => void): () => void {
@@ -67,7 +91,7 @@ export function setShownTab(tab: string | null): void {
 
 // Both counters only grow, so their sum changes with every rebuild of either kind.
 function tabVersion(tab: TabName): number {
-  if (tab === 'players' || shownTab === null || shownTab === tab) {
+  if (tab === 'players' || shownTab === null || shownTab === tab || drawnTogether.includes(tab)) {
     heldVersions[tab] = rebuildVersion() + tabVersions[tab];
   }
   return heldVersions[tab];

@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useDialogFrame } from './wideLayout';
+
 /** Renders a dialog's content; `close` ends it with an answer, or with none. */
 export type DialogRender<T> = (close: (answer?: T) => void) => ReactNode;
 
@@ -11,6 +13,20 @@ interface OpenDialog {
 
 type Opener = (render: DialogRender<unknown>) => Promise<unknown>;
 let opener: Opener | null = null;
+// The closers of the dialogs up, the topmost last.
+const closers: (() => void)[] = [];
+
+/** How many dialogs are up. */
+export function dialogsUp(): number {
+  return closers.length;
+}
+
+/** Closes the topmost dialog with no answer, as a tap outside it would; false when none is up. */
+export function closeTopDialog(): boolean {
+  const close = closers[closers.length - 1];
+  close?.();
+  return close !== undefined;
+}
 
 /** Shows a modal dialog and completes with its answer (undefined when dismissed). */
 export function openDialog<T>(render: DialogRender<T>): Promise<T | undefined> {
@@ -32,13 +48,17 @@ export function DialogHost() {
         const close = (answer?: unknown) => {
           if (done) return;
           done = true;
+          closers.splice(closers.indexOf(dismiss), 1);
           setOpen((dialogs) => dialogs.filter((d) => d.id !== id));
           resolve(answer);
         };
+        const dismiss = () => close();
+        closers.push(dismiss);
         setOpen((dialogs) => [...dialogs, { id, node: render(close) }]);
       });
     return () => {
       opener = null;
+      closers.length = 0;
     };
   }, []);
 
@@ -68,7 +88,7 @@ export function SimpleDialog<T>({
   testID?: string;
 }) {
   return (
-    <Dialog visible onDismiss={() => close()} testID={testID ?? 'dialog'}>
+    <Dialog visible onDismiss={() => close()} testID={testID ?? 'dialog'} style={useDialogFrame()}>
       <Dialog.Title style={titleCentered ? { textAlign: 'center' } : undefined}>
         {title}
       </Dialog.Title>

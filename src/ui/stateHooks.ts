@@ -45,6 +45,13 @@ export function usePlayersView(): PlayersViewState {
   return { searchField, sortKey, positionFilter, teamFilter, teamChoices, favoritesOnly };
 }
 
+const sortKey = () => appState.sortKey;
+
+/** The sort in force; the caller redraws only when it changes. */
+export function useSortKey(): SortChoice {
+  return useSyncExternalStore(tabSubscribers.players, sortKey, sortKey);
+}
+
 const shownPlayers = () => appState.shownPlayers;
 
 /** The players the list shows; the caller redraws only when the list itself is another one. */

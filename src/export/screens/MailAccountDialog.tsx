@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { openDialog } from '@/ui/dialogs';
+import { useDialogFrame } from '@/ui/wideLayout';
 import { settings } from '@/platform/settings';
 
 import {
@@ -55,7 +56,7 @@ function AccountDialog({
   };
 
   return (
-    <Dialog visible onDismiss={() => close()} testID="mail-account">
+    <Dialog visible onDismiss={() => close()} testID="mail-account" style={useDialogFrame()}>
       <Dialog.Title>Mail Account</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView keyboardShouldPersistTaps="handled">

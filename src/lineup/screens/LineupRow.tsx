@@ -1,7 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/ui/theme';
+import { usePaneWidth } from '@/ui/wideLayout';
 import { salaryFormat, type FeedPlayer, type LineupSlot } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
@@ -34,7 +35,7 @@ interface FilledProps {
  */
 export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps) {
   const gesture = useTapGestures(`lineup-row-${slot}`, player, onTap, onDoubleTap);
-  const columns = lineupColumns(useWindowDimensions().width);
+  const columns = lineupColumns(usePaneWidth());
   const salary = `$${salaryFormat(parseWhole(player.salary))}`;
   return (
     <GestureDetector gesture={gesture}>
@@ -57,7 +58,7 @@ export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps)
 
 /** In place of a filled row whose salary does not read. */
 export function UnreadableSlotRow({ slot, player }: { slot: LineupSlot; player: FeedPlayer }) {
-  const columns = lineupColumns(useWindowDimensions().width);
+  const columns = lineupColumns(usePaneWidth());
   return (
     <View style={[styles.row, styles.filled]} testID={`lineup-row-${slot}`}>
       <SlotLabel slot={slot} width={columns.slot} />

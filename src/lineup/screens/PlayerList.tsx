@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -10,29 +10,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { FeedPlayer } from '@/state/appState';
 import { useShownPlayers } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
-import { useLatest } from '@/ui/useLatest';
 
 import { cardLayout, PLAYER_ROW_HEIGHT } from './cardLayout';
-import { rowAt, rowWindow } from './listWindow';
+import { rowWindow } from './listWindow';
 import { PlayerRow } from './PlayerRow';
-import { tapPairs } from './tapPairs';
+import { useRowGesture, type Place } from './useRowGesture';
 
 // Rows drawn past each edge of the screen. A phone's scroll events arrive late, so it draws more.
 const AHEAD = Platform.OS === 'web' ? 2 : 6;
-// The longest pause between the lift of a first tap and the touch of a second for a double tap.
-const DOUBLE_TAP_WINDOW = 250;
-
-/** What the one recogniser needs to find the card under a touch: the list and its scroll offset. */
-interface Place {
-  players: FeedPlayer[];
-  offset: number;
-}
-
 interface Props {
   /** Shown, centred on one line, while the list is empty. */
   emptyText: string;
@@ -54,43 +44,7 @@ export const PlayerList = memo(function PlayerList({
 }: Props) {
   // The list's body hands its players in before the first paint, so before any touch.
   const place = useRef<Place>({ players: [], offset: 0 });
-  const handlers = useLatest({ onTap, onDoubleTap, onLongPress });
-  const pairs = useMemo(
-    () =>
-      tapPairs<FeedPlayer>(
-        DOUBLE_TAP_WINDOW,
-        (player) => handlers.current.onTap(player),
-        (player) => handlers.current.onDoubleTap(player),
-      ),
-    [handlers],
-  );
-  useEffect(() => () => pairs.dispose(), [pairs]);
-
-  const gesture = useMemo(() => {
-    const at = (y: number) => {
-      const { players, offset } = place.current;
-      return players[rowAt(y + offset, PLAYER_ROW_HEIGHT, players.length)];
-    };
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId('player-list-tap')
-      .onBegin((event) => pairs.down(at(event.y)))
-      .onFinalize((event, success) => {
-        if (success) pairs.up(at(event.y));
-        else pairs.cancel();
-      });
-    // A hold outlasts a tap, which then fails; whichever comes first wins.
-    const hold = Gesture.LongPress()
-      .minDuration(500)
-      .runOnJS(true)
-      .withTestId('player-list-long-press')
-      .onStart((event) => {
-        pairs.cancel();
-        const player = at(event.y);
-        if (player) handlers.current.onLongPress(player);
-      });
-    return Gesture.Race(hold, tap);
-  }, [handlers, pairs]);
+  const { gesture } = useRowGesture(place, PLAYER_ROW_HEIGHT, { onTap, onDoubleTap, onLongPress });
 
   return (
     // pan-y: a finger dragged over the cards still scrolls the list in a phone's browser.

@@ -6,9 +6,11 @@ import { doubleTapPlayer } from '@/actions/playerTaps';
 import type { FeedPlayer } from '@/state/appState';
 import { useSnackbar } from '@/ui/snackbar';
 import { usePlayersView } from '@/ui/stateHooks';
+import { useWideLayout } from '@/ui/wideLayout';
 
 import { FilterBar } from './FilterBar';
 import { PlayerList } from './PlayerList';
+import { PlayerTable } from './PlayerTable';
 import { SearchBar } from './SearchBar';
 
 /** The selected site's players: search, filters, and a card per shown player. */
@@ -32,6 +34,7 @@ export function PlayersTab() {
   );
 
   const doubleTap = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'players'), []);
+  const List = useWideLayout() ? PlayerTable : PlayerList;
 
   return (
     <View style={styles.page}>
@@ -43,7 +46,7 @@ export function PlayersTab() {
         teamChoices={view.teamChoices}
         favoritesOnly={view.favoritesOnly}
       />
-      <PlayerList
+      <List
         emptyText={view.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}
         onDoubleTap={doubleTap}

@@ -14,6 +14,7 @@ import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { buildOutcomeText } from '@/optimizer/shortfall';
 import { openDialog } from '@/ui/dialogs';
 import { useSelectedSite } from '@/ui/stateHooks';
+import { useDialogFrame } from '@/ui/wideLayout';
 
 import { colors } from '@/ui/theme';
 
@@ -107,7 +108,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   };
 
   return (
-    <Dialog visible onDismiss={() => close()} testID="build-dialog">
+    <Dialog visible onDismiss={() => close()} testID="build-dialog" style={useDialogFrame()}>
       <Dialog.Title>Build Lineups</Dialog.Title>
       <Dialog.ScrollArea style={styles.scroll}>
         <BuildMarksLine />
@@ -192,7 +193,13 @@ function ProgressDialog(props: {
     close();
   };
   return (
-    <Dialog visible onDismiss={stop} dismissable={false} testID="build-progress">
+    <Dialog
+      visible
+      onDismiss={stop}
+      dismissable={false}
+      testID="build-progress"
+      style={useDialogFrame()}
+    >
       <Dialog.Title>Building lineups</Dialog.Title>
       <Dialog.Content>
         <CountBar done={done} total={total} />

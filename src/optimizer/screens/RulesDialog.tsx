@@ -6,6 +6,7 @@ import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { readRule, ruleLine } from '@/optimizer/ruleText';
 import { openDialog } from '@/ui/dialogs';
 import { useSitePlayers } from '@/ui/stateHooks';
+import { useDialogFrame } from '@/ui/wideLayout';
 import { colors } from '@/ui/theme';
 
 const HINT =
@@ -34,7 +35,7 @@ function RulesDialog({ close }: { close: () => void }) {
   };
 
   return (
-    <Dialog visible onDismiss={close} testID="rules-dialog">
+    <Dialog visible onDismiss={close} testID="rules-dialog" style={useDialogFrame()}>
       <Dialog.Title>Rules</Dialog.Title>
       <Dialog.ScrollArea style={styles.scroll}>
         {rules.length === 0 && <Text style={styles.none}>No rules yet</Text>}

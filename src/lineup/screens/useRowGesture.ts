@@ -1,0 +1,68 @@
+import { useEffect, useMemo } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
+
+import type { FeedPlayer } from '@/state/appState';
+import { useLatest } from '@/ui/useLatest';
+
+import { rowAt } from './listWindow';
+import { tapPairs } from './tapPairs';
+
+// The longest pause between the lift of a first tap and the touch of a second for a double tap.
+const DOUBLE_TAP_WINDOW = 250;
+
+/** What the one recogniser needs to find the row under a touch: the list and its scroll offset. */
+export interface Place {
+  players: FeedPlayer[];
+  offset: number;
+}
+
+export interface RowHandlers {
+  onTap: (player: FeedPlayer) => void;
+  onDoubleTap: (player: FeedPlayer) => void;
+  onLongPress: (player: FeedPlayer) => void;
+}
+
+/**
+ * One recogniser for every row of a list: the row follows from the point, the scroll offset and
+ * the fixed row height, and two taps make a double tap only on the same row.
+ */
+export function useRowGesture(place: { current: Place }, rowHeight: number, props: RowHandlers) {
+  const handlers = useLatest(props);
+  const pairs = useMemo(
+    () =>
+      tapPairs<FeedPlayer>(
+        DOUBLE_TAP_WINDOW,
+        (player) => handlers.current.onTap(player),
+        (player) => handlers.current.onDoubleTap(player),
+      ),
+    [handlers],
+  );
+  useEffect(() => () => pairs.dispose(), [pairs]);
+
+  const gesture = useMemo(() => {
+    const at = (y: number) => {
+      const { players, offset } = place.current;
+      return players[rowAt(y + offset, rowHeight, players.length)];
+    };
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('player-list-tap')
+      .onBegin((event) => pairs.down(at(event.y)))
+      .onFinalize((event, success) => {
+        if (success) pairs.up(at(event.y));
+        else pairs.cancel();
+      });
+    // A hold outlasts a tap, which then fails; whichever comes first wins.
+    const hold = Gesture.LongPress()
+      .minDuration(500)
+      .runOnJS(true)
+      .withTestId('player-list-long-press')
+      .onStart((event) => {
+        pairs.cancel();
+        const player = at(event.y);
+        if (player) handlers.current.onLongPress(player);
+      });
+    return Gesture.Race(hold, tap);
+  }, [handlers, pairs, place, rowHeight]);
+  return { gesture, handlers };
+}
