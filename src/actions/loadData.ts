@@ -4,6 +4,8 @@ import { loadMarks } from '@/optimizer/marks';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';
+import { loadStarted } from '@/saved/startedStore';
+import { loadBuildSettings } from '@/optimizer/buildSettingsStore';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
 
@@ -25,6 +27,8 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadSavedLineups(),
     loadLineupsInProgress(),
     loadMarks(),
+    loadStarted(),
+    loadBuildSettings(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 

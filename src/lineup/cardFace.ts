@@ -1,6 +1,7 @@
 import { appState, salaryFormat, type FeedPlayer, type PlayerMark } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
+import { hasStarted } from '@/data/started';
 import { markOf } from '@/optimizer/marks';
 import {
   matchupStyle,
@@ -26,6 +27,8 @@ export interface CardFace {
   isFavorite: boolean;
   /** The lineup builder's lock or exclude mark. */
   mark: PlayerMark | undefined;
+  /** His game has kicked off: he is locked where he is. */
+  started?: boolean;
   team: string;
   position: string;
   opponent: string;
@@ -49,6 +52,7 @@ export function cardFace(player: FeedPlayer): CardFace {
     inj: player.inj,
     isFavorite: player.isFavorite,
     mark: markOf(player),
+    started: hasStarted(player),
     team: player.team,
     position: player.position,
     opponent: player.opponent,

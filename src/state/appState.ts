@@ -74,6 +74,19 @@ export interface SavedLineup {
 /** A long press cycles a player through lock, exclude and neither. */
 export type PlayerMark = 'lock' | 'exclude';
 
+/** What the Build Lineups dialog remembers per site between runs. */
+export interface BuildSettingsKept {
+  count: number;
+  /** Percent, 1 to 100. */
+  maxExposure: number;
+  maxShared: number;
+  /** WR/TE with the QB; 0 for no stack. */
+  stack: number;
+  avoidDstOpponents: boolean;
+  /** "All games" or a kickoff window's label. */
+  games: string;
+}
+
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -107,6 +120,10 @@ export interface AppState {
   favorites: LoadedFavorite[];
   /** Per site, by player id: the players the lineup builder must take or must leave out. */
   playerMarks: PerSite<Record<string, PlayerMark>>;
+  /** Per week (its key), the kickoff times the user has marked started: "9/9 1:00PM". */
+  startedByWeek?: Record<string, string[]>;
+  /** Per site, the Build Lineups dialog's last settings. */
+  buildSettings?: Partial<PerSite<BuildSettingsKept>>;
 
   dataIsFresh: boolean;
 }

@@ -139,6 +139,17 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
               {face.inj}
             </div>
           )}
+          {face.started === true && (
+            <div
+              dir="auto"
+              className="vc-icon"
+              aria-label="Game started"
+              data-testid={`player-started-${face.id}`}
+              style={{ color: '#000000', fontSize: 16 }}
+            >
+              {glyphText(glyphs.gameStarted)}
+            </div>
+          )}
           {face.mark !== undefined && (
             <div
               dir="auto"
