@@ -1,5 +1,6 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimizer/buildLineups';
+import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
 import { playersMarked } from '@/optimizer/marks';
 import { storeSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
@@ -15,6 +16,8 @@ export interface BuildChoices {
   /** WR/TE with the QB; 0 for no stack. */
   stack: number;
   avoidDstOpponents: boolean;
+  /** "All games" or a kickoff window's label: the slate the lineups are for. */
+  games?: string;
 }
 
 /**
@@ -23,8 +26,12 @@ export interface BuildChoices {
  */
 export function startSiteBuild(choices: BuildChoices): LineupBuild {
   const site = appState.selectedSite;
-  const players = appState.sitePlayers;
-  const inLineup = players.filter((p) => p.lineupSlot !== '');
+  const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
+  // The lineup in progress stays whole; the rest come from the slate, none whose game has started.
+  const players = [
+    ...inLineup,
+    ...pickablePlayers(appState.sitePlayers, choices.games).filter((p) => p.lineupSlot === ''),
+  ];
   return startLineupBuild({
     site,
     players,
@@ -38,12 +45,17 @@ export function startSiteBuild(choices: BuildChoices): LineupBuild {
   });
 }
 
+/** The lineup with its latest kickoffs in the flex slots. */
+function lateSwapOrder(lineup: BuiltLineup) {
+  return arrangeForLateSwap(lineup.slots, lineup.players).map((p, i) => p ?? lineup.players[i]!);
+}
+
 /** Appends the lineups to the saved ones of the site, stores them and redraws the Saved tab. */
 export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
   runAction('saved', () => {
     const timestamp = lineupTimestamp(now);
     const platform = appState.selectedSite;
-    const saved = built.map((lineup) => ({ timestamp, lineup: [...lineup.players], platform }));
+    const saved = built.map((lineup) => ({ timestamp, lineup: lateSwapOrder(lineup), platform }));
     appState.savedLineups.push(...saved);
     void storeSavedLineups();
   });

@@ -8,11 +8,16 @@ import {
   startSiteBuild,
   type BuildChoices,
 } from '@/actions/buildLineups';
+import { weekGames } from '@/data/games';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
+import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/optimizer/buildSettingsStore';
+import { appState } from '@/state/appState';
 import { openDialog } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
 
-const DEFAULTS = { count: '20', exposure: '50', shared: '6', stackSize: '2' };
+import { GamesChoice } from './GamesChoice';
+
+const DEFAULT_STACK_SIZE = '2';
 
 function wholeIn(text: string, low: number, high: number): number | undefined {
   if (!/^\d+$/.test(text.trim())) return undefined;
@@ -56,12 +61,18 @@ function SwitchRow(props: {
 }
 
 function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
-  const [count, setCount] = useState(DEFAULTS.count);
-  const [exposure, setExposure] = useState(DEFAULTS.exposure);
-  const [shared, setShared] = useState(DEFAULTS.shared);
-  const [stackOn, setStackOn] = useState(false);
-  const [stackSize, setStackSize] = useState(DEFAULTS.stackSize);
-  const [avoid, setAvoid] = useState(false);
+  // The site's last settings; a window this week does not have falls back to all games.
+  const [kept] = useState(() => buildSettingsOf());
+  const [windows] = useState(() => weekGames(appState.vegasGames).windows.map((w) => w.label));
+  const [count, setCount] = useState(String(kept.count));
+  const [exposure, setExposure] = useState(String(kept.maxExposure));
+  const [shared, setShared] = useState(String(kept.maxShared));
+  const [stackOn, setStackOn] = useState(kept.stack > 0);
+  const [stackSize, setStackSize] = useState(
+    kept.stack > 0 ? String(kept.stack) : DEFAULT_STACK_SIZE,
+  );
+  const [avoid, setAvoid] = useState(kept.avoidDstOpponents);
+  const [games, setGames] = useState(windows.includes(kept.games) ? kept.games : ALL_GAMES);
 
   const numbers = {
     count: wholeIn(count, 1, MAX_LINEUPS),
@@ -73,7 +84,16 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   const build = () => {
     const { count: c, exposure: e, shared: s, stack } = numbers;
     if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
-    close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid });
+    const choices = {
+      count: c,
+      maxExposure: e,
+      maxShared: s,
+      stack,
+      avoidDstOpponents: avoid,
+      games,
+    };
+    void keepBuildSettings(appState.selectedSite, choices);
+    close(choices);
   };
 
   return (
@@ -122,6 +142,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
           onChange={setAvoid}
           testID="build-avoid"
         />
+        <GamesChoice choices={[ALL_GAMES, ...windows]} chosen={games} onChange={setGames} />
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close()}>CANCEL</Button>
