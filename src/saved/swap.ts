@@ -14,7 +14,7 @@ export type SwapOutcome =
   | { kind: 'noFit' };
 
 // Hundredths keep the difference of two sums free of binary noise (feeds give two decimals).
-function projectionHundredths(lineup: readonly SavedLineupEntry[]): number {
+export function projectionHundredths(lineup: readonly SavedLineupEntry[]): number {
   let total = 0;
   for (const entry of lineup) {
     if (entry.fpproj !== undefined) total += Math.round(parseDecimal(entry.fpproj) * 100);
@@ -34,6 +34,14 @@ const GONE_FROM_FEED: Omit<FeedPlayer, keyof SavedLineupEntry> = {
   isFavorite: false,
   lineupSlot: '',
 };
+
+/**
+ * A copy of a kept player holding `slot`, for the optimizer, which reads a locked player's slot from
+ * his record (the feed's own records hold the slots of the lineup in progress).
+ */
+export function lockedCopy(player: SavedLineupEntry, slot: LineupSlot): FeedPlayer {
+  return { ...GONE_FROM_FEED, ...player, lineupSlot: slot };
+}
 
 /**
  * Keeps every player still in the feed (with this week's numbers) in his slot and empty slots
@@ -62,13 +70,7 @@ export function swapOutPlayers(
     else if (hasStarted(entry)) kept.set(place, entry);
   });
   const keptIds = new Set([...kept.values()].map((p) => p.id));
-  // The optimizer reads a locked player's slot from his record; the feed's own records hold the
-  // slots of the lineup in progress, so it gets copies.
-  const locked = [...kept].map(([place, p]): FeedPlayer => ({
-    ...GONE_FROM_FEED,
-    ...p,
-    lineupSlot: slots[place]!,
-  }));
+  const locked = [...kept].map(([place, p]) => lockedCopy(p, slots[place]!));
   const best = solveLineup({
     players: pickablePlayers(sitePlayers).filter((p) => !keptIds.has(p.id)),
     locked,
