@@ -1,4 +1,4 @@
-import type { FeedPlayer, SiteCode } from '@/state/appState';
+import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
 import { siteSlots, slotsForPosition } from '@/data/sites';
 import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/buildLineups';
@@ -8,10 +8,12 @@ import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
 import {
   bruteForceSequence,
+  keepsHolds,
   lineupModel,
   ruleBroken,
   toYalps,
   usablePlayers,
+  type OracleHold,
   type OracleRules,
   type Usable,
 } from '@/test/lineupOracle';
@@ -70,6 +72,9 @@ function toSettings(players: FeedPlayer[], rules: OracleRules): BuildSettings {
     minTeams: rules.minTeams,
     stack: rules.stack,
     avoidDstOpponents: rules.avoidDstOpponents,
+    heldSlots: rules.held?.map((holds) =>
+      holds?.map((h) => ({ slot: h.slot, player: players.find((p) => p.id === h.id)! })),
+    ),
   };
 }
 
@@ -258,6 +263,174 @@ describe('buildLineups when whole shapes tie', () => {
   });
 });
 
+describe('buildLineups with players held in given slots per lineup', () => {
+  const MIX = { QB: 3, RB: 5, WR: 6, TE: 3, DST: 4 };
+  type Pick = (position: string, n: number) => string;
+
+  /** Holds and rules by name; `pick` gives the id of the nth usable player of a position. */
+  function holdCases(site: SiteCode, pick: Pick): [string, Partial<OracleRules>][] {
+    const flex = site === 'DF' ? 'FLEX2' : 'FLEX';
+    const qb = { slot: 'QB' as const, id: pick('QB', 1) };
+    const wr = { slot: 'WR1' as const, id: pick('WR', 2) };
+    return [
+      [
+        'a running back in the flex slot of the first lineup',
+        { held: [[{ slot: flex, id: pick('RB', 3) }]] },
+      ],
+      [
+        'each lineup its own holds, under exposure and shared players',
+        {
+          maxExposure: 0.6,
+          maxShared: 6,
+          held: [[qb, wr], undefined, [qb, wr], [{ slot: 'FLEX', id: pick('TE', 0) }], [qb, wr]],
+        },
+      ],
+      [
+        'holds with a stack, a bring-back and a locked player',
+        {
+          lockedIds: [pick('RB', 4)],
+          stack: { size: 1, bringBack: true },
+          held: [undefined, [qb], [{ slot: 'RB2', id: pick('RB', 1) }]],
+        },
+      ],
+    ];
+  }
+
+  const cases = SITES.flatMap((site, s) => {
+    const players = pool(site, 70 + s, MIX);
+    const usable = usablePlayers(players);
+    const pick: Pick = (position, n) =>
+      usable.filter((u) => u.player.position === position)[n]!.player.id;
+    return holdCases(site, pick).map(([rule, extra]) => ({ site, rule, players, extra }));
+  });
+
+  function expectSequence(players: FeedPlayer[], rules: OracleRules, usable: Usable[]) {
+    const truth = bruteForceSequence(usable, rules);
+    const built = buildLineups(toSettings(players, rules));
+    expect(truth.length).toBeGreaterThan(0);
+    expect(built.map((l) => idsOf(l.players))).toEqual(
+      truth.map((l) => idsOf(l.map((u) => u.player))),
+    );
+    built.forEach((lineup, k) => {
+      for (const h of rules.held?.[k] ?? []) {
+        expect(lineup.players[lineup.slots.indexOf(h.slot)]!.id).toBe(h.id);
+      }
+      lineup.players.forEach((p, at) => {
+        expect(slotsForPosition(rules.site, p.position)).toContain(lineup.slots[at]);
+      });
+    });
+    return built;
+  }
+
+  it.each(cases)('$site, $rule: the sequence of a brute force', ({ site, players, extra }) => {
+    const rules: OracleRules = { site, count: 5, ...extra };
+    expectSequence(players, rules, usablePlayers(players));
+  });
+
+  it('keeps a held player who is out, excluded or used up, and counts him', () => {
+    const players = pool('DK', 81, { QB: 3, RB: 6, WR: 8, TE: 3, DST: 3 });
+    const wrs = players.filter((p) => p.position === 'WR' && p.inj === '');
+    const hurt = { ...wrs[0]!, inj: 'O' };
+    const excluded = wrs[1]!;
+    const everyday = players.filter((p) => p.position === 'TE' && p.inj === '')[0]!;
+    const field = players.map((p) => (p === wrs[0] ? hurt : p));
+    const hold = (slot: 'WR2' | 'TE' | 'FLEX', p: FeedPlayer) => ({ slot, id: p.id });
+    const rules: OracleRules = {
+      site: 'DK',
+      count: 4,
+      // Three uses each; the tight end is held in all four lineups.
+      maxExposure: 0.75,
+      excludedIds: [excluded.id],
+      held: [
+        [hold('WR2', hurt), hold('TE', everyday)],
+        [hold('TE', everyday)],
+        [hold('FLEX', excluded), hold('TE', everyday)],
+        [hold('TE', everyday)],
+      ],
+    };
+    const built = expectSequence(field, rules, usablePlayers(field, new Set([hurt.id])));
+    const uses = (p: FeedPlayer) => built.filter((l) => l.players.includes(p)).length;
+    expect(built).toHaveLength(4);
+    expect([uses(hurt), uses(excluded), uses(everyday)]).toEqual([1, 1, 4]);
+  });
+
+  it('ends the build at the first lineup that cannot keep its holds under the rules', () => {
+    const players = pool('FD', 82, MIX);
+    const usable = usablePlayers(players);
+    const team = usable[0]!.player.team;
+    const mates = usable.filter((u) => u.player.team === team && u.player.position !== 'QB');
+    const slotOf: Record<string, LineupSlot> = { RB: 'RB1', WR: 'WR1', TE: 'TE', DST: 'DST' };
+    const firstOf = [...new Map(mates.map((u) => [u.player.position, u])).values()];
+    expect(firstOf.length).toBeGreaterThanOrEqual(3);
+    const rules: OracleRules = {
+      site: 'FD',
+      count: 4,
+      maxPerTeam: 2,
+      held: [
+        undefined,
+        undefined,
+        firstOf.slice(0, 3).map((u) => ({ slot: slotOf[u.player.position]!, id: u.player.id })),
+      ],
+    };
+    const built = expectSequence(players, rules, usable);
+    expect(built).toHaveLength(2);
+  });
+
+  it.each([
+    ['a position the slot does not take', [['RB1', 'WR', 0]]],
+    [
+      'one slot twice',
+      [
+        ['WR1', 'WR', 0],
+        ['WR1', 'WR', 1],
+      ],
+    ],
+    [
+      'one player in two slots',
+      [
+        ['WR1', 'WR', 0],
+        ['FLEX', 'WR', 0],
+      ],
+    ],
+    ['a slot the site lacks', [['FLEX2', 'RB', 0]]],
+  ] as [string, [LineupSlot, string, number][]][])('builds nothing with %s', (_, holds) => {
+    const players = pool('DK', 83, MIX);
+    const of = (position: string, n: number) =>
+      players.filter((p) => p.position === position && p.inj === '')[n]!;
+    const heldSlots = [holds.map(([slot, position, n]) => ({ slot, player: of(position, n) }))];
+    const settings = { ...toSettings(players, { site: 'DK', count: 3 }), heldSlots };
+    expect(buildLineups(settings)).toEqual([]);
+  });
+
+  it('builds nothing for a held player the feed does not list', () => {
+    const players = pool('DK', 83, MIX);
+    const stranger = makePlayer({ id: '99999', position: 'QB', salary: '5000', fpproj: '20.0' });
+    const settings = {
+      ...toSettings(players, { site: 'DK', count: 3 }),
+      heldSlots: [[{ slot: 'QB' as const, player: stranger }]],
+    };
+    expect(buildLineups(settings)).toEqual([]);
+  });
+
+  it('follows the tie order across runs of lineups with the same holds', () => {
+    // Every player of a position alike, so that the ids alone order long runs of lineups.
+    const players = pool('DK', 84, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => ({
+      ...p,
+      salary: String(p.position === 'QB' ? 6000 : 5000),
+      fpproj: p.position === 'QB' ? '20.0' : '12.5',
+      inj: '',
+    }));
+    const rb = { slot: 'FLEX' as const, id: players.find((p) => p.position === 'RB')!.id };
+    const rules: OracleRules = {
+      site: 'DK',
+      count: 9,
+      maxShared: 6,
+      held: [[rb], [rb], [rb], undefined, undefined, [rb], [rb], undefined, [rb]],
+    };
+    expectSequence(players, rules, usablePlayers(players));
+  });
+});
+
 interface OrderKey {
   points: number;
   salary: number;
@@ -334,6 +507,54 @@ describe('buildLineups against a 0-1 program solver (500 players)', () => {
     );
     return rules.map(([rule, extra]) => ({ site, rule, players, extra }));
   });
+
+  it.each(['DK', 'DF'] as const)(
+    '%s, with holds: each lineup is the optimum given the ones before',
+    (site) => {
+      const players = pool(site, 910, MIX);
+      const usable = usablePlayers(players);
+      const nth = (position: string, n: number) =>
+        usable.filter((u) => u.player.position === position)[n]!.player.id;
+      const held: OracleHold[][] = [
+        [
+          { slot: 'QB', id: nth('QB', 7) },
+          { slot: site === 'DF' ? 'FLEX2' : 'FLEX', id: nth('RB', 20) },
+        ],
+        [],
+        [
+          { slot: 'WR2', id: nth('WR', 30) },
+          { slot: 'FLEX', id: nth('TE', 5) },
+        ],
+      ];
+      const rules: OracleRules = {
+        site,
+        count: 3,
+        maxShared: 6,
+        maxExposure: 0.67,
+        stack: { size: 1, bringBack: false },
+        held,
+      };
+      const built = buildLineups(toSettings(players, rules));
+      const uses = new Map<string, number>();
+      const previous: string[][] = [];
+
+      expect(built).toHaveLength(3);
+      built.forEach((lineup, k) => {
+        const spent = new Set([...uses].filter(([, n]) => n >= 2).map(([id]) => id));
+        const model = lineupModel(usable, rules, previous, spent, held[k]);
+        const solution = solveMip(toYalps(model));
+        expect(solution.status).toBe('optimal');
+        const members = usable.filter((u) => lineup.players.includes(u.player));
+        expect(Math.round(lineup.projection * 100)).toBe(Math.round(solution.result));
+        expect(ruleBroken(members, rules)).toBeUndefined();
+        expect(keepsHolds(members, held[k]!, site)).toBe(true);
+        for (const h of held[k]!)
+          expect(lineup.players[lineup.slots.indexOf(h.slot)]!.id).toBe(h.id);
+        previous.push(lineup.players.map((p) => p.id ?? ''));
+        for (const p of lineup.players) uses.set(p.id ?? '', (uses.get(p.id ?? '') ?? 0) + 1);
+      });
+    },
+  );
 
   it.each(cases)('$site, $rule: each lineup is the optimum given the ones before', (c) => {
     const rules: OracleRules = { site: c.site, count: 3, maxShared: 6, ...c.extra };

@@ -1,20 +1,17 @@
 /**
  * Many lineups for one site: each the best lineup that obeys every rule given the lineups chosen
- * before it (player exposure and players shared with each earlier lineup included).
+ * before it (player exposure and players shared with each earlier lineup included), and keeps
+ * the players held in its slots.
  */
 import type { LineupSlot, FeedPlayer, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
-import {
-  buildPool,
-  needsAfterForcing,
-  needsFor,
-  type CandidatePool,
-  type Needs,
-} from './optimizerPool';
+import { lineupFrame, type SlotHold } from './lineupFrame';
+import { buildPool, isFlexGroup, isRuledOut, slotGroup, type CandidatePool } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
-import { assignSlots } from './slotAssignment';
+
+export type { SlotHold } from './lineupFrame';
 
 export const MAX_LINEUPS = 150;
 
@@ -46,6 +43,12 @@ export interface BuildSettings {
   stack?: StackRule;
   /** No QB/RB/WR/TE whose opponent is the lineup's DST. */
   avoidDstOpponents?: boolean;
+  /**
+   * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
+   * their exposure, status or exclusion. They count against exposure and shared players like any
+   * other; a lineup that cannot keep them under the rules ends the build.
+   */
+  heldSlots?: readonly (readonly SlotHold[] | undefined)[];
 }
 
 export interface BuiltLineup {
@@ -69,8 +72,9 @@ export interface LineupBuild {
 interface Plan {
   pool: CandidatePool;
   teams: Teams;
-  needs: Needs;
-  forced: number[];
+  index: ReadonlyMap<FeedPlayer, number>;
+  /** The players locked in every lineup who can play. */
+  locked: number[];
   rules: SearchRules;
   /** Per candidate: how many lineups it may still join. */
   allowance: Int32Array;
@@ -106,48 +110,77 @@ function share(settings: BuildSettings, player: FeedPlayer): number {
   return settings.exposureOverrides?.get(player) ?? settings.maxExposure ?? 1;
 }
 
-function plan(settings: BuildSettings): Plan | undefined {
+function plan(settings: BuildSettings): Plan {
   const profile = siteProfiles[settings.site];
-  const pool = buildPool(settings.players, new Set());
+  // A held player stays where he is held even when ruled out; nobody else may pick him.
+  const held = new Set(
+    (settings.heldSlots ?? []).flatMap((holds) => (holds ?? []).map((h) => h.player)),
+  );
+  const pool = buildPool(settings.players, new Set(), held);
   const teams = teamsOf(pool);
   const n = pool.players.length;
   const index = new Map(pool.players.map((p, i) => [p, i]));
   // A locked player who cannot play (out, or numbers that do not parse) is not forced in.
-  const forced = [...new Set(settings.locked ?? [])]
+  const locked = [...new Set(settings.locked ?? [])]
+    .filter((p) => !isRuledOut(p.inj))
     .map((p) => index.get(p))
     .filter((i): i is number => i !== undefined)
     .sort((a, b) => a - b);
-  const needs = needsAfterForcing(needsFor(profile.slots, [], profile.salaryCap), pool, forced);
-  if (needs === undefined) return undefined;
 
   const count = Math.min(settings.count, MAX_LINEUPS);
   const allowance = new Int32Array(n);
   const blocked = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
-    if (allowance[i]! <= 0) blocked[i] = 1;
+    if (allowance[i]! <= 0 || isRuledOut(pool.players[i]!.inj)) blocked[i] = 1;
   }
   for (const p of settings.excluded ?? []) {
     const i = index.get(p);
     if (i !== undefined) blocked[i] = 1;
   }
   // Locked players are in every lineup whatever their exposure; the search only adds to them.
-  for (const i of forced) blocked[i] = 1;
-  const fixedSalary = forced.reduce((sum, i) => sum + pool.salary[i]!, 0);
+  for (const i of locked) blocked[i] = 1;
   const stack = settings.stack;
   const rules: SearchRules = {
-    minSalary: (settings.minSalary ?? -Infinity) - fixedSalary,
+    minSalary: settings.minSalary ?? -Infinity,
     maxPerTeam: Math.min(settings.maxPerTeam ?? Infinity, profile.teamLimits.maxPerTeam),
     minTeams: Math.max(settings.minTeams ?? 0, profile.teamLimits.minTeams),
     stack: stack === undefined ? 0 : Math.max(1, stack.size),
     bringBack: stack?.bringBack ?? false,
     avoidDstOpponents: settings.avoidDstOpponents ?? false,
-    fixed: forced.map((i) => ({ group: pool.group[i]!, team: teams.team[i]!, opp: teams.opp[i]! })),
+    fixed: [],
     previous: [],
     // Two lineups always differ in one player at least.
     maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
   };
-  return { pool, teams, needs, forced, rules, allowance, blocked };
+  return { pool, teams, index, locked, rules, allowance, blocked };
+}
+
+/**
+ * Held players take their slots; of the rest, dedicated slots take a group's best-projected
+ * players, the flex slots what is left.
+ */
+function toLineup(
+  pool: CandidatePool,
+  members: number[],
+  slots: readonly LineupSlot[],
+  heldAt: ReadonlyMap<number, LineupSlot>,
+): FeedPlayer[] {
+  const bySlot = new Map<LineupSlot, number>([...heldAt].map(([i, slot]) => [slot, i]));
+  const waiting = members
+    .filter((i) => !heldAt.has(i))
+    .sort((a, b) => pool.points[b]! - pool.points[a]! || a - b);
+  for (const flex of [false, true]) {
+    for (const slot of slots) {
+      const group = slotGroup(slot);
+      if (group < 0 !== flex || bySlot.has(slot)) continue;
+      const k = waiting.findIndex((i) =>
+        flex ? isFlexGroup(pool.group[i]!) : pool.group[i] === group,
+      );
+      bySlot.set(slot, waiting.splice(k, 1)[0]!);
+    }
+  }
+  return slots.map((slot) => pool.players[bySlot.get(slot) ?? -1]!);
 }
 
 /** Starts a build; nothing is solved until the first step. */
@@ -155,34 +188,63 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const prepared = plan(settings);
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
   const built: BuiltLineup[] = [];
-  const previous: { members: number[]; fixedShared: number }[] = [];
-  let done = prepared === undefined || count === 0;
-  let last: SearchResult | undefined;
-  const slots = siteProfiles[settings.site].slots;
+  // Every member of each lineup so far, as candidate indices.
+  const earlier: number[][] = [];
+  let done = count === 0;
+  let last: { key: string; found: SearchResult } | undefined;
+  const profile = siteProfiles[settings.site];
+  const slots = profile.slots;
+  const lockedSet = new Set(prepared.locked);
 
   const step = (): BuiltLineup | undefined => {
-    if (done || prepared === undefined) return undefined;
-    const { pool, teams, needs, forced, rules, allowance, blocked } = prepared;
-    const found = searchLineup(pool, needs, teams, { ...rules, previous }, blocked, last);
+    if (done) return undefined;
+    const { pool, teams, index, locked, rules, allowance } = prepared;
+    const holds = settings.heldSlots?.[built.length] ?? [];
+    const frame = lineupFrame(pool, teams, profile, index, locked, holds, rules);
+    if (frame === undefined) {
+      done = true;
+      return undefined;
+    }
+    const forced = new Set(frame.forced);
+    let blocked = prepared.blocked;
+    if (holds.length > 0) {
+      blocked = Uint8Array.from(blocked);
+      for (const i of frame.forced) blocked[i] = 1;
+    }
+    const previous = earlier.map((members) => ({
+      members: members.filter((i) => !forced.has(i)),
+      fixedShared: members.filter((i) => forced.has(i)).length,
+    }));
+    const frameRules: SearchRules = {
+      ...rules,
+      minSalary: rules.minSalary - frame.fixedSalary,
+      fixed: frame.fixed,
+      previous,
+    };
+    // The previous lineup bounds the tie order only where this one starts from the same players.
+    const after = last?.key === frame.key ? last.found : undefined;
+    const found = searchLineup(pool, frame.needs, teams, frameRules, blocked, after);
     if (found === undefined) {
       done = true;
       return undefined;
     }
-    const members = [...forced, ...found.picks];
+    const members = [...frame.forced, ...found.picks];
     const salary = members.reduce((sum, i) => sum + pool.salary[i]!, 0);
     const points = members.reduce((sum, i) => sum + pool.points[i]!, 0);
     const lineup: BuiltLineup = {
-      players: assignSlots(pool, members, slots),
+      players: toLineup(pool, members, slots, frame.heldAt),
       slots,
       salary,
       projection: points / 100,
     };
-    for (const i of found.picks) {
+    // Held players count against their exposure too; only the locked ones are exempt.
+    for (const i of members) {
+      if (lockedSet.has(i)) continue;
       allowance[i]! -= 1;
-      if (allowance[i]! <= 0) blocked[i] = 1;
+      if (allowance[i]! <= 0) prepared.blocked[i] = 1;
     }
-    previous.push({ members: found.picks, fixedShared: forced.length });
-    last = found;
+    earlier.push(members);
+    last = { key: frame.key, found };
     built.push(lineup);
     if (built.length >= count) done = true;
     return lineup;

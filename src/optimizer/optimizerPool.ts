@@ -115,10 +115,10 @@ interface Parsed {
   points: number;
 }
 
-function parseCandidate(player: FeedPlayer, order: number): Parsed | undefined {
+function parseCandidate(player: FeedPlayer, order: number, admit: boolean): Parsed | undefined {
   const { position, inj, salary: salaryText, fpproj, id } = player;
   const group = GROUP_OF_POSITION.get(position);
-  if (group === undefined || isRuledOut(inj)) return undefined;
+  if (group === undefined || (isRuledOut(inj) && !admit)) return undefined;
   if (salaryText === undefined || fpproj === undefined) return undefined;
   let salary: number;
   let points: number;
@@ -140,15 +140,19 @@ function gcd(a: number, b: number): number {
   return a;
 }
 
-/** Parses and orders the pool; `locked` players and those that cannot be picked are left out. */
+/**
+ * Parses and orders the pool; `locked` players and those that cannot be picked are left out, but
+ * a ruled-out player of `admit` stays in (the caller keeps him where he must stay).
+ */
 export function buildPool(
   players: readonly FeedPlayer[],
   locked: ReadonlySet<FeedPlayer>,
+  admit: ReadonlySet<FeedPlayer> = new Set(),
 ): CandidatePool {
   const parsed: Parsed[] = [];
   players.forEach((player, order) => {
     if (locked.has(player)) return;
-    const candidate = parseCandidate(player, order);
+    const candidate = parseCandidate(player, order, admit.has(player));
     if (candidate !== undefined) parsed.push(candidate);
   });
   parsed.sort((a, b) => compareKeys(a.id, b.id) || a.order - b.order);

@@ -9,7 +9,6 @@ import {
 import { siteSlots } from '@/data/sites';
 import { setStarted } from '@/data/started';
 import { buildLineups } from '@/optimizer/buildLineups';
-import { bestLineups } from '@/optimizer/optimizer';
 import { makePlayer } from '@/test/builders';
 import { ELIGIBLE, everyLineup, ruleBroken, usablePlayers, type Usable } from '@/test/lineupOracle';
 
@@ -236,10 +235,8 @@ describe('swapAll against brute force', () => {
     const star = receiver(0, '40.0');
     const spareOnes = Array.from({ length: spares }, (_, k) => receiver(k + 1, '1.0'));
     install([...pool, star, ...spareOnes]);
-    const lineup = siteSlots('DK').map(
-      (slot) =>
-        bestLineups(appState.sitePlayers, 'DK', 1)[0]!.picks.find((p) => p.slot === slot)!.player,
-    );
+    const lineup = buildLineups({ site: 'DK', players: appState.sitePlayers, count: 1 })[0]!
+      .players;
     const out = star;
     expect(lineup).toContain(star);
     star.inj = 'O';

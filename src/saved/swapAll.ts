@@ -26,12 +26,8 @@ import {
   WR,
   type CandidatePool,
 } from '@/optimizer/optimizerPool';
-import {
-  searchLineup,
-  type FixedMember,
-  type PreviousLineup,
-  type SearchRules,
-} from '@/optimizer/search';
+import { searchLineup } from '@/optimizer/search';
+import type { FixedMember, PreviousLineup, SearchRules } from '@/optimizer/search/ruleState';
 
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
 import { lockedCopy, projectionHundredths } from './swap';

@@ -17,6 +17,13 @@ export interface OracleRules {
   minTeams?: number;
   stack?: { size: number; bringBack: boolean };
   avoidDstOpponents?: boolean;
+  /** Per lineup of the sequence: ids it keeps in given slots, whatever their status or use. */
+  held?: readonly (readonly OracleHold[] | undefined)[];
+}
+
+export interface OracleHold {
+  slot: LineupSlot;
+  id: string;
 }
 
 /** The positions each slot takes, written apart from the site table. */
@@ -52,10 +59,18 @@ export interface Usable {
   salary: number;
 }
 
-/** The players that can play, with exact numbers: hundredths and whole dollars. */
-export function usablePlayers(players: readonly FeedPlayer[]): Usable[] {
+const isOut = (player: FeedPlayer) => ['o', 'ir', 'out'].includes(player.inj.trim().toLowerCase());
+
+/**
+ * The players that can play, with exact numbers: hundredths and whole dollars; those of
+ * `admitted` (ids) also when they are out.
+ */
+export function usablePlayers(
+  players: readonly FeedPlayer[],
+  admitted: ReadonlySet<string> = new Set(),
+): Usable[] {
   return players.flatMap((player) => {
-    const out = ['o', 'ir', 'out'].includes(player.inj.trim().toLowerCase());
+    const out = isOut(player) && !admitted.has(player.id);
     const salary = Number(player.salary);
     const points = Math.round(Number(player.fpproj) * 100);
     const known = ['QB', 'RB', 'WR', 'TE', 'DST'].includes(player.position);
@@ -165,26 +180,78 @@ export function everyLineup(usable: readonly Usable[], site: SiteCode): Usable[]
   return lineups;
 }
 
-/** The sequence by brute force: each lineup the first in the tie order that every rule allows. */
+const SLOTS: Record<SiteCode, LineupSlot[]> = {
+  DK: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'],
+  FD: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'],
+  YH: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'],
+  DF: ['QB', 'RB1', 'RB2', 'WR1', 'WR2', 'TE', 'FLEX', 'FLEX2', 'DST'],
+};
+
+/** Whether the held players are in the lineup and the others can fill the other slots. */
+export function keepsHolds(
+  lineup: readonly Usable[],
+  holds: readonly OracleHold[],
+  site: SiteCode,
+): boolean {
+  const held = new Set(holds.map((h) => h.id));
+  for (const h of holds) {
+    const u = lineup.find((v) => v.player.id === h.id);
+    if (u === undefined || !ELIGIBLE[h.slot].includes(u.player.position)) return false;
+  }
+  const open = SLOTS[site].filter((slot) => !holds.some((h) => h.slot === slot));
+  const rest = lineup.filter((u) => !held.has(u.player.id)).map((u) => u.player.position);
+  // Tries every slot for each player in turn: nine players at most.
+  const place = (k: number, free: LineupSlot[]): boolean =>
+    k === rest.length ||
+    free.some(
+      (slot, at) =>
+        ELIGIBLE[slot].includes(rest[k]!) &&
+        place(
+          k + 1,
+          free.filter((_, j) => j !== at),
+        ),
+    );
+  return rest.length === open.length && place(0, open);
+}
+
+/**
+ * The sequence by brute force: each lineup the first in the tie order that every rule allows; a
+ * lineup keeps its held players (out, excluded or used up as they may be), and when it cannot,
+ * the sequence ends.
+ */
 export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules): Usable[][] {
-  const all = everyLineup(usable, rules.site)
-    .filter((l) => ruleBroken(l, rules) === undefined)
-    .sort(before);
+  const all = everyLineup(usable, rules.site).sort(before);
   const chosen: Usable[][] = [];
   const uses = new Map<string, number>();
   const limit = Math.floor((rules.maxExposure ?? 1) * rules.count + 1e-9);
-  for (const lineup of all) {
-    if (chosen.length === rules.count) break;
-    const overused = lineup.some(
-      (u) =>
-        !(rules.lockedIds ?? []).includes(u.player.id) && (uses.get(u.player.id) ?? 0) >= limit,
-    );
-    const tooClose = chosen.some(
-      (earlier) => earlier.filter((u) => lineup.includes(u)).length > (rules.maxShared ?? 9),
-    );
-    if (overused || tooClose) continue;
-    chosen.push(lineup);
-    for (const u of lineup) uses.set(u.player.id, (uses.get(u.player.id) ?? 0) + 1);
+  const locked = rules.lockedIds ?? [];
+  while (chosen.length < rules.count) {
+    const holds = rules.held?.[chosen.length] ?? [];
+    const held = new Set(holds.map((h) => h.id));
+    const own: OracleRules = {
+      ...rules,
+      excludedIds: (rules.excludedIds ?? []).filter((id) => !held.has(id)),
+    };
+    const next = all.find((lineup) => {
+      if (ruleBroken(lineup, own) !== undefined || !keepsHolds(lineup, holds, rules.site)) {
+        return false;
+      }
+      const barred = lineup.some(
+        (u) =>
+          !held.has(u.player.id) &&
+          (isOut(u.player) ||
+            (!locked.includes(u.player.id) && (uses.get(u.player.id) ?? 0) >= limit)),
+      );
+      // Two lineups always differ in one player at least.
+      const tooClose = chosen.some(
+        (earlier) =>
+          earlier.filter((u) => lineup.includes(u)).length > Math.min(rules.maxShared ?? 8, 8),
+      );
+      return !barred && !tooClose;
+    });
+    if (next === undefined) break;
+    chosen.push(next);
+    for (const u of next) uses.set(u.player.id, (uses.get(u.player.id) ?? 0) + 1);
   }
   return chosen;
 }
@@ -203,27 +270,38 @@ export interface MipModel {
 
 /**
  * The next lineup of a sequence as a 0-1 program: the rules, `previous` lineups (ids) to share at
- * most maxShared with, and `spent` players (exposure used up) left out.
+ * most maxShared with, and `spent` players (exposure used up) left out; `holds` are in, and a
+ * player held in a flex slot leaves his position's own slots to others.
  */
 export function lineupModel(
   usable: readonly Usable[],
   rules: OracleRules,
   previous: readonly string[][],
   spent: ReadonlySet<string>,
+  holds: readonly OracleHold[] = [],
 ): MipModel {
   const site = SITE[rules.site];
   const need = needs(rules.site);
-  const locked = new Set(rules.lockedIds ?? []);
+  const held = new Set(holds.map((h) => h.id));
+  const locked = new Set([...(rules.lockedIds ?? []), ...held]);
   const excluded = new Set(rules.excludedIds ?? []);
   const players = usable.filter(
-    (u) => !excluded.has(u.player.id) && (locked.has(u.player.id) || !spent.has(u.player.id)),
+    (u) =>
+      held.has(u.player.id) ||
+      (!excluded.has(u.player.id) && (locked.has(u.player.id) || !spent.has(u.player.id))),
   );
+  const inFlex = (position: string) =>
+    holds.filter(
+      (h) =>
+        ELIGIBLE[h.slot].length > 1 &&
+        usable.find((u) => u.player.id === h.id)?.player.position === position,
+    ).length;
   const rows: Record<string, MipRow> = {
     QB: { equal: need.QB },
     DST: { equal: need.DST },
-    RB: { min: need.RB },
-    WR: { min: need.WR },
-    TE: { min: need.TE },
+    RB: { min: need.RB + inFlex('RB') },
+    WR: { min: need.WR + inFlex('WR') },
+    TE: { min: need.TE + inFlex('TE') },
     skill: { equal: need.skill },
     cap: { max: site.cap },
   };
