@@ -3,7 +3,8 @@ import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimize
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
 import { playersMarked } from '@/optimizer/marks';
 import { storeSavedLineups } from '@/saved/store';
-import { appState } from '@/state/appState';
+import { startedPlayers } from '@/data/started';
+import { appState, type LineupSlot } from '@/state/appState';
 
 import { runAction } from './runAction';
 
@@ -32,11 +33,15 @@ export function startSiteBuild(choices: BuildChoices): LineupBuild {
     ...inLineup,
     ...pickablePlayers(appState.sitePlayers, choices.games).filter((p) => p.lineupSlot === ''),
   ];
+  // A started player of the lineup in progress keeps his very slot: the site has locked it.
+  const started = new Set(startedPlayers(inLineup));
+  const holds = [...started].map((player) => ({ slot: player.lineupSlot as LineupSlot, player }));
   return startLineupBuild({
     site,
     players,
     count: choices.count,
-    locked: [...inLineup, ...playersMarked(players, 'lock', site)],
+    heldSlots: holds.length === 0 ? undefined : Array.from({ length: choices.count }, () => holds),
+    locked: [...inLineup, ...playersMarked(players, 'lock', site)].filter((p) => !started.has(p)),
     excluded: playersMarked(players, 'exclude', site),
     maxExposure: choices.maxExposure / 100,
     maxShared: choices.maxShared,
