@@ -68,6 +68,13 @@ export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()
 
 type Schedule = (work: () => void) => void;
 
+/** Work done one step at a time: a build, or SWAP ALL. */
+interface SliceWork {
+  readonly built: readonly unknown[];
+  readonly done: boolean;
+  step(): unknown;
+}
+
 const nextFrame: Schedule = (work) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
   else setTimeout(work, 0);
@@ -77,10 +84,10 @@ const nextFrame: Schedule = (work) => {
  * Runs a build in slices of about `sliceMs` between frames, so the screen keeps drawing. Returns
  * the function that cancels it; a cancelled build reports nothing more.
  */
-export function runInSlices(
-  build: LineupBuild,
+export function runInSlices<B extends SliceWork = LineupBuild>(
+  build: B,
   onProgress: (done: number) => void,
-  onFinish: (built: readonly BuiltLineup[]) => void,
+  onFinish: (built: B['built']) => void,
   { sliceMs = 12, schedule = nextFrame }: { sliceMs?: number; schedule?: Schedule } = {},
 ): () => void {
   let cancelled = false;

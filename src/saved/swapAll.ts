@@ -11,6 +11,7 @@ import type {
   SavedLineupEntry,
   SiteCode,
 } from '@/state/appState';
+import { FormatError } from '@/data/numbers';
 import { hasStarted } from '@/data/started';
 import { siteProfiles, siteSlots } from '@/data/sites';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
@@ -171,6 +172,16 @@ function swapOne(
   return arranged.map((e, k) => e ?? saved.lineup[k]!);
 }
 
+// A saved number that does not parse leaves that lineup as it is; the others still swap.
+function swapOrNone(saved: SavedLineup, others: readonly SavedLineup[], context: Context) {
+  try {
+    return swapOne(saved, others, context);
+  } catch (error) {
+    if (error instanceof FormatError) return undefined;
+    throw error;
+  }
+}
+
 /** Starts SWAP ALL; nothing is solved until the first step. The lists given are not changed. */
 export function startSwapAll(options: SwapAllOptions): SwapAllRun {
   const lineups = [...options.saved];
@@ -193,7 +204,7 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
     const saved = lineups[place]!;
     if (needsSwap(saved, options)) {
       const others = placesOfSite.filter((p) => p !== place).map((p) => lineups[p]!);
-      const lineup = swapOne(saved, others, context);
+      const lineup = swapOrNone(saved, others, context);
       if (lineup === undefined) noReplacement += 1;
       else {
         const next = { timestamp: options.timestamp, lineup, platform: saved.platform };

@@ -14,6 +14,8 @@ import { useSnackbar } from '@/ui/snackbar';
 import { useSiteSavedLineups } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
 
+import { SwapAllButton } from './SwapAllButton';
+
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
   const { all, site, sitePlayers } = useSiteSavedLineups();
@@ -56,6 +58,7 @@ export function SavedTab() {
   return (
     <View style={styles.page}>
       <Text style={styles.title}>{`Saved ${siteDisplayName()} Lineups`}</Text>
+      <SwapAllButton />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {places}
       </ScrollView>
