@@ -46,13 +46,14 @@ export interface CardFace {
 
 /** Runs checkAdd and reads the numbers of one card; throws when one of them does not parse. */
 export function cardFace(player: FeedPlayer): CardFace {
+  const started = hasStarted(player);
   return {
     id: player.id,
     name: listName(player),
     inj: player.inj,
     isFavorite: player.isFavorite,
     mark: markOf(player),
-    started: hasStarted(player),
+    started,
     team: player.team,
     position: player.position,
     opponent: player.opponent,
@@ -64,7 +65,8 @@ export function cardFace(player: FeedPlayer): CardFace {
     valueLook: lookKey(valueStyle(appState.selectedSite, player.value)),
     aiScore: player.aiScore,
     salary: `$${salaryFormat(parseWhole(player.salary))}`,
-    status: statusKind(player),
+    // A tap on a started player changes nothing, so his card offers no add.
+    status: started && player.lineupSlot === '' ? 'posFilled' : statusKind(player),
     inLineup: player.lineupSlot !== '',
   };
 }

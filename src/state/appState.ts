@@ -160,6 +160,8 @@ export function createAppState(): AppState {
     savedLineups: [],
     favorites: [],
     playerMarks: { DK: {}, FD: {}, YH: {}, DF: {} },
+    startedByWeek: undefined,
+    buildSettings: undefined,
     dataIsFresh: false,
   };
 }
