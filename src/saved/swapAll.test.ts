@@ -10,54 +10,10 @@ import { siteSlots } from '@/data/sites';
 import { setStarted } from '@/data/started';
 import { buildLineups } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
+import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { ELIGIBLE, everyLineup, ruleBroken, usablePlayers, type Usable } from '@/test/lineupOracle';
 
 import { swapAll, type SwapAllOptions } from './swapAll';
-
-// Three games: two at 1:00PM, one at 4:05PM.
-const GAMES = [
-  { favorite: 'ARI', underdog: '@ATL', date: '9/9 1:00PM', favScore: '24', undScore: '20' },
-  { favorite: '@BAL', underdog: 'BUF', date: '9/9 1:00PM', favScore: '24', undScore: '20' },
-  { favorite: 'CAR', underdog: '@CHI', date: '9/9 4:05PM', favScore: '24', undScore: '20' },
-];
-const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
-const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1]!;
-const LATE = new Set(['CAR', 'CHI']);
-
-function seeded(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 4294967296) * below);
-  };
-}
-
-/** A small DK pool whose players spread over the three games. */
-function smallPool(seed: number): FeedPlayer[] {
-  const random = seeded(seed);
-  const mix: [string, number][] = [
-    ['QB', 3],
-    ['RB', 5],
-    ['WR', 6],
-    ['TE', 3],
-    ['DST', 3],
-  ];
-  let id = 100;
-  return mix.flatMap(([position, count]) =>
-    Array.from({ length: count }, (_, k) => {
-      const team = TEAMS[(k * 2 + random(2) + seed) % TEAMS.length]!;
-      id += 1 + random(30);
-      return makePlayer({
-        id: String(id),
-        position,
-        team,
-        opponent: opponentOf(team),
-        salary: String(3500 + 100 * random(40)),
-        fpproj: (random(40) / 2 + 3).toFixed(1),
-      });
-    }),
-  );
-}
 
 function savedFrom(players: readonly FeedPlayer[]): SavedLineup {
   return { timestamp: 'then', platform: 'DK', lineup: [...players] };
