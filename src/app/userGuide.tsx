@@ -20,6 +20,7 @@ export function userGuideText(supportAddress: string = settings.supportAddress):
     '\n\nIn the Vegas tab, you can see the predicted scores for each game of the week based on vegas spreads and over/unders. Many DFS pros',
     ' use this information to choose players from games that are expected to be high scoring.',
     '\n\nSwitch the Vegas tab to Team Totals to see the points each team is expected to score as a bar, highest first: the offenses worth stacking and the defenses worth avoiding at a glance.',
+    '\n\nA contest covers a slate of games by kickoff. Under Games in Build Lineups, pick All games or one kickoff window (such as the early or the afternoon games): the build, and Complete Lineup while it stays chosen, use only the players of those games; the dialog remembers its settings per site. Once games kick off, turn on Started for their kickoff time in the Vegas tab: their players show a lock and stay where they are in every lineup, and no build or swap picks them. Then SWAP ALL in the Saved tab swaps every lineup of the site at once: it replaces the players who are out and, if you ask, re-optimizes the players still to play, under your exposure and shared-player limits, and puts the latest kickoff in FLEX so he can still be swapped after the others lock.',
     `\n\nIf you have any questions, please email ${supportAddress} and we will be glad to help.`,
   ].join('');
 }
