@@ -10,11 +10,15 @@ export function startedKeys(): ReadonlySet<string> {
   return new Set(appState.startedByWeek?.[week.weekKey] ?? []);
 }
 
+const NOT_STARTED = () => false;
+
 /** A test of "his game has started" for many players at once. */
 export function startedTest(): (player: { team?: string }) => boolean {
+  // Every card asks on every redraw; most runs have nothing started.
+  if (appState.startedByWeek === undefined) return NOT_STARTED;
   const week = weekGames(appState.vegasGames);
   const keys = startedKeys();
-  if (keys.size === 0) return () => false;
+  if (keys.size === 0) return NOT_STARTED;
   return (player) => {
     const at = kickoffOf(player, week);
     return at !== undefined && keys.has(kickoffKey(at));
