@@ -2,7 +2,7 @@ import { siteSlots } from '@/data/sites';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { arrangeForLateSwap } from '@/optimizer/lateSwap';
 import { completeLineup, type LineupPick } from '@/optimizer/optimizer';
-import { buildSettingsOf } from '@/optimizer/buildSettingsStore';
+import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer } from '@/state/appState';
 
 import { runAction } from './runAction';

@@ -5,7 +5,7 @@ import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';
 import { loadStarted } from '@/saved/startedStore';
-import { loadBuildSettings } from '@/optimizer/buildSettingsStore';
+import { loadBuildSettings } from '@/saved/buildSettingsStore';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
 

@@ -1,5 +1,5 @@
 import { toggleLineup } from '@/lineup/rules';
-import { loadBuildSettings, readBuildSettings } from '@/optimizer/buildSettingsStore';
+import { loadBuildSettings, readBuildSettings } from '@/saved/buildSettingsStore';
 import { markOf } from '@/optimizer/marks';
 import { loadStarted, readStarted, STARTED_KEY } from '@/saved/startedStore';
 import { appState, resetAppState } from '@/state/appState';

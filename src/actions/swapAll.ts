@@ -4,7 +4,8 @@ import { startedKeys, startedTest } from '@/data/started';
 import { outPlaces } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
 import { startSwapAll, type SwapAllRun } from '@/saved/swapAll';
-import { requestTabRebuild } from '@/state/rebuild';
+
+import { runAction } from './runAction';
 
 /** What the SWAP ALL dialog asks for. */
 export interface SwapAllChoices {
@@ -45,13 +46,18 @@ export function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): Swa
 }
 
 /** Puts a finished run's lineups in place, stores them, and returns the snack-bar text. */
-export function finishSwapAll(run: SwapAllRun): string {
-  const { lineups, swapped, noReplacement, change } = run.result();
-  if (swapped === 0 && noReplacement === 0) return 'No lineup to swap';
-  // The list stays one object: the tabs and the store hold it.
-  appState.savedLineups.splice(0, appState.savedLineups.length, ...lineups);
-  void storeSavedLineups();
-  requestTabRebuild('saved');
+export function finishSwapAll(run: SwapAllRun): string | undefined {
+  return runAction('saved', () => {
+    const { lineups, swapped, noReplacement, change } = run.result();
+    if (swapped === 0 && noReplacement === 0) return 'No lineup to swap';
+    // The list stays one object: the tabs and the store hold it.
+    appState.savedLineups.splice(0, appState.savedLineups.length, ...lineups);
+    void storeSavedLineups();
+    return swapAllMessage(swapped, noReplacement, change);
+  });
+}
+
+function swapAllMessage(swapped: number, noReplacement: number, change: number): string {
   const counted = swapped === 1 ? '1 lineup swapped' : `${swapped} lineups swapped`;
   if (noReplacement > 0) return `${counted}, ${noReplacement} with no replacement`;
   return `${counted}: ${change >= 0 ? '+' : ''}${projectionFormat(change)} pts`;

@@ -22,7 +22,7 @@ import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { solveMip } from '@/test/yalpsChild';
 
 import { buildLineups } from './buildLineups';
-import { completeLineup } from './optimizer';
+import { pressCompleteLineup } from '@/actions/completeLineup';
 
 const started = (p: { team: string }) => !LATE.has(p.team);
 const points = (players: readonly FeedPlayer[]) =>
@@ -66,11 +66,11 @@ describe('with started games, against brute force', () => {
 
       if (best === -Infinity) {
         // Too few late players to fill the rest: the lineup stays as it was.
-        expect(completeLineup()).toBe('No players fit the remaining salary');
+        expect(pressCompleteLineup()).toBe('No players fit the remaining salary');
         expect(pool.filter((p) => p.lineupSlot !== '')).toHaveLength(held.length);
         return;
       }
-      expect(completeLineup()).toMatch(/^Lineup completed/);
+      expect(pressCompleteLineup()).toMatch(/^Lineup completed/);
       const lineup = pool.filter((p) => p.lineupSlot !== '');
       expect(points(lineup)).toBe(best);
       for (const [slot, player] of held) expect(player.lineupSlot).toBe(slot);
@@ -150,7 +150,7 @@ describe('a slate', () => {
     expect(build.built).toHaveLength(2);
     for (const l of build.built) expect(l.players.every((p) => late.has(p.team))).toBe(true);
     appState.buildSettings = { DK: { ...DEFAULT_KEPT, games: '1:00PM' } };
-    expect(completeLineup()).toMatch(/^Lineup completed/);
+    expect(pressCompleteLineup()).toMatch(/^Lineup completed/);
     const lineup = pool.filter((p) => p.lineupSlot !== '');
     expect(lineup).toHaveLength(9);
     expect(lineup.every((p) => !late.has(p.team))).toBe(true);

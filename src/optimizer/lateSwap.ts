@@ -5,6 +5,11 @@ import { startedTest } from '@/data/started';
 
 import { latestInFlex } from './latestInFlex';
 
+/** The labels of this week's kickoff windows, earliest first: the slates a build may be for. */
+export function slateChoices(): string[] {
+  return weekGames(appState.vegasGames).windows.map((w) => w.label);
+}
+
 /** The week's kickoff of a player as one number; a player in no game comes before everyone. */
 export function kickoffRank(player: { team?: string }): number {
   const at = kickoffOf(player, weekGames(appState.vegasGames));

@@ -8,10 +8,9 @@ import {
   startSiteBuild,
   type BuildChoices,
 } from '@/actions/buildLineups';
-import { weekGames } from '@/data/games';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
-import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/optimizer/buildSettingsStore';
-import { appState } from '@/state/appState';
+import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
+import { slateChoices } from '@/optimizer/lateSwap';
 import { openDialog } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
 
@@ -63,7 +62,7 @@ function SwitchRow(props: {
 function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   // The site's last settings; a window this week does not have falls back to all games.
   const [kept] = useState(() => buildSettingsOf());
-  const [windows] = useState(() => weekGames(appState.vegasGames).windows.map((w) => w.label));
+  const [windows] = useState(slateChoices);
   const [count, setCount] = useState(String(kept.count));
   const [exposure, setExposure] = useState(String(kept.maxExposure));
   const [shared, setShared] = useState(String(kept.maxShared));
@@ -92,7 +91,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
       avoidDstOpponents: avoid,
       games,
     };
-    void keepBuildSettings(appState.selectedSite, choices);
+    void keepBuildSettings(choices);
     close(choices);
   };
 

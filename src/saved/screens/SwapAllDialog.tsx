@@ -4,7 +4,7 @@ import { Button, Dialog, ProgressBar, Switch, Text, TextInput } from 'react-nati
 
 import { runInSlices } from '@/actions/buildLineups';
 import { finishSwapAll, startSiteSwapAll, type SwapAllChoices } from '@/actions/swapAll';
-import { buildSettingsOf } from '@/optimizer/buildSettingsStore';
+import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import type { SwapAllRun } from '@/saved/swapAll';
 import { openDialog } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';

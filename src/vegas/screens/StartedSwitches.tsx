@@ -5,12 +5,12 @@ import { switchStarted } from '@/actions/startedGames';
 import { weekGames } from '@/data/games';
 import { kickoffKey } from '@/data/kickoffs';
 import { startedKeys } from '@/data/started';
-import { appState } from '@/state/appState';
+import { useVegasGames } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
 
 /** One "Started" switch per kickoff time of the week; their players are then locked everywhere. */
 export function StartedSwitches() {
-  const week = weekGames(appState.vegasGames);
+  const week = weekGames(useVegasGames());
   if (week.kickoffs.length === 0) return null;
   const started = startedKeys();
   return (

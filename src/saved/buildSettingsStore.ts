@@ -3,7 +3,7 @@
  * as {"DK":{"count":20,"maxExposure":50,…,"games":"All games"},…}.
  */
 import { platform } from '@/platform/current';
-import { write } from '@/saved/store';
+import { write } from './store';
 import { appState, SITE_CODES, type BuildSettingsKept, type SiteCode } from '@/state/appState';
 
 export const BUILD_SETTINGS_KEY = 'buildSettings';
@@ -57,7 +57,10 @@ export function buildSettingsOf(site: SiteCode = appState.selectedSite): BuildSe
   return appState.buildSettings?.[site] ?? DEFAULT_BUILD_SETTINGS;
 }
 
-export function keepBuildSettings(site: SiteCode, settings: BuildSettingsKept): Promise<void> {
+export function keepBuildSettings(
+  settings: BuildSettingsKept,
+  site: SiteCode = appState.selectedSite,
+): Promise<void> {
   appState.buildSettings = { ...(appState.buildSettings ?? {}), [site]: settings };
   return write(BUILD_SETTINGS_KEY, JSON.stringify(appState.buildSettings));
 }
