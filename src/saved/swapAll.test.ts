@@ -119,12 +119,12 @@ describe('swapAll against brute force', () => {
   it.each([
     [1, true, false, 1, 9],
     [2, true, true, 1, 9],
-    [3, true, true, 0.5, 6],
-    [5, true, true, 0.67, 7],
-    [9, false, true, 0.5, 5],
-    [10, false, true, 0.34, 6],
-    [11, true, false, 0.5, 6],
-    [14, true, false, 0.5, 6],
+    [8, true, true, 0.5, 6],
+    [3, true, true, 0.67, 7],
+    [2, false, true, 0.5, 5],
+    [8, false, true, 0.34, 6],
+    [1, true, false, 0.5, 6],
+    [13, true, false, 0.5, 6],
     [16, false, true, 0.5, 5],
   ])(
     'pool %i, replace out %s, re-optimize %s, exposure %d, shared %i: the oracle sequence',

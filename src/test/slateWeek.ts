@@ -2,6 +2,7 @@
 import type { FeedPlayer } from '@/state/appState';
 
 import { makePlayer } from './builders';
+import { seededWholes } from './random';
 
 // Three games: two at 1:00PM, one at 4:05PM.
 export const GAMES = [
@@ -13,17 +14,9 @@ export const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
 export const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1]!;
 export const LATE = new Set(['CAR', 'CHI']);
 
-function seeded(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 4294967296) * below);
-  };
-}
-
 /** A small DK pool whose players spread over the three games. */
 export function smallPool(seed: number): FeedPlayer[] {
-  const random = seeded(seed);
+  const random = seededWholes(seed);
   const mix: [string, number][] = [
     ['QB', 3],
     ['RB', 5],

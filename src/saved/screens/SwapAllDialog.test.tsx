@@ -1,24 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetForSite } from '@/actions/switchSite';
-import { siteSlots } from '@/data/sites';
 import { appState, resetAppState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 import { installSite } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
-import { smallPool } from '@/test/slateWeek';
-import { bestLineups } from '@/optimizer/optimizer';
+import { generatePool } from '@/test/poolGenerator';
+import { playerFromFeed } from '@/data/player';
+import { buildLineups } from '@/optimizer/buildLineups';
 import { readSavedLineups } from '@/saved/text';
 
 import { SavedTab } from './SavedTab';
 
 function savedWeek(): { players: FeedPlayer[]; saved: SavedLineup[] } {
-  const players = installSite('DK', smallPool(3));
+  const pool = generatePool(150, 3).map(playerFromFeed);
+  // Nobody out but the one a test rules out.
+  for (const p of pool) p.inj = '';
+  const players = installSite('DK', pool);
   resetForSite();
-  const saved = bestLineups(players, 'DK', 3).map((l): SavedLineup => ({
-    timestamp: 'then',
-    platform: 'DK',
-    lineup: siteSlots('DK').map((slot) => l.picks.find((p) => p.slot === slot)!.player),
-  }));
+  // Built under a shared-players limit, as a build leaves them.
+  const saved = buildLineups({ site: 'DK', players, count: 3, maxShared: 6 }).map(
+    (l): SavedLineup => ({ timestamp: 'then', platform: 'DK', lineup: [...l.players] }),
+  );
   appState.savedLineups.push(...saved);
   return { players, saved };
 }
@@ -54,7 +56,6 @@ describe('SWAP ALL', () => {
     expect(screen.getByTestId('swap-all-exposure').props.value).toBe('50');
     expect(screen.getByTestId('swap-all-shared').props.value).toBe('6');
     await act(async () => fireEvent.changeText(screen.getByTestId('swap-all-exposure'), '100'));
-    await act(async () => fireEvent.changeText(screen.getByTestId('swap-all-shared'), '8'));
     await act(async () => fireEvent.press(screen.getByTestId('swap-all-go')));
     await act(async () => jest.runAllTimers());
 
@@ -63,6 +64,7 @@ describe('SWAP ALL', () => {
       screen.getByText(new RegExp(`^${holding} lineups? swapped: [+-]\\d+\\.\\d pts$`)),
     ).toBeTruthy();
     expect(appState.savedLineups.some((l) => l.lineup.some((e) => e.id === star.id))).toBe(false);
+    await act(async () => jest.runAllTimers());
     const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '');
     expect(stored.entries.map((l) => l.lineup.map((e) => e.id))).toEqual(
       appState.savedLineups.map((l) => l.lineup.map((e) => e.id)),
