@@ -297,7 +297,8 @@ describe('buildLineups with players held in given slots per lineup', () => {
   }
 
   const cases = SITES.flatMap((site, s) => {
-    const players = pool(site, 70 + s, MIX);
+    // Nobody out, so that each hold names the player it was picked as.
+    const players = pool(site, 70 + s, MIX).map((p) => ({ ...p, inj: '' }));
     const usable = usablePlayers(players);
     const pick: Pick = (position, n) =>
       usable.filter((u) => u.player.position === position)[n]!.player.id;
