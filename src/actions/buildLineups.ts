@@ -1,10 +1,12 @@
 import type { EntryToFill } from '@/actions/fillEntries';
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimizer/buildLineups';
+import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
 import { playersMarked } from '@/optimizer/marks';
 import { ruleSettings } from '@/optimizer/ruleSettings';
 import { storeSavedLineups } from '@/saved/store';
-import { appState } from '@/state/appState';
+import { startedPlayers } from '@/data/started';
+import { appState, type LineupSlot } from '@/state/appState';
 
 import { runAction } from './runAction';
 
@@ -19,6 +21,8 @@ export interface BuildChoices {
   avoidDstOpponents: boolean;
   /** Fill the site's contest entries that have empty slots, instead of adding lineups. */
   fillEntries?: boolean;
+  /** "All games" or a kickoff window's label: the slate the lineups are for. */
+  games?: string;
 }
 
 /**
@@ -33,14 +37,35 @@ export function startSiteBuild(
   const site = appState.selectedSite;
   const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
   const held = entries?.flatMap((entry) => entry.holds.map((hold) => hold.player)) ?? [];
-  const players = [...new Set([...appState.sitePlayers, ...held])];
+  // The lineup in progress stays whole; the rest come from the slate, none whose game has started.
+  const players = [
+    ...new Set([
+      ...inLineup,
+      ...pickablePlayers(appState.sitePlayers, choices.games).filter((p) => p.lineupSlot === ''),
+      ...held,
+    ]),
+  ];
+  // A started player of the lineup in progress keeps his very slot: the site has locked it.
+  const started = new Set(startedPlayers(inLineup));
+  const holds = [...started].map((player) => ({ slot: player.lineupSlot as LineupSlot, player }));
+  const count = entries?.length ?? choices.count;
+  const heldSlots = entries
+    ? entries.map((entry) => [
+        ...entry.holds,
+        ...holds.filter(
+          (h) => !entry.holds.some((e) => e.slot === h.slot || e.player === h.player),
+        ),
+      ])
+    : holds.length === 0
+      ? undefined
+      : Array.from({ length: count }, () => holds);
   return startLineupBuild({
     ...ruleSettings(site, players, choices.maxExposure / 100),
     site,
     players,
-    count: entries?.length ?? choices.count,
-    heldSlots: entries?.map((entry) => entry.holds),
-    locked: [...inLineup, ...playersMarked(players, 'lock', site)],
+    count,
+    heldSlots,
+    locked: [...inLineup, ...playersMarked(players, 'lock', site)].filter((p) => !started.has(p)),
     excluded: playersMarked(players, 'exclude', site),
     maxExposure: choices.maxExposure / 100,
     maxShared: choices.maxShared,
@@ -49,18 +74,30 @@ export function startSiteBuild(
   });
 }
 
+/** The lineup with its latest kickoffs in the flex slots. */
+function lateSwapOrder(lineup: BuiltLineup) {
+  return arrangeForLateSwap(lineup.slots, lineup.players).map((p, i) => p ?? lineup.players[i]!);
+}
+
 /** Appends the lineups to the saved ones of the site, stores them and redraws the Saved tab. */
 export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
   runAction('saved', () => {
     const timestamp = lineupTimestamp(now);
     const platform = appState.selectedSite;
-    const saved = built.map((lineup) => ({ timestamp, lineup: [...lineup.players], platform }));
+    const saved = built.map((lineup) => ({ timestamp, lineup: lateSwapOrder(lineup), platform }));
     appState.savedLineups.push(...saved);
     void storeSavedLineups();
   });
 }
 
 type Schedule = (work: () => void) => void;
+
+/** Work done one step at a time: a build, or SWAP ALL. */
+interface SliceWork {
+  readonly built: readonly unknown[];
+  readonly done: boolean;
+  step(): unknown;
+}
 
 const nextFrame: Schedule = (work) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
@@ -71,10 +108,10 @@ const nextFrame: Schedule = (work) => {
  * Runs a build in slices of about `sliceMs` between frames, so the screen keeps drawing. Returns
  * the function that cancels it; a cancelled build reports nothing more.
  */
-export function runInSlices(
-  build: LineupBuild,
+export function runInSlices<B extends SliceWork = LineupBuild>(
+  build: B,
   onProgress: (done: number) => void,
-  onFinish: (built: readonly BuiltLineup[]) => void,
+  onFinish: (built: B['built']) => void,
   { sliceMs = 12, schedule = nextFrame }: { sliceMs?: number; schedule?: Schedule } = {},
 ): () => void {
   let cancelled = false;

@@ -1,5 +1,8 @@
-import { toggleLineup } from '@/lineup/rules';
+import { siteSlots } from '@/data/sites';
+import { recomputeTotals, toggleLineup } from '@/lineup/rules';
+import { arrangeForLateSwap } from '@/optimizer/lateSwap';
 import { completeLineup, type LineupPick } from '@/optimizer/optimizer';
+import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer } from '@/state/appState';
 
 import { runAction } from './runAction';
@@ -10,8 +13,11 @@ import { runAction } from './runAction';
  */
 export function pressCompleteLineup(): string | undefined {
   return runAction('lineup', () => {
-    const completion = completeLineup(appState.selectedSite, appState.sitePlayers);
+    const site = appState.selectedSite;
+    // The slate chosen in Build Lineups holds for Complete Lineup too.
+    const completion = completeLineup(site, appState.sitePlayers, buildSettingsOf(site).games);
     addPicks(completion.picks);
+    if (completion.picks.length > 0) arrangeLineupInProgress();
     return completion.message;
   });
 }
@@ -32,4 +38,17 @@ function addPicks(picks: readonly LineupPick[]): void {
     }
     added.push(player);
   }
+}
+
+/** The lineup in progress with the latest kickoffs moved into the flex slots. */
+function arrangeLineupInProgress(): void {
+  const slots = siteSlots(appState.selectedSite);
+  const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
+  const lineup = slots.map((slot) => inLineup.find((p) => p.lineupSlot === slot));
+  const arranged = arrangeForLateSwap(slots, lineup);
+  if (arranged.every((p, i) => p === lineup[i])) return;
+  arranged.forEach((p, i) => {
+    if (p !== undefined) p.lineupSlot = slots[i]!;
+  });
+  recomputeTotals();
 }

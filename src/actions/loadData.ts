@@ -6,6 +6,8 @@ import { loadMarks } from '@/optimizer/marks';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';
+import { loadStarted } from '@/saved/startedStore';
+import { loadBuildSettings } from '@/saved/buildSettingsStore';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState, SITE_CODES } from '@/state/appState';
 
@@ -29,6 +31,8 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadMarks(),
     loadOwnProjections(),
     loadBuildRules(),
+    loadStarted(),
+    loadBuildSettings(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 

@@ -1,4 +1,6 @@
+import { gameStartedMessage } from '@/actions/playerTaps';
 import { fullName } from '@/data/player';
+import { hasStarted } from '@/data/started';
 import { cycleMark, storeMarks } from '@/optimizer/marks';
 import type { FeedPlayer } from '@/state/appState';
 
@@ -12,6 +14,7 @@ const SAID = {
 
 /** A long press on a player card: lock, exclude, neither, in turn. Returns the snack-bar text. */
 export function cyclePlayerMark(player: FeedPlayer): string | undefined {
+  if (hasStarted(player)) return gameStartedMessage(player);
   return runAction('players', () => {
     const mark = cycleMark(player);
     void storeMarks();

@@ -1,16 +1,23 @@
 import { fullName } from '@/data/player';
+import { hasStarted } from '@/data/started';
 import { removeFromLineup, toggleLineup } from '@/lineup/rules';
 import { storeFavorites } from '@/saved/store';
-import type { FeedPlayer } from '@/state/appState';
+import type { FeedPlayer, PlayerIdentity } from '@/state/appState';
 import type { TabName } from '@/state/rebuild';
 
 import { runAction } from './runAction';
+
+/** Why a player whose game has kicked off stays as he is. */
+export function gameStartedMessage(player: PlayerIdentity): string {
+  return `${fullName(player)}'s game has started`;
+}
 
 /**
  * A tap on a card of the Players tab adds, removes or refuses the player. Returns the snack-bar
  * message; none when one of his numbers does not parse, which ends the tap with the lineup as it was.
  */
 export function tapPlayer(player: FeedPlayer): string | undefined {
+  if (hasStarted(player)) return gameStartedMessage(player);
   return runAction('players', () => toggleLineup(player));
 }
 
@@ -20,6 +27,7 @@ export function tapPlayer(player: FeedPlayer): string | undefined {
  */
 export function tapLineupPlayer(player: FeedPlayer): string | undefined {
   if (player.lineupSlot === '') return undefined;
+  if (hasStarted(player)) return gameStartedMessage(player);
   return runAction('lineup', () => {
     removeFromLineup(player);
     return `${fullName(player)} has been removed from lineup`;

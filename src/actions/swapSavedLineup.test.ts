@@ -1,5 +1,6 @@
 import { setPlatform } from '@/platform/current';
 import { siteSlots } from '@/data/sites';
+import { setStarted } from '@/data/started';
 import { readSavedLineups } from '@/saved/text';
 import { appState, resetAppState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 import { installSite, makePlayer } from '@/test/builders';
@@ -117,6 +118,28 @@ describe('SWAP', () => {
 
     expect(appState.savedLineups).toEqual([saved]);
     expect(memory.logLines).toEqual(log);
+    await settle();
+    expect(memory.prefs.has('savedLineups')).toBe(false);
+  });
+});
+
+describe('SWAP once the games have begun', () => {
+  const started = (date: string) => [
+    { favorite: 'NE', underdog: '@NYJ', date, favScore: '24', undScore: '20' },
+  ];
+
+  it('keeps an out player whose game has started, and says why', async () => {
+    const { players, saved } = dkLineup('20.0');
+    players[0]!.inj = 'O';
+    installSite('DK', [...players, makePlayer({ position: 'QB', salary: '1000', fpproj: '30.0' })]);
+    appState.savedLineups.push(saved);
+    appState.vegasGames = started('9/9 1:00PM');
+    setStarted('9/9 1:00PM', true);
+
+    expect(swapSavedLineup(saved, NOW)).toBe(
+      `${players[0]!.fname} ${players[0]!.lname}'s game has started`,
+    );
+    expect(appState.savedLineups[0]).toBe(saved);
     await settle();
     expect(memory.prefs.has('savedLineups')).toBe(false);
   });

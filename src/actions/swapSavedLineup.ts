@@ -1,6 +1,8 @@
 import { appState, projectionFormat, type SavedLineup } from '@/state/appState';
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { storeSavedLineups } from '@/saved/store';
+import { gameStartedMessage } from '@/actions/playerTaps';
+import { outPlaces } from '@/saved/outPlayers';
 import { swapOutPlayers } from '@/saved/swap';
 
 import { runAction } from './runAction';
@@ -17,7 +19,11 @@ export function swapSavedLineup(saved: SavedLineup, now = new Date()): string | 
   }
   return runAction('saved', () => {
     const outcome = swapOutPlayers(saved, appState.sitePlayers, lineupTimestamp(now));
-    if (outcome.kind === 'nothingOut') return undefined;
+    if (outcome.kind === 'nothingOut') {
+      // Out players left are those whose game has kicked off: the site keeps them in.
+      const place = outPlaces(saved, appState.sitePlayers)[0];
+      return place === undefined ? undefined : gameStartedMessage(saved.lineup[place]!);
+    }
     if (outcome.kind === 'noFit') return 'No replacement fits the salary';
     appState.savedLineups[appState.savedLineups.indexOf(saved)] = outcome.lineup;
     void storeSavedLineups();

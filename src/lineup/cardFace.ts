@@ -1,6 +1,7 @@
 import { appState, salaryFormat, type FeedPlayer, type PlayerMark } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
+import { hasStarted } from '@/data/started';
 import { markOf } from '@/optimizer/marks';
 import {
   matchupStyle,
@@ -26,6 +27,8 @@ export interface CardFace {
   isFavorite: boolean;
   /** The lineup builder's lock or exclude mark. */
   mark: PlayerMark | undefined;
+  /** His game has kicked off: he is locked where he is. */
+  started?: boolean;
   team: string;
   position: string;
   opponent: string;
@@ -43,12 +46,14 @@ export interface CardFace {
 
 /** Runs checkAdd and reads the numbers of one card; throws when one of them does not parse. */
 export function cardFace(player: FeedPlayer): CardFace {
+  const started = hasStarted(player);
   return {
     id: player.id,
     name: listName(player),
     inj: player.inj,
     isFavorite: player.isFavorite,
     mark: markOf(player),
+    started,
     team: player.team,
     position: player.position,
     opponent: player.opponent,
@@ -61,7 +66,8 @@ export function cardFace(player: FeedPlayer): CardFace {
     valueLook: lookKey(valueStyle(appState.selectedSite, player.value)),
     aiScore: player.aiScore,
     salary: `$${salaryFormat(parseWhole(player.salary))}`,
-    status: statusKind(player),
+    // A tap on a started player changes nothing, so his card offers no add.
+    status: started && player.lineupSlot === '' ? 'posFilled' : statusKind(player),
     inLineup: player.lineupSlot !== '',
   };
 }

@@ -11,6 +11,7 @@ import { buildPool, needsFor } from './optimizerPool';
 import { searchLineup } from './search';
 import { NO_RULES, noTeams } from './search/ruleState';
 import { assignSlots } from './slotAssignment';
+import { pickablePlayers } from './lateSwap';
 
 export interface LineupProblem {
   /** The site's players; `locked` ones and those that cannot play are never picked. */
@@ -57,10 +58,14 @@ export interface LineupCompletion {
   picks: LineupPick[];
 }
 
-/** What "Complete Lineup" adds to the site's lineup in progress, and what it tells the user. */
+/**
+ * What "Complete Lineup" adds to the site's lineup in progress, and what it tells the user: from
+ * the players of `slate` (a kickoff window; all games when none), none whose game has started.
+ */
 export function completeLineup(
   site: SiteCode,
   sitePlayers: readonly FeedPlayer[],
+  slate?: string,
 ): LineupCompletion {
   const slots = siteSlots(site);
   const locked = sitePlayers.filter((p) => p.lineupSlot !== '');
@@ -68,7 +73,7 @@ export function completeLineup(
     return { message: 'Lineup is already full', picks: [] };
   }
   const best = solveLineup({
-    players: sitePlayers,
+    players: pickablePlayers(sitePlayers, slate),
     locked,
     slots,
     cap: siteProfiles[site].salaryCap,

@@ -2,6 +2,8 @@
 import type { FeedPlayer, LineupSlot, SavedLineup, SavedLineupEntry } from '@/state/appState';
 import { parseDecimal } from '@/data/numbers';
 import { siteProfiles, siteSlots } from '@/data/sites';
+import { hasStarted } from '@/data/started';
+import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
 import { solveLineup } from '@/optimizer/optimizer';
 
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
@@ -12,12 +14,33 @@ export type SwapOutcome =
   | { kind: 'noFit' };
 
 // Hundredths keep the difference of two sums free of binary noise (feeds give two decimals).
-function projectionHundredths(lineup: readonly SavedLineupEntry[]): number {
+export function projectionHundredths(lineup: readonly SavedLineupEntry[]): number {
   let total = 0;
   for (const entry of lineup) {
     if (entry.fpproj !== undefined) total += Math.round(parseDecimal(entry.fpproj) * 100);
   }
   return total;
+}
+
+// A started player no longer in the feed keeps what the lineup saved of him.
+const GONE_FROM_FEED: Omit<FeedPlayer, keyof SavedLineupEntry> = {
+  ppg: '',
+  opponent: '',
+  oppRank: '',
+  inj: '',
+  value: '',
+  aiScore: '',
+  rzAttempts: '',
+  isFavorite: false,
+  lineupSlot: '',
+};
+
+/**
+ * A copy of a kept player holding `slot`, for the optimizer, which reads a locked player's slot from
+ * his record (the feed's own records hold the slots of the lineup in progress).
+ */
+export function lockedCopy(player: SavedLineupEntry, slot: LineupSlot): FeedPlayer {
+  return { ...GONE_FROM_FEED, ...player, lineupSlot: slot };
 }
 
 /**
@@ -30,25 +53,26 @@ export function swapOutPlayers(
   sitePlayers: readonly FeedPlayer[],
   timestamp: string,
 ): SwapOutcome {
-  const out = new Set(outPlaces(saved, sitePlayers));
+  // A player whose game has started stays, out or not: the site has locked him in.
+  const out = new Set(outPlaces(saved, sitePlayers).filter((i) => !hasStarted(saved.lineup[i]!)));
   if (out.size === 0) return { kind: 'nothingOut' };
   const slots = siteSlots(saved.platform);
   const current = playersById(sitePlayers);
 
-  const kept = new Map<number, FeedPlayer>();
+  const kept = new Map<number, SavedLineupEntry>();
   const toFill: LineupSlot[] = [];
   saved.lineup.forEach((entry, place) => {
     if (isEmptySlotEntry(entry)) return;
     toFill.push(slots[place]!);
-    const now = out.has(place) ? undefined : current.get(entry.id ?? '');
+    if (out.has(place)) return;
+    const now = current.get(entry.id ?? '');
     if (now !== undefined) kept.set(place, now);
+    else if (hasStarted(entry)) kept.set(place, entry);
   });
   const keptIds = new Set([...kept.values()].map((p) => p.id));
-  // The optimizer reads a locked player's slot from his record; the feed's own records hold the
-  // slots of the lineup in progress, so it gets copies.
-  const locked = [...kept].map(([place, p]) => ({ ...p, lineupSlot: slots[place]! }));
+  const locked = [...kept].map(([place, p]) => lockedCopy(p, slots[place]!));
   const best = solveLineup({
-    players: sitePlayers.filter((p) => !keptIds.has(p.id)),
+    players: pickablePlayers(sitePlayers).filter((p) => !keptIds.has(p.id)),
     locked,
     slots: toFill,
     cap: siteProfiles[saved.platform].salaryCap,
@@ -56,9 +80,10 @@ export function swapOutPlayers(
   if (best === undefined) return { kind: 'noFit' };
 
   const picked = new Map(best.picks.map(({ slot, player }) => [slot, player]));
-  const lineup = saved.lineup.map(
+  const filled = saved.lineup.map(
     (entry, place) => kept.get(place) ?? picked.get(slots[place]!) ?? entry,
   );
+  const lineup = arrangeForLateSwap(slots, filled).map((entry, i) => entry ?? filled[i]!);
   const change = (projectionHundredths(lineup) - projectionHundredths(saved.lineup)) / 100;
   return { kind: 'swapped', lineup: { timestamp, lineup, platform: saved.platform }, change };
 }

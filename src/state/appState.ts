@@ -93,6 +93,19 @@ export interface OwnProjections {
 /** A long press cycles a player through lock, exclude and neither. */
 export type PlayerMark = 'lock' | 'exclude';
 
+/** What the Build Lineups dialog remembers per site between runs. */
+export interface BuildSettingsKept {
+  count: number;
+  /** Percent, 1 to 100. */
+  maxExposure: number;
+  maxShared: number;
+  /** WR/TE with the QB; 0 for no stack. */
+  stack: number;
+  avoidDstOpponents: boolean;
+  /** "All games" or a kickoff window's label. */
+  games: string;
+}
+
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -128,6 +141,10 @@ export interface AppState {
   playerMarks: PerSite<Record<string, PlayerMark>>;
   /** Per site: the user's own projections by player id, for the week they were imported in. */
   ownProjections?: Partial<PerSite<OwnProjections>>;
+  /** Per week (its key), the kickoff times the user has marked started: "9/9 1:00PM". */
+  startedByWeek?: Record<string, string[]>;
+  /** Per site, the Build Lineups dialog's last settings. */
+  buildSettings?: Partial<PerSite<BuildSettingsKept>>;
 
   dataIsFresh: boolean;
 }
@@ -165,6 +182,8 @@ export function createAppState(): AppState {
     favorites: [],
     playerMarks: { DK: {}, FD: {}, YH: {}, DF: {} },
     ownProjections: {},
+    startedByWeek: undefined,
+    buildSettings: undefined,
     dataIsFresh: false,
   };
 }

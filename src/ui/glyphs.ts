@@ -21,6 +21,7 @@ export const glyphs = {
   statusCanAdd: 'add-circle',
   markLock: 'lock',
   markExclude: 'close',
+  gameStarted: 'lock-clock',
 } as const satisfies Record<string, IconName>;
 
 /** The site logos in the app's own font "MyHomePage". */

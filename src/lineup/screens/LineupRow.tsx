@@ -9,7 +9,9 @@ import { listName } from '@/data/player';
 
 import { boldTextWidth } from './cardLayout';
 import { lineupColumns, lineupNameLayout } from './lineupRowLayout';
-import { FavoriteMark, TeamLogo, useTapGestures } from './playerRowPieces';
+import { hasStarted } from '@/data/started';
+
+import { FavoriteMark, StartedMark, TeamLogo, useTapGestures } from './playerRowPieces';
 
 export const LINEUP_ROW_HEIGHT = 30;
 
@@ -44,6 +46,7 @@ export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps)
         <PlayerName name={listName(player)} width={columns.name} />
         <Text style={[styles.injury, styles.centred, { width: columns.inj }]}>{player.inj}</Text>
         <View style={[styles.markColumn, { width: columns.mark }]}>
+          <StartedMark started={hasStarted(player)} id={player.id} />
           <FavoriteMark isFavorite={player.isFavorite} />
         </View>
         <TeamLogo team={player.team} />

@@ -13,7 +13,14 @@ import {
   STAT_LABELS,
   type CardLayout,
 } from './cardLayout';
-import { BuilderMark, FavoriteMark, lookStyle, StatusIcon, TeamLogo } from './playerRowPieces';
+import {
+  BuilderMark,
+  FavoriteMark,
+  StartedMark,
+  lookStyle,
+  StatusIcon,
+  TeamLogo,
+} from './playerRowPieces';
 
 const STAT_LINE = 15;
 
@@ -54,6 +61,7 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             {face.name}
           </Text>
           {face.inj !== '' && <Text style={styles.injury}>{face.inj}</Text>}
+          <StartedMark started={face.started} id={face.id} />
           <BuilderMark mark={face.mark} id={face.id} />
           <FavoriteMark isFavorite={face.isFavorite} />
           <TeamLogo team={face.team} />

@@ -1,6 +1,7 @@
 import { Fragment, memo } from 'react';
 
 import type { LookKey } from '@/lineup/cardFace';
+import { glyphs } from '@/ui/glyphs';
 import { teamLogoSource } from '@/ui/teamLogos';
 import { colors } from '@/ui/theme';
 
@@ -143,6 +144,17 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
           {face.inj !== '' && (
             <div dir="auto" className="vc-inj">
               {face.inj}
+            </div>
+          )}
+          {face.started === true && (
+            <div
+              dir="auto"
+              className="vc-icon"
+              aria-label="Game started"
+              data-testid={`player-started-${face.id}`}
+              style={{ color: '#000000', fontSize: 16 }}
+            >
+              {glyphText(glyphs.gameStarted)}
             </div>
           )}
           {face.mark !== undefined && (

@@ -9,7 +9,14 @@ import { colors } from '@/ui/theme';
 import { useTabRebuild } from '@/ui/useRebuild';
 import { sheetAdder } from '@/ui/webSheet';
 
-import { glyphText, ICON_FONT, starLook, STATUS_GLYPHS, TeamLogo } from './playerRowPieces';
+import {
+  glyphText,
+  ICON_FONT,
+  MARK_LOOKS,
+  starLook,
+  STATUS_GLYPHS,
+  TeamLogo,
+} from './playerRowPieces';
 import { TABLE_FONT, TABLE_ROW_HEIGHT, tableNameLayout } from './playerTableColumns';
 
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -148,12 +155,21 @@ const RowFace = memo(function RowFace(face: FaceProps) {
         )}
       </div>
       <div className="vt-cell vt-mid">
+        {face.started === true && (
+          <Icon
+            text={glyphText(glyphs.gameStarted)}
+            color={colors.black}
+            size={16}
+            label="Game started"
+            id={`player-started-${face.id}`}
+          />
+        )}
         {face.mark !== undefined && (
           <Icon
-            text={glyphText(face.mark === 'lock' ? glyphs.markLock : glyphs.markExclude)}
-            color={face.mark === 'lock' ? colors.black : '#B3261E'}
+            text={glyphText(MARK_LOOKS[face.mark].name)}
+            color={MARK_LOOKS[face.mark].color}
             size={17}
-            label={face.mark === 'lock' ? 'Locked' : 'Excluded'}
+            label={MARK_LOOKS[face.mark].label}
             id={`player-mark-${face.id}`}
           />
         )}

@@ -57,6 +57,21 @@ export function BuilderMark({ mark, id }: { mark: PlayerMark | undefined; id: st
   );
 }
 
+/** The lock-and-clock mark of a player whose game has kicked off. */
+export function StartedMark({ started, id }: { started: boolean | undefined; id: string }) {
+  if (started !== true) return null;
+  return (
+    <Text
+      selectable={false}
+      style={iconStyle(16, colors.black)}
+      accessibilityLabel="Game started"
+      testID={`player-started-${id}`}
+    >
+      {glyphText(glyphs.gameStarted)}
+    </Text>
+  );
+}
+
 /** The favourite star of a player row: yellow when set, the default icon colour when not. */
 export function FavoriteMark({ isFavorite, size = 20 }: { isFavorite: boolean; size?: number }) {
   const look = starLook(isFavorite);

@@ -252,6 +252,41 @@ describe('Build Lineups dialog', () => {
       );
     });
 
+    it('builds for the chosen games and offers the same settings on the next opening', async () => {
+      const game = (favorite: string, underdog: string, date: string) => ({
+        favorite,
+        underdog,
+        date,
+        favScore: '24',
+        undScore: '20',
+      });
+      appState.vegasGames = [game('NE', '@KC', '9/9 1:00PM'), game('NO', '@PIT', '9/9 4:05PM')];
+      renderWithApp(<View />);
+      const first = await openBuild();
+      expect(screen.getByTestId('build-games-All games').props.accessibilityState.selected).toBe(
+        true,
+      );
+      await type('build-count', '2');
+      await type('build-exposure', '100');
+      await act(async () => fireEvent.press(screen.getByTestId('build-games-4:05PM')));
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      await act(async () => jest.runAllTimers());
+      // The 4:05PM game has no quarterback.
+      await expect(first.answer).resolves.toBe('No lineup obeys these rules');
+
+      await openBuild();
+      expect(screen.getByTestId('build-count').props.value).toBe('2');
+      expect(screen.getByTestId('build-exposure').props.value).toBe('100');
+      expect(screen.getByTestId('build-games-4:05PM').props.accessibilityState.selected).toBe(true);
+      await act(async () => fireEvent.press(screen.getByText('CANCEL')));
+      appState.selectedSite = 'FD';
+      await openBuild();
+      expect(screen.getByTestId('build-count').props.value).toBe('20');
+      expect(screen.getByTestId('build-games-All games').props.accessibilityState.selected).toBe(
+        true,
+      );
+    });
+
     it('says so when no lineup obeys the rules, and saves nothing', async () => {
       appState.sitePlayers.filter((p) => p.position === 'QB').forEach((p) => (p.inj = 'O'));
       const { answer } = await startBuilding('2');

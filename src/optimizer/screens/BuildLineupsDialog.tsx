@@ -12,6 +12,8 @@ import { entriesToFill, fillEntriesWith } from '@/actions/fillEntries';
 import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { buildOutcomeText } from '@/optimizer/shortfall';
+import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
+import { slateChoices } from '@/optimizer/lateSwap';
 import { openDialog } from '@/ui/dialogs';
 import { useSelectedSite } from '@/ui/stateHooks';
 import { useDialogFrame } from '@/ui/wideLayout';
@@ -24,8 +26,9 @@ import { editBuildRules } from './RulesDialog';
 
 import { BuildMarksLine } from './BuildMarksLine';
 import { CountBar } from './CountBar';
+import { GamesChoice } from './GamesChoice';
 
-const DEFAULTS = { count: '20', exposure: '50', shared: '6', stackSize: '2' };
+const DEFAULT_STACK_SIZE = '2';
 
 function wholeIn(text: string, low: number, high: number): number | undefined {
   if (!/^\d+$/.test(text.trim())) return undefined;
@@ -75,17 +78,23 @@ function SwitchRow(props: {
 }
 
 function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
-  const [count, setCount] = useState(DEFAULTS.count);
-  const [exposure, setExposure] = useState(DEFAULTS.exposure);
-  const [shared, setShared] = useState(DEFAULTS.shared);
-  const [stackOn, setStackOn] = useState(false);
-  const [stackSize, setStackSize] = useState(DEFAULTS.stackSize);
-  const [avoid, setAvoid] = useState(false);
+  // The site's last settings; a window this week does not have falls back to all games.
+  const [kept] = useState(() => buildSettingsOf());
+  const [windows] = useState(slateChoices);
+  const [count, setCount] = useState(String(kept.count));
+  const [exposure, setExposure] = useState(String(kept.maxExposure));
+  const [shared, setShared] = useState(String(kept.maxShared));
+  const [stackOn, setStackOn] = useState(kept.stack > 0);
+  const [stackSize, setStackSize] = useState(
+    kept.stack > 0 ? String(kept.stack) : DEFAULT_STACK_SIZE,
+  );
+  const [avoid, setAvoid] = useState(kept.avoidDstOpponents);
+  const [games, setGames] = useState(windows.includes(kept.games) ? kept.games : ALL_GAMES);
   const site = useSelectedSite();
-  const kept = buildRulesOf(site);
+  const rulesKept = buildRulesOf(site);
   const [chance, setChance] = useState({
-    randomness: String(kept.randomness),
-    seed: String(kept.seed),
+    randomness: String(rulesKept.randomness),
+    seed: String(rulesKept.seed),
   });
   const [fillable] = useState(() => entriesToFill().length);
   const [fill, setFill] = useState(false);
@@ -103,8 +112,17 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
     if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
     if (random === undefined) return;
     void setBuildRules(site, { ...buildRulesOf(site), ...random });
-    const fillEntries = fill || undefined;
-    close({ count: c, maxExposure: e, maxShared: s, stack, avoidDstOpponents: avoid, fillEntries });
+    const choices = {
+      count: c,
+      maxExposure: e,
+      maxShared: s,
+      stack,
+      avoidDstOpponents: avoid,
+      games,
+    };
+    // A fill's count is the entries', not a setting to keep.
+    if (!fill) void keepBuildSettings(choices);
+    close({ ...choices, fillEntries: fill || undefined });
   };
 
   return (
@@ -157,6 +175,7 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
           onChange={setAvoid}
           testID="build-avoid"
         />
+        <GamesChoice choices={[ALL_GAMES, ...windows]} chosen={games} onChange={setGames} />
         <RandomnessFields value={chance} onChange={setChance} />
         <Button
           onPress={() => void editBuildRules().then(() => setChance((c) => ({ ...c })))}

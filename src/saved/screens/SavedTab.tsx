@@ -15,6 +15,7 @@ import { useSiteSavedLineups } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
 
 import { EntryLine } from './EntryLine';
+import { SwapAllButton } from './SwapAllButton';
 
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
@@ -58,6 +59,7 @@ export function SavedTab() {
   return (
     <View style={styles.page}>
       <Text style={styles.title}>{`Saved ${siteDisplayName()} Lineups`}</Text>
+      <SwapAllButton />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {places}
       </ScrollView>

@@ -181,3 +181,31 @@ describe('the Team Totals view', () => {
     expect(shownCards().map((c) => c.texts[1])).toEqual(['28', 'N/A', '35']);
   });
 });
+
+describe('the Started switches', () => {
+  it('show one per kickoff time with its games, and lock that time when switched on', async () => {
+    appState.vegasGames = [
+      makeGame(),
+      makeGame({ favorite: 'ATL', underdog: 'PHI', date: '9/9 4:25PM' }),
+      makeGame({ favorite: 'BUF', underdog: 'BAL' }),
+      makeGame({ favorite: 'SEA', underdog: 'DEN', date: 'TBD' }),
+    ];
+    renderWithApp(<VegasTab />);
+    const rows = ['9/9 1:00PM', '9/9 4:25PM'].map((key) =>
+      screen.getByTestId(`started-row-${key}`),
+    );
+    expect(within(rows[0]!).getByText('2 games')).toBeTruthy();
+    expect(within(rows[1]!).getByText('1 game')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^started-row-/)).toHaveLength(2);
+    await act(async () => fireEvent(screen.getByTestId('started-9/9 4:25PM'), 'valueChange', true));
+    expect(screen.getByTestId('started-9/9 4:25PM').props.value).toBe(true);
+    expect(screen.getByTestId('started-9/9 1:00PM').props.value).toBe(false);
+    expect(Object.values(appState.startedByWeek ?? {})).toEqual([['9/9 4:25PM']]);
+  });
+
+  it('are absent when no date reads', () => {
+    appState.vegasGames = [makeGame({ date: '' })];
+    renderWithApp(<VegasTab />);
+    expect(screen.queryAllByTestId(/^started-row-/)).toHaveLength(0);
+  });
+});

@@ -7,6 +7,7 @@ import { appTheme, colors } from '@/ui/theme';
 import { useVegasGames } from '@/ui/stateHooks';
 import type { JsonValue } from '@/state/appState';
 
+import { StartedSwitches } from './StartedSwitches';
 import { TeamTotalsChart } from './TeamTotalsChart';
 
 type GameKey = 'favorite' | 'favScore' | 'date' | 'undScore' | 'underdog';
@@ -43,6 +44,7 @@ export function VegasTab() {
         contentContainerStyle={styles.listContent}
         data={games ?? []}
         keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={StartedSwitches}
         renderItem={({ item }) => <GameCard game={item} />}
       />
       {view === 'totals' && <TeamTotalsChart games={games} />}

@@ -1,0 +1,44 @@
+/** Slates and late swap: who may still be picked, and the flex slots kept for the latest kickoffs. */
+import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
+import { kickoffOf, playersInWindow, weekGames } from '@/data/games';
+import { startedTest } from '@/data/started';
+
+import { latestInFlex } from './latestInFlex';
+
+/** The labels of this week's kickoff windows, earliest first: the slates a build may be for. */
+export function slateChoices(): string[] {
+  return weekGames(appState.vegasGames).windows.map((w) => w.label);
+}
+
+/** The week's kickoff of a player as one number; a player in no game comes before everyone. */
+export function kickoffRank(player: { team?: string }): number {
+  const at = kickoffOf(player, weekGames(appState.vegasGames));
+  return at === undefined ? -Infinity : at.day * 1440 + at.minutes;
+}
+
+/**
+ * The players a lineup may still take: none whose game has started, and with a window given, only
+ * those of its games (and those of no game).
+ */
+export function pickablePlayers<P extends FeedPlayer>(players: readonly P[], window?: string): P[] {
+  const started = startedTest();
+  const slate =
+    window === undefined
+      ? players
+      : playersInWindow(players, weekGames(appState.vegasGames), window);
+  return slate.filter((p) => !started(p));
+}
+
+/** `lineup` (one player or none per slot) with the latest kickoffs moved into the flex slots. */
+export function arrangeForLateSwap<P extends { position: string; team?: string }>(
+  slots: readonly LineupSlot[],
+  lineup: readonly (P | undefined)[],
+): (P | undefined)[] {
+  const started = startedTest();
+  return latestInFlex(
+    slots,
+    lineup,
+    (a, b) => kickoffRank(a) > kickoffRank(b),
+    (p) => !started(p),
+  );
+}

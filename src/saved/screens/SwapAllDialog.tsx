@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, ProgressBar, Switch, Text, TextInput } from 'react-native-paper';
+
+import { runInSlices } from '@/actions/buildLineups';
+import { finishSwapAll, startSiteSwapAll, type SwapAllChoices } from '@/actions/swapAll';
+import { buildSettingsOf } from '@/saved/buildSettingsStore';
+import type { SwapAllRun } from '@/saved/swapAll';
+import { openDialog } from '@/ui/dialogs';
+import { colors } from '@/ui/theme';
+
+function wholeIn(text: string, low: number, high: number): number | undefined {
+  if (!/^\d+$/.test(text.trim())) return undefined;
+  const value = Number(text.trim());
+  return value >= low && value <= high ? value : undefined;
+}
+
+function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{props.label}</Text>
+      <Switch value={props.value} onValueChange={props.onChange} testID={props.testID} />
+    </View>
+  );
+}
+
+function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void }) {
+  // The limits of the site's last build, so the swapped lineups keep what they were built with.
+  const [kept] = useState(() => buildSettingsOf());
+  const [replaceOut, setReplaceOut] = useState(true);
+  const [reoptimize, setReoptimize] = useState(false);
+  const [exposure, setExposure] = useState(String(kept.maxExposure));
+  const [shared, setShared] = useState(String(kept.maxShared));
+  const maxExposure = wholeIn(exposure, 1, 100);
+  const maxShared = wholeIn(shared, 0, 8);
+  const ready = maxExposure !== undefined && maxShared !== undefined && (replaceOut || reoptimize);
+  const swap = () => {
+    if (maxExposure === undefined || maxShared === undefined) return;
+    close({ replaceOut, reoptimize, maxExposure, maxShared });
+  };
+  return (
+    <Dialog visible onDismiss={() => close()} testID="swap-all-dialog">
+      <Dialog.Title>Swap All Lineups</Dialog.Title>
+      <Dialog.Content>
+        <SwitchRow
+          label="Replace out players"
+          value={replaceOut}
+          onChange={setReplaceOut}
+          testID="swap-all-out"
+        />
+        <SwitchRow
+          label="Also re-optimize players whose game has not started"
+          value={reoptimize}
+          onChange={setReoptimize}
+          testID="swap-all-reoptimize"
+        />
+        <TextInput
+          label="Max exposure (%)"
+          value={exposure}
+          onChangeText={setExposure}
+          keyboardType="number-pad"
+          error={maxExposure === undefined}
+          dense
+          style={styles.field}
+          testID="swap-all-exposure"
+        />
+        <TextInput
+          label="Max shared players (0-8)"
+          value={shared}
+          onChangeText={setShared}
+          keyboardType="number-pad"
+          error={maxShared === undefined}
+          dense
+          style={styles.field}
+          testID="swap-all-shared"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close()}>CANCEL</Button>
+        <Button onPress={swap} disabled={!ready} testID="swap-all-go">
+          SWAP
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function ProgressDialog({ run, close }: { run: SwapAllRun; close: (answer?: 'done') => void }) {
+  const [done, setDone] = useState(0);
+  const cancel = useRef<() => void>(undefined);
+  useEffect(() => {
+    cancel.current = runInSlices(run, setDone, () => close('done'));
+    return cancel.current;
+  }, [run, close]);
+  const stop = () => {
+    cancel.current?.();
+    close();
+  };
+  const total = run.total;
+  return (
+    <Dialog visible onDismiss={stop} dismissable={false} testID="swap-all-progress">
+      <Dialog.Title>Swapping lineups</Dialog.Title>
+      <Dialog.Content>
+        <ProgressBar progress={total === 0 ? 0 : done / total} color={colors.black} />
+        <Text style={styles.count}>{`${done} of ${total}`}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={stop} testID="swap-all-cancel">
+          CANCEL
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * SWAP ALL: the dialog, then the swaps with their progress. Returns the snack-bar text, or
+ * undefined when the user cancelled (a cancelled run keeps nothing).
+ */
+export async function swapAllFromDialog(): Promise<string | undefined> {
+  const choices = await openDialog<SwapAllChoices>((close) => <SettingsDialog close={close} />);
+  if (choices === undefined) return undefined;
+  const run = startSiteSwapAll(choices);
+  const answer = await openDialog<'done'>((close) => <ProgressDialog run={run} close={close} />);
+  if (answer !== 'done') return undefined;
+  return finishSwapAll(run);
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 8, backgroundColor: colors.white },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  switchLabel: { flex: 1, color: colors.black, marginRight: 8 },
+  count: { marginTop: 10, textAlign: 'center', color: colors.black },
+});
