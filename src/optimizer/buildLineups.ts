@@ -9,6 +9,7 @@ import { siteProfiles } from '@/data/sites';
 import { lineupFrame, type SlotHold } from './lineupFrame';
 import { buildPool, isRuledOut, type CandidatePool } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
+import { LineupMemo } from './search/lineupMemo';
 import type { SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
 import { buildShortfall } from './buildShortfall';
@@ -177,6 +178,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   let done = count === 0 || problem !== undefined;
   let shortfall: Shortfall | undefined;
   let last: { key: string; found: SearchResult } | undefined;
+  const memo = new LineupMemo();
   const profile = siteProfiles[settings.site];
   const slots = profile.slots;
   const lockedSet = new Set(prepared.locked);
@@ -212,7 +214,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     const after = last?.key === frame.key ? last.found : undefined;
     const found =
       extras === undefined
-        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after)
+        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after, memo)
         : extras.next(previous, {
             needs: frame.needs,
             rules: frameRules,

@@ -30,7 +30,8 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
 
   const leaf = (points: number, salary: number) => {
     if (points < best.points || !state.holds(salary)) return;
-    offerLineup(best, chosen, points, salary);
+    if (best.collect !== undefined) best.collect(chosen, points, salary);
+    else offerLineup(best, chosen, points, salary);
   };
 
   /** `left` more picks of the group at `step`, from place `from` of its list on. */
