@@ -90,12 +90,12 @@ export function searchLineup(
     1,
     ...shapes.map((shape) => Math.abs(shape.bound) + shape.lambda * budget),
   );
-  if (memo !== undefined) {
+  if (memo?.collecting === true) {
     // The best lineups at once: the next steps of the build may take theirs from them.
     const collecting = noIncumbent(budget, scale, rules.stack > 0);
     const collected = memo.collector(collecting);
     searchPasses(pool, members, shapes, state, collecting, budget);
-    const { list, floor } = collected();
+    const { list, floor } = collected() ?? { list: [], floor: Infinity };
     if (list.length === 0 && floor === -Infinity) return undefined;
     if (list.length > 0 && list[0]!.points > floor) {
       memo.store(pool, needs, teams, rules, blocked, list, floor);

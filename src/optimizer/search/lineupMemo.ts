@@ -22,6 +22,10 @@ export interface MemoLineup {
 // Enough for a run of steps that each reject the best few by the shared-players rule, few enough
 // that the collecting search cuts near the best lineup.
 const ROOM = 48;
+// Lineups a collecting search may meet before it gives up: where countless lineups tie near the
+// top (points in proportion to salary), keeping the best by points alone cannot cut, and the
+// plain search, which compares salaries and ids among ties, is far quicker.
+const MEETINGS = 40 * ROOM;
 
 /** The search's order: more points, then less salary, then lower picks lexicographically. */
 export function comesBefore(a: MemoLineup, b: MemoLineup): number {
@@ -59,6 +63,8 @@ const SAME_RULES: readonly (keyof SearchRules)[] = [
 /** One per build: the list of its last collecting search. */
 export class LineupMemo {
   private proven: Proven | undefined;
+  /** Off for the rest of the build once a collecting search gave up. */
+  collecting = true;
 
   /** The exact best lineup of this step from the list, or undefined when a search must decide. */
   next(
@@ -120,11 +126,18 @@ export class LineupMemo {
   }
 
   /** Makes `best` collect instead of replace; the result tells what it collected. */
-  collector(best: Incumbent): () => { list: MemoLineup[]; floor: number } {
+  collector(best: Incumbent): () => { list: MemoLineup[]; floor: number } | undefined {
     const seen = new Set<string>();
     const list: MemoLineup[] = [];
     let floor = -Infinity;
+    let meetings = 0;
     best.collect = (chosen, points, salary) => {
+      meetings += 1;
+      if (meetings > MEETINGS) {
+        // No lineup reaches this: every branch left is cut at once.
+        best.points = Infinity;
+        return;
+      }
       const picks = [...chosen].sort((a, b) => a - b);
       const key = picks.join(' ');
       if (seen.has(key)) return;
@@ -140,7 +153,11 @@ export class LineupMemo {
       list.length = kept;
       best.points = floor + 1;
     };
-    return () => ({ list: list.sort(comesBefore), floor });
+    return () => {
+      if (meetings <= MEETINGS) return { list: list.sort(comesBefore), floor };
+      this.collecting = false;
+      return undefined;
+    };
   }
 
   store(
