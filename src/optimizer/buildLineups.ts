@@ -212,9 +212,11 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     };
     // The previous lineup bounds the tie order only where this one starts from the same players.
     const after = last?.key === frame.key ? last.found : undefined;
+    // Collecting the best lineups only pays when a later step can take its lineup from them.
+    const ahead = built.length + 1 < count ? memo : undefined;
     const found =
       extras === undefined
-        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after, memo)
+        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after, ahead)
         : extras.next(previous, {
             needs: frame.needs,
             rules: frameRules,
