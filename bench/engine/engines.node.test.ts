@@ -41,11 +41,14 @@ describe('the engine bench', () => {
       'switch',
       'optimizer:1',
       'optimizer:150',
+      'optimizer:150:stack',
+      'optimizer:150:week',
     ]);
     for (const t of out.timings) expect(Number.isFinite(t.ms) && t.ms >= 0).toBe(true);
     expect(out.results.tap).toMatch(/ has been added to lineup \|/);
     expect(out.results.switch).toMatch(/^FD 60000 /);
     expect(out.results['optimizer:150']).toMatch(/^150 /);
+    expect(out.results['optimizer:150:week']).toMatch(/^150 /);
     expect(out.results['sort:Name']).not.toBe(out.results['sort:Salary']);
   });
 });

@@ -47,9 +47,23 @@ const OPERATIONS: Operation[] = [
   {
     key: 'optimizer:1',
     label: 'Build Lineups: one lineup',
-    target: { maxMs: 60, at: 'pool', size: 500 },
+    target: { maxMs: 3, at: 'pool', size: 500 },
   },
-  { key: 'optimizer:150', label: 'Build Lineups: 150 (exposure 50 %, 6 shared)' },
+  {
+    key: 'optimizer:150',
+    label: 'Build Lineups: 150 (exposure 50 %, 6 shared)',
+    target: { maxMs: 2000, at: 'pool', size: 500 },
+  },
+  {
+    key: 'optimizer:150:stack',
+    label: 'Build Lineups: 150, QB stack of 2 and a bring-back',
+    target: { maxMs: 3000, at: 'pool', size: 500 },
+  },
+  {
+    key: 'optimizer:150:week',
+    label: 'Build Lineups: 150 on the DK week, QB stack of 2',
+    target: { maxMs: 3000, at: 'players', size: 520 },
+  },
 ];
 
 function option(name: string, fallback: number | undefined): number | undefined {

@@ -8,12 +8,13 @@ import { buildSitePlayers, playerFromFeed } from '@/data/player';
 import { buildTeamLists } from '@/data/sites';
 import { onSearchTextChanged, onSortPicked } from '@/lineup/playersView';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
-import { buildLineups } from '@/optimizer/buildLineups';
+import { buildLineups, type StackRule } from '@/optimizer/buildLineups';
 import {
   appState,
   projectionFormat,
   salaryFormat,
   SORT_CHOICES,
+  type FeedPlayer,
   type JsonValue,
 } from '@/state/appState';
 
@@ -172,9 +173,10 @@ export function runWorkload(input: EngineInput): EngineOutput {
 
   // The Lineup tab's Build Lineups: one lineup, and 150 under the rules a many-lineup build uses.
   const pool = (JSON.parse(input.pool) as JsonValue[]).map(playerFromFeed);
-  const totals = (count: number) => {
+  const week = (JSON.parse(input.feeds.DK) as JsonValue[]).map(playerFromFeed);
+  const totals = (count: number, stack?: StackRule, players = pool) => {
     const many = count > 1 ? { maxExposure: 0.5, maxShared: 6 } : {};
-    const built = buildLineups({ site: 'DK', players: pool, count, ...many });
+    const built = buildLineups({ site: 'DK', players, count, ...many, stack });
     return `${built.length} ${built[0]?.projection.toFixed(2)} ${built[built.length - 1]?.projection.toFixed(2)}`;
   };
   let best = '';
@@ -198,6 +200,27 @@ export function runWorkload(input: EngineInput): EngineOutput {
     ),
   );
   results['optimizer:150'] = ranked;
+  // The same with a stack: a QB with two of his receivers and one of his opponent's players, and
+  // on the bundled week, whose players are the app's own.
+  const stacked: [string, StackRule, FeedPlayer[]][] = [
+    ['optimizer:150:stack', { size: 2, bringBack: true }, pool],
+    ['optimizer:150:week', { size: 2, bringBack: false }, week],
+  ];
+  for (const [key, stack, players] of stacked) {
+    let text = '';
+    timings.push(
+      time(
+        input,
+        key,
+        () => {
+          text = totals(150, stack, players);
+        },
+        undefined,
+        Math.min(input.samples, 3),
+      ),
+    );
+    results[key] = text;
+  }
 
   return { players, poolPlayers: pool.length, timings, results };
 }

@@ -9,6 +9,7 @@ import { siteProfiles } from '@/data/sites';
 import { lineupFrame, type SlotHold } from './lineupFrame';
 import { buildPool, isRuledOut, type CandidatePool } from './optimizerPool';
 import { searchLineup, type SearchResult } from './search';
+import { LineupMemo } from './search/lineupMemo';
 import type { SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
 import { buildShortfall } from './buildShortfall';
@@ -177,6 +178,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   let done = count === 0 || problem !== undefined;
   let shortfall: Shortfall | undefined;
   let last: { key: string; found: SearchResult } | undefined;
+  const memo = new LineupMemo();
   const profile = siteProfiles[settings.site];
   const slots = profile.slots;
   const lockedSet = new Set(prepared.locked);
@@ -210,9 +212,11 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     };
     // The previous lineup bounds the tie order only where this one starts from the same players.
     const after = last?.key === frame.key ? last.found : undefined;
+    // Collecting the best lineups only pays when a later step can take its lineup from them.
+    const ahead = built.length + 1 < count ? memo : undefined;
     const found =
       extras === undefined
-        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after)
+        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after, ahead)
         : extras.next(previous, {
             needs: frame.needs,
             rules: frameRules,

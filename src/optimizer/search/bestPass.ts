@@ -30,7 +30,8 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
 
   const leaf = (points: number, salary: number) => {
     if (points < best.points || !state.holds(salary)) return;
-    offerLineup(best, chosen, points, salary);
+    if (best.collect !== undefined) best.collect(chosen, points, salary);
+    else offerLineup(best, chosen, points, salary);
   };
 
   /** `left` more picks of the group at `step`, from place `from` of its list on. */
@@ -170,12 +171,39 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
         .sort((a, b) => reduced[b]! - reduced[a]!);
     const receivers = ofTeam([WR, TE], qbTeam);
     const backs = bringBack && qbOpponent >= 0 ? ofTeam([RB, WR, TE], qbOpponent) : [];
+    // The most reduced value the groups from `step` on can add once one more of `group` is held.
+    // Any lineup under a held player has points ≤ its reduced values + λ·budget, and the open
+    // picks are at best the top of their lists: below the incumbent, no lineup of it can count.
+    const topAfter = (group: number) => {
+      let sum = 0;
+      for (let later = step; later < order.length; later++) {
+        const asked = quota[order[later]!]! - (order[later] === group ? 1 : 0);
+        if (asked < 0) return -Infinity;
+        sum += prefixSums[later]![asked]!;
+      }
+      return sum;
+    };
+    const reach = (reducedNow: number) => {
+      const open = Math.max(topAfter(RB), topAfter(WR), topAfter(TE));
+      return { open, base: reducedNow + lambda * budget };
+    };
+    const outOfReach = (candidate: number, base: number, open: number): 'stop' | 'skip' | 'try' => {
+      const target = best.points - best.slack;
+      // Lists by reduced value: past one that cannot reach with the best group, none can.
+      if (base + reduced[candidate]! + open < target) return 'stop';
+      if (base + reduced[candidate]! + topAfter(pool.group[candidate]!) < target) return 'skip';
+      return 'try';
+    };
     const withBack = (reducedNow: number, salaryNow: number, pointsNow: number) => {
       if (!bringBack || (qbOpponent >= 0 && state.skillPlayers[qbOpponent]! > 0)) {
         return next(reducedNow, salaryNow, pointsNow);
       }
+      const { open, base } = reach(reducedNow);
       for (const back of backs) {
         if (taken[back] === 1 || salaryNow + pool.salary[back]! > budget) continue;
+        const verdict = outOfReach(back, base, open);
+        if (verdict === 'stop') break;
+        if (verdict === 'skip') continue;
         hold(back, () =>
           next(
             reducedNow + reduced[back]!,
@@ -193,9 +221,13 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       pointsNow: number,
     ) => {
       if (missing <= 0) return withBack(reducedNow, salaryNow, pointsNow);
+      const { open, base } = reach(reducedNow);
       for (let place = from; place + missing <= receivers.length; place++) {
         const receiver = receivers[place]!;
         if (salaryNow + pool.salary[receiver]! > budget) continue;
+        const verdict = outOfReach(receiver, base, open);
+        if (verdict === 'stop') break;
+        if (verdict === 'skip') continue;
         hold(receiver, () =>
           pick(
             place + 1,

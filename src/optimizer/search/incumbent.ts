@@ -22,6 +22,8 @@ export interface Incumbent {
   tied: boolean;
   ties: number;
   listed: number;
+  /** When set, every complete lineup with at least `points` goes here instead. */
+  collect?: (chosen: readonly number[], points: number, salary: number) => void;
 }
 
 /** No lineup yet; `scale` is the largest magnitude the bounds reach, for their rounding room. */

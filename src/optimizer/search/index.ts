@@ -30,7 +30,8 @@ import type { CandidatePool, Needs } from '../optimizerPool';
 import { bestPass } from './bestPass';
 import { planBranches } from './branchPlan';
 import { idOrderPass } from './idOrderPass';
-import { fillDearest, noIncumbent } from './incumbent';
+import { fillDearest, noIncumbent, type Incumbent } from './incumbent';
+import type { LineupMemo } from './lineupMemo';
 import { relax, shapesOf, withinReach, type Shape } from './relaxation';
 import { NO_RULES, RuleState, type SearchRules, type Teams } from './ruleState';
 
@@ -54,6 +55,7 @@ export function searchLineup(
   rules: SearchRules = NO_RULES,
   blocked?: Uint8Array,
   after?: SearchResult,
+  memo?: LineupMemo,
 ): SearchResult | undefined {
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
@@ -73,6 +75,10 @@ export function searchLineup(
   const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
   if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
 
+  const known = memo?.next(pool, needs, teams, rules, blocked, state);
+  if (known !== undefined)
+    return { picks: [...known.picks], points: known.points, salary: known.salary };
+
   const shapes: Shape[] = [];
   const hulls = new Map<string, number[]>();
   for (const counts of shapesOf(needs)) {
@@ -84,11 +90,47 @@ export function searchLineup(
     1,
     ...shapes.map((shape) => Math.abs(shape.bound) + shape.lambda * budget),
   );
+  if (memo?.collecting === true) {
+    // The best lineups at once: the next steps of the build may take theirs from them.
+    const collecting = noIncumbent(budget, scale, rules.stack > 0);
+    const collected = memo.collector(collecting);
+    searchPasses(pool, members, shapes, state, collecting, budget);
+    const { list, floor } = collected() ?? { list: [], floor: Infinity };
+    if (list.length === 0 && floor === -Infinity) return undefined;
+    if (list.length > 0 && list[0]!.points > floor) {
+      memo.store(pool, needs, teams, rules, blocked, list, floor);
+      const first = list[0]!;
+      return { picks: [...first.picks], points: first.points, salary: first.salary };
+    }
+  }
   const best = noIncumbent(budget, scale, rules.stack > 0);
-  // A first incumbent that spends the cap, then a better one from the candidates the cap alone
-  // leaves in play; then every candidate that cannot reach it, even with the best of the rest of
-  // his shape, is left out of the search.
+  // A first incumbent that spends the cap, then the passes.
   if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
+  const plans = searchPasses(pool, members, shapes, state, best, budget);
+  if (best.points === -Infinity) return undefined;
+  if (best.tied) {
+    const same =
+      after !== undefined && after.points === best.points && after.salary === best.salary;
+    const lower = same ? after.picks : undefined;
+    for (const plan of plans) {
+      if (plan.shape.bound >= best.points - best.slack) idOrderPass(plan, state, best, lower);
+    }
+  }
+  return { picks: best.picks, points: best.points, salary: best.salary };
+}
+
+/**
+ * A better incumbent from the candidates the cap alone leaves in play; then every candidate that
+ * cannot reach it, even with the best of the rest of his shape, is left out of the search.
+ */
+function searchPasses(
+  pool: CandidatePool,
+  members: number[][],
+  shapes: readonly Shape[],
+  state: RuleState,
+  best: Incumbent,
+  budget: number,
+) {
   for (const shape of shapes) {
     if (shape.bound >= best.points + 1 - best.slack) {
       bestPass(planBranches(pool, shape.hull, shape), state, best, budget);
@@ -100,14 +142,5 @@ export function searchLineup(
   for (const plan of plans) {
     if (plan.shape.bound >= best.points - best.slack) bestPass(plan, state, best, budget);
   }
-  if (best.points === -Infinity) return undefined;
-  if (best.tied) {
-    const same =
-      after !== undefined && after.points === best.points && after.salary === best.salary;
-    const lower = same ? after.picks : undefined;
-    for (const plan of plans) {
-      if (plan.shape.bound >= best.points - best.slack) idOrderPass(plan, state, best, lower);
-    }
-  }
-  return { picks: best.picks, points: best.points, salary: best.salary };
+  return plans;
 }

@@ -1,6 +1,7 @@
 /** The rules a lineup of the search must obey, and their counts while it assembles one. */
 import * as groups from '../optimizerPool';
 import type { CandidatePool } from '../optimizerPool';
+import { SharedCounts } from './sharedCounts';
 
 // Plain local numbers: the hot loops read them millions of times, and a module binding can cost
 // a property lookup each time once compiled to CommonJS.
@@ -67,8 +68,7 @@ export class RuleState {
   /** WR/TE members per team, and RB/WR/TE members per team, for the stack. */
   readonly receivers: Int32Array;
   readonly skillPlayers: Int32Array;
-  /** Per earlier lineup, how many members the lineup shares with it. */
-  readonly shared: Int32Array;
+  private readonly sharing: SharedCounts;
   teamsUsed = 0;
   dstTeam = -1;
   qbTeam = -1;
@@ -86,7 +86,7 @@ export class RuleState {
     this.facing = new Int32Array(size);
     this.receivers = new Int32Array(size);
     this.skillPlayers = new Int32Array(size);
-    this.shared = Int32Array.from(rules.previous.map((lineup) => lineup.fixedShared));
+    this.sharing = new SharedCounts(pool.players.length, rules.previous, rules.maxShared);
     for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
   }
 
@@ -118,22 +118,24 @@ export class RuleState {
         if (this.facing[teamId]! > 0) return false;
       } else if (this.dstTeam >= 0 && opp[candidate] === this.dstTeam) return false;
     }
-    for (const lineup of this.lineupsOf[candidate]!) {
-      if (this.shared[lineup]! + 1 > rules.maxShared) return false;
-    }
-    return true;
+    return !this.sharing.full(candidate);
   }
 
   add(candidate: number): void {
     const { team, opp } = this.teams;
     this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, 1);
-    for (const lineup of this.lineupsOf[candidate]!) this.shared[lineup]! += 1;
+    this.sharing.add(candidate);
   }
 
   remove(candidate: number): void {
     const { team, opp } = this.teams;
     this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, -1);
-    for (const lineup of this.lineupsOf[candidate]!) this.shared[lineup]! -= 1;
+    this.sharing.remove(candidate);
+  }
+
+  /** Per earlier lineup, how many members the lineup shares with it. */
+  get shared(): Int32Array {
+    return this.sharing.counts(this.rules.previous.length);
   }
 
   /** What a complete lineup must also meet: teams, salary floor, stack. */
