@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
@@ -9,12 +9,13 @@ import {
   type BuildChoices,
 } from '@/actions/buildLineups';
 import { entriesToFill, fillEntriesWith } from '@/actions/fillEntries';
-import { MAX_LINEUPS, type LineupBuild } from '@/optimizer/buildLineups';
+import { MAX_LINEUPS } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { buildOutcomeText } from '@/optimizer/shortfall';
 import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
 import { slateChoices } from '@/optimizer/lateSwap';
 import { openDialog } from '@/ui/dialogs';
+import { ProgressDialog } from '@/ui/ProgressDialog';
 import { useSelectedSite } from '@/ui/stateHooks';
 import { useDialogFrame } from '@/ui/wideLayout';
 
@@ -25,7 +26,6 @@ import { RandomnessFields, readRandomness } from './RandomnessFields';
 import { editBuildRules } from './RulesDialog';
 
 import { BuildMarksLine } from './BuildMarksLine';
-import { CountBar } from './CountBar';
 import { GamesChoice } from './GamesChoice';
 
 const DEFAULT_STACK_SIZE = '2';
@@ -193,46 +193,6 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   );
 }
 
-function ProgressDialog(props: {
-  build: LineupBuild;
-  total: number;
-  close: (answer?: 'done') => void;
-}) {
-  const { build, total, close } = props;
-  const [done, setDone] = useState(0);
-  const cancel = useRef<() => void>(undefined);
-
-  useEffect(() => {
-    cancel.current = runInSlices(build, setDone, () => close('done'));
-    return cancel.current;
-  }, [build, close]);
-
-  const stop = () => {
-    cancel.current?.();
-    close();
-  };
-  return (
-    <Dialog
-      visible
-      onDismiss={stop}
-      dismissable={false}
-      testID="build-progress"
-      style={useDialogFrame()}
-    >
-      <Dialog.Title>Building lineups</Dialog.Title>
-      <Dialog.Content>
-        <CountBar done={done} total={total} />
-        <Text style={styles.count} testID="build-progress-count">{`${done} of ${total}`}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={stop} testID="build-cancel">
-          CANCEL
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 /**
  * The Build Lineups dialog, then the build with its progress; the lineups land in the Saved tab.
  * Returns the snack-bar text, or undefined when the user cancelled.
@@ -245,7 +205,13 @@ export async function buildLineupsFromDialog(): Promise<string | undefined> {
   if (build.problem !== undefined) return build.problem;
   const total = entries?.length ?? choices.count;
   const answer = await openDialog<'done'>((close) => (
-    <ProgressDialog build={build} total={total} close={close} />
+    <ProgressDialog
+      title="Building lineups"
+      total={total}
+      start={(progress, finish) => runInSlices(build, progress, finish)}
+      close={close}
+      ids={{ dialog: 'build-progress', count: 'build-progress-count', cancel: 'build-cancel' }}
+    />
   ));
   if (answer !== 'done') return undefined;
   if (entries) return fillEntriesWith(entries, build.built);
@@ -264,5 +230,4 @@ const styles = StyleSheet.create({
   },
   switchLabel: { flex: 1, color: colors.black },
   rules: { marginTop: 8, alignSelf: 'flex-start' },
-  count: { marginTop: 10, textAlign: 'center', color: colors.black },
 });

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, ProgressBar, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
 import { runInSlices } from '@/actions/buildLineups';
 import { finishSwapAll, startSiteSwapAll, type SwapAllChoices } from '@/actions/swapAll';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
-import type { SwapAllRun } from '@/saved/swapAll';
 import { openDialog } from '@/ui/dialogs';
+import { ProgressDialog } from '@/ui/ProgressDialog';
+import { useDialogFrame } from '@/ui/wideLayout';
 import { colors } from '@/ui/theme';
 
 function wholeIn(text: string, low: number, high: number): number | undefined {
@@ -44,7 +45,7 @@ function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void })
     close({ replaceOut, reoptimize, maxExposure, maxShared });
   };
   return (
-    <Dialog visible onDismiss={() => close()} testID="swap-all-dialog">
+    <Dialog visible onDismiss={() => close()} testID="swap-all-dialog" style={useDialogFrame()}>
       <Dialog.Title>Swap All Lineups</Dialog.Title>
       <Dialog.Content>
         <SwitchRow
@@ -90,34 +91,6 @@ function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void })
   );
 }
 
-function ProgressDialog({ run, close }: { run: SwapAllRun; close: (answer?: 'done') => void }) {
-  const [done, setDone] = useState(0);
-  const cancel = useRef<() => void>(undefined);
-  useEffect(() => {
-    cancel.current = runInSlices(run, setDone, () => close('done'));
-    return cancel.current;
-  }, [run, close]);
-  const stop = () => {
-    cancel.current?.();
-    close();
-  };
-  const total = run.total;
-  return (
-    <Dialog visible onDismiss={stop} dismissable={false} testID="swap-all-progress">
-      <Dialog.Title>Swapping lineups</Dialog.Title>
-      <Dialog.Content>
-        <ProgressBar progress={total === 0 ? 0 : done / total} color={colors.black} />
-        <Text style={styles.count}>{`${done} of ${total}`}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={stop} testID="swap-all-cancel">
-          CANCEL
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 /**
  * SWAP ALL: the dialog, then the swaps with their progress. Returns the snack-bar text, or
  * undefined when the user cancelled (a cancelled run keeps nothing).
@@ -126,7 +99,19 @@ export async function swapAllFromDialog(): Promise<string | undefined> {
   const choices = await openDialog<SwapAllChoices>((close) => <SettingsDialog close={close} />);
   if (choices === undefined) return undefined;
   const run = startSiteSwapAll(choices);
-  const answer = await openDialog<'done'>((close) => <ProgressDialog run={run} close={close} />);
+  const answer = await openDialog<'done'>((close) => (
+    <ProgressDialog
+      title="Swapping lineups"
+      total={run.total}
+      start={(progress, finish) => runInSlices(run, progress, finish)}
+      close={close}
+      ids={{
+        dialog: 'swap-all-progress',
+        count: 'swap-all-progress-count',
+        cancel: 'swap-all-cancel',
+      }}
+    />
+  ));
   if (answer !== 'done') return undefined;
   return finishSwapAll(run);
 }
@@ -140,5 +125,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   switchLabel: { flex: 1, color: colors.black, marginRight: 8 },
-  count: { marginTop: 10, textAlign: 'center', color: colors.black },
 });

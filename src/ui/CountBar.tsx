@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors } from './theme';
 
 /**
  * A progress bar that fills to exactly done / total as drawn, with no easing, so its fill never
