@@ -3,6 +3,7 @@ import { playerFromFeed } from '@/data/player';
 import { siteSlots, slotsForPosition } from '@/data/sites';
 import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
+import { CAP, SITES, rulePool, settingsOf } from '@/test/buildFixtures';
 import { generatePool } from '@/test/poolGenerator';
 import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
@@ -18,65 +19,9 @@ import {
   type Usable,
 } from '@/test/lineupOracle';
 
-const SITES: SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
-const CAP: Record<SiteCode, number> = { DK: 50000, FD: 60000, YH: 200, DF: 100000 };
-
-// Three games; each team's opponent is its neighbour in the list.
-const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
-const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
-
-/**
- * A pool with `mix` players per position, salaries around a ninth of the cap in steps of `step`
- * (outside YH), ids of mixed lengths.
- */
-function pool(site: SiteCode, seed: number, mix: Record<string, number>, step = 10): FeedPlayer[] {
-  const random = seededWholes(seed);
-  const unit = CAP[site] / 9;
-  const players: FeedPlayer[] = [];
-  let id = 7 + random(50);
-  for (const [position, count] of Object.entries(mix)) {
-    for (let k = 0; k < count; k++) {
-      id += 1 + random(400);
-      // Round the teams, so that every team has a bit of every position and stacks exist.
-      const team = TEAMS[(k + seed + random(2)) % TEAMS.length]!;
-      const salary = Math.max(1, Math.round(unit * (0.55 + random(90) / 100)));
-      players.push(
-        makePlayer({
-          id: String(id),
-          position,
-          team,
-          opponent: opponentOf(team),
-          salary: String(site === 'YH' ? salary : salary - (salary % step)),
-          // Half-point steps make ties common.
-          fpproj: (random(40) / 2 + 2).toFixed(1),
-          inj: random(25) === 0 ? 'O' : '',
-        }),
-      );
-    }
-  }
-  return players;
-}
-
-function toSettings(players: FeedPlayer[], rules: OracleRules): BuildSettings {
-  const byId = (list: string[] = []) => players.filter((p) => list.includes(p.id));
-  return {
-    site: rules.site,
-    players,
-    count: rules.count,
-    locked: byId(rules.lockedIds),
-    excluded: byId(rules.excludedIds),
-    maxExposure: rules.maxExposure,
-    maxShared: rules.maxShared,
-    minSalary: rules.minSalary,
-    maxPerTeam: rules.maxPerTeam,
-    minTeams: rules.minTeams,
-    stack: rules.stack,
-    avoidDstOpponents: rules.avoidDstOpponents,
-    heldSlots: rules.held?.map((holds) =>
-      holds?.map((h) => ({ slot: h.slot, player: players.find((p) => p.id === h.id)! })),
-    ),
-  };
-}
+/** Pools with about one player in 25 out, salaries in steps of `step` outside YH. */
+const pool = (site: SiteCode, seed: number, mix: Record<string, number>, step = 10) =>
+  rulePool(site, seed, mix, { step, outs: true, named: false });
 
 const idsOf = (players: readonly { id?: string }[]) =>
   players.map((p) => Number(p.id)).sort((a, b) => a - b);
@@ -128,7 +73,7 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
     const rules: OracleRules = { site, count: 5, ...extra };
     const truth = bruteForceSequence(usablePlayers(players), rules);
 
-    const built = buildLineups(toSettings(players, rules));
+    const built = buildLineups(settingsOf(players, rules));
 
     expect(truth.length).toBeGreaterThan(0);
     expect(built.map((l) => idsOf(l.players))).toEqual(
@@ -148,7 +93,7 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
     const players = pool('DK', 7, { QB: 1, RB: 3, WR: 4, TE: 1, DST: 1 });
     const rules: OracleRules = { site: 'DK', count: 150 };
     const truth = bruteForceSequence(usablePlayers(players), rules);
-    const build = startLineupBuild(toSettings(players, rules));
+    const build = startLineupBuild(settingsOf(players, rules));
     while (build.step() !== undefined);
     expect(build.done).toBe(true);
     expect(build.built.map((l) => idsOf(l.players))).toEqual(
@@ -159,11 +104,11 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
 
   it('holds a player to his own exposure, and locks above any exposure', () => {
     const players = pool('DK', 8, { QB: 6, RB: 10, WR: 12, TE: 6, DST: 6 });
-    const first = buildLineups(toSettings(players, { site: 'DK', count: 1 }))[0]!.players;
+    const first = buildLineups(settingsOf(players, { site: 'DK', count: 1 }))[0]!.players;
     const star = first[0]!;
     const keeper = first[1]!;
     const settings: BuildSettings = {
-      ...toSettings(players, { site: 'DK', count: 6, maxExposure: 0.5 }),
+      ...settingsOf(players, { site: 'DK', count: 6, maxExposure: 0.5 }),
       locked: [keeper],
       exposureOverrides: new Map([[star, 1 / 6]]),
     };
@@ -200,7 +145,7 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
     };
     const truth = bruteForceSequence(usable, rules);
 
-    const built = buildLineups(toSettings(players, rules));
+    const built = buildLineups(settingsOf(players, rules));
 
     expect(truth).toHaveLength(1);
     expect(built.map((l) => idsOf(l.players))).toEqual(
@@ -216,7 +161,7 @@ describe('buildLineups against a brute-force sequence (small pools)', () => {
     const players = pool('DK', 9, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 });
     const qbs = players.filter((p) => p.position === 'QB').map((p) => p.id);
     const rules: OracleRules = { site: 'DK', count: 3, ...extra(qbs) };
-    expect(buildLineups(toSettings(players, rules))).toEqual([]);
+    expect(buildLineups(settingsOf(players, rules))).toEqual([]);
   });
 });
 
@@ -250,7 +195,7 @@ describe('buildLineups when whole shapes tie', () => {
     const rules: OracleRules = { site: c.site, ...c.extra };
     const truth = bruteForceSequence(usablePlayers(players), rules);
 
-    const built = buildLineups(toSettings(players, rules));
+    const built = buildLineups(settingsOf(players, rules));
 
     // Runs of lineups with one total and one salary, where each next one follows in id order.
     const kinds = new Set(
@@ -307,7 +252,7 @@ describe('buildLineups with players held in given slots per lineup', () => {
 
   function expectSequence(players: FeedPlayer[], rules: OracleRules, usable: Usable[]) {
     const truth = bruteForceSequence(usable, rules);
-    const built = buildLineups(toSettings(players, rules));
+    const built = buildLineups(settingsOf(players, rules));
     expect(truth.length).toBeGreaterThan(0);
     expect(built.map((l) => idsOf(l.players))).toEqual(
       truth.map((l) => idsOf(l.map((u) => u.player))),
@@ -399,7 +344,7 @@ describe('buildLineups with players held in given slots per lineup', () => {
     const of = (position: string, n: number) =>
       players.filter((p) => p.position === position && p.inj === '')[n]!;
     const heldSlots = [holds.map(([slot, position, n]) => ({ slot, player: of(position, n) }))];
-    const settings = { ...toSettings(players, { site: 'DK', count: 3 }), heldSlots };
+    const settings = { ...settingsOf(players, { site: 'DK', count: 3 }), heldSlots };
     expect(buildLineups(settings)).toEqual([]);
   });
 
@@ -407,7 +352,7 @@ describe('buildLineups with players held in given slots per lineup', () => {
     const players = pool('DK', 83, MIX);
     const stranger = makePlayer({ id: '99999', position: 'QB', salary: '5000', fpproj: '20.0' });
     const settings = {
-      ...toSettings(players, { site: 'DK', count: 3 }),
+      ...settingsOf(players, { site: 'DK', count: 3 }),
       heldSlots: [[{ slot: 'QB' as const, player: stranger }]],
     };
     expect(buildLineups(settings)).toEqual([]);
@@ -479,7 +424,7 @@ describe('buildLineups on 500 players', () => {
   });
 
   function expectOrderAndRules(players: FeedPlayer[], rules: OracleRules) {
-    const built = buildLineups(toSettings(players, rules));
+    const built = buildLineups(settingsOf(players, rules));
     const usable = usablePlayers(players);
     expect(built).toHaveLength(rules.count);
     // Every later lineup also obeyed the rules of each earlier step, so the sequence follows the
@@ -535,7 +480,7 @@ describe('buildLineups against a 0-1 program solver (500 players)', () => {
         stack: { size: 1, bringBack: false },
         held,
       };
-      const built = buildLineups(toSettings(players, rules));
+      const built = buildLineups(settingsOf(players, rules));
       const uses = new Map<string, number>();
       const previous: string[][] = [];
 
@@ -561,7 +506,7 @@ describe('buildLineups against a 0-1 program solver (500 players)', () => {
     const rules: OracleRules = { site: c.site, count: 3, maxShared: 6, ...c.extra };
     rules.count = Math.min(rules.count, 3);
     const usable = usablePlayers(c.players);
-    const built = buildLineups(toSettings(c.players, rules));
+    const built = buildLineups(settingsOf(c.players, rules));
     const uses = new Map<string, number>();
     const limit = Math.floor((rules.maxExposure ?? 1) * rules.count + 1e-9);
     const previous: string[][] = [];

@@ -11,8 +11,26 @@ export const CAP: Record<SiteCode, number> = { DK: 50000, FD: 60000, YH: 200, DF
 const TEAMS = ['ARI', 'ATL', 'BAL', 'BUF', 'CAR', 'CHI'];
 const opponentOf = (team: string) => TEAMS[TEAMS.indexOf(team) ^ 1];
 
-/** `mix` players per position over three games, salaries around a ninth of the cap. */
-export function rulePool(site: SiteCode, seed: number, mix: Record<string, number>): FeedPlayer[] {
+export interface PoolOptions {
+  /** Salary step outside YH. */
+  step?: number;
+  /** About one player in 25 is out ("O"); drawn after his projection. */
+  outs?: boolean;
+  /** Names each player after his position and id instead of the builder's default name. */
+  named?: boolean;
+}
+
+/**
+ * `mix` players per position over three games (each team's opponent its neighbour in the list),
+ * salaries around a ninth of the cap, ids of mixed lengths, half-point projections so ties are
+ * common.
+ */
+export function rulePool(
+  site: SiteCode,
+  seed: number,
+  mix: Record<string, number>,
+  { step = 10, outs = false, named = true }: PoolOptions = {},
+): FeedPlayer[] {
   const random = seededWholes(seed);
   const unit = CAP[site] / 9;
   const players: FeedPlayer[] = [];
@@ -25,14 +43,13 @@ export function rulePool(site: SiteCode, seed: number, mix: Record<string, numbe
       players.push(
         makePlayer({
           id: String(id),
-          fname: position,
-          lname: String(id),
+          ...(named ? { fname: position, lname: String(id) } : {}),
           position,
           team,
           opponent: opponentOf(team),
-          salary: String(site === 'YH' ? salary : salary - (salary % 10)),
+          salary: String(site === 'YH' ? salary : salary - (salary % step)),
           fpproj: (random(40) / 2 + 2).toFixed(1),
-          inj: '',
+          inj: outs && random(25) === 0 ? 'O' : '',
         }),
       );
     }
@@ -64,5 +81,8 @@ export function settingsOf(players: FeedPlayer[], rules: OracleRules): BuildSett
       trigger: g.trigger === undefined ? undefined : byId(g.trigger),
     })),
     teamStackMax: new Map(Object.entries(rules.teamStackMax ?? {})),
+    heldSlots: rules.held?.map((holds) =>
+      holds?.map((h) => ({ slot: h.slot, player: byId(h.id) })),
+    ),
   };
 }

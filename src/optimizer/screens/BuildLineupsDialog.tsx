@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
 import {
   runInSlices,
@@ -15,11 +15,10 @@ import { buildOutcomeText } from '@/optimizer/shortfall';
 import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
 import { slateChoices } from '@/optimizer/lateSwap';
 import { openDialog } from '@/ui/dialogs';
+import { NumberField, SwitchRow, wholeIn } from '@/ui/formFields';
 import { ProgressDialog } from '@/ui/ProgressDialog';
 import { useSelectedSite } from '@/ui/stateHooks';
 import { useDialogFrame } from '@/ui/wideLayout';
-
-import { colors } from '@/ui/theme';
 
 import { FillEntriesSwitch } from './FillEntriesSwitch';
 import { RandomnessFields, readRandomness } from './RandomnessFields';
@@ -29,53 +28,6 @@ import { BuildMarksLine } from './BuildMarksLine';
 import { GamesChoice } from './GamesChoice';
 
 const DEFAULT_STACK_SIZE = '2';
-
-function wholeIn(text: string, low: number, high: number): number | undefined {
-  if (!/^\d+$/.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return value >= low && value <= high ? value : undefined;
-}
-
-function NumberField(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  valid: boolean;
-  testID: string;
-}) {
-  return (
-    <TextInput
-      label={props.label}
-      value={props.value}
-      onChangeText={props.onChange}
-      keyboardType="number-pad"
-      error={!props.valid}
-      dense
-      style={styles.field}
-      testID={props.testID}
-    />
-  );
-}
-
-function SwitchRow(props: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text
-        style={styles.switchLabel}
-        onPress={() => props.onChange(!props.value)}
-        testID={`${props.testID}-label`}
-      >
-        {props.label}
-      </Text>
-      <Switch value={props.value} onValueChange={props.onChange} testID={props.testID} />
-    </View>
-  );
-}
 
 function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   // The site's last settings; a window this week does not have falls back to all games.
@@ -221,13 +173,5 @@ export async function buildLineupsFromDialog(): Promise<string | undefined> {
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16, maxHeight: 420 },
-  field: { marginTop: 8, backgroundColor: colors.white },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 12,
-  },
-  switchLabel: { flex: 1, color: colors.black },
   rules: { marginTop: 8, alignSelf: 'flex-start' },
 });

@@ -1,34 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { runInSlices } from '@/actions/buildLineups';
 import { finishSwapAll, startSiteSwapAll, type SwapAllChoices } from '@/actions/swapAll';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { openDialog } from '@/ui/dialogs';
+import { NumberField, SwitchRow, wholeIn } from '@/ui/formFields';
 import { ProgressDialog } from '@/ui/ProgressDialog';
 import { useDialogFrame } from '@/ui/wideLayout';
-import { colors } from '@/ui/theme';
-
-function wholeIn(text: string, low: number, high: number): number | undefined {
-  if (!/^\d+$/.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return value >= low && value <= high ? value : undefined;
-}
-
-function SwitchRow(props: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{props.label}</Text>
-      <Switch value={props.value} onValueChange={props.onChange} testID={props.testID} />
-    </View>
-  );
-}
 
 function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void }) {
   // The limits of the site's last build, so the swapped lineups keep what they were built with.
@@ -60,24 +39,18 @@ function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void })
           onChange={setReoptimize}
           testID="swap-all-reoptimize"
         />
-        <TextInput
+        <NumberField
           label="Max exposure (%)"
           value={exposure}
-          onChangeText={setExposure}
-          keyboardType="number-pad"
-          error={maxExposure === undefined}
-          dense
-          style={styles.field}
+          onChange={setExposure}
+          valid={maxExposure !== undefined}
           testID="swap-all-exposure"
         />
-        <TextInput
+        <NumberField
           label="Max shared players (0-8)"
           value={shared}
-          onChangeText={setShared}
-          keyboardType="number-pad"
-          error={maxShared === undefined}
-          dense
-          style={styles.field}
+          onChange={setShared}
+          valid={maxShared !== undefined}
           testID="swap-all-shared"
         />
       </Dialog.Content>
@@ -115,14 +88,3 @@ export async function swapAllFromDialog(): Promise<string | undefined> {
   if (answer !== 'done') return undefined;
   return finishSwapAll(run);
 }
-
-const styles = StyleSheet.create({
-  field: { marginTop: 8, backgroundColor: colors.white },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  switchLabel: { flex: 1, color: colors.black, marginRight: 8 },
-});
