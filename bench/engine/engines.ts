@@ -22,6 +22,8 @@ export interface WorkloadOptions {
   poolPlayers: number;
   /** Which seeded pool the optimizer gets (see generatePool). */
   poolKind: PoolKind;
+  /** Saved lineups for SWAP ALL, and imported entries to fill. */
+  savedLineups: number;
   sampleMs: number;
   samples: number;
 }
@@ -62,6 +64,7 @@ export async function prepare(outDir: string, options: WorkloadOptions): Promise
     // A common letter: most players still match, so the list changes little and costs the most.
     searchText: 'e',
     cardsInView: 16,
+    savedLineups: options.savedLineups,
     sampleMs: options.sampleMs,
     samples: options.samples,
   };

@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { MAX_LINEUPS } from '@/optimizer/buildLineups';
 import { POOL_KINDS, type PoolKind } from '@/test/poolGenerator';
 
 import { spread, type Spread } from '../stats';
@@ -64,6 +65,16 @@ const OPERATIONS: Operation[] = [
     label: 'Build Lineups: 150 on the DK week, QB stack of 2',
     target: { maxMs: 3000, at: 'players', size: 520 },
   },
+  {
+    key: 'swapAll:150',
+    label: 'SWAP ALL: 150 saved DK lineups, two players out',
+    target: { maxMs: 2000, at: 'players', size: 520 },
+  },
+  {
+    key: 'fillEntries:150',
+    label: 'Build Lineups: fill 150 imported DK entries',
+    target: { maxMs: 2000, at: 'players', size: 520 },
+  },
 ];
 
 function option(name: string, fallback: number | undefined): number | undefined {
@@ -113,6 +124,7 @@ async function main(): Promise<void> {
     players: option('--players', undefined),
     poolPlayers: option('--pool', 500) as number,
     poolKind: poolKind(),
+    savedLineups: MAX_LINEUPS,
     sampleMs: option('--sample-ms', 60) as number,
     samples: option('--samples', 5) as number,
   };

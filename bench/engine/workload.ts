@@ -18,6 +18,11 @@ import {
   type JsonValue,
 } from '@/state/appState';
 
+import { runSavedWork } from './savedWork';
+import { time, type OperationTiming } from './timing';
+
+export type { OperationTiming } from './timing';
+
 export interface EngineInput {
   feeds: { DK: string; FD: string; YH: string; DF: string; teams: string };
   /** The optimizer's pool, in the feed format. */
@@ -25,18 +30,11 @@ export interface EngineInput {
   searchText: string;
   /** Cards on one screen of the Players tab. */
   cardsInView: number;
+  /** Saved lineups SWAP ALL swaps, and entries the fill fills. */
+  savedLineups: number;
   /** Each sample repeats its operation until this much time has passed. */
   sampleMs: number;
   samples: number;
-}
-
-export interface OperationTiming {
-  key: string;
-  /** Median of the samples, in ms for one operation. */
-  ms: number;
-  min: number;
-  max: number;
-  repeats: number;
 }
 
 export interface EngineOutput {
@@ -45,49 +43,6 @@ export interface EngineOutput {
   timings: OperationTiming[];
   /** What the operations produced, so two engines can be checked to agree. */
   results: Record<string, string>;
-}
-
-const now = () => Date.now();
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * Times `op` over repeated batches. The clock ticks in whole milliseconds on Hermes, so each sample
- * runs the operation as often as it takes to fill `sampleMs`; `prepare` runs untimed before each one.
- */
-function time(
-  input: EngineInput,
-  key: string,
-  op: () => void,
-  prepare: () => void = () => undefined,
-  samples = input.samples,
-): OperationTiming {
-  // A warm-up that also finds how many repeats fill a sample.
-  let repeats = 0;
-  let spent = 0;
-  while (spent < input.sampleMs) {
-    prepare();
-    const start = now();
-    op();
-    spent += now() - start;
-    repeats += 1;
-  }
-  const perOp: number[] = [];
-  for (let s = 0; s < samples; s += 1) {
-    let total = 0;
-    for (let r = 0; r < repeats; r += 1) {
-      prepare();
-      const start = now();
-      op();
-      total += now() - start;
-    }
-    perOp.push(total / repeats);
-  }
-  return { key, ms: median(perOp), min: Math.min(...perOp), max: Math.max(...perOp), repeats };
 }
 
 const ids = (list: readonly { id: string }[], n: number) =>
@@ -221,6 +176,7 @@ export function runWorkload(input: EngineInput): EngineOutput {
     );
     results[key] = text;
   }
+  runSavedWork(input, timings, results);
 
   return { players, poolPlayers: pool.length, timings, results };
 }
