@@ -6,10 +6,9 @@
 import type { LineupSlot, FeedPlayer, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
-import { lineupFrame, type SlotHold } from './lineupFrame';
+import { FrameMemory, lineupFrame, type SlotHold } from './lineupFrame';
 import { buildPool, isRuledOut, type CandidatePool } from './optimizerPool';
-import { searchLineup, type SearchResult } from './search';
-import { LineupMemo } from './search/lineupMemo';
+import { searchLineup } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
 import { buildShortfall } from './buildShortfall';
@@ -177,8 +176,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const problem = prepared.extras?.problem;
   let done = count === 0 || problem !== undefined;
   let shortfall: Shortfall | undefined;
-  let last: { key: string; found: SearchResult } | undefined;
-  const memo = new LineupMemo();
+  const memory = new FrameMemory(prepared.index, settings.heldSlots, count);
   const profile = siteProfiles[settings.site];
   const slots = profile.slots;
   const lockedSet = new Set(prepared.locked);
@@ -210,10 +208,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
       fixed: frame.fixed,
       previous,
     };
-    // The previous lineup bounds the tie order only where this one starts from the same players.
-    const after = last?.key === frame.key ? last.found : undefined;
-    // Collecting the best lineups only pays when a later step can take its lineup from them.
-    const ahead = built.length + 1 < count ? memo : undefined;
+    const { after, ahead } = memory.hints(built.length, frame.key);
     const found =
       extras === undefined
         ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after, ahead)
@@ -250,7 +245,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     }
     earlier.push(members);
     extras?.record(members);
-    last = { key: frame.key, found };
+    memory.record(frame.key, found);
     built.push(lineup);
     if (built.length >= count) done = true;
     return lineup;

@@ -10,6 +10,8 @@ import {
   type Needs,
 } from './optimizerPool';
 import { DST } from './optimizerPool';
+import type { SearchResult } from './search';
+import { LineupMemo } from './search/lineupMemo';
 import type { FixedMember, SearchRules, Teams } from './search/ruleState';
 
 /** A player a lineup keeps in one given slot. */
@@ -93,4 +95,60 @@ export function lineupFrame(
     fixedSalary: forced.reduce((sum, i) => sum + pool.salary[i]!, 0),
     key: forced.map((i) => `${i}:${heldAt.get(i) ?? ''}`).join(' '),
   };
+}
+
+/** What a step may take from the earlier steps of its frame. */
+export interface FrameHints {
+  /** The frame's last lineup: it comes before every lineup this step may take. */
+  after?: SearchResult;
+  /** Where this step's search collects its best lineups; only when a later step shares them. */
+  ahead?: LineupMemo;
+}
+
+const holdsKey = (index: ReadonlyMap<FeedPlayer, number>, holds: readonly SlotHold[]) =>
+  holds
+    .map(({ slot, player }) => `${index.get(player) ?? ''}:${slot}`)
+    .sort()
+    .join(' ');
+
+/**
+ * What a build's searches proved, per frame. A fill puts entries with and without locked cells
+ * side by side; each frame keeps its own last lineup and collected list across the steps of other
+ * frames, which only add earlier lineups and blocked players, so what held at the frame's last
+ * step holds all the more now (the memo checks that itself before it answers).
+ */
+export class FrameMemory {
+  private readonly last = new Map<string, SearchResult>();
+  private readonly memos = new Map<string, LineupMemo>();
+  /** Per key of the holds, the steps still to come that start from them. */
+  private readonly toCome = new Map<string, number>();
+  private readonly keys: string[];
+
+  constructor(
+    index: ReadonlyMap<FeedPlayer, number>,
+    heldSlots: readonly (readonly SlotHold[] | undefined)[] | undefined,
+    count: number,
+  ) {
+    this.keys = Array.from({ length: count }, (_, step) =>
+      holdsKey(index, heldSlots?.[step] ?? []),
+    );
+    for (const key of this.keys) this.toCome.set(key, (this.toCome.get(key) ?? 0) + 1);
+  }
+
+  /** The hints of step `step`, whose frame has `frameKey`; call once per step, in order. */
+  hints(step: number, frameKey: string): FrameHints {
+    const key = this.keys[step] ?? '';
+    const left = (this.toCome.get(key) ?? 1) - 1;
+    this.toCome.set(key, left);
+    let ahead: LineupMemo | undefined;
+    if (left > 0) {
+      ahead = this.memos.get(frameKey);
+      if (ahead === undefined) this.memos.set(frameKey, (ahead = new LineupMemo()));
+    }
+    return { after: this.last.get(frameKey), ahead };
+  }
+
+  record(frameKey: string, found: SearchResult): void {
+    this.last.set(frameKey, found);
+  }
 }
