@@ -98,13 +98,53 @@ interface Context {
   limit: number;
 }
 
+/** A lineup's players that are not empty slots, with their candidate index where there is one. */
+interface Member {
+  id: string;
+  candidate: number | undefined;
+}
+
+/**
+ * The site's lineups as they stand, kept up to date as each one is swapped: their members, and
+ * how many of them hold each id. A step counts the others by taking its own lineup out again.
+ */
+class Standing {
+  readonly members: Member[][];
+  readonly uses = new Map<string, number>();
+
+  constructor(
+    lineups: readonly SavedLineup[],
+    private readonly index: ReadonlyMap<string, number>,
+  ) {
+    this.members = lineups.map((l) => this.membersOf(l));
+    for (const l of lineups) this.count(l, 1);
+  }
+
+  replace(at: number, before: SavedLineup, after: SavedLineup): void {
+    this.count(before, -1);
+    this.count(after, 1);
+    this.members[at] = this.membersOf(after);
+  }
+
+  private membersOf(saved: SavedLineup): Member[] {
+    return saved.lineup
+      .filter((e) => !isEmptySlotEntry(e))
+      .map((e) => ({ id: e.id, candidate: this.index.get(e.id) }));
+  }
+
+  private count(saved: SavedLineup, by: number): void {
+    for (const e of saved.lineup) this.uses.set(e.id, (this.uses.get(e.id) ?? 0) + by);
+  }
+}
+
 /** The best lineup for `saved` given the other lineups, or undefined when none obeys the rules. */
 function swapOne(
   saved: SavedLineup,
-  others: readonly SavedLineup[],
+  at: number,
+  standing: Standing,
   context: Context,
 ): SavedLineupEntry[] | undefined {
-  const { options, pool, index, teams, limit } = context;
+  const { options, pool, teams, limit } = context;
   const slots = siteSlots(options.site);
   const places = placesOf(saved, options);
   const fixed: FeedPlayer[] = [];
@@ -115,22 +155,24 @@ function swapOne(
   });
   const fixedIds = new Set(fixed.map((p) => p.id));
   const blocked = new Uint8Array(pool.players.length);
-  const uses = new Map<string, number>();
-  for (const other of others)
-    for (const e of other.lineup) uses.set(e.id, (uses.get(e.id) ?? 0) + 1);
+  const own = new Map<string, number>();
+  for (const e of saved.lineup) own.set(e.id, (own.get(e.id) ?? 0) + 1);
   pool.players.forEach((p, i) => {
-    if (fixedIds.has(p.id) || (uses.get(p.id) ?? 0) >= limit) blocked[i] = 1;
+    const uses = (standing.uses.get(p.id) ?? 0) - (own.get(p.id) ?? 0);
+    if (fixedIds.has(p.id) || uses >= limit) blocked[i] = 1;
   });
   const maxShared = Math.min(options.maxShared, slots.length - 1);
-  const previous: PreviousLineup[] = others.map((other) => {
-    const ids = other.lineup.filter((e) => !isEmptySlotEntry(e)).map((e) => e.id);
-    const members = ids.flatMap((id) => {
-      const i = index.get(id);
-      return i === undefined || fixedIds.has(id) ? [] : [i];
-    });
+  const previous: PreviousLineup[] = [];
+  standing.members.forEach((other, k) => {
+    if (k === at) return;
+    const members: number[] = [];
+    let shared = 0;
+    for (const { id, candidate } of other) {
+      if (fixedIds.has(id)) shared += 1;
+      else if (candidate !== undefined) members.push(candidate);
+    }
     // Kept players the user cannot change may already share more; then no further one may.
-    const shared = ids.filter((id) => fixedIds.has(id)).length;
-    return { members, fixedShared: Math.min(shared, maxShared) };
+    previous.push({ members, fixedShared: Math.min(shared, maxShared) });
   });
   const members: FixedMember[] = fixed.map((p) => ({
     group: GROUP_OF[p.position] ?? -1,
@@ -173,9 +215,9 @@ function swapOne(
 }
 
 // A saved number that does not parse leaves that lineup as it is; the others still swap.
-function swapOrNone(saved: SavedLineup, others: readonly SavedLineup[], context: Context) {
+function swapOrNone(saved: SavedLineup, at: number, standing: Standing, context: Context) {
   try {
-    return swapOne(saved, others, context);
+    return swapOne(saved, at, standing, context);
   } catch (error) {
     if (error instanceof FormatError) return undefined;
     throw error;
@@ -194,6 +236,10 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
     teams: lineupTeams(pool),
     limit: Math.floor(options.maxExposure * placesOfSite.length + 1e-9),
   };
+  const standing = new Standing(
+    placesOfSite.map((p) => lineups[p]!),
+    context.index,
+  );
   const built: SavedLineup[] = [];
   let swapped = 0;
   let noReplacement = 0;
@@ -203,13 +249,13 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
     if (place === undefined) return;
     const saved = lineups[place]!;
     if (needsSwap(saved, options)) {
-      const others = placesOfSite.filter((p) => p !== place).map((p) => lineups[p]!);
-      const lineup = swapOrNone(saved, others, context);
+      const lineup = swapOrNone(saved, built.length, standing, context);
       if (lineup === undefined) noReplacement += 1;
       else {
         const next = { timestamp: options.timestamp, lineup, platform: saved.platform };
         change += projectionHundredths(lineup) - projectionHundredths(saved.lineup);
         lineups[place] = next;
+        standing.replace(built.length, saved, next);
         swapped += 1;
       }
     }
