@@ -1,6 +1,11 @@
 import type { EntryToFill } from '@/actions/fillEntries';
 import { lineupTimestamp } from '@/actions/saveLineup';
-import { startLineupBuild, type BuiltLineup, type LineupBuild } from '@/optimizer/buildLineups';
+import {
+  startLineupBuild,
+  type BuildSettings,
+  type BuiltLineup,
+  type LineupBuild,
+} from '@/optimizer/buildLineups';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
 import { playersMarked } from '@/optimizer/marks';
 import { ruleSettings } from '@/optimizer/ruleSettings';
@@ -34,6 +39,14 @@ export function startSiteBuild(
   choices: BuildChoices,
   entries?: readonly EntryToFill[],
 ): LineupBuild {
+  return startLineupBuild(siteBuildSettings(choices, entries));
+}
+
+/** The settings of the selected site's build: see startSiteBuild. */
+export function siteBuildSettings(
+  choices: BuildChoices,
+  entries?: readonly EntryToFill[],
+): BuildSettings {
   const site = appState.selectedSite;
   const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
   const held = entries?.flatMap((entry) => entry.holds.map((hold) => hold.player)) ?? [];
@@ -59,7 +72,7 @@ export function startSiteBuild(
     : holds.length === 0
       ? undefined
       : Array.from({ length: count }, () => holds);
-  return startLineupBuild({
+  return {
     ...ruleSettings(site, players, choices.maxExposure / 100),
     site,
     players,
@@ -71,7 +84,7 @@ export function startSiteBuild(
     maxShared: choices.maxShared,
     stack: choices.stack > 0 ? { size: choices.stack, bringBack: false } : undefined,
     avoidDstOpponents: choices.avoidDstOpponents,
-  });
+  };
 }
 
 /** The lineup with its latest kickoffs in the flex slots. */

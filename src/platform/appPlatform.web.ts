@@ -1,4 +1,5 @@
 import { asyncStoragePreferences } from './asyncStoragePreferences';
+import { webBuildThreads } from './buildThreads.web';
 import { consoleLog } from './consoleLog';
 import { createFetchHttp } from './fetchHttp';
 import { webFilePicker } from './filePicker.web';
@@ -13,7 +14,7 @@ interface LockableOrientation {
 
 /**
  * The browser: files in IndexedDB, preferences in localStorage, fetch; mail by share or download;
- * files picked through a file input.
+ * files picked through a file input; long builds in a Web Worker.
  */
 export function createAppPlatform(): Platform {
   return {
@@ -24,6 +25,7 @@ export function createAppPlatform(): Platform {
     handoff: webMailHandoff,
     log: consoleLog,
     filePicker: webFilePicker,
+    buildThreads: webBuildThreads,
     orientation: {
       // Most desktop browsers refuse the lock; that is no failure of the app.
       async lockPortrait() {

@@ -136,6 +136,25 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+/** What a script on a thread of its own says: each message it posts, or why it stopped. */
+export interface WorkerListener {
+  message(data: unknown): void;
+  /** It could not start (its script is missing) or it threw; nothing more is heard from it. */
+  failed(reason: string): void;
+}
+
+/** A script of the app's own on a thread of its own, spoken to in messages of plain data. */
+export interface WorkerChannel {
+  post(message: unknown): void;
+  /** Stops the script at once; nothing more is heard from it. */
+  close(): void;
+}
+
+export interface BuildThreads {
+  /** Starts the lineup builder on a thread of its own; throws where no thread can be started. */
+  start(listener: WorkerListener): WorkerChannel;
+}
+
 export interface Platform {
   http: Http;
   files: Files;
@@ -147,4 +166,9 @@ export interface Platform {
   log: Log;
   orientation: Orientation;
   filePicker: FilePicker;
+  /**
+   * Only where scripts can run beside the app's thread (the browser's Web Worker); elsewhere long
+   * builds run in slices between frames.
+   */
+  buildThreads?: BuildThreads;
 }

@@ -2,14 +2,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import {
-  runInSlices,
-  saveBuiltLineups,
-  startSiteBuild,
-  type BuildChoices,
-} from '@/actions/buildLineups';
+import { saveBuiltLineups, siteBuildSettings, type BuildChoices } from '@/actions/buildLineups';
 import { entriesToFill, fillEntriesWith } from '@/actions/fillEntries';
-import { MAX_LINEUPS } from '@/optimizer/buildLineups';
+import { runBuild, type BuildOutcome } from '@/actions/runBuild';
+import { MAX_LINEUPS, startLineupBuild } from '@/optimizer/buildLineups';
 import { buildRulesOf, setBuildRules } from '@/optimizer/buildRulesStore';
 import { buildOutcomeText } from '@/optimizer/shortfall';
 import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
@@ -153,22 +149,30 @@ export async function buildLineupsFromDialog(): Promise<string | undefined> {
   const choices = await openDialog<BuildChoices>((close) => <SettingsDialog close={close} />);
   if (choices === undefined) return undefined;
   const entries = choices.fillEntries ? entriesToFill() : undefined;
-  const build = startSiteBuild(choices, entries);
+  const settings = siteBuildSettings(choices, entries);
+  const build = startLineupBuild(settings);
   if (build.problem !== undefined) return build.problem;
   const total = entries?.length ?? choices.count;
+  let outcome: BuildOutcome | undefined;
   const answer = await openDialog<'done'>((close) => (
     <ProgressDialog
       title="Building lineups"
       total={total}
-      start={(progress, finish) => runInSlices(build, progress, finish)}
+      start={(progress, finish) =>
+        runBuild(build, settings, progress, (ended) => {
+          outcome = ended;
+          finish();
+        })
+      }
       close={close}
       ids={{ dialog: 'build-progress', count: 'build-progress-count', cancel: 'build-cancel' }}
     />
   ));
-  if (answer !== 'done') return undefined;
-  if (entries) return fillEntriesWith(entries, build.built);
-  if (build.built.length > 0) saveBuiltLineups(build.built);
-  return buildOutcomeText(build.built.length, choices.count, build.shortfall);
+  if (answer !== 'done' || outcome === undefined) return undefined;
+  if (outcome.failed) return 'The lineups could not be built: nothing was saved';
+  if (entries) return fillEntriesWith(entries, outcome.built);
+  if (outcome.built.length > 0) saveBuiltLineups(outcome.built);
+  return buildOutcomeText(outcome.built.length, choices.count, outcome.shortfall);
 }
 
 const styles = StyleSheet.create({
