@@ -4,8 +4,8 @@ import type { BuildThreads, WorkerChannel, WorkerListener } from './ports';
 export function workerChannel(worker: Worker, listener: WorkerListener): WorkerChannel {
   let open = true;
   const stop = () => {
+    if (open) worker.terminate();
     open = false;
-    worker.terminate();
   };
   const fail = (reason: string) => {
     if (!open) return;
