@@ -13,6 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { freePort, launchBrowser, ROOT, startAppServer, startDataHost } from '../e2e/harness';
 import { buildWeb } from '../tools/webBuild';
+import { benchBuildThread } from './buildThread';
 import {
   bundleMapper,
   censusHooks,
@@ -196,6 +197,7 @@ async function main(): Promise<void> {
       return { variant, measured, verdicts };
     });
     if (tables.length === 2) printComparison(weeks, tables[0].measured, tables[1].measured);
+    await benchBuildThread(browser, current.url, dataPort);
 
     const { measured, verdicts } = tables[tables.length - 1];
     const json = {
