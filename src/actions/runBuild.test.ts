@@ -134,44 +134,37 @@ describe('a build on a thread of its own', () => {
 });
 
 describe('a build in slices', () => {
-  it('is how it runs where the platform has no threads', () => {
+  /** Runs `build` with the platform's threads (none here), every frame at once. */
+  function outcomesOf(build: LineupBuild): BuildOutcome[] {
     const queue: (() => void)[] = [];
     const outcomes: BuildOutcome[] = [];
-    const build = startLineupBuild(settings);
+    const slices = { schedule: (work: () => void) => queue.push(work) };
     runBuild(
       build,
       settings,
       () => undefined,
       (o) => outcomes.push(o),
-      {
-        slices: { schedule: (work) => queue.push(work) },
-      },
+      { slices },
     );
     while (queue.length > 0) queue.shift()!();
-    expect(outcomes).toEqual([{ built: expected, shortfall: undefined }]);
+    return outcomes;
+  }
+
+  it('is how it runs where the platform has no threads', () => {
+    expect(outcomesOf(startLineupBuild(settings))).toEqual([
+      { built: expected, shortfall: undefined },
+    ]);
   });
 
   it('ends as failed, with its log line, when a step throws', () => {
-    const queue: (() => void)[] = [];
-    const outcomes: BuildOutcome[] = [];
-    const build: LineupBuild = {
+    const broken: LineupBuild = {
       built: [],
       done: false,
       step() {
         throw new TypeError('a fault');
       },
     };
-    runBuild(
-      build,
-      settings,
-      () => undefined,
-      (o) => outcomes.push(o),
-      {
-        slices: { schedule: (work) => queue.push(work) },
-      },
-    );
-    while (queue.length > 0) queue.shift()!();
-    expect(outcomes).toEqual([{ built: [], failed: true }]);
+    expect(outcomesOf(broken)).toEqual([{ built: [], failed: true }]);
     expect(memory.logLines).toEqual(['Unexpected error: TypeError: a fault']);
   });
 });

@@ -28,9 +28,27 @@ export interface JobSettings extends Omit<BuildSettings, PlayerFields> {
   excluded?: number[];
   exposureOverrides?: [number, number][];
   minExposures?: [number, number][];
-  groups?: { kind: PlayerGroup['kind']; k: number; players: number[]; trigger?: number }[];
+  groups?: GroupOver<number>[];
   heldSlots?: ({ slot: LineupSlot; player: number }[] | null)[];
   teamStackMax?: [string, number][];
+}
+
+/** A group of the build's rules over players however they are named. */
+interface GroupOver<P> {
+  kind: PlayerGroup['kind'];
+  k: number;
+  players: readonly P[];
+  trigger?: P;
+}
+
+function groupOver<A, B>(group: GroupOver<A>, name: (player: A) => B): GroupOver<B> {
+  const { kind, k, players, trigger } = group;
+  return {
+    kind,
+    k,
+    players: players.map(name),
+    trigger: trigger === undefined ? undefined : name(trigger),
+  };
 }
 
 export interface BuildJob {
@@ -76,12 +94,7 @@ export function buildJobOf(settings: BuildSettings): BuildJob {
       excluded: excluded?.map(place),
       exposureOverrides: shares(exposureOverrides),
       minExposures: shares(minExposures),
-      groups: groups?.map((g) => ({
-        kind: g.kind,
-        k: g.k,
-        players: g.players.map(place),
-        trigger: g.trigger && place(g.trigger),
-      })),
+      groups: groups?.map((g) => groupOver(g, place)),
       heldSlots: heldSlots?.map(
         (holds) => holds?.map((h) => ({ slot: h.slot, player: place(h.player) })) ?? null,
       ),
@@ -93,9 +106,17 @@ export function buildJobOf(settings: BuildSettings): BuildJob {
 
 /** The settings a job was made from, over the job's own player objects. */
 export function settingsOfJob(job: BuildJob): BuildSettings {
-  const { playerCount, locked, excluded, exposureOverrides, minExposures, groups, heldSlots } =
-    job.settings;
-  const { teamStackMax } = job.settings;
+  const {
+    playerCount,
+    locked,
+    excluded,
+    exposureOverrides,
+    minExposures,
+    groups,
+    heldSlots,
+    teamStackMax,
+    ...plain
+  } = job.settings;
   const at = (i: number) => {
     const player = job.players[i];
     if (player === undefined) throw new Error(`No player ${i} in the build job`);
@@ -104,18 +125,13 @@ export function settingsOfJob(job: BuildJob): BuildSettings {
   const shares = (list: [number, number][] | undefined) =>
     list && new Map(list.map(([i, share]) => [at(i), share]));
   return {
-    ...job.settings,
+    ...plain,
     players: job.players.slice(0, playerCount),
     locked: locked?.map(at),
     excluded: excluded?.map(at),
     exposureOverrides: shares(exposureOverrides),
     minExposures: shares(minExposures),
-    groups: groups?.map((g) => ({
-      kind: g.kind,
-      k: g.k,
-      players: g.players.map(at),
-      trigger: g.trigger === undefined ? undefined : at(g.trigger),
-    })),
+    groups: groups?.map((g) => groupOver(g, at)),
     heldSlots: heldSlots?.map(
       (holds) => holds?.map((h) => ({ slot: h.slot, player: at(h.player) })) ?? undefined,
     ),
