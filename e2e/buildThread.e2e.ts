@@ -39,6 +39,7 @@ describe('a long build in the browser', () => {
     console.log(`build on a worker: ${JSON.stringify(onWorker.figures)}`);
     const { figures, counts } = onWorker;
     assert.equal(onWorker.workers, 1);
+    assert.deepEqual(onWorker.workerLines, []);
     assert.equal(onWorker.saved.length, BUILD_COUNT);
     // The bar counts up as the lineups come, frame by frame.
     assert.deepEqual(
@@ -60,6 +61,7 @@ describe('a long build in the browser', () => {
     const inSlices = await watchBuild(stage.browser, stage.app.url, false);
     console.log(`build in slices: ${JSON.stringify(inSlices.figures)}`);
     assert.equal(inSlices.workers, 1);
+    assert.equal(inSlices.workerLines.length, 1, 'the app says it builds on its own thread');
     assert.deepEqual(inSlices.saved, onWorker.saved);
   });
 

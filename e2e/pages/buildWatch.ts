@@ -145,6 +145,8 @@ export interface WatchedBuild {
   saved: string[];
   workers: number;
   counts: number[];
+  /** The app's log lines about its build worker. */
+  workerLines: string[];
 }
 
 /** A whole build of BUILD_COUNT lineups in a fresh profile, watched, up to its snack-bar line. */
@@ -154,6 +156,10 @@ export async function watchBuild(
   workerBundle: boolean,
 ): Promise<WatchedBuild> {
   const { context, page, workers } = await openWatched(browser, appUrl, { workerBundle });
+  const workerLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('build worker')) workerLines.push(message.text());
+  });
   try {
     await startBuild(page);
     await page
@@ -165,6 +171,7 @@ export async function watchBuild(
       saved: await savedLineupIds(page),
       workers: workers.length,
       counts: countsShown(probe),
+      workerLines,
     };
   } finally {
     await context.close();
