@@ -1,6 +1,7 @@
 import { appState, projectionFormat } from '@/state/appState';
 import { lineupTimestamp } from '@/actions/saveLineup';
-import { startedKeys, startedTest } from '@/data/started';
+import { startedKeys } from '@/data/started';
+import { heldPlaceTest } from '@/saved/heldPlaces';
 import { outPlaces } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
 import { startSwapAll, type SwapAllRun } from '@/saved/swapAll';
@@ -17,18 +18,18 @@ export interface SwapAllChoices {
 }
 
 /**
- * Whether the selected site has a lineup SWAP ALL could help: one with a player out whose game has
- * not started, or, once a game has started, one with players still to play.
+ * Whether the selected site has a lineup SWAP ALL could help: one with an out player the site has
+ * not locked in, or, once a game has started, one with players still to play.
  */
 export function swapAllOffered(): boolean {
   const site = appState.selectedSite;
-  const started = startedTest();
   const lateSwap = startedKeys().size > 0;
   return appState.savedLineups.some((saved) => {
     if (saved.platform !== site) return false;
+    const held = heldPlaceTest(saved);
     const out = outPlaces(saved, appState.sitePlayers);
-    if (out.some((place) => !started(saved.lineup[place]!))) return true;
-    return lateSwap && saved.lineup.some((entry, place) => !out.includes(place) && !started(entry));
+    if (out.some((place) => !held(place))) return true;
+    return lateSwap && saved.lineup.some((_, place) => !out.includes(place) && !held(place));
   });
 }
 

@@ -4,6 +4,8 @@ import { setStarted } from '@/data/started';
 import { readSavedLineups } from '@/saved/text';
 import { appState, resetAppState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 import { installSite, makePlayer } from '@/test/builders';
+import { contestEntry } from '@/test/fixtures/export';
+import { GAMES } from '@/test/slateWeek';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
 
 import { swapSavedLineup } from './swapSavedLineup';
@@ -128,13 +130,25 @@ describe('SWAP once the games have begun', () => {
     { favorite: 'NE', underdog: '@NYJ', date, favScore: '24', undScore: '20' },
   ];
 
-  it('keeps an out player whose game has started, and says why', async () => {
+  it.each<[string, (saved: SavedLineup) => void]>([
+    [
+      'his game has started',
+      () => {
+        appState.vegasGames = started('9/9 1:00PM');
+        setStarted('9/9 1:00PM', true);
+      },
+    ],
+    // The site locked his cell at kickoff; the app was never told the game started.
+    [
+      'the entry locked his cell',
+      (saved) => (saved.entry = contestEntry('4455', { QB: `${saved.lineup[0]!.id} (LOCKED)` })),
+    ],
+  ])('keeps an out player when %s, and says why', async (_, hold) => {
     const { players, saved } = dkLineup('20.0');
     players[0]!.inj = 'O';
     installSite('DK', [...players, makePlayer({ position: 'QB', salary: '1000', fpproj: '30.0' })]);
     appState.savedLineups.push(saved);
-    appState.vegasGames = started('9/9 1:00PM');
-    setStarted('9/9 1:00PM', true);
+    hold(saved);
 
     expect(swapSavedLineup(saved, NOW)).toBe(
       `${players[0]!.fname} ${players[0]!.lname}'s game has started`,
@@ -142,5 +156,30 @@ describe('SWAP once the games have begun', () => {
     expect(appState.savedLineups[0]).toBe(saved);
     await settle();
     expect(memory.prefs.has('savedLineups')).toBe(false);
+  });
+
+  it('swaps the other out players around the entry’s locked cells, and still fills the entry', async () => {
+    const { players, saved } = dkLineup('20.0');
+    const [qb, rb] = players;
+    const flex = siteSlots('DK').indexOf('FLEX');
+    // The FLEX cell locked at 1:00; the RB swapped in plays at 4:05, which late swap puts in FLEX.
+    appState.vegasGames = GAMES;
+    players[flex]!.team = 'ARI';
+    qb!.inj = 'O';
+    rb!.inj = 'O';
+    const late = makePlayer({ position: 'RB', team: 'CHI', salary: '5000', fpproj: '10.0' });
+    installSite('DK', [...players, late]);
+    const cell = (k: number) => `${players[k]!.id} (LOCKED)`;
+    saved.entry = contestEntry('4455', { QB: cell(0), FLEX: cell(flex) });
+    appState.savedLineups.push(saved);
+
+    expect(swapSavedLineup(saved, NOW)).toBe('Lineup swapped: +0.0 pts');
+
+    const swapped = appState.savedLineups[0]!;
+    expect(swapped.lineup.map((p) => p.id)).toEqual(
+      saved.lineup.map((p, k) => (k === 1 ? late.id : p.id)),
+    );
+    expect(swapped.entry).toEqual(saved.entry);
+    await settle();
   });
 });

@@ -20,7 +20,7 @@ export function swapSavedLineup(saved: SavedLineup, now = new Date()): string | 
   return runAction('saved', () => {
     const outcome = swapOutPlayers(saved, appState.sitePlayers, lineupTimestamp(now));
     if (outcome.kind === 'nothingOut') {
-      // Out players left are those whose game has kicked off: the site keeps them in.
+      // Out players left are held: the site locked them in at their kickoff.
       const place = outPlaces(saved, appState.sitePlayers)[0];
       return place === undefined ? undefined : gameStartedMessage(saved.lineup[place]!);
     }

@@ -2,10 +2,10 @@
 import type { FeedPlayer, LineupSlot, SavedLineup, SavedLineupEntry } from '@/state/appState';
 import { parseDecimal } from '@/data/numbers';
 import { siteProfiles, siteSlots } from '@/data/sites';
-import { hasStarted } from '@/data/started';
-import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
+import { pickablePlayers } from '@/optimizer/lateSwap';
 import { solveLineup } from '@/optimizer/optimizer';
 
+import { arrangeAroundHeld, heldPlaceTest } from './heldPlaces';
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
 
 export type SwapOutcome =
@@ -44,17 +44,17 @@ export function lockedCopy(player: SavedLineupEntry, slot: LineupSlot): FeedPlay
 }
 
 /**
- * Keeps every player still in the feed (with this week's numbers) in his slot and empty slots
- * empty, and fills the out players' slots with the best completion under the site's cap, the way
- * Complete Lineup does. The old lineup is left untouched.
+ * Keeps every player still in the feed (with this week's numbers) in his slot, empty slots empty
+ * and held places as they are, out or not; fills the other out players' slots with the best
+ * completion under the site's cap, the way Complete Lineup does. The old lineup is left untouched.
  */
 export function swapOutPlayers(
   saved: SavedLineup,
   sitePlayers: readonly FeedPlayer[],
   timestamp: string,
 ): SwapOutcome {
-  // A player whose game has started stays, out or not: the site has locked him in.
-  const out = new Set(outPlaces(saved, sitePlayers).filter((i) => !hasStarted(saved.lineup[i]!)));
+  const held = heldPlaceTest(saved);
+  const out = new Set(outPlaces(saved, sitePlayers).filter((i) => !held(i)));
   if (out.size === 0) return { kind: 'nothingOut' };
   const slots = siteSlots(saved.platform);
   const current = playersById(sitePlayers);
@@ -67,7 +67,7 @@ export function swapOutPlayers(
     if (out.has(place)) return;
     const now = current.get(entry.id ?? '');
     if (now !== undefined) kept.set(place, now);
-    else if (hasStarted(entry)) kept.set(place, entry);
+    else if (held(place)) kept.set(place, entry);
   });
   const keptIds = new Set([...kept.values()].map((p) => p.id));
   const locked = [...kept].map(([place, p]) => lockedCopy(p, slots[place]!));
@@ -83,7 +83,8 @@ export function swapOutPlayers(
   const filled = saved.lineup.map(
     (entry, place) => kept.get(place) ?? picked.get(slots[place]!) ?? entry,
   );
-  const lineup = arrangeForLateSwap(slots, filled).map((entry, i) => entry ?? filled[i]!);
+  const lineup = arrangeAroundHeld(slots, filled, held);
   const change = (projectionHundredths(lineup) - projectionHundredths(saved.lineup)) / 100;
-  return { kind: 'swapped', lineup: { timestamp, lineup, platform: saved.platform }, change };
+  // A lineup that fills a contest entry still fills it.
+  return { kind: 'swapped', lineup: { ...saved, timestamp, lineup }, change };
 }

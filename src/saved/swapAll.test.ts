@@ -10,6 +10,7 @@ import { siteSlots } from '@/data/sites';
 import { setStarted } from '@/data/started';
 import { buildLineups } from '@/optimizer/buildLineups';
 import { makePlayer } from '@/test/builders';
+import { contestEntry } from '@/test/fixtures/export';
 import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { ELIGIBLE, everyLineup, ruleBroken, usablePlayers, type Usable } from '@/test/lineupOracle';
 
@@ -180,6 +181,36 @@ describe('swapAll against brute force', () => {
       });
     },
   );
+
+  it.each<[string, Partial<FeedPlayer>, Pick<SwapAllOptions, 'replaceOut' | 'reoptimize'>]>([
+    ['out', { inj: 'O' }, { replaceOut: true, reoptimize: false }],
+    ['to be re-optimized', { fpproj: '0.0' }, { replaceOut: true, reoptimize: true }],
+  ])('keeps a late player in the cell his entry locked when he is %s', (_, change, choices) => {
+    const pool = smallPool(3);
+    install(pool);
+    const lineup = buildLineups({ site: 'DK', players: pool, count: 1 })[0]!.players;
+    // The site locked his cell though the app has not been told his game started.
+    const [held, other] = lineup.filter((p) => !started(p));
+    const at = lineup.indexOf(held!);
+    Object.assign(held!, change);
+    other!.inj = 'O';
+    const entry = contestEntry('4455', { [siteSlots('DK')[at]!]: `${held!.id} (LOCKED)` });
+    const saved = { ...savedFrom(lineup), entry };
+    const result = swapAll({
+      site: 'DK',
+      saved: [saved],
+      sitePlayers: pool,
+      ...choices,
+      maxExposure: 1,
+      maxShared: 8,
+      timestamp: 'now',
+    });
+    expect(result.swapped).toBe(1);
+    const swapped = result.lineups[0]!;
+    expect(swapped.lineup.map((p) => p.id)).not.toContain(other!.id);
+    expect(swapped.lineup[at]!.id).toBe(held!.id);
+    expect(swapped.entry).toEqual(entry);
+  });
 
   it.each([
     ['two spare late receivers', 2, 2, 0],

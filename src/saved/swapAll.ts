@@ -1,6 +1,6 @@
 /**
  * SWAP ALL: the site's saved lineups swapped one after another, in list order. Each keeps its
- * started players (and, unless re-optimized, its other players) in their slots and takes the best
+ * held places (and, unless re-optimized, its other players) in their slots and takes the best
  * players that obey the cap, the site's team rules, and the exposure and shared-players limits
  * counted over all the site's lineups as they stand at that moment.
  */
@@ -12,9 +12,8 @@ import type {
   SiteCode,
 } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
-import { hasStarted } from '@/data/started';
 import { siteProfiles, siteSlots } from '@/data/sites';
-import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
+import { pickablePlayers } from '@/optimizer/lateSwap';
 import {
   buildPool,
   DST,
@@ -30,6 +29,7 @@ import {
 import { searchLineup } from '@/optimizer/search';
 import type { FixedMember, PreviousLineup, SearchRules } from '@/optimizer/search/ruleState';
 
+import { arrangeAroundHeld, heldPlaceTest } from './heldPlaces';
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
 import { lockedCopy, projectionHundredths } from './swap';
 import { lineupTeams, type TeamIds } from './swapTeams';
@@ -68,16 +68,17 @@ export interface SwapAllRun {
   result(): SwapAllResult;
 }
 
-/** Per place of a lineup: kept in his slot (started, or not to be swapped), to be swapped, or empty. */
+/** Per place of a lineup: kept in his slot (held, or not to be swapped), to be swapped, or empty. */
 type Place = { kind: 'keep'; player: SavedLineupEntry } | { kind: 'swap' } | { kind: 'empty' };
 
 function placesOf(saved: SavedLineup, options: SwapAllOptions): Place[] {
   const current = playersById(options.sitePlayers);
   const out = new Set(outPlaces(saved, options.sitePlayers));
+  const held = heldPlaceTest(saved);
   return saved.lineup.map((entry, place): Place => {
     if (isEmptySlotEntry(entry)) return { kind: 'empty' };
     const player = current.get(entry.id) ?? entry;
-    if (hasStarted(entry)) return { kind: 'keep', player };
+    if (held(place)) return { kind: 'keep', player };
     const free = out.has(place) ? options.replaceOut : options.reoptimize;
     return free ? { kind: 'swap' } : { kind: 'keep', player };
   });
@@ -210,8 +211,8 @@ function swapOne(
       lineup[k] = pool.players[waiting.splice(at, 1)[0]!];
     });
   }
-  const arranged = arrangeForLateSwap(slots, lineup);
-  return arranged.map((e, k) => e ?? saved.lineup[k]!);
+  const filled = lineup.map((e, k) => e ?? saved.lineup[k]!);
+  return arrangeAroundHeld(slots, filled, heldPlaceTest(saved));
 }
 
 // A saved number that does not parse leaves that lineup as it is; the others still swap.
@@ -252,7 +253,7 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
       const lineup = swapOrNone(saved, built.length, standing, context);
       if (lineup === undefined) noReplacement += 1;
       else {
-        const next = { timestamp: options.timestamp, lineup, platform: saved.platform };
+        const next = { ...saved, timestamp: options.timestamp, lineup };
         change += projectionHundredths(lineup) - projectionHundredths(saved.lineup);
         lineups[place] = next;
         standing.replace(built.length, saved, next);

@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetForSite } from '@/actions/switchSite';
 import { appState, resetAppState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 import { installSite } from '@/test/builders';
+import { contestEntry } from '@/test/fixtures/export';
 import { renderWithApp } from '@/test/renderWithApp';
 import { generatePool } from '@/test/poolGenerator';
 import { playerFromFeed } from '@/data/player';
+import { siteSlots } from '@/data/sites';
 import { buildLineups } from '@/optimizer/buildLineups';
 import { readSavedLineups } from '@/saved/text';
 
@@ -39,8 +41,19 @@ afterEach(() => {
 });
 
 describe('SWAP ALL', () => {
-  it('is offered only while a lineup of the site has a player out', () => {
-    savedWeek();
+  it.each<[string, (saved: SavedLineup[]) => void]>([
+    ['nobody is out', () => {}],
+    [
+      'the only one out is in a cell his entry locked',
+      ([first, ...others]) => {
+        const at = first!.lineup.findIndex((e) => others.every((l) => !l.lineup.includes(e)));
+        const star = first!.lineup[at]!;
+        appState.sitePlayers.find((p) => p.id === star.id)!.inj = 'O';
+        first!.entry = contestEntry('4455', { [siteSlots('DK')[at]!]: `${star.id} (LOCKED)` });
+      },
+    ],
+  ])('is not offered when %s', (_, change) => {
+    change(savedWeek().saved);
     renderWithApp(<SavedTab />);
     expect(screen.queryByTestId('swap-all')).toBeNull();
   });
