@@ -91,6 +91,7 @@ function isQbStack(plan: PlanView, qb: number, players: readonly FeedPlayer[]): 
 
 /** The groups over pool indices; locked players count as in every lineup, others that cannot play as in none. */
 function poolGroups(groups: readonly PlayerGroup[], plan: PlanView): PoolGroup[] | undefined {
+  if (groups.length === 0) return [];
   const index = new Map(plan.pool.players.map((p, i) => [p, i]));
   const out: PoolGroup[] = [];
   for (const group of groups) {
@@ -120,7 +121,6 @@ function poolGroups(groups: readonly PlayerGroup[], plan: PlanView): PoolGroup[]
 export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | undefined {
   const { pool, teams, count } = plan;
   const randomness = Math.min(0.3, Math.max(0, settings.randomness ?? 0));
-  const index = new Map(pool.players.map((p, i) => [p, i]));
   const minimums = [...(settings.minExposures ?? new Map<FeedPlayer, number>())].filter(
     ([p, share]) => share > 0 && !plan.locked.has(p),
   );
@@ -139,6 +139,7 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
   const empty: Extras = { next: () => undefined, record: () => undefined };
   if (groups === undefined) return empty;
 
+  const index = new Map(pool.players.map((p, i) => [p, i]));
   const fixedMembers = [...plan.locked].map((p) => index.get(p)!);
   const needed = new Map<number, number>();
   const stacks = new Map<number, number>();

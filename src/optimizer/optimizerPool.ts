@@ -1,7 +1,9 @@
 /** The optimizer's view of a player pool: exact integer numbers, position groups and the tie order. */
 import type { LineupSlot, FeedPlayer } from '@/state/appState';
-import { FormatError, parseDecimal, parseWhole } from '@/data/numbers';
+import { FormatError, hundredths, parseWhole } from '@/data/numbers';
 import { SLOT_POSITIONS } from '@/data/sites';
+
+import { compareIdKeys, groupOrders, idKey, idOrder, idValue } from './poolOrder';
 
 export const QB = 0;
 export const RB = 1;
@@ -33,62 +35,16 @@ const RULED_OUT = new Set(['o', 'ir', 'out']);
 
 /** A player listed as out or on injured reserve is never picked. */
 export function isRuledOut(inj: string | undefined): boolean {
-  return inj !== undefined && RULED_OUT.has(inj.trim().toLowerCase());
+  // Most players have no status at all.
+  return inj !== undefined && inj !== '' && RULED_OUT.has(inj.trim().toLowerCase());
 }
 
-const AT_MOST_TWO_DECIMALS = /^[+-]?[0-9]*\.?[0-9]{0,2}$/;
-const DECIMAL_PARTS = /^([+-]?)([0-9]*)\.?([0-9]*)(?:[eE]([+-]?[0-9]+))?$/;
-// Beyond this many digits a projection is no safe integer anyway.
-const MAX_DIGITS = 20;
-
-/**
- * The projection in hundredths, rounded half away from zero from the decimal text itself, so that
- * "12.345" gives 1235 where 12.345 * 100 would give 1234.4999….
- */
-export function hundredths(text: string): number {
-  const value = parseDecimal(text);
-  // Up to two decimals the product is within far less than half a unit of the exact one.
-  if (AT_MOST_TWO_DECIMALS.test(text) && Math.abs(value) < 2 ** 40) {
-    return Math.round(value * 100) + 0;
-  }
-  const [, sign, whole = '', fraction = '', exponent] = DECIMAL_PARTS.exec(text) ?? [];
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent ?? '0') + 2;
-  if (point > MAX_DIGITS) return Infinity;
-  let units: number;
-  let next: string;
-  if (point <= 0) {
-    units = 0;
-    next = point === 0 ? digits.charAt(0) : '0';
-  } else {
-    units = Number(digits.slice(0, point).padEnd(point, '0'));
-    next = digits.charAt(point) || '0';
-  }
-  if (next >= '5') units += 1;
-  return sign === '-' && units !== 0 ? -units : units;
-}
-
-const DIGITS = /^[0-9]+$/;
-
-interface IdKey {
-  digits: boolean;
-  text: string;
-}
-
-function idKey(id: string): IdKey {
-  const digits = DIGITS.test(id);
-  return { digits, text: digits ? id.replace(/^0+/, '') : id };
-}
-
-function compareKeys(a: IdKey, b: IdKey): number {
-  if (a.digits !== b.digits) return a.digits ? -1 : 1;
-  if (a.digits && a.text.length !== b.text.length) return a.text.length - b.text.length;
-  return a.text < b.text ? -1 : a.text > b.text ? 1 : 0;
-}
+// Points in the pool's unit; the parse sits with the other number parses.
+export { hundredths };
 
 /** Digit ids by value, before any other id; other ids by their text. */
 export function compareIds(a: string, b: string): number {
-  return compareKeys(idKey(a), idKey(b));
+  return compareIdKeys(idKey(a), idKey(b));
 }
 
 /**
@@ -106,37 +62,103 @@ export interface CandidatePool {
   scale: number;
 }
 
-interface Parsed {
-  player: FeedPlayer;
-  id: IdKey;
-  order: number;
+/** A player's texts as last read, and what they read as: NaN for numbers that cannot be used. */
+interface Reading {
+  id: string;
+  position: string;
+  inj: string | undefined;
+  salaryText: string | undefined;
+  fpproj: string | undefined;
+  /** -1 for a position no slot takes. */
   group: number;
+  ruledOut: boolean;
+  /** Whether the position and numbers let him be picked at all. */
+  usable: boolean;
   salary: number;
   points: number;
+  idValue: number;
 }
 
-function parseCandidate(player: FeedPlayer, order: number, admit: boolean): Parsed | undefined {
-  const { position, inj, salary: salaryText, fpproj, id } = player;
-  const group = GROUP_OF_POSITION.get(position);
-  if (group === undefined || (isRuledOut(inj) && !admit)) return undefined;
-  if (salaryText === undefined || fpproj === undefined) return undefined;
-  let salary: number;
-  let points: number;
+// A build reads the same players as the build before it: each is read again only when one of the
+// texts read has changed (own projections, a new feed).
+const readings = new WeakMap<FeedPlayer, Reading>();
+
+function readingOf(player: FeedPlayer): Reading {
+  const { position, inj, salary: salaryText, fpproj } = player;
+  const id = player.id ?? '';
+  const known = readings.get(player);
+  if (
+    known !== undefined &&
+    known.salaryText === salaryText &&
+    known.fpproj === fpproj &&
+    known.id === id &&
+    known.position === position &&
+    known.inj === inj
+  ) {
+    return known;
+  }
+  let salary = NaN;
+  let points = NaN;
   try {
-    salary = parseWhole(salaryText);
-    points = hundredths(fpproj);
+    if (salaryText !== undefined && fpproj !== undefined) {
+      salary = parseWhole(salaryText);
+      points = hundredths(fpproj);
+    }
   } catch (error) {
-    if (error instanceof FormatError) return undefined;
-    throw error;
+    if (!(error instanceof FormatError)) throw error;
   }
   // A negative salary could push a lineup over the cap part-way through its adds.
-  if (!Number.isSafeInteger(salary) || salary < 0) return undefined;
-  if (!Number.isSafeInteger(points) || Math.abs(points) > 2 ** 45) return undefined;
-  return { player, id: idKey(id ?? ''), order, group, salary, points };
+  if (!Number.isSafeInteger(salary) || salary < 0) salary = NaN;
+  if (!Number.isSafeInteger(points) || Math.abs(points) > 2 ** 45) points = NaN;
+  const group = GROUP_OF_POSITION.get(position) ?? -1;
+  const reading: Reading = {
+    id,
+    position,
+    inj,
+    salaryText,
+    fpproj,
+    group,
+    ruledOut: isRuledOut(inj),
+    usable: group >= 0 && !Number.isNaN(salary) && !Number.isNaN(points),
+    salary,
+    points,
+    idValue: idValue(id),
+  };
+  readings.set(player, reading);
+  return reading;
+}
+
+/** The players that can be picked, in the pool's order, and what each reads as. */
+function readCandidates(
+  players: readonly FeedPlayer[],
+  locked: ReadonlySet<FeedPlayer>,
+  admit: ReadonlySet<FeedPlayer>,
+): { kept: FeedPlayer[]; readings: Reading[] } {
+  const size = players.length;
+  // Sized once: a push per player costs more on the phone's interpreter.
+  const kept = new Array<FeedPlayer>(size);
+  const readings = new Array<Reading>(size);
+  let count = 0;
+  for (let order = 0; order < size; order++) {
+    const player = players[order]!;
+    if (locked.has(player)) continue;
+    const reading = readingOf(player);
+    if (!reading.usable || (reading.ruledOut && !admit.has(player))) continue;
+    kept[count] = player;
+    readings[count] = reading;
+    count += 1;
+  }
+  kept.length = count;
+  readings.length = count;
+  return { kept, readings };
 }
 
 function gcd(a: number, b: number): number {
-  while (b !== 0) [a, b] = [b, a % b];
+  while (b !== 0) {
+    const rest = a % b;
+    a = b;
+    b = rest;
+  }
   return a;
 }
 
@@ -149,40 +171,59 @@ export function buildPool(
   locked: ReadonlySet<FeedPlayer>,
   admit: ReadonlySet<FeedPlayer> = new Set(),
 ): CandidatePool {
-  const parsed: Parsed[] = [];
-  players.forEach((player, order) => {
-    if (locked.has(player)) return;
-    const candidate = parseCandidate(player, order, admit.has(player));
-    if (candidate !== undefined) parsed.push(candidate);
-  });
-  parsed.sort((a, b) => compareKeys(a.id, b.id) || a.order - b.order);
-  const n = parsed.length;
-  const pool: CandidatePool = {
-    players: new Array<FeedPlayer>(n),
-    group: new Int8Array(n),
-    salary: new Float64Array(n),
-    points: new Float64Array(n),
-    byGroup: [],
-    scale: 0,
-  };
-  const members: number[][] = Array.from({ length: GROUP_COUNT }, () => []);
+  const { kept, readings } = readCandidates(players, locked, admit);
+  if (last !== undefined && sameReadings(last, kept, readings)) return copyOf(last.pool);
+  const n = kept.length;
+  const order = idOrder(readings);
+  const inOrder = new Array<FeedPlayer>(n);
+  const group = new Int8Array(n);
+  const salary = new Float64Array(n);
+  const points = new Float64Array(n);
+  let scale = 0;
   for (let i = 0; i < n; i++) {
-    const c = parsed[i]!;
-    pool.players[i] = c.player;
-    pool.group[i] = c.group;
-    pool.salary[i] = c.salary;
-    pool.points[i] = c.points;
-    members[c.group]!.push(i);
-    pool.scale = gcd(pool.scale, c.salary);
+    const at = order[i]!;
+    const reading = readings[at]!;
+    inOrder[i] = kept[at]!;
+    group[i] = reading.group;
+    salary[i] = reading.salary;
+    points[i] = reading.points;
+    // Most salaries are multiples of the scale so far.
+    if (scale === 0 || reading.salary % scale !== 0) scale = gcd(scale, reading.salary);
   }
-  if (pool.scale === 0) pool.scale = 1;
-  const { salary, points } = pool;
-  pool.byGroup = members.map((list) =>
-    Int32Array.from(
-      list.sort((a, b) => salary[a]! - salary[b]! || points[b]! - points[a]! || a - b),
-    ),
-  );
+  if (scale === 0) scale = 1;
+  const byGroup = groupOrders(group, salary, points, scale, GROUP_COUNT);
+  const pool = { players: inOrder, group, salary, points, byGroup, scale };
+  last = { kept, readings, pool: copyOf(pool) };
   return pool;
+}
+
+// The pool last built: a build of the same players, read the same, orders them the same. Each
+// call gets its own copy, so no caller's change can reach another.
+let last: { kept: FeedPlayer[]; readings: Reading[]; pool: CandidatePool } | undefined;
+
+function sameReadings(
+  built: { kept: FeedPlayer[]; readings: Reading[] },
+  kept: FeedPlayer[],
+  readings: Reading[],
+): boolean {
+  const size = kept.length;
+  if (built.kept.length !== size) return false;
+  for (let i = 0; i < size; i++) {
+    // A reading is a new object as soon as one of its texts changed.
+    if (built.kept[i] !== kept[i] || built.readings[i] !== readings[i]) return false;
+  }
+  return true;
+}
+
+function copyOf(pool: CandidatePool): CandidatePool {
+  return {
+    players: pool.players.slice(),
+    group: pool.group.slice(),
+    salary: pool.salary.slice(),
+    points: pool.points.slice(),
+    byGroup: pool.byGroup.map((list) => list.slice()),
+    scale: pool.scale,
+  };
 }
 
 /** What a completion must supply: players per group for the dedicated slots, flex slots, salary. */
