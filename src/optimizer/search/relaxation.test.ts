@@ -3,7 +3,15 @@ import { seededWholes } from '@/test/random';
 
 import { buildPool, GROUP_COUNT, type CandidatePool, type Needs } from '../optimizerPool';
 import { undominated } from './domination';
-import { relax, shapesOf, withinReach } from './relaxation';
+import {
+  narrowed,
+  relax,
+  shapesOf,
+  topPicks,
+  topReduced,
+  withinReach,
+  type Scanned,
+} from './relaxation';
 
 const POSITIONS = ['QB', 'RB', 'WR', 'TE', 'DST'];
 
@@ -181,5 +189,57 @@ describe('undominated candidates', () => {
   it('keeps nothing for a count of 0', () => {
     const pool = poolOf({ seed: 14, mix: [0, 0, 5, 0, 0], salaryStep: 100, pointStep: 1 });
     expect(undominated(Array.from(pool.byGroup[2]!), 0, pool.points)).toEqual([]);
+  });
+});
+
+describe('a group narrowed to an interval of λ', () => {
+  /** Salaries and points of one group, salary ascending; coarse steps make equal values. */
+  function groupOf(seed: number, size: number, salaryStep: number, pointStep: number): Scanned {
+    const random = seededWholes(seed);
+    const salary = Array.from({ length: size }, () => salaryStep * (1 + random(40))).sort(
+      (a, b) => a - b,
+    );
+    return {
+      salary: Float64Array.from(salary),
+      points: Float64Array.from(
+        salary,
+        (s) => Math.round((s * (0.2 + random(20) / 100)) / pointStep) * pointStep,
+      ),
+    };
+  }
+
+  const picksAt = (list: Scanned, count: number, lambda: number) => {
+    const top = topPicks(count);
+    topReduced(list.points, list.salary, count, lambda, top);
+    return [top.sum, top.spent, top.weakest];
+  };
+
+  it.each([
+    { seed: 21, size: 30, salaryStep: 100, pointStep: 1, count: 3 },
+    { seed: 22, size: 40, salaryStep: 500, pointStep: 50, count: 2 },
+    { seed: 23, size: 25, salaryStep: 1, pointStep: 1, count: 1 },
+    { seed: 24, size: 35, salaryStep: 100, pointStep: 100, count: 4 },
+  ])('seed $seed, count $count: the same picks at every λ of it', (c) => {
+    const list = groupOf(c.seed, c.size, c.salaryStep, c.pointStep);
+    const random = seededWholes(c.seed);
+    let dropped = 0;
+    for (let trial = 0; trial < 40; trial++) {
+      const low = random(400) / 1000;
+      const high = low + [1e-6, 1e-3, 0.01, 0.1][trial % 4]!;
+      const narrow = narrowed(list, c.count, low, high);
+      dropped += list.points.length - narrow.points.length;
+      // Both ends, the middle, and points as a bisection reaches them.
+      const lambdas = [
+        low,
+        high,
+        (low + high) / 2,
+        ...[3, 7, 13].map((k) => low + (high - low) / k),
+      ];
+      for (const lambda of lambdas) {
+        expect(picksAt(narrow, c.count, lambda)).toEqual(picksAt(list, c.count, lambda));
+      }
+    }
+    // The narrowing leaves candidates out, or the check above proves nothing.
+    expect(dropped).toBeGreaterThan(0);
   });
 });

@@ -70,18 +70,32 @@ export function relax(
   }
   if (cheapest > budget) return undefined;
 
-  const boundAt = (lambda: number): [number, number] => {
-    let sum = lambda * budget;
-    let spent = 0;
-    for (let group = 0; group < GROUP_COUNT; group++) {
-      const [top, cost] = topReduced(hull[group]!, counts[group]!, lambda, pool);
-      sum += top;
-      spent += cost;
+  const hullNumbers = hull.map((list): Scanned => {
+    const of = { points: new Float64Array(list.length), salary: new Float64Array(list.length) };
+    for (let place = 0; place < list.length; place++) {
+      of.points[place] = points[list[place]!]!;
+      of.salary[place] = salary[list[place]!]!;
     }
-    return [sum, spent];
+    return of;
+  });
+  // What the bisection scans: the hulls, less those that can no longer be top picks.
+  const scanned = hullNumbers.slice();
+  const top = topPicks(Math.max(...counts));
+  let spent = 0;
+  const boundAt = (lambda: number): number => {
+    let sum = lambda * budget;
+    spent = 0;
+    for (let group = 0; group < GROUP_COUNT; group++) {
+      if (counts[group] === 0) continue;
+      const list = scanned[group]!;
+      topReduced(list.points, list.salary, counts[group]!, lambda, top);
+      sum += top.sum;
+      spent += top.spent;
+    }
+    return sum;
   };
   let lambda = 0;
-  let [bound, spent] = boundAt(0);
+  let bound = boundAt(0);
   if (spent > budget) {
     let low = 0;
     let high = 1;
@@ -89,60 +103,183 @@ export function relax(
       for (const candidate of list) high = Math.max(high, Math.abs(points[candidate]!) * 2 + 1);
     }
     // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
+    let narrowAt = FIRST_NARROWING;
     for (let step = 0; step < BISECTION_STEPS; step++) {
+      if (low > 0 && high - low <= narrowAt * high) {
+        for (let group = 0; group < GROUP_COUNT; group++) {
+          if (counts[group]! > 0)
+            scanned[group] = narrowed(scanned[group]!, counts[group]!, low, high);
+        }
+        narrowAt *= NEXT_NARROWING;
+      }
       const mid = (low + high) / 2;
-      const [atMid, cost] = boundAt(mid);
+      const atMid = boundAt(mid);
       if (atMid < bound) {
         bound = atMid;
         lambda = mid;
       }
-      if (cost > budget) low = mid;
+      if (spent > budget) low = mid;
       else high = mid;
     }
-    const [atHigh] = boundAt(high);
+    const atHigh = boundAt(high);
     if (atHigh < bound) {
       bound = atHigh;
       lambda = high;
     }
   }
-  const reduced = new Float64Array(points.length);
-  for (let candidate = 0; candidate < points.length; candidate++) {
+  const size = points.length;
+  const reduced = new Float64Array(size);
+  for (let candidate = 0; candidate < size; candidate++) {
     reduced[candidate] = points[candidate]! - lambda * salary[candidate]!;
   }
-  const weakest = hull.map((list, group) => topReduced(list, counts[group]!, lambda, pool)[2]);
+  const weakest = counts.map((count, group) => {
+    if (count === 0) return Infinity;
+    topReduced(hullNumbers[group]!.points, hullNumbers[group]!.salary, count, lambda, top);
+    return top.weakest;
+  });
   return { counts, lambda, bound, reduced, hull, weakest };
 }
 
-/** The sum of the top `count` reduced values of `list` at λ, their salary, and the lowest of them. */
-function topReduced(
-  list: readonly number[],
-  count: number,
-  lambda: number,
-  pool: CandidatePool,
-): [number, number, number] {
-  if (count === 0) return [0, 0, Infinity];
-  const { salary, points } = pool;
-  const topPicks = new Array<number>(count).fill(-1);
-  const topValues = new Array<number>(count).fill(-Infinity);
-  for (const candidate of list) {
-    const value = points[candidate]! - lambda * salary[candidate]!;
-    if (value <= topValues[count - 1]!) continue;
-    let place = count - 1;
-    while (place > 0 && topValues[place - 1]! < value) {
-      topValues[place] = topValues[place - 1]!;
-      topPicks[place] = topPicks[place - 1]!;
+export interface Scanned {
+  points: Float64Array;
+  salary: Float64Array;
+}
+
+// Once the interval is this narrow against its λ, few candidates are still in the running; and
+// again each time it has shrunk by the next factor.
+const FIRST_NARROWING = 1 / 8;
+const NEXT_NARROWING = 1 / 32;
+// Far above the rounding of p - λ·s and of the differences below (about 2^-52 of their sizes).
+const ROUNDING_MARGIN = 2 ** -40;
+
+/**
+ * The candidates of `list` that can be among its top `count` at some λ of [low, high]. Any other
+ * has `count` candidates whose p - λ·s exceeds his at both ends, and so in between, by more than
+ * rounding can close: he is never picked there, and without him the picks and their order (equal
+ * values by list place) stay the same. The list keeps its order.
+ */
+export function narrowed(list: Scanned, count: number, low: number, high: number): Scanned {
+  const { points, salary } = list;
+  const size = points.length;
+  if (size <= count) return list;
+  // The top picks at the middle: the likeliest to beat the rest at both ends.
+  const mid = (low + high) / 2;
+  const best = new Int32Array(count).fill(-1);
+  const bestValues = new Float64Array(count).fill(-Infinity);
+  let scale = 1;
+  for (let at = 0; at < size; at++) {
+    scale = Math.max(scale, Math.abs(points[at]!) + high * salary[at]!);
+    const value = points[at]! - mid * salary[at]!;
+    let place = count;
+    while (place > 0 && bestValues[place - 1]! < value) {
+      if (place < count) {
+        bestValues[place] = bestValues[place - 1]!;
+        best[place] = best[place - 1]!;
+      }
       place--;
     }
-    topValues[place] = value;
-    topPicks[place] = candidate;
+    if (place < count) {
+      bestValues[place] = value;
+      best[place] = at;
+    }
+  }
+  const margin = ROUNDING_MARGIN * 4 * scale;
+  const keep: number[] = [];
+  for (let at = 0; at < size; at++) {
+    let beaten = true;
+    for (let place = 0; place < count && beaten; place++) {
+      const other = best[place]!;
+      const gain = points[other]! - points[at]!;
+      const cost = salary[other]! - salary[at]!;
+      beaten = other !== at && gain - low * cost > margin && gain - high * cost > margin;
+    }
+    if (!beaten) keep.push(at);
+  }
+  if (keep.length === size) return list;
+  const kept = { points: new Float64Array(keep.length), salary: new Float64Array(keep.length) };
+  for (let place = 0; place < keep.length; place++) {
+    kept.points[place] = points[keep[place]!]!;
+    kept.salary[place] = salary[keep[place]!]!;
+  }
+  return kept;
+}
+
+/** One group's top picks at one λ: scratch the bisection reuses, as it asks for them often. */
+export interface TopPicks {
+  values: Float64Array;
+  salaries: Float64Array;
+  sum: number;
+  spent: number;
+  /** The lowest of the top reduced values. */
+  weakest: number;
+}
+
+export function topPicks(most: number): TopPicks {
+  const size = Math.max(1, most);
+  return {
+    values: new Float64Array(size),
+    salaries: new Float64Array(size),
+    sum: 0,
+    spent: 0,
+    weakest: Infinity,
+  };
+}
+
+/**
+ * The top `count` ≥ 1 reduced values at λ of a group's list, given as its points and salaries:
+ * their sum, their salary and the lowest of them, into `top`.
+ */
+export function topReduced(
+  points: Float64Array,
+  salary: Float64Array,
+  count: number,
+  lambda: number,
+  top: TopPicks,
+): void {
+  // A typed array's length is a call on the phone's interpreter: read once.
+  const size = points.length;
+  if (count === 1) {
+    // The one best, the first of equals, as below.
+    let best = -Infinity;
+    let cost = 0;
+    for (let at = 0; at < size; at++) {
+      const value = points[at]! - lambda * salary[at]!;
+      if (value > best) {
+        best = value;
+        cost = salary[at]!;
+      }
+    }
+    top.sum = 0 + best;
+    top.spent = 0 + cost;
+    top.weakest = best;
+    return;
+  }
+  const { values, salaries } = top;
+  for (let place = 0; place < count; place++) values[place] = -Infinity;
+  const last = count - 1;
+  let weakest = -Infinity;
+  for (let at = 0; at < size; at++) {
+    const value = points[at]! - lambda * salary[at]!;
+    if (value <= weakest) continue;
+    let place = last;
+    while (place > 0 && values[place - 1]! < value) {
+      values[place] = values[place - 1]!;
+      salaries[place] = salaries[place - 1]!;
+      place--;
+    }
+    values[place] = value;
+    salaries[place] = salary[at]!;
+    weakest = values[last]!;
   }
   let sum = 0;
   let spent = 0;
   for (let place = 0; place < count; place++) {
-    sum += topValues[place]!;
-    spent += salary[topPicks[place]!]!;
+    sum += values[place]!;
+    spent += salaries[place]!;
   }
-  return [sum, spent, topValues[count - 1]!];
+  top.sum = sum;
+  top.spent = spent;
+  top.weakest = weakest;
 }
 
 /**
