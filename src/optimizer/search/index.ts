@@ -62,16 +62,8 @@ export function searchLineup(
   // The locked players alone may share more than that with an earlier lineup.
   if (rules.previous.some((lineup) => lineup.fixedShared > rules.maxShared)) return undefined;
   // Per group, by salary ascending (then points descending, then index).
-  const members = pool.byGroup.map((list) =>
-    blocked === undefined
-      ? Array.from(list)
-      : Array.from(list).filter((candidate) => blocked[candidate] === 0),
-  );
-  const lineupsOf: number[][] = Array.from({ length: pool.players.length }, () => []);
-  rules.previous.forEach((lineup, at) => {
-    for (const member of lineup.members) lineupsOf[member]!.push(at);
-  });
-  const state = new RuleState(pool, teams, rules, lineupsOf);
+  const members = pool.byGroup.map((list) => unblocked(list, blocked));
+  const state = new RuleState(pool, teams, rules);
   const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
   if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
 
@@ -117,6 +109,15 @@ export function searchLineup(
     }
   }
   return { picks: best.picks, points: best.points, salary: best.salary };
+}
+
+function unblocked(list: Int32Array, blocked: Uint8Array | undefined): number[] {
+  const size = list.length;
+  const kept: number[] = [];
+  for (let place = 0; place < size; place++) {
+    if (blocked === undefined || blocked[list[place]!] === 0) kept.push(list[place]!);
+  }
+  return kept;
 }
 
 /**

@@ -32,9 +32,7 @@ const teams: Teams = {
 
 function stateWith(rules: Partial<SearchRules>, picks: number[] = []): RuleState {
   const all = { ...NO_RULES, ...rules };
-  const lineupsOf: number[][] = ROSTER.map(() => []);
-  all.previous.forEach((lineup, at) => lineup.members.forEach((i) => lineupsOf[i]!.push(at)));
-  const state = new RuleState(pool, teams, all, lineupsOf);
+  const state = new RuleState(pool, teams, all);
   for (const i of picks) state.add(i);
   return state;
 }

@@ -78,8 +78,6 @@ export class RuleState {
     readonly pool: CandidatePool,
     readonly teams: Teams,
     readonly rules: SearchRules,
-    /** Per candidate, the earlier lineups that hold him. */
-    readonly lineupsOf: number[][],
   ) {
     const size = teams.count + 1;
     this.perTeam = new Int32Array(size);
