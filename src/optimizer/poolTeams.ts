@@ -15,24 +15,28 @@ export function poolTeams(pool: CandidatePool): Teams {
     ids.set(text, ids.size);
     return ids.size - 1;
   };
-  // A pool spells each team a few ways at most: each spelling's key is worked out once.
-  const keys = new Map<string | undefined, string>();
-  const keyOf = (text: string | undefined) => {
-    let key = keys.get(text);
-    if (key === undefined) {
-      key = teamKey(text);
-      keys.set(text, key);
-    }
-    return key;
-  };
+  // A pool spells each team a few ways at most: each spelling is worked out once, and its id
+  // taken where the key first comes, as in the order of the players.
+  const teamIds = new Map<string | undefined, number>();
+  const opponentIds = new Map<string | undefined, number>();
   const n = pool.players.length;
   const team = new Int32Array(n);
   const opp = new Int32Array(n);
   for (let i = 0; i < n; i++) {
     const player = pool.players[i]!;
-    team[i] = idOf(keyOf(player.team));
-    const against = keyOf(player.opponent);
-    opp[i] = against === '' ? -1 : idOf(against);
+    let own = teamIds.get(player.team);
+    if (own === undefined) {
+      own = idOf(teamKey(player.team));
+      teamIds.set(player.team, own);
+    }
+    team[i] = own;
+    let against = opponentIds.get(player.opponent);
+    if (against === undefined) {
+      const key = teamKey(player.opponent);
+      against = key === '' ? -1 : idOf(key);
+      opponentIds.set(player.opponent, against);
+    }
+    opp[i] = against;
   }
   return { team, opp, count: ids.size };
 }

@@ -293,6 +293,10 @@ export function withinReach(members: number[][], shape: Shape, target: number): 
     if (counts[group] === 0) return [];
     if (!Number.isFinite(gap)) return list;
     const floor = weakest[group]! - gap;
-    return list.filter((candidate) => reduced[candidate]! >= floor);
+    const kept: number[] = [];
+    for (let place = 0; place < list.length; place++) {
+      if (reduced[list[place]!]! >= floor) kept.push(list[place]!);
+    }
+    return kept;
   });
 }
