@@ -7,7 +7,7 @@ import type { LineupSlot, FeedPlayer, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
 import { FrameMemory, lineupFrame, type SlotHold } from './lineupFrame';
-import { buildPool, isRuledOut, type CandidatePool } from './optimizerPool';
+import { buildPool, isRuledOut, playerIndex, type CandidatePool } from './optimizerPool';
 import { searchLineup } from './search';
 import type { SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
@@ -106,7 +106,7 @@ function plan(settings: BuildSettings): Plan {
   const pool = buildPool(settings.players, new Set(), held);
   const teams = poolTeams(pool);
   const n = pool.players.length;
-  const index = new Map(pool.players.map((p, i) => [p, i]));
+  const index = playerIndex(pool);
   // A locked player who cannot play (out, or numbers that do not parse) is not forced in.
   const locked = [...new Set(settings.locked ?? [])]
     .filter((p) => !isRuledOut(p.inj))

@@ -226,6 +226,14 @@ function copyOf(pool: CandidatePool): CandidatePool {
   };
 }
 
+/** Each candidate's index, by player. */
+export function playerIndex(pool: CandidatePool): Map<FeedPlayer, number> {
+  // Set one by one: a Map built from pairs walks them through iterators on the phone's engine.
+  const index = new Map<FeedPlayer, number>();
+  for (let i = 0; i < pool.players.length; i++) index.set(pool.players[i]!, i);
+  return index;
+}
+
 /** What a completion must supply: players per group for the dedicated slots, flex slots, salary. */
 export interface Needs {
   dedicated: number[];

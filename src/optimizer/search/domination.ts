@@ -13,7 +13,9 @@ export function undominated(
   const kept: number[] = [];
   // The most points among the candidates seen so far (no dearer than the next), descending.
   const bestPoints: number[] = [];
-  for (const candidate of bySalary) {
+  // Indexed loops and a plain swap: iterators and array patterns cost calls on the phone's engine.
+  for (let at = 0; at < bySalary.length; at++) {
+    const candidate = bySalary[at]!;
     const own = points[candidate]!;
     if (bestPoints.length === count && bestPoints[count - 1]! >= own) continue;
     kept.push(candidate);
@@ -21,7 +23,9 @@ export function undominated(
     else bestPoints[count - 1] = own;
     for (let place = bestPoints.length - 1; place > 0; place--) {
       if (!(bestPoints[place - 1]! < bestPoints[place]!)) break;
-      [bestPoints[place - 1], bestPoints[place]] = [bestPoints[place]!, bestPoints[place - 1]!];
+      const higher = bestPoints[place]!;
+      bestPoints[place] = bestPoints[place - 1]!;
+      bestPoints[place - 1] = higher;
     }
   }
   return kept;

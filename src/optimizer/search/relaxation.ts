@@ -100,7 +100,9 @@ export function relax(
     let low = 0;
     let high = 1;
     for (const list of hull) {
-      for (const candidate of list) high = Math.max(high, Math.abs(points[candidate]!) * 2 + 1);
+      for (let place = 0; place < list.length; place++) {
+        high = Math.max(high, Math.abs(points[list[place]!]!) * 2 + 1);
+      }
     }
     // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
     let narrowAt = FIRST_NARROWING;
