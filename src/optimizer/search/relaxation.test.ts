@@ -3,15 +3,8 @@ import { seededWholes } from '@/test/random';
 
 import { buildPool, GROUP_COUNT, type CandidatePool, type Needs } from '../optimizerPool';
 import { undominated } from './domination';
-import {
-  narrowed,
-  relax,
-  shapesOf,
-  topPicks,
-  topReduced,
-  withinReach,
-  type Scanned,
-} from './relaxation';
+import { narrowed, type Scanned } from './narrowing';
+import { relax, shapesOf, topPicks, topReduced, withinReach } from './relaxation';
 
 const POSITIONS = ['QB', 'RB', 'WR', 'TE', 'DST'];
 

@@ -1,0 +1,64 @@
+/**
+ * Which of a group's candidates the relaxation's bisection must still scan, once it knows the
+ * interval its λ will stay in.
+ */
+
+export interface Scanned {
+  points: Float64Array;
+  salary: Float64Array;
+}
+
+// Far above the rounding of p - λ·s and of the differences below (about 2^-52 of their sizes).
+const ROUNDING_MARGIN = 2 ** -40;
+
+/**
+ * The candidates of `list` that can be among its top `count` at some λ of [low, high]. Any other
+ * has `count` candidates whose p - λ·s exceeds his at both ends, and so in between, by more than
+ * rounding can close: he is never picked there, and without him the picks and their order (equal
+ * values by list place) stay the same. The list keeps its order.
+ */
+export function narrowed(list: Scanned, count: number, low: number, high: number): Scanned {
+  const { points, salary } = list;
+  const size = points.length;
+  if (size <= count) return list;
+  // The top picks at the middle: the likeliest to beat the rest at both ends.
+  const mid = (low + high) / 2;
+  const best = new Int32Array(count).fill(-1);
+  const bestValues = new Float64Array(count).fill(-Infinity);
+  let scale = 1;
+  for (let at = 0; at < size; at++) {
+    scale = Math.max(scale, Math.abs(points[at]!) + high * salary[at]!);
+    const value = points[at]! - mid * salary[at]!;
+    let place = count;
+    while (place > 0 && bestValues[place - 1]! < value) {
+      if (place < count) {
+        bestValues[place] = bestValues[place - 1]!;
+        best[place] = best[place - 1]!;
+      }
+      place--;
+    }
+    if (place < count) {
+      bestValues[place] = value;
+      best[place] = at;
+    }
+  }
+  const margin = ROUNDING_MARGIN * 4 * scale;
+  const keep: number[] = [];
+  for (let at = 0; at < size; at++) {
+    let beaten = true;
+    for (let place = 0; place < count && beaten; place++) {
+      const other = best[place]!;
+      const gain = points[other]! - points[at]!;
+      const cost = salary[other]! - salary[at]!;
+      beaten = other !== at && gain - low * cost > margin && gain - high * cost > margin;
+    }
+    if (!beaten) keep.push(at);
+  }
+  if (keep.length === size) return list;
+  const kept = { points: new Float64Array(keep.length), salary: new Float64Array(keep.length) };
+  for (let place = 0; place < keep.length; place++) {
+    kept.points[place] = points[keep[place]!]!;
+    kept.salary[place] = salary[keep[place]!]!;
+  }
+  return kept;
+}
