@@ -41,7 +41,7 @@ export function printTable(
   const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
   const line = (r: string[]) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
   console.log(
-    `\nVantora web (${name} build), headless Chromium 390 x 844, ${runs} interleaved rounds a size (medians)`,
+    `\nVantora web (${name} build), headless Chromium 390 x 844 (wide: 1280 x 800), ${runs} interleaved rounds a size (medians)`,
   );
   console.log(line(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
@@ -89,7 +89,7 @@ export function resultJson(
   const [small, large] = weeks;
   return {
     date: new Date().toISOString(),
-    browser: `Chromium ${browserVersion} (headless, 390 x 844)`,
+    browser: `Chromium ${browserVersion} (headless, 390 x 844; wide figures 1280 x 800)`,
     node: process.version,
     runsPerSize: runs,
     build: 'one `expo export -p web` for both weeks, pointed at a loopback data host',

@@ -28,6 +28,7 @@ import { printComparison, printTable, resultJson } from './report';
 import { FIGURES, judge, spreads, type Spread } from './stats';
 import { measureRun, type FigureKey, type RunFigures, type Step } from './webRun';
 import { bundledWeek, largeWeek, type BenchWeek } from './weeks';
+import { measureEntryBundle, printEntryBundle, type EntryBundle } from './entryBundle';
 
 const DIST = path.join(ROOT, 'dist-bench-web');
 const PROFILES = path.join(ROOT, 'dist-bench-profiles');
@@ -44,6 +45,11 @@ const STEP_OF: Partial<Record<FigureKey, Step>> = {
   tapToGrey: 'tap',
   siteSwitch: 'siteSwitch',
   heapAfterLaunch: 'launch',
+  wideLaunchToCard: 'wideLaunch',
+  wideClickToLineup: 'wideClick',
+  wideKeystroke: 'wideKeystroke',
+  wideSortHeader: 'wideSortHeader',
+  wideSiteSwitch: 'wideSiteSwitch',
 };
 
 function option(name: string, fallback: number): number {
@@ -199,18 +205,28 @@ async function main(): Promise<void> {
     if (tables.length === 2) printComparison(weeks, tables[0].measured, tables[1].measured);
     await benchBuildThread(browser, current.url, dataPort);
 
+    // Coverage slows the page, so it gets a load of its own, on the bundled week.
+    const bundles: EntryBundle[] = [];
+    const host = await startDataHost(dataPort, small.root);
+    try {
+      for (const variant of variants) {
+        bundles.push(await measureEntryBundle(browser, variant.url, variant.dist));
+        printEntryBundle(variant.name, bundles[bundles.length - 1]);
+      }
+    } finally {
+      await host.close();
+    }
+
     const { measured, verdicts } = tables[tables.length - 1];
     const json = {
       ...resultJson(weeks, measured, verdicts, runs, browser.version()),
+      entryBundle: bundles[bundles.length - 1],
       ...(tables.length === 2
         ? {
-            baseline: resultJson(
-              weeks,
-              tables[0].measured,
-              tables[0].verdicts,
-              runs,
-              browser.version(),
-            ),
+            baseline: {
+              ...resultJson(weeks, tables[0].measured, tables[0].verdicts, runs, browser.version()),
+              entryBundle: bundles[0],
+            },
           }
         : {}),
     };

@@ -49,7 +49,7 @@ export const FIGURES: FigureSpec[] = [
     label: 'page load -> LAUNCH shown',
     unit: 'ms',
     limits: [
-      { kind: 'atSmall', max: 400 },
+      { kind: 'atSmall', max: 300 },
       { kind: 'atLarge', max: 600 },
     ],
   },
@@ -91,6 +91,12 @@ export const FIGURES: FigureSpec[] = [
   { key: 'tapToGreyWork', label: '  tap (a), JS + layout only', unit: 'ms', limits: [] },
   { key: 'siteSwitchWork', label: '  site switch, JS + layout only', unit: 'ms', limits: [] },
   {
+    key: 'wideLaunchToCard',
+    label: 'wide: LAUNCH -> first row painted',
+    unit: 'ms',
+    limits: [{ kind: 'atBoth', max: 100 }],
+  },
+  {
     key: 'wideClickToLineup',
     label: 'wide: click handler -> in the Lineup',
     unit: 'ms',
@@ -105,6 +111,12 @@ export const FIGURES: FigureSpec[] = [
   {
     key: 'wideSortHeader',
     label: 'wide: sort by header -> repainted',
+    unit: 'ms',
+    limits: INTERACTION,
+  },
+  {
+    key: 'wideSiteSwitch',
+    label: 'wide: site switch -> new first row',
     unit: 'ms',
     limits: INTERACTION,
   },

@@ -24,15 +24,28 @@ export const FIGURE_KEYS = [
   'sortPickWork',
   'tapToGreyWork',
   'siteSwitchWork',
+  'wideLaunchToCard',
   'wideClickToLineup',
   'wideKeystroke',
   'wideSortHeader',
+  'wideSiteSwitch',
 ] as const;
 export type FigureKey = (typeof FIGURE_KEYS)[number];
 export type RunFigures = Record<FigureKey, number>;
 
 /** The steps of a run, in order; a profiler may be wrapped around any of them. */
-export type Step = 'load' | 'launch' | 'tap' | 'keystroke' | 'sortPick' | 'siteSwitch';
+export type Step =
+  | 'load'
+  | 'launch'
+  | 'tap'
+  | 'keystroke'
+  | 'sortPick'
+  | 'siteSwitch'
+  | 'wideLaunch'
+  | 'wideClick'
+  | 'wideKeystroke'
+  | 'wideSortHeader'
+  | 'wideSiteSwitch';
 
 export interface StepContext {
   cdp: CDPSession;
@@ -157,7 +170,7 @@ export async function measureRun(
       tapToGreyWork: tap.work - tap.handler,
       siteSwitchWork: siteSwitch.work,
       // The same week in the workspace of a laptop-wide window.
-      ...(await measureWideRun(browser, appUrl, week)),
+      ...(await measureWideRun(browser, appUrl, week, hooks)),
     };
   } finally {
     await context.close();

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 
 import { collectLogs } from '../e2e/harness';
 import { installProbe, type TapTiming, type Timing } from './pageProbe';
+import type { Step, StepHooks } from './webRun';
 import type { BenchWeek } from './weeks';
 
 export const WIDE_VIEWPORT = { width: 1280, height: 800 };
@@ -24,48 +25,74 @@ const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 const arg = (value: unknown) => JSON.stringify(value);
 
 export interface WideFigures {
+  wideLaunchToCard: number;
   wideClickToLineup: number;
   wideKeystroke: number;
   wideSortHeader: number;
+  wideSiteSwitch: number;
 }
 
 export async function measureWideRun(
   browser: Browser,
   appUrl: string,
   week: BenchWeek,
+  hooks: StepHooks = {},
 ): Promise<WideFigures> {
   const context = await browser.newContext({ viewport: WIDE_VIEWPORT, hasTouch: false });
   try {
     const page = await context.newPage();
     collectLogs(page);
     await page.addInitScript(NAME_SHIM);
+    for (const script of hooks.initScripts ?? []) await page.addInitScript(script);
     await page.addInitScript(installProbe);
+    const cdp = await context.newCDPSession(page);
+    const step = async <T>(name: Step, run: () => Promise<T>): Promise<T> => {
+      await hooks.before?.(name, { cdp, page });
+      const result = await run();
+      await hooks.after?.(name, { cdp, page });
+      return result;
+    };
+    const probe = <T>(expression: string) =>
+      page.evaluate(`window.vantoraBench.${expression}`) as Promise<T>;
+    const painted = (t: Timing) => t.paint - t.input;
+
     await page.goto(appUrl);
-    await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
+    await probe('launchShown()');
+    await page.waitForTimeout(SETTLE_MS);
+    const launch = await step('wideLaunch', () => probe<Timing>('clickLaunch()'));
     const rowId = `player-card-${week.first.id}`;
     await page.getByTestId(rowId).waitFor();
     await page.waitForTimeout(SETTLE_MS);
 
     const box = await page.getByTestId(rowId).boundingBox();
     if (!box) throw new Error(`${rowId} is not on screen`);
-    await page.evaluate('window.vantoraTap = window.vantoraBench.armLineupTap(); 0');
-    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
-    const tap = (await page.evaluate('window.vantoraTap')) as TapTiming;
+    const tap = await step('wideClick', async () => {
+      await page.evaluate('window.vantoraTap = window.vantoraBench.armLineupTap(); 0');
+      await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
+      return (await page.evaluate('window.vantoraTap')) as TapTiming;
+    });
     await page.waitForTimeout(SNACK_GONE_MS);
 
-    const keystroke = (await page.evaluate(
-      `window.vantoraBench.typeInSearch(${arg(week.searchLetter)}, ${arg(week.afterSearch)})`,
-    )) as Timing;
+    const keystroke = await step('wideKeystroke', () =>
+      probe<Timing>(`typeInSearch(${arg(week.searchLetter)}, ${arg(week.afterSearch)})`),
+    );
     await page.waitForTimeout(SETTLE_MS);
 
     const header = HEADER_OF[week.sortChoice];
-    const sort = (await page.evaluate(
-      `window.vantoraBench.clickHeader(${arg(header)}, ${arg(week.afterSort)})`,
-    )) as Timing;
+    const sort = await step('wideSortHeader', () =>
+      probe<Timing>(`clickHeader(${arg(header)}, ${arg(week.afterSort)})`),
+    );
+    await page.waitForTimeout(SETTLE_MS);
+
+    const siteSwitch = await step('wideSiteSwitch', () =>
+      probe<Timing>(`pressLabel(${arg(week.switchLabel)}, ${arg(week.afterSwitch)})`),
+    );
     return {
+      wideLaunchToCard: painted(launch),
       wideClickToLineup: tap.paint - tap.handler,
-      wideKeystroke: keystroke.paint - keystroke.input,
-      wideSortHeader: sort.paint - sort.input,
+      wideKeystroke: painted(keystroke),
+      wideSortHeader: painted(sort),
+      wideSiteSwitch: painted(siteSwitch),
     };
   } finally {
     await context.close();
