@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -9,33 +10,44 @@ import { listName } from '@/data/player';
 
 import { boldTextWidth } from './cardLayout';
 import { lineupColumns, lineupNameLayout } from './lineupRowLayout';
-import { hasStarted } from '@/data/started';
 
 import { FavoriteMark, StartedMark, TeamLogo, useTapGestures } from './playerRowPieces';
 
 export const LINEUP_ROW_HEIGHT = 30;
 
 /** A slot nobody holds: grey, its name only, no gestures. */
-export function EmptySlotRow({ slot }: { slot: LineupSlot }) {
+export const EmptySlotRow = memo(function EmptySlotRow({ slot }: { slot: LineupSlot }) {
   return (
     <View style={[styles.row, styles.empty]} testID={`lineup-row-${slot}`}>
       <Text style={styles.slotName}>{slot}</Text>
     </View>
   );
-}
+});
 
 interface FilledProps {
   slot: LineupSlot;
   player: FeedPlayer;
+  /** The player's own fields that change in place, so that a row redraws only when one has. */
+  isFavorite: boolean;
+  started: boolean;
+  inj: string;
   onTap: (player: FeedPlayer) => void;
   onDoubleTap: (player: FeedPlayer) => void;
 }
 
 /**
  * A held slot: a small slot label, the player's whole name (smaller, or on two lines, when it is
- * long), then columns that line up from row to row.
+ * long), then columns that line up from row to row. A change elsewhere in the lineup leaves it be.
  */
-export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps) {
+export const FilledSlotRow = memo(function FilledSlotRow({
+  slot,
+  player,
+  isFavorite,
+  started,
+  inj,
+  onTap,
+  onDoubleTap,
+}: FilledProps) {
   const gesture = useTapGestures(`lineup-row-${slot}`, player, onTap, onDoubleTap);
   const columns = lineupColumns(usePaneWidth());
   const salary = `$${salaryFormat(parseWhole(player.salary))}`;
@@ -44,10 +56,10 @@ export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps)
       <View style={[styles.row, styles.filled]} testID={`lineup-row-${slot}`}>
         <SlotLabel slot={slot} width={columns.slot} />
         <PlayerName name={listName(player)} width={columns.name} />
-        <Text style={[styles.injury, styles.centred, { width: columns.inj }]}>{player.inj}</Text>
+        <Text style={[styles.injury, styles.centred, { width: columns.inj }]}>{inj}</Text>
         <View style={[styles.markColumn, { width: columns.mark }]}>
-          <StartedMark started={hasStarted(player)} id={player.id} />
-          <FavoriteMark isFavorite={player.isFavorite} />
+          <StartedMark started={started} id={player.id} />
+          <FavoriteMark isFavorite={isFavorite} />
         </View>
         <TeamLogo team={player.team} />
         <Text style={[styles.plain, styles.centred, { width: columns.position }]}>
@@ -57,7 +69,7 @@ export function FilledSlotRow({ slot, player, onTap, onDoubleTap }: FilledProps)
       </View>
     </GestureDetector>
   );
-}
+});
 
 /** In place of a filled row whose salary does not read. */
 export function UnreadableSlotRow({ slot, player }: { slot: LineupSlot; player: FeedPlayer }) {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { doubleTapPlayer, tapLineupPlayer } from '@/actions/playerTaps';
 import { pressSaveLineup } from '@/actions/saveLineup';
 import { siteDisplayName, siteSlots } from '@/data/sites';
 import { playerInSlot } from '@/lineup/rules';
+import { hasStarted } from '@/data/started';
 import { projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
@@ -29,11 +30,6 @@ export function LineupTab() {
   );
   const remove = useCallback((player: FeedPlayer) => showAny(tapLineupPlayer(player)), [showAny]);
   const flipFavorite = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'lineup'), []);
-  const complete = () => showAny(pressCompleteLineup());
-  const save = () => showAny(pressSaveLineup());
-  const buildMany = () => {
-    void buildLineupsFromDialog().then(showAny);
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -47,20 +43,44 @@ export function LineupTab() {
             resetKey={version}
             fallback={<UnreadableSlotRow slot={slot} player={player} />}
           >
-            <FilledSlotRow slot={slot} player={player} onTap={remove} onDoubleTap={flipFavorite} />
+            <FilledSlotRow
+              slot={slot}
+              player={player}
+              isFavorite={player.isFavorite}
+              started={hasStarted(player)}
+              inj={player.inj}
+              onTap={remove}
+              onDoubleTap={flipFavorite}
+            />
           </CardBoundary>
         );
       })}
       <Text style={styles.total}>{`Total Projection: ${projectionFormat(totalProjection)}`}</Text>
       <Text style={styles.total}>{`Remaining Salary: $${salaryFormat(remainingSalary)}`}</Text>
-      <View style={styles.actions}>
-        <ActionButton label="Complete Lineup" onPress={complete} />
-        <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />
-        <ActionButton label="Save Lineup" onPress={save} />
-      </View>
+      <LineupActions showAny={showAny} />
     </ScrollView>
   );
 }
+
+/** The three buttons never change, so a new player in the lineup does not draw them again. */
+const LineupActions = memo(function LineupActions({
+  showAny,
+}: {
+  showAny: (message: string | undefined) => void;
+}) {
+  const complete = () => showAny(pressCompleteLineup());
+  const save = () => showAny(pressSaveLineup());
+  const buildMany = () => {
+    void buildLineupsFromDialog().then(showAny);
+  };
+  return (
+    <View style={styles.actions}>
+      <ActionButton label="Complete Lineup" onPress={complete} />
+      <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />
+      <ActionButton label="Save Lineup" onPress={save} />
+    </View>
+  );
+});
 
 function ActionButton(props: { label: string; onPress: () => void; testID?: string }) {
   return (
