@@ -3,6 +3,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { freshProfile } from '../e2e/harness';
 import { installProbe, type LoadMilestones, type TapTiming, type Timing } from './pageProbe';
+import { stepRunner } from './steps';
 import type { BenchWeek } from './weeks';
 import { measureWideRun } from './wideRun';
 
@@ -100,12 +101,7 @@ export async function measureRun(
     // A same-origin page first, so the session survives the app's navigation.
     await page.goto(`${appUrl}favicon.ico`);
     const cdp = await context.newCDPSession(page);
-    const step = async <T>(name: Step, run: () => Promise<T>): Promise<T> => {
-      await hooks.before?.(name, { cdp, page });
-      const result = await run();
-      await hooks.after?.(name, { cdp, page });
-      return result;
-    };
+    const step = stepRunner(hooks, { cdp, page });
 
     const loadToLaunch = await step('load', async () => {
       await page.goto(appUrl, { waitUntil: 'commit' });

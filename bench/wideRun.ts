@@ -3,7 +3,8 @@ import type { Browser } from 'playwright-core';
 
 import { collectLogs } from '../e2e/harness';
 import { installProbe, type TapTiming, type Timing } from './pageProbe';
-import type { Step, StepHooks } from './webRun';
+import { stepRunner } from './steps';
+import type { StepHooks } from './webRun';
 import type { BenchWeek } from './weeks';
 
 export const WIDE_VIEWPORT = { width: 1280, height: 800 };
@@ -46,12 +47,7 @@ export async function measureWideRun(
     for (const script of hooks.initScripts ?? []) await page.addInitScript(script);
     await page.addInitScript(installProbe);
     const cdp = await context.newCDPSession(page);
-    const step = async <T>(name: Step, run: () => Promise<T>): Promise<T> => {
-      await hooks.before?.(name, { cdp, page });
-      const result = await run();
-      await hooks.after?.(name, { cdp, page });
-      return result;
-    };
+    const step = stepRunner(hooks, { cdp, page });
     const probe = <T>(expression: string) =>
       page.evaluate(`window.vantoraBench.${expression}`) as Promise<T>;
     const painted = (t: Timing) => t.paint - t.input;
