@@ -86,10 +86,15 @@ export function bundleMapper(
   dist: string,
 ): (frame: CallFrame) => { where: string; module: string; own: boolean } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const mapFile = readdirSync(dir).find((f) => f.endsWith('.js.map'));
-  const consumer = mapFile
-    ? new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')))
-    : undefined;
+  // The entry and each chunk loaded later carry their own map; a frame names its script.
+  const consumers = new Map(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.js.map'))
+      .map((f) => [
+        f.slice(0, -'.map'.length),
+        new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, f), 'utf8'))),
+      ]),
+  );
   const cache = new Map<string, { where: string; module: string; own: boolean }>();
   return (frame) => {
     const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}:${frame.functionName}`;
@@ -102,7 +107,9 @@ export function bundleMapper(
     };
     if (SPECIAL.has(frame.functionName)) {
       result = { where: frame.functionName, module: frame.functionName, own: false };
-    } else if (consumer && frame.lineNumber >= 0 && frame.url.includes('/_expo/static/js/')) {
+    }
+    const consumer = consumers.get(frame.url.slice(frame.url.lastIndexOf('/') + 1));
+    if (consumer && frame.lineNumber >= 0 && frame.url.includes('/_expo/static/js/')) {
       const at = consumer.originalPositionFor({
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
