@@ -1,58 +1,48 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { pressLaunch } from '@/actions/launch';
 import { dropNativeDriverOnWeb } from '@/ui/nativeDriver';
 
-import { DialogHost } from '@/ui/dialogs';
-import { HomeScreen } from './HomeScreen';
-import { preloadHomeScreen } from './preloadHome';
+import type { Shell as ShellView } from './Shell';
+import { loadShellModule } from './shellLoader';
 import { StartPage } from './StartPage';
-import { appTheme } from '@/ui/theme';
 
 // Before the toolkit's first animation.
 dropNativeDriverOnWeb();
 
-const fonts = {
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  MyHomePage: require('../../assets/fonts/MyHomePage.ttf'),
-};
+type ShellType = typeof ShellView;
+let shellLoad: Promise<ShellType> | null = null;
 
-/** The toolkit's providers, the icon fonts and, once launched, the home screen. */
-function Shell({ launched }: { launched: boolean }) {
-  useFonts(fonts);
-  useEffect(preloadHomeScreen, []);
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-            {launched && <HomeScreen />}
-          </SafeAreaView>
-          <DialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+/**
+ * The shell and everything behind it come in a bundle of their own on the web, so the start page
+ * does not wait for that code to load; it is asked for once LAUNCH is on screen. A failed fetch is
+ * asked for again at the next try.
+ */
+function loadShell(): Promise<ShellType> {
+  shellLoad ??= loadShellModule().catch((error: unknown) => {
+    shellLoad = null;
+    throw error;
+  });
+  return shellLoad;
 }
 
 /**
  * The app root: the start page first, then the app shell in its place. The start page needs none
  * of the shell's providers, which would delay its first paint; the shell mounts out of sight once
- * LAUNCH is on screen, so a press of LAUNCH only has the home screen left to build.
+ * LAUNCH is on screen, so a press of LAUNCH only has the home screen left to build. A press that
+ * comes before the shell's code has arrived keeps the start page up until it has.
  */
 export default function App() {
   const [launched, setLaunched] = useState(false);
-  const [shellMounted, setShellMounted] = useState(false);
-  const mountShell = useCallback(() => setShellMounted(true), []);
+  const [Shell, setShell] = useState<ShellType | null>(null);
+  const mountShell = useCallback(() => {
+    loadShell().then(
+      (loaded) => setShell(() => loaded),
+      () => undefined,
+    );
+  }, []);
 
   useEffect(() => {
     if (launched && RNPlatform.OS === 'web') document.title = 'Vantora';
@@ -60,19 +50,20 @@ export default function App() {
 
   const launch = () => {
     pressLaunch();
-    setShellMounted(true);
+    mountShell();
     setLaunched(true);
   };
 
+  const homeUp = launched && Shell !== null;
   return (
     <View style={styles.root}>
-      <StatusBar style={launched ? 'light' : 'dark'} />
-      {shellMounted && (
-        <View style={[StyleSheet.absoluteFill, !launched && styles.hidden]}>
-          <Shell launched={launched} />
+      <StatusBar style={homeUp ? 'light' : 'dark'} />
+      {Shell !== null && (
+        <View style={[StyleSheet.absoluteFill, !homeUp && styles.hidden]}>
+          <Shell launched={homeUp} />
         </View>
       )}
-      {!launched && <StartPage onLaunch={launch} onLaunchShown={mountShell} />}
+      {!homeUp && <StartPage onLaunch={launch} onLaunchShown={mountShell} />}
     </View>
   );
 }
