@@ -154,6 +154,9 @@ export class LineupMemo {
       best.points = floor + 1;
     };
     return () => {
+      // Ties at the top emptied the list: the later steps would meet the same ties, and the
+      // plain search settles them far quicker.
+      if (list.length === 0 && floor > -Infinity) this.collecting = false;
       if (meetings <= MEETINGS) return { list: list.sort(comesBefore), floor };
       this.collecting = false;
       return undefined;
