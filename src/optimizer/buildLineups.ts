@@ -9,6 +9,7 @@ import { siteProfiles } from '@/data/sites';
 import { FrameMemory, lineupFrame, type SlotHold } from './lineupFrame';
 import { buildPool, isRuledOut, playerIndex, type CandidatePool } from './optimizerPool';
 import { searchLineup } from './search';
+import { ShapeCache } from './search/shapeCache';
 import type { SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
 import { buildShortfall } from './buildShortfall';
@@ -177,6 +178,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   let done = count === 0 || problem !== undefined;
   let shortfall: Shortfall | undefined;
   const memory = new FrameMemory(prepared.index, settings.heldSlots, count);
+  const cache = new ShapeCache();
   const profile = siteProfiles[settings.site];
   const slots = profile.slots;
   const lockedSet = new Set(prepared.locked);
@@ -211,7 +213,11 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     const { after, ahead } = memory.hints(built.length, frame.key);
     const found =
       extras === undefined
-        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, after, ahead)
+        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, {
+            after,
+            memo: ahead,
+            cache,
+          })
         : extras.next(previous, {
             needs: frame.needs,
             rules: frameRules,

@@ -1,10 +1,10 @@
 /** The pass that settles ties: the first lineup in id order with the incumbent's points and salary. */
 import * as groups from '../optimizerPool';
-import { salaryRuns, type BranchPlan } from './branchPlan';
+import type { BranchPlan } from './branchPlan';
+import { idOrderTables, type IdOrderTables } from './idOrderTables';
+import { nextAtLeast } from './idRuns';
 import { recordLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';
-import { stackedTops, stackReach } from './stackBounds';
-import { suffixTops } from './topSums';
 
 // Plain local numbers and a local table: the loops below read them millions of times, and a
 // module binding can cost a property lookup each time once compiled to CommonJS.
@@ -13,7 +13,8 @@ const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, group) => groups.isFl
 
 /**
  * The lineups with best.points and best.salary, in lexicographic order of their sorted picks from
- * just after `lower` (when given) up to best.picks: the first one met replaces the incumbent.
+ * just after `lower` (when given) up to best.picks (to the end without picks): the first one met
+ * replaces the incumbent.
  * With a stack, the search runs once per QB, who is taken first but placed at his own rank: the
  * first lineup of each run is the first holding that QB, and every later run looks only before
  * the best so far, so the first over all runs is the first of all.
@@ -23,27 +24,14 @@ export function idOrderPass(
   state: RuleState,
   best: Incumbent,
   lower?: readonly number[],
+  tables: IdOrderTables = idOrderTables(plan, state.rules, state.teams),
 ): void {
   const { pool, members, total } = plan;
   const { counts, reduced, lambda } = plan.shape;
-  // The shape's candidates in id order, and the tables over their tails.
-  const inShape: number[] = [];
-  for (let group = 0; group < GROUP_COUNT; group++) {
-    if (counts[group]! > 0) inShape.push(...members[group]!);
-  }
-  inShape.sort((a, b) => a - b);
+  const { inShape, topSuffix, dearSuffix, width, rowLength, cheapest, dearest, runs } = tables;
+  const { lastPlaces, stackOpen, stackTop } = tables;
   const size = inShape.length;
-  const rowLength = size + 1;
-  const width = Math.max(...counts) + 1;
-  const topSuffix = suffixTops(pool, inShape, counts, reduced);
-  const dearSuffix = suffixTops(pool, inShape, counts, pool.salary);
-  const cheapest = counts.map((count, group) => salaryRuns(pool, members[group]!, count, false));
-  const dearest = counts.map((count, group) => salaryRuns(pool, members[group]!, count, true));
-  const { group: groupOf, salary: salaryOf, points: pointsOf } = pool;
-  const stackOpen = stackReach(pool, inShape, state);
-  const stackTop = stackedTops(pool, inShape, state, reduced, (group, count, from) => {
-    return topSuffix[(group * width + count) * rowLength + from]!;
-  });
+  const { salary: salaryOf, points: pointsOf } = pool;
 
   const need = [...counts];
   const minSalary = state.rules.minSalary;
@@ -55,6 +43,31 @@ export function idOrderPass(
   // Per depth, the groups still open and where their rows start in the suffix tables.
   const openAtDepth = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
   const rowsAtDepth = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
+  // Per depth and open group: the least reduced value and salary its next pick may have, and
+  // where its run stands.
+  const reducedFloors = Array.from({ length: total }, () => new Float64Array(GROUP_COUNT));
+  const salaryFloors = Array.from({ length: total }, () => new Float64Array(GROUP_COUNT));
+  const cursorsAtDepth = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
+
+  /** Whether the open picks at their best from `place` on fall short of the target or budget. */
+  const hopeless = (
+    place: number,
+    rowStarts: Int32Array,
+    opened: number,
+    reducedSum: number,
+    salary: number,
+  ) => {
+    let bestRest = 0;
+    let dearestRest = 0;
+    for (let open = 0; open < opened; open++) {
+      bestRest += topSuffix[rowStarts[open]! + place]!;
+      dearestRest += dearSuffix[rowStarts[open]! + place]!;
+    }
+    return (
+      salary + dearestRest < budget ||
+      reducedSum + bestRest + lambda * Math.min(budget, salary + dearestRest) < target
+    );
+  };
 
   /** The next pick from position `from` of inShape on; `qb` is one taken but not yet placed. */
   const visit = (
@@ -99,33 +112,52 @@ export function idOrderPass(
       cheapOpen += cheapest[group]![needed]!;
       dearOpen += dearest[group]![needed]!;
     }
+    const start = onLower ? firstAtLeast(inShape, floor, from) : from;
+    // A pick of a group, with the others open at their best from `start` on (which only falls
+    // as the place grows), must still reach the target and the incumbent's salary, which every
+    // lineup sought has: below these floors a candidate cannot.
+    const reducedFloor = reducedFloors[depth]!;
+    const salaryFloor = salaryFloors[depth]!;
+    const cursor = cursorsAtDepth[depth]!;
+    for (let open = 0; open < opened; open++) {
+      let topWith = 0;
+      let dearWith = 0;
+      for (let other = 0; other < opened; other++) {
+        const row = rowStarts[other]! - (other === open ? rowLength : 0);
+        topWith += topSuffix[row + start]!;
+        dearWith += dearSuffix[row + start]!;
+      }
+      const run = runs[openGroups[open]!]!;
+      reducedFloor[open] = target - reducedSum - lambda * budget - topWith;
+      salaryFloor[open] = budget - salary - dearWith;
+      cursor[open] = nextAtLeast(run, run.rank[start]!, reducedFloor[open]!, salaryFloor[open]!);
+    }
     // With the QB taken but not yet placed, the next pick is a lower index, or the QB himself.
     const below = qb >= 0 ? qb : Infinity;
-    let cut = false;
-    for (
-      let place = onLower ? firstAtLeast(inShape, floor, from) : from;
-      place < size && inShape[place]! <= limit && inShape[place]! < below && !found;
-      place++
-    ) {
-      const candidate = inShape[place]!;
-      const candidateGroup = groupOf[candidate]!;
-      const needed = need[candidateGroup]!;
-      if (needed === 0) continue;
-      // The rest at its best from here on: it only falls as place grows.
-      let bestRest = 0;
-      let dearestRest = 0;
+    // The open groups' runs, merged in id order.
+    while (!found) {
+      let next = -1;
+      let place = size;
       for (let open = 0; open < opened; open++) {
-        bestRest += topSuffix[rowStarts[open]! + place]!;
-        dearestRest += dearSuffix[rowStarts[open]! + place]!;
+        const run = runs[openGroups[open]!]!;
+        const at = cursor[open]!;
+        if (at < run.places.length && run.places[at]! < place) {
+          place = run.places[at]!;
+          next = open;
+        }
       }
-      if (reducedSum + bestRest + lambda * Math.min(budget, salary + dearestRest) < target) {
-        cut = true;
-        break;
-      }
+      if (next < 0) break;
+      const candidate = inShape[place]!;
+      if (candidate > limit || candidate >= below) break;
+      const candidateGroup = openGroups[next]!;
+      const run = runs[candidateGroup]!;
+      cursor[next] = nextAtLeast(run, cursor[next]! + 1, reducedFloor[next]!, salaryFloor[next]!);
+      const needed = need[candidateGroup]!;
+      if (hopeless(place, rowStarts, opened, reducedSum, salary)) break;
       const ownSalary = salaryOf[candidate]!;
       // The same after taking him: one pick fewer of his group, from the next position on.
-      bestRest = 0;
-      dearestRest = 0;
+      let bestRest = 0;
+      let dearestRest = 0;
       for (let open = 0; open < opened; open++) {
         const row =
           openGroups[open] === candidateGroup ? rowStarts[open]! - rowLength : rowStarts[open]!;
@@ -145,10 +177,10 @@ export function idOrderPass(
       need[candidateGroup] = needed - 1;
       state.add(candidate);
       const flexAfter = flexLeft - (FLEX_GROUP[candidateGroup] ? 1 : 0);
-      const stacked = reducedWith + stackTop(place + 1, need);
+      const stacked = reducedWith + stackTop(state, place + 1, need);
       if (
         state.reachable(total - depth - 1, flexAfter) &&
-        stackOpen(place + 1, flexAfter) &&
+        stackOpen(state, place + 1, flexAfter) &&
         stacked + lambda * Math.min(budget, salaryWith + dearestRest) >= target
       ) {
         chosen.push(candidate);
@@ -166,8 +198,11 @@ export function idOrderPass(
       state.remove(candidate);
       need[candidateGroup] = needed;
     }
-    // The bound that cut the loop covers every pick from there on, the QB's path included.
-    if (qb >= 0 && !cut && !found) placeQb(qb, reducedSum, salary, points, limit, floor);
+    // The QB's path: the picks after him come from past his place.
+    const qbPlace = qb >= 0 ? firstAtLeast(inShape, qb, start) : size;
+    if (qb >= 0 && !found && !hopeless(qbPlace, rowStarts, opened, reducedSum, salary)) {
+      placeQb(qb, reducedSum, salary, points, limit, floor);
+    }
   };
   // The QB taken beforehand as the next pick: his numbers are in the sums already.
   const placeQb = (
@@ -184,21 +219,8 @@ export function idOrderPass(
     visit(after, reducedSum, salary, points, qb === limit, qb === floor, -1);
     chosen.pop();
   };
-  // The last pick must bring exactly the points and salary still missing: found by lookup, per
-  // group by salary, then by points, as positions in inShape.
-  const lastPlaces = Array.from(
-    { length: GROUP_COUNT },
-    () => new Map<number, Map<number, number[]>>(),
-  );
-  inShape.forEach((candidate, place) => {
-    const bySalary = lastPlaces[groupOf[candidate]!]!;
-    const byPoints = bySalary.get(salaryOf[candidate]!) ?? new Map<number, number[]>();
-    bySalary.set(salaryOf[candidate]!, byPoints);
-    const places = byPoints.get(pointsOf[candidate]!);
-    if (places === undefined) byPoints.set(pointsOf[candidate]!, [place]);
-    else places.push(place);
-  });
-  // Here a pick equal to `floor` would give `lower` itself.
+  // The last pick must bring exactly the points and salary still missing: found by lookup. Here a
+  // pick equal to `floor` would give `lower` itself.
   const lastPick = (from: number, limit: number, floor: number, salary: number, points: number) => {
     const group = need.findIndex((needed) => needed > 0);
     const places = lastPlaces[group]?.get(best.salary - salary)?.get(best.points - points) ?? [];
@@ -218,7 +240,7 @@ export function idOrderPass(
   };
 
   if (state.rules.stack === 0 || counts[QB] !== 1) {
-    visit(0, 0, 0, 0, true, lower !== undefined, -1);
+    visit(0, 0, 0, 0, bestPicks.length > 0, lower !== undefined, -1);
     return;
   }
   // With a stack, each QB in turn is taken first, so the stack's bounds hold from the start; the
@@ -229,7 +251,8 @@ export function idOrderPass(
     state.add(qb);
     found = false;
     bestPicks = best.picks;
-    visit(0, reduced[qb]!, salaryOf[qb]!, pointsOf[qb]!, true, lower !== undefined, qb);
+    const onPrefix = bestPicks.length > 0;
+    visit(0, reduced[qb]!, salaryOf[qb]!, pointsOf[qb]!, onPrefix, lower !== undefined, qb);
     state.remove(qb);
   }
   need[QB] = 1;

@@ -28,41 +28,48 @@
  */
 import type { CandidatePool, Needs } from '../optimizerPool';
 import { bestPass } from './bestPass';
-import { planBranches } from './branchPlan';
 import { idOrderPass } from './idOrderPass';
 import { fillDearest, noIncumbent, type Incumbent } from './incumbent';
 import type { LineupMemo } from './lineupMemo';
-import { relax, shapesOf, withinReach, type Shape } from './relaxation';
 import { NO_RULES, RuleState, type SearchRules, type Teams } from './ruleState';
+import { ShapeCache, type StepShapes } from './shapeCache';
 
 export interface SearchResult {
   /** Candidate indices, ascending. */
   picks: number[];
   points: number;
   salary: number;
+  /** Other lineups had its points and salary, and the id order chose among them. */
+  tied?: boolean;
 }
 
-/**
- * The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined.
- * `after` is a lineup known to come before every lineup that obeys `rules` and has its points and
- * salary (a build's previous lineup: the rules only gain on the way, and it was the first of its
- * kind), so the id-order pass resumes behind it instead of walking past it again.
- */
+/** What a build's earlier steps leave a search. */
+export interface Carry {
+  /**
+   * A lineup known to come before every lineup that obeys the rules and has its points and salary
+   * (the build's last lineup that started from the same players: the rules only gain on the way,
+   * and it was the first of its kind), so the id-order pass resumes behind it instead of walking
+   * past it again.
+   */
+  after?: SearchResult;
+  /** The best lineups of an earlier search; this one may collect its own for later. */
+  memo?: LineupMemo;
+  cache?: ShapeCache;
+}
+
+/** The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined. */
 export function searchLineup(
   pool: CandidatePool,
   needs: Needs,
   teams: Teams,
   rules: SearchRules = NO_RULES,
   blocked?: Uint8Array,
-  after?: SearchResult,
-  memo?: LineupMemo,
+  { after, memo, cache = new ShapeCache() }: Carry = {},
 ): SearchResult | undefined {
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
   // The locked players alone may share more than that with an earlier lineup.
   if (rules.previous.some((lineup) => lineup.fixedShared > rules.maxShared)) return undefined;
-  // Per group, by salary ascending (then points descending, then index).
-  const members = pool.byGroup.map((list) => unblocked(list, blocked));
   const state = new RuleState(pool, teams, rules);
   const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
   if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
@@ -71,22 +78,18 @@ export function searchLineup(
   if (known !== undefined)
     return { picks: [...known.picks], points: known.points, salary: known.salary };
 
-  const shapes: Shape[] = [];
-  const hulls = new Map<string, number[]>();
-  for (const counts of shapesOf(needs)) {
-    const shape = relax(pool, members, counts, budget, hulls);
-    if (shape !== undefined) shapes.push(shape);
+  const step = cache.shapes(pool, needs, blocked);
+  const { members, shapes, scale } = step;
+  const search = { pool, state, budget, scale, cache, step };
+  if (after?.tied === true) {
+    const resumed = resume(search, after);
+    if (resumed !== undefined) return resumed;
   }
-  shapes.sort((a, b) => b.bound - a.bound);
-  const scale = Math.max(
-    1,
-    ...shapes.map((shape) => Math.abs(shape.bound) + shape.lambda * budget),
-  );
   if (memo?.collecting === true) {
     // The best lineups at once: the next steps of the build may take theirs from them.
     const collecting = noIncumbent(budget, scale, rules.stack > 0);
     const collected = memo.collector(collecting);
-    searchPasses(pool, members, shapes, state, collecting, budget);
+    searchPasses(search, collecting);
     const { list, floor } = collected() ?? { list: [], floor: Infinity };
     if (list.length === 0 && floor === -Infinity) return undefined;
     if (list.length > 0 && list[0]!.points > floor) {
@@ -98,47 +101,64 @@ export function searchLineup(
   const best = noIncumbent(budget, scale, rules.stack > 0);
   // A first incumbent that spends the cap, then the passes.
   if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
-  const plans = searchPasses(pool, members, shapes, state, best, budget);
+  const plans = searchPasses(search, best);
   if (best.points === -Infinity) return undefined;
+  const tied = best.tied || best.ties > 0;
   if (best.tied) {
     const same =
       after !== undefined && after.points === best.points && after.salary === best.salary;
     const lower = same ? after.picks : undefined;
     for (const plan of plans) {
-      if (plan.shape.bound >= best.points - best.slack) idOrderPass(plan, state, best, lower);
+      if (plan.shape.bound < best.points - best.slack) continue;
+      idOrderPass(plan, state, best, lower, cache.idOrderTables(plan, rules, teams));
     }
   }
-  return { picks: best.picks, points: best.points, salary: best.salary };
+  return { picks: best.picks, points: best.points, salary: best.salary, tied };
 }
 
-function unblocked(list: Int32Array, blocked: Uint8Array | undefined): number[] {
-  const size = list.length;
-  const kept: number[] = [];
-  for (let place = 0; place < size; place++) {
-    if (blocked === undefined || blocked[list[place]!] === 0) kept.push(list[place]!);
+interface Search {
+  pool: CandidatePool;
+  state: RuleState;
+  budget: number;
+  scale: number;
+  cache: ShapeCache;
+  step: StepShapes;
+}
+
+/**
+ * The first lineup after `after` in id order with its points and salary, when one obeys the
+ * rules. Every lineup that obeys them obeyed the rules `after` was the best under, so none comes
+ * before `after` in the search's order: the first such tie after it is the best of all.
+ */
+function resume(search: Search, after: SearchResult): SearchResult | undefined {
+  const { pool, state, budget, scale, cache, step } = search;
+  const best = noIncumbent(budget, scale, state.rules.stack > 0);
+  best.points = after.points;
+  best.salary = best.tieBudget = after.salary;
+  const target = best.points - best.slack;
+  for (const shape of step.shapes) {
+    if (shape.bound < target) continue;
+    const plan = cache.reachPlan(pool, step.members, shape, target);
+    const tables = cache.idOrderTables(plan, state.rules, state.teams);
+    idOrderPass(plan, state, best, after.picks, tables);
   }
-  return kept;
+  if (best.picks.length === 0) return undefined;
+  return { picks: best.picks, points: best.points, salary: best.salary, tied: true };
 }
 
 /**
  * A better incumbent from the candidates the cap alone leaves in play; then every candidate that
  * cannot reach it, even with the best of the rest of his shape, is left out of the search.
  */
-function searchPasses(
-  pool: CandidatePool,
-  members: number[][],
-  shapes: readonly Shape[],
-  state: RuleState,
-  best: Incumbent,
-  budget: number,
-) {
-  for (const shape of shapes) {
+function searchPasses(search: Search, best: Incumbent) {
+  const { pool, state, budget, cache, step } = search;
+  for (const shape of step.shapes) {
     if (shape.bound >= best.points + 1 - best.slack) {
-      bestPass(planBranches(pool, shape.hull, shape), state, best, budget);
+      bestPass(cache.hullPlan(pool, shape), state, best, budget);
     }
   }
-  const plans = shapes.map((shape) =>
-    planBranches(pool, withinReach(members, shape, best.points - best.slack), shape),
+  const plans = step.shapes.map((shape) =>
+    cache.reachPlan(pool, step.members, shape, best.points - best.slack),
   );
   for (const plan of plans) {
     if (plan.shape.bound >= best.points - best.slack) bestPass(plan, state, best, budget);

@@ -1,7 +1,7 @@
 /** What the id-order pass knows of a stack ahead of it: whether it can close, and what it costs. */
 import * as groups from '../optimizerPool';
 import type { CandidatePool } from '../optimizerPool';
-import type { RuleState } from './ruleState';
+import type { RuleState, SearchRules, Teams } from './ruleState';
 import { keepTop } from './topSums';
 
 // Plain local numbers and a local table: the bounds below run at every node of the pass.
@@ -12,16 +12,17 @@ const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, group) => groups.isFl
  * Whether the stack can still be completed from the players at positions `from` on with
  * `flexLeft` more RB/WR/TE picks, by the QB taken or by one still ahead, counting his team's WR/TE
  * ahead (and his opponent's RB/WR/TE, with a bring-back) that rules may yet refuse. Always true
- * without a stack.
+ * without a stack. The tables hold for every search with these rules; `state` is read at the call.
  */
 export function stackReach(
   pool: CandidatePool,
   order: readonly number[],
-  state: RuleState,
-): (from: number, flexLeft: number) => boolean {
-  const { stack, bringBack } = state.rules;
+  rules: Pick<SearchRules, 'stack' | 'bringBack'>,
+  teams: Teams,
+): (state: RuleState, from: number, flexLeft: number) => boolean {
+  const { stack, bringBack } = rules;
   if (stack === 0) return () => true;
-  const { team, opp, count: teamCount } = state.teams;
+  const { team, opp, count: teamCount } = teams;
   const size = order.length;
   // Per team, per position of the order: its WR/TE, and its RB/WR/TE, from there on.
   const receiversFrom = Array.from({ length: teamCount }, () => new Int32Array(size + 1));
@@ -38,7 +39,13 @@ export function stackReach(
     if (FLEX_GROUP[group]) skillFrom[team[candidate]!]![place]! += 1;
     if (group === QB) qbPlaces.unshift(place);
   }
-  const fits = (from: number, flexLeft: number, qbTeam: number, qbOpponent: number) => {
+  const fits = (
+    state: RuleState,
+    from: number,
+    flexLeft: number,
+    qbTeam: number,
+    qbOpponent: number,
+  ) => {
     const receivers = Math.max(0, stack - state.receivers[qbTeam]!);
     if (receivers > receiversFrom[qbTeam]![from]!) return false;
     if (!bringBack) return receivers <= flexLeft;
@@ -46,11 +53,11 @@ export function stackReach(
     if (state.skillPlayers[qbOpponent]! > 0) return receivers <= flexLeft;
     return skillFrom[qbOpponent]![from]! > 0 && receivers + 1 <= flexLeft;
   };
-  return (from, flexLeft) => {
-    if (state.qbTeam >= 0) return fits(from, flexLeft, state.qbTeam, state.qbOpponent);
+  return (state, from, flexLeft) => {
+    if (state.qbTeam >= 0) return fits(state, from, flexLeft, state.qbTeam, state.qbOpponent);
     for (let qbAt = qbPlaces.length - 1; qbAt >= 0 && qbPlaces[qbAt]! >= from; qbAt--) {
       const qb = order[qbPlaces[qbAt]!]!;
-      if (fits(from, flexLeft, team[qb]!, opp[qb]!)) return true;
+      if (fits(state, from, flexLeft, team[qb]!, opp[qb]!)) return true;
     }
     return false;
   };
@@ -66,13 +73,14 @@ export function stackReach(
 export function stackedTops(
   pool: CandidatePool,
   order: readonly number[],
-  state: RuleState,
+  rules: Pick<SearchRules, 'stack'>,
+  teams: Teams,
   key: Float64Array,
   topOfGroup: (group: number, count: number, from: number) => number,
-): (from: number, need: readonly number[]) => number {
-  const stack = state.rules.stack;
+): (state: RuleState, from: number, need: readonly number[]) => number {
+  const stack = rules.stack;
   if (stack === 0) return () => Infinity;
-  const { team, count: teamCount } = state.teams;
+  const { team, count: teamCount } = teams;
   const size = order.length;
   const receiverGroups = [WR, TE];
   // The top `count` keys of that team's receivers of the group (WR first, then TE) from `from` on.
@@ -96,7 +104,7 @@ export function stackedTops(
       }
     }
   });
-  return (from, need) => {
+  return (state, from, need) => {
     const qbTeam = state.qbTeam;
     const missing = qbTeam < 0 ? 0 : stack - state.receivers[qbTeam]!;
     if (missing <= 0) return Infinity;
