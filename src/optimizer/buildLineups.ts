@@ -10,7 +10,7 @@ import { FrameMemory, lineupFrame, type SlotHold } from './lineupFrame';
 import { buildPool, isRuledOut, playerIndex, type CandidatePool } from './optimizerPool';
 import { searchLineup } from './search';
 import { ShapeCache } from './search/shapeCache';
-import type { SearchRules, Teams } from './search/ruleState';
+import type { PreviousLineup, SearchRules, Teams } from './search/ruleState';
 import { poolTeams } from './poolTeams';
 import { buildShortfall } from './buildShortfall';
 import type { Shortfall } from './shortfall';
@@ -174,6 +174,7 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
   const built: BuiltLineup[] = [];
   // Every member of each lineup so far, as candidate indices.
   const earlier: number[][] = [];
+  let seen: { key: string; previous: PreviousLineup[] } = { key: '', previous: [] };
   const problem = prepared.extras?.problem;
   let done = count === 0 || problem !== undefined;
   let shortfall: Shortfall | undefined;
@@ -200,10 +201,15 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
       barred = Uint8Array.from(barred);
       for (const i of frame.forced) blocked[i] = barred[i] = 1;
     }
-    const previous = earlier.map((members) => ({
-      members: members.filter((i) => !forced.has(i)),
-      fixedShared: members.filter((i) => forced.has(i)).length,
-    }));
+    // The earlier lineups as this frame sees them: those of the last frame, while it stays.
+    if (seen.key !== frame.key) seen = { key: frame.key, previous: [] };
+    for (const members of earlier.slice(seen.previous.length)) {
+      seen.previous.push({
+        members: members.filter((i) => !forced.has(i)),
+        fixedShared: members.filter((i) => forced.has(i)).length,
+      });
+    }
+    const previous = [...seen.previous];
     const frameRules: SearchRules = {
       ...rules,
       minSalary: rules.minSalary - frame.fixedSalary,

@@ -134,6 +134,7 @@ export function idOrderPass(
     }
     // With the QB taken but not yet placed, the next pick is a lower index, or the QB himself.
     const below = qb >= 0 ? qb : Infinity;
+    const lastButOne = depth === total - 2 && qb < 0;
     // The open groups' runs, merged in id order.
     while (!found) {
       let next = -1;
@@ -155,6 +156,15 @@ export function idOrderPass(
       const needed = need[candidateGroup]!;
       if (hopeless(place, rowStarts, opened, reducedSum, salary)) break;
       const ownSalary = salaryOf[candidate]!;
+      if (lastButOne) {
+        // The last pick must then bring exactly what is missing: without one past him, he is out.
+        const lastGroup =
+          needed > 1 ? candidateGroup : openGroups[openGroups[0] === candidateGroup ? 1 : 0]!;
+        const places = lastPlaces[lastGroup]!.get(budget - salary - ownSalary)?.get(
+          best.points - points - pointsOf[candidate]!,
+        );
+        if (places === undefined || places[places.length - 1]! <= place) continue;
+      }
       // The same after taking him: one pick fewer of his group, from the next position on.
       let bestRest = 0;
       let dearestRest = 0;
@@ -222,7 +232,8 @@ export function idOrderPass(
   // The last pick must bring exactly the points and salary still missing: found by lookup. Here a
   // pick equal to `floor` would give `lower` itself.
   const lastPick = (from: number, limit: number, floor: number, salary: number, points: number) => {
-    const group = need.findIndex((needed) => needed > 0);
+    let group = 0;
+    while (need[group] === 0) group += 1;
     const places = lastPlaces[group]?.get(best.salary - salary)?.get(best.points - points) ?? [];
     for (const place of places) {
       const candidate = inShape[place]!;
