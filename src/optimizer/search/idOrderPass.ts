@@ -13,8 +13,8 @@ const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, group) => groups.isFl
 
 /**
  * The lineups with best.points and best.salary, in lexicographic order of their sorted picks from
- * just after `lower` (when given) up to best.picks (to the end without picks): the first one met
- * replaces the incumbent.
+ * just after `lower` (when given; from `lower` itself when `included`) up to best.picks (to the
+ * end without picks): the first one met replaces the incumbent.
  * With a stack, the search runs once per QB, who is taken first but placed at his own rank: the
  * first lineup of each run is the first holding that QB, and every later run looks only before
  * the best so far, so the first over all runs is the first of all.
@@ -25,6 +25,7 @@ export function idOrderPass(
   best: Incumbent,
   lower?: readonly number[],
   tables: IdOrderTables = idOrderTables(plan, state.rules, state.teams),
+  included = false,
 ): void {
   const { pool, members, total } = plan;
   const { counts, reduced, lambda } = plan.shape;
@@ -81,7 +82,12 @@ export function idOrderPass(
   ) => {
     const depth = chosen.length;
     if (depth === total) {
-      if (!onLower && points >= best.points && salary <= budget && state.holds(salary)) {
+      if (
+        (included || !onLower) &&
+        points >= best.points &&
+        salary <= budget &&
+        state.holds(salary)
+      ) {
         recordLineup(best, chosen, points, salary);
         found = true;
       }
@@ -230,14 +236,15 @@ export function idOrderPass(
     chosen.pop();
   };
   // The last pick must bring exactly the points and salary still missing: found by lookup. Here a
-  // pick equal to `floor` would give `lower` itself.
+  // pick equal to `floor` would give `lower` itself, which counts only when included.
   const lastPick = (from: number, limit: number, floor: number, salary: number, points: number) => {
     let group = 0;
     while (need[group] === 0) group += 1;
     const places = lastPlaces[group]?.get(best.salary - salary)?.get(best.points - points) ?? [];
     for (const place of places) {
       const candidate = inShape[place]!;
-      if (place < from || candidate <= floor || !state.canAdd(candidate)) continue;
+      if (place < from || candidate < floor || (candidate === floor && !included)) continue;
+      if (!state.canAdd(candidate)) continue;
       if (candidate > limit || found) return;
       state.add(candidate);
       chosen.push(candidate);

@@ -41,6 +41,17 @@ export interface SearchResult {
   salary: number;
   /** Other lineups had its points and salary, and the id order chose among them. */
   tied?: boolean;
+  /** Per shape, how far the walk over its ties went: where the next step's walk may start. */
+  frontiers?: ReadonlyMap<string, Frontier>;
+}
+
+/**
+ * No lineup of the shape with the result's points and salary that obeyed the rules lay between
+ * the lineup before and `picks` (nor at `picks`, unless `included`); none at all without `picks`.
+ */
+export interface Frontier {
+  picks?: readonly number[];
+  included: boolean;
 }
 
 /** What a build's earlier steps leave a search. */
@@ -128,7 +139,9 @@ interface Search {
 /**
  * The first lineup after `after` in id order with its points and salary, when one obeys the
  * rules. Every lineup that obeys them obeyed the rules `after` was the best under, so none comes
- * before `after` in the search's order: the first such tie after it is the best of all.
+ * before `after` in the search's order: the first such tie after it is the best of all. For the
+ * same reason what a shape's walk ruled out behind its frontier stays ruled out, and each walk
+ * starts at the later of `after` and that frontier.
  */
 function resume(search: Search, after: SearchResult): SearchResult | undefined {
   const { pool, state, budget, scale, cache, step } = search;
@@ -136,14 +149,34 @@ function resume(search: Search, after: SearchResult): SearchResult | undefined {
   best.points = after.points;
   best.salary = best.tieBudget = after.salary;
   const target = best.points - best.slack;
+  const frontiers = new Map<string, Frontier>();
   for (const shape of step.shapes) {
     if (shape.bound < target) continue;
+    const key = shape.counts.join(' ');
+    const known = after.frontiers?.get(key);
+    if (known !== undefined && known.picks === undefined) {
+      frontiers.set(key, known);
+      continue;
+    }
+    const from =
+      known?.picks !== undefined && comesLater(known.picks, after.picks)
+        ? { picks: known.picks, included: known.included }
+        : { picks: after.picks, included: false };
     const plan = cache.reachPlan(pool, step.members, shape, target);
     const tables = cache.idOrderTables(plan, state.rules, state.teams);
-    idOrderPass(plan, state, best, after.picks, tables);
+    const limit = best.picks;
+    idOrderPass(plan, state, best, from.picks, tables, from.included);
+    if (best.picks !== limit) frontiers.set(key, { picks: best.picks, included: true });
+    else frontiers.set(key, { picks: limit.length > 0 ? limit : undefined, included: false });
   }
   if (best.picks.length === 0) return undefined;
-  return { picks: best.picks, points: best.points, salary: best.salary, tied: true };
+  return { picks: best.picks, points: best.points, salary: best.salary, tied: true, frontiers };
+}
+
+/** Whether sorted `a` comes after sorted `b` lexicographically. */
+function comesLater(a: readonly number[], b: readonly number[]): boolean {
+  const at = a.findIndex((value, place) => value !== b[place]);
+  return at >= 0 && a[at]! > b[at]!;
 }
 
 /**
