@@ -175,37 +175,50 @@ describe('buildLineups when whole shapes tie', () => {
     TE: [0.8, '11.0'],
     DST: [0.6, '8.5'],
   };
+  // RB, WR and TE alike too: the lineups of every split of the flex slots tie with each other,
+  // so each split's walk over the ties may run past the lineup another split gives first.
+  const FLEX_ALIKE: Record<string, [number, string]> = {
+    ...ALIKE,
+    RB: [0.9, '14.0'],
+    TE: [0.9, '14.0'],
+  };
   const cases = SITES.flatMap((site, s) =>
     [
       { count: 12, maxExposure: 0.5, maxShared: siteSlots(site).length - 3 },
       { count: 10, maxShared: siteSlots(site).length - 2, stack: { size: 1, bringBack: false } },
       { count: 8, maxShared: siteSlots(site).length - 3, stack: { size: 2, bringBack: true } },
-    ].map((extra) => ({ site, s, extra })),
+    ].flatMap((extra) => [
+      { site, s, extra, alike: ALIKE, by: 'position' },
+      { site, s, extra, alike: FLEX_ALIKE, by: 'flex' },
+    ]),
   );
 
-  it.each(cases)('$site, $extra.count lineups: the sequence of a brute force', (c) => {
-    // The ids are dealt across positions, so a QB may come anywhere in the id order.
-    const random = seededWholes(c.s + 5);
-    const ids = Array.from({ length: 20 }, (_, k) => 101 + k * 7);
-    const players = pool(c.site, 40 + c.s, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => {
-      const [share, fpproj] = ALIKE[p.position]!;
-      const id = String(ids.splice(random(ids.length), 1)[0]);
-      return { ...p, id, salary: String(Math.round((CAP[c.site] / 9) * share)), fpproj, inj: '' };
-    });
-    const rules: OracleRules = { site: c.site, ...c.extra };
-    const truth = bruteForceSequence(usablePlayers(players), rules);
+  it.each(cases)(
+    '$site, $extra.count lineups, alike by $by: the sequence of a brute force',
+    (c) => {
+      // The ids are dealt across positions, so a QB may come anywhere in the id order.
+      const random = seededWholes(c.s + 5);
+      const ids = Array.from({ length: 20 }, (_, k) => 101 + k * 7);
+      const players = pool(c.site, 40 + c.s, { QB: 3, RB: 5, WR: 6, TE: 3, DST: 3 }).map((p) => {
+        const [share, fpproj] = c.alike[p.position]!;
+        const id = String(ids.splice(random(ids.length), 1)[0]);
+        return { ...p, id, salary: String(Math.round((CAP[c.site] / 9) * share)), fpproj, inj: '' };
+      });
+      const rules: OracleRules = { site: c.site, ...c.extra };
+      const truth = bruteForceSequence(usablePlayers(players), rules);
 
-    const built = buildLineups(settingsOf(players, rules));
+      const built = buildLineups(settingsOf(players, rules));
 
-    // Runs of lineups with one total and one salary, where each next one follows in id order.
-    const kinds = new Set(
-      truth.map((l) => `${hundredths(l)}/${l.reduce((a, u) => a + u.salary, 0)}`),
-    );
-    expect(truth.length).toBeGreaterThanOrEqual(kinds.size + 3);
-    expect(built.map((l) => idsOf(l.players))).toEqual(
-      truth.map((l) => idsOf(l.map((u) => u.player))),
-    );
-  });
+      // Runs of lineups with one total and one salary, where each next one follows in id order.
+      const kinds = new Set(
+        truth.map((l) => `${hundredths(l)}/${l.reduce((a, u) => a + u.salary, 0)}`),
+      );
+      expect(truth.length).toBeGreaterThanOrEqual(kinds.size + 3);
+      expect(built.map((l) => idsOf(l.players))).toEqual(
+        truth.map((l) => idsOf(l.map((u) => u.player))),
+      );
+    },
+  );
 });
 
 describe('buildLineups with players held in given slots per lineup', () => {
