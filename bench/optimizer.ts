@@ -51,7 +51,7 @@ function median(values: number[]): number {
 function targetFor(players: number, lineups: number): number | undefined {
   if (lineups === 1 && players <= 500) return 5;
   if (lineups === 1 && players <= 5000) return 30;
-  if (lineups === 150 && players <= 500) return 1500;
+  if (lineups === 150 && players <= 500) return 150;
   return undefined;
 }
 
@@ -173,8 +173,8 @@ function cases(lineups: number): Case[] {
 }
 
 /**
- * 150 lineups of the $100 pool of 500 with a minimum exposure and two groups: its target is the
- * one of 150 lineups plus half.
+ * 150 lineups of the $100 pool of 500 with a minimum exposure and two groups: its target stays
+ * that of the first builder of groups, 2,250 ms.
  */
 function withGroups(): Case {
   const players = generatePool(500, 2018, 'hundreds').map(playerFromFeed);
@@ -196,7 +196,7 @@ function withGroups(): Case {
       { kind: 'ifThen', k: 1, trigger: qb.id, ids: mates.map((u) => u.player.id) },
     ],
   };
-  return { label: 'min exp + 2 groups', players, rules, targetMs: 1500 * 1.5 };
+  return { label: 'min exp + 2 groups', players, rules, targetMs: 2250 };
 }
 
 async function main(): Promise<void> {
