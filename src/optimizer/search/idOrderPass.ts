@@ -1,8 +1,8 @@
 /** The pass that settles ties: the first lineup in id order with the incumbent's points and salary. */
 import * as groups from '../optimizerPool';
 import type { BranchPlan } from './branchPlan';
-import { idOrderTables, type IdOrderTables } from './idOrderTables';
-import { nextAtLeast } from './idRuns';
+import { idOrderTables, pairBit, type IdOrderTables } from './idOrderTables';
+import { firstAtLeast, nextAtLeast } from './idRuns';
 import { recordLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';
 
@@ -30,7 +30,7 @@ export function idOrderPass(
   const { pool, members, total } = plan;
   const { counts, reduced, lambda } = plan.shape;
   const { inShape, topSuffix, dearSuffix, width, rowLength, cheapest, dearest, runs } = tables;
-  const { lastPlaces, stackOpen, stackTop } = tables;
+  const { lastPlaces, pairs, stackOpen, stackTop } = tables;
   const size = inShape.length;
   const { salary: salaryOf, points: pointsOf } = pool;
 
@@ -68,6 +68,18 @@ export function idOrderPass(
       salary + dearestRest < budget ||
       reducedSum + bestRest + lambda * Math.min(budget, salary + dearestRest) < target
     );
+  };
+
+  /** Whether two last picks may bring what `candidate` of `group` leaves missing. */
+  const pairLeft = (group: number, salaryLeft: number, points: number, candidate: number) => {
+    need[group]! -= 1;
+    let low = 0;
+    while (need[low] === 0) low += 1;
+    let high = need[low]! > 1 ? low : low + 1;
+    while (need[high] === 0) high += 1;
+    need[group]! += 1;
+    const bit = pairBit(low, high, salaryLeft, best.points - points - pointsOf[candidate]!);
+    return (pairs[bit >>> 5]! & (1 << (bit & 31))) !== 0;
   };
 
   /** The next pick from position `from` of inShape on; `qb` is one taken but not yet placed. */
@@ -141,6 +153,7 @@ export function idOrderPass(
     // With the QB taken but not yet placed, the next pick is a lower index, or the QB himself.
     const below = qb >= 0 ? qb : Infinity;
     const lastButOne = depth === total - 2 && qb < 0;
+    const lastButTwo = depth === total - 3 && qb < 0;
     // The open groups' runs, merged in id order.
     while (!found) {
       let next = -1;
@@ -170,6 +183,9 @@ export function idOrderPass(
           best.points - points - pointsOf[candidate]!,
         );
         if (places === undefined || places[places.length - 1]! <= place) continue;
+      }
+      if (lastButTwo && !pairLeft(candidateGroup, budget - salary - ownSalary, points, candidate)) {
+        continue;
       }
       // The same after taking him: one pick fewer of his group, from the next position on.
       let bestRest = 0;
@@ -274,16 +290,4 @@ export function idOrderPass(
     state.remove(qb);
   }
   need[QB] = 1;
-}
-
-/** The first position from `from` on whose index is at least `index`; `sorted` is ascending. */
-function firstAtLeast(sorted: readonly number[], index: number, from: number): number {
-  let low = from;
-  let high = sorted.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (sorted[mid]! < index) low = mid + 1;
-    else high = mid;
-  }
-  return low;
 }

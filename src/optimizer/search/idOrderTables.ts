@@ -11,6 +11,16 @@ import { suffixTops } from './topSums';
 
 const { GROUP_COUNT } = groups;
 
+// Bits of the pair filter: enough that most missing sums find their bit clear.
+const PAIR_BITS = 17;
+
+/** The bit of two picks from groups `low` ≤ `high` with these sums; equal sums, equal bit. */
+export function pairBit(low: number, high: number, salary: number, points: number): number {
+  const mixed =
+    Math.imul(salary | 0, 0x9e3779b1) ^ Math.imul(points | 0, 0x85ebca77) ^ (low * 8 + high);
+  return (mixed ^ (mixed >>> 15)) & ((1 << PAIR_BITS) - 1);
+}
+
 export interface IdOrderTables {
   /** The shape's candidates in id order. */
   inShape: number[];
@@ -26,6 +36,11 @@ export interface IdOrderTables {
   runs: IdRun[];
   /** Per group, salary, then points: the positions in inShape of the candidates with them. */
   lastPlaces: Map<number, Map<number, number[]>>[];
+  /**
+   * The pairBit of every two candidates of inShape: a clear bit says that no two have those
+   * groups and sums, so two last picks cannot bring them.
+   */
+  pairs: Uint32Array;
   stackOpen: (state: RuleState, from: number, flexLeft: number) => boolean;
   stackTop: (state: RuleState, from: number, need: readonly number[]) => number;
 }
@@ -59,8 +74,26 @@ export function idOrderTables(
     if (places === undefined) byPoints.set(points, [place]);
     else places.push(place);
   });
+  const pairs = new Uint32Array(1 << (PAIR_BITS - 5));
+  for (let first = 0; first < inShape.length; first++) {
+    const a = inShape[first]!;
+    for (let second = first + 1; second < inShape.length; second++) {
+      const b = inShape[second]!;
+      const low = Math.min(pool.group[a]!, pool.group[b]!);
+      const high = Math.max(pool.group[a]!, pool.group[b]!);
+      if (low === high ? counts[low]! < 2 : false) continue;
+      const bit = pairBit(
+        low,
+        high,
+        pool.salary[a]! + pool.salary[b]!,
+        pool.points[a]! + pool.points[b]!,
+      );
+      pairs[bit >>> 5]! |= 1 << (bit & 31);
+    }
+  }
   return {
     inShape,
+    pairs,
     topSuffix,
     dearSuffix: suffixTops(pool, inShape, counts, pool.salary),
     width,

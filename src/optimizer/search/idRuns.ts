@@ -79,3 +79,15 @@ export function nextAtLeast(
   }
   return length;
 }
+
+/** The first position from `from` on whose index is at least `index`; `sorted` is ascending. */
+export function firstAtLeast(sorted: readonly number[], index: number, from: number): number {
+  let low = from;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! < index) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
