@@ -27,8 +27,11 @@ export function narrowed(list: Scanned, count: number, low: number, high: number
   const bestValues = new Float64Array(count).fill(-Infinity);
   let scale = 1;
   for (let at = 0; at < size; at++) {
-    scale = Math.max(scale, Math.abs(points[at]!) + high * salary[at]!);
-    const value = points[at]! - mid * salary[at]!;
+    const own = points[at]!;
+    // Plain comparisons: Math's functions are native calls on the phone's interpreter.
+    const reach = (own < 0 ? -own : own) + high * salary[at]!;
+    if (reach > scale) scale = reach;
+    const value = own - mid * salary[at]!;
     let place = count;
     while (place > 0 && bestValues[place - 1]! < value) {
       if (place < count) {
@@ -43,15 +46,22 @@ export function narrowed(list: Scanned, count: number, low: number, high: number
     }
   }
   const margin = ROUNDING_MARGIN * 4 * scale;
+  // The least of the top picks' values at each end: beating that by the margin beats them all.
+  let floorLow = Infinity;
+  let floorHigh = Infinity;
+  for (let place = 0; place < count; place++) {
+    const other = best[place]!;
+    const atLow = points[other]! - low * salary[other]!;
+    const atHigh = points[other]! - high * salary[other]!;
+    if (atLow < floorLow) floorLow = atLow;
+    if (atHigh < floorHigh) floorHigh = atHigh;
+  }
+  // One of the top picks is never beaten: his own value is among the floors.
   const keep: number[] = [];
   for (let at = 0; at < size; at++) {
-    let beaten = true;
-    for (let place = 0; place < count && beaten; place++) {
-      const other = best[place]!;
-      const gain = points[other]! - points[at]!;
-      const cost = salary[other]! - salary[at]!;
-      beaten = other !== at && gain - low * cost > margin && gain - high * cost > margin;
-    }
+    const beaten =
+      floorLow - (points[at]! - low * salary[at]!) > margin &&
+      floorHigh - (points[at]! - high * salary[at]!) > margin;
     if (!beaten) keep.push(at);
   }
   if (keep.length === size) return list;
