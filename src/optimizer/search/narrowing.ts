@@ -6,6 +6,20 @@
 export interface Scanned {
   points: Float64Array;
   salary: Float64Array;
+  /** The most points from each place on; given only for a list by salary ascending. */
+  bestAfter?: Float64Array;
+}
+
+/** A list by salary ascending, with the most points from each place on. */
+export function scannedOf(points: Float64Array, salary: Float64Array): Scanned {
+  const size = points.length;
+  const bestAfter = new Float64Array(size);
+  let most = -Infinity;
+  for (let at = size - 1; at >= 0; at--) {
+    if (points[at]! > most) most = points[at]!;
+    bestAfter[at] = most;
+  }
+  return { points, salary, bestAfter };
 }
 
 // Far above the rounding of p - λ·s and of the differences below (about 2^-52 of their sizes).
@@ -65,10 +79,13 @@ export function narrowed(list: Scanned, count: number, low: number, high: number
     if (!beaten) keep.push(at);
   }
   if (keep.length === size) return list;
-  const kept = { points: new Float64Array(keep.length), salary: new Float64Array(keep.length) };
+  const keptPoints = new Float64Array(keep.length);
+  const keptSalary = new Float64Array(keep.length);
   for (let place = 0; place < keep.length; place++) {
-    kept.points[place] = points[keep[place]!]!;
-    kept.salary[place] = salary[keep[place]!]!;
+    keptPoints[place] = points[keep[place]!]!;
+    keptSalary[place] = salary[keep[place]!]!;
   }
-  return kept;
+  return list.bestAfter === undefined
+    ? { points: keptPoints, salary: keptSalary }
+    : scannedOf(keptPoints, keptSalary);
 }

@@ -3,7 +3,7 @@ import { seededWholes } from '@/test/random';
 
 import { buildPool, GROUP_COUNT, type CandidatePool, type Needs } from '../optimizerPool';
 import { undominated } from './domination';
-import { narrowed, type Scanned } from './narrowing';
+import { narrowed, scannedOf, type Scanned } from './narrowing';
 import { relax, shapesOf, topPicks, topReduced, withinReach } from './relaxation';
 
 const POSITIONS = ['QB', 'RB', 'WR', 'TE', 'DST'];
@@ -234,5 +234,29 @@ describe('a group narrowed to an interval of λ', () => {
     }
     // The narrowing leaves candidates out, or the check above proves nothing.
     expect(dropped).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { seed: 31, size: 30, salaryStep: 100, pointStep: 1, count: 1 },
+    { seed: 32, size: 40, salaryStep: 500, pointStep: 50, count: 2 },
+    { seed: 33, size: 25, salaryStep: 1, pointStep: 1, count: 3 },
+    { seed: 34, size: 35, salaryStep: 100, pointStep: 100, count: 4 },
+  ])('seed $seed, count $count: a scan that stops early picks the same', (c) => {
+    const list = groupOf(c.seed, c.size, c.salaryStep, c.pointStep);
+    const { bestAfter } = scannedOf(list.points, list.salary);
+    const random = seededWholes(c.seed);
+    const lambdas = [
+      0,
+      1e-9,
+      0.25,
+      1,
+      1000,
+      ...Array.from({ length: 30 }, () => random(600) / 1000),
+    ];
+    for (const lambda of lambdas) {
+      const top = topPicks(c.count);
+      topReduced(list.points, list.salary, c.count, lambda, top, bestAfter);
+      expect([top.sum, top.spent, top.weakest]).toEqual(picksAt(list, c.count, lambda));
+    }
   });
 });

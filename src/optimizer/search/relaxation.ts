@@ -8,7 +8,7 @@
 import * as groups from '../optimizerPool';
 import type { CandidatePool, Needs } from '../optimizerPool';
 import { undominated } from './domination';
-import { narrowed, type Scanned } from './narrowing';
+import { narrowed, scannedOf, type Scanned } from './narrowing';
 
 const { RB, WR, TE, GROUP_COUNT } = groups;
 
@@ -75,13 +75,15 @@ export function relax(
   }
   if (cheapest > budget) return undefined;
 
+  // The hulls keep the members' order, by salary ascending.
   const hullNumbers = hull.map((list): Scanned => {
-    const of = { points: new Float64Array(list.length), salary: new Float64Array(list.length) };
+    const ofPoints = new Float64Array(list.length);
+    const ofSalary = new Float64Array(list.length);
     for (let place = 0; place < list.length; place++) {
-      of.points[place] = points[list[place]!]!;
-      of.salary[place] = salary[list[place]!]!;
+      ofPoints[place] = points[list[place]!]!;
+      ofSalary[place] = salary[list[place]!]!;
     }
-    return of;
+    return scannedOf(ofPoints, ofSalary);
   });
   // What the bisection scans: the hulls, less those that can no longer be top picks.
   const scanned = hullNumbers.slice();
@@ -93,7 +95,7 @@ export function relax(
     for (let group = 0; group < GROUP_COUNT; group++) {
       if (counts[group] === 0) continue;
       const list = scanned[group]!;
-      topReduced(list.points, list.salary, counts[group]!, lambda, top);
+      topReduced(list.points, list.salary, counts[group]!, lambda, top, list.bestAfter);
       sum += top.sum;
       spent += top.spent;
     }
@@ -141,7 +143,8 @@ export function relax(
   }
   const weakest = counts.map((count, group) => {
     if (count === 0) return Infinity;
-    topReduced(hullNumbers[group]!.points, hullNumbers[group]!.salary, count, lambda, top);
+    const list = hullNumbers[group]!;
+    topReduced(list.points, list.salary, count, lambda, top, list.bestAfter);
     return top.weakest;
   });
   return { counts, lambda, bound, reduced, hull, weakest };
@@ -169,8 +172,9 @@ export function topPicks(most: number): TopPicks {
 }
 
 /**
- * The top `count` ≥ 1 reduced values at λ of a group's list, given as its points and salaries:
- * their sum, their salary and the lowest of them, into `top`.
+ * The top `count` ≥ 1 reduced values at λ ≥ 0 of a group's list, given as its points and salaries:
+ * their sum, their salary and the lowest of them, into `top`. With `bestAfter` (the list then by
+ * salary ascending) the scan stops where no later candidate can be picked.
  */
 export function topReduced(
   points: Float64Array,
@@ -178,19 +182,25 @@ export function topReduced(
   count: number,
   lambda: number,
   top: TopPicks,
+  bestAfter?: Float64Array,
 ): void {
   // A typed array's length is a call on the phone's interpreter: read once.
   const size = points.length;
+  // Rounding is monotone: a later candidate, no cheaper and with at most bestAfter[at] points,
+  // has p - λ·s computed at most bestAfter[at] - λ·salary[at] computed. Once that cannot beat the
+  // weakest pick, nothing after changes the picks.
+  const stops = bestAfter !== undefined;
   if (count === 1) {
     // The one best, the first of equals, as below.
     let best = -Infinity;
     let cost = 0;
     for (let at = 0; at < size; at++) {
-      const value = points[at]! - lambda * salary[at]!;
+      const priced = lambda * salary[at]!;
+      const value = points[at]! - priced;
       if (value > best) {
         best = value;
         cost = salary[at]!;
-      }
+      } else if (stops && bestAfter[at]! - priced <= best) break;
     }
     top.sum = 0 + best;
     top.spent = 0 + cost;
@@ -202,8 +212,12 @@ export function topReduced(
   const last = count - 1;
   let weakest = -Infinity;
   for (let at = 0; at < size; at++) {
-    const value = points[at]! - lambda * salary[at]!;
-    if (value <= weakest) continue;
+    const priced = lambda * salary[at]!;
+    const value = points[at]! - priced;
+    if (value <= weakest) {
+      if (stops && bestAfter[at]! - priced <= weakest) break;
+      continue;
+    }
     let place = last;
     while (place > 0 && values[place - 1]! < value) {
       values[place] = values[place - 1]!;
