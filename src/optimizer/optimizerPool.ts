@@ -139,9 +139,11 @@ function readCandidates(
   const kept = new Array<FeedPlayer>(size);
   const readings = new Array<Reading>(size);
   let count = 0;
+  // Most builds lock nobody, and a lookup is a native call on the phone's interpreter.
+  const noneLocked = locked.size === 0;
   for (let order = 0; order < size; order++) {
     const player = players[order]!;
-    if (locked.has(player)) continue;
+    if (!noneLocked && locked.has(player)) continue;
     const reading = readingOf(player);
     if (!reading.usable || (reading.ruledOut && !admit.has(player))) continue;
     kept[count] = player;

@@ -1,3 +1,5 @@
+import type { FeedPlayer } from '@/state/appState';
+
 import type { CandidatePool } from './optimizerPool';
 import type { Teams } from './search/ruleState';
 
@@ -6,8 +8,35 @@ function teamKey(text: string | undefined): string {
   return (text ?? '').trim().replace(/^@\s*/, '').toUpperCase();
 }
 
+/** The texts the ids were worked out from, place by place, and the ids. */
+interface Worked {
+  teams: (string | undefined)[];
+  opponents: (string | undefined)[];
+  ids: Teams;
+}
+
+// The ids are a function of the team and opponent texts in pool order alone: a build that reads
+// the same texts as the last one gets the same ids without their lookups.
+let last: Worked | undefined;
+
+function readsSame(worked: Worked, players: readonly FeedPlayer[]): boolean {
+  const size = players.length;
+  if (worked.teams.length !== size) return false;
+  for (let i = 0; i < size; i++) {
+    const player = players[i]!;
+    if (worked.teams[i] !== player.team || worked.opponents[i] !== player.opponent) return false;
+  }
+  return true;
+}
+
+// Each caller gets arrays of its own, so no change of one reaches another.
+function copyOf(ids: Teams): Teams {
+  return { team: ids.team.slice(), opp: ids.opp.slice(), count: ids.count };
+}
+
 /** Each candidate's team and opponent as small numbers, for the search's team rules. */
 export function poolTeams(pool: CandidatePool): Teams {
+  if (last !== undefined && readsSame(last, pool.players)) return copyOf(last.ids);
   const ids = new Map<string, number>();
   const idOf = (text: string) => {
     const known = ids.get(text);
@@ -22,8 +51,12 @@ export function poolTeams(pool: CandidatePool): Teams {
   const n = pool.players.length;
   const team = new Int32Array(n);
   const opp = new Int32Array(n);
+  const teams = new Array<string | undefined>(n);
+  const opponents = new Array<string | undefined>(n);
   for (let i = 0; i < n; i++) {
     const player = pool.players[i]!;
+    teams[i] = player.team;
+    opponents[i] = player.opponent;
     let own = teamIds.get(player.team);
     if (own === undefined) {
       own = idOf(teamKey(player.team));
@@ -38,5 +71,7 @@ export function poolTeams(pool: CandidatePool): Teams {
     }
     opp[i] = against;
   }
-  return { team, opp, count: ids.size };
+  const worked = { team, opp, count: ids.size };
+  last = { teams, opponents, ids: copyOf(worked) };
+  return worked;
 }
