@@ -201,9 +201,9 @@ describe('a group narrowed to an interval of λ', () => {
     };
   }
 
-  const picksAt = (list: Scanned, count: number, lambda: number) => {
+  const picksAt = (list: Scanned, count: number, lambda: number, bestAfter?: Float64Array) => {
     const top = topPicks(count);
-    topReduced(list.points, list.salary, count, lambda, top);
+    topReduced(list.points, list.salary, count, lambda, top, bestAfter);
     return [top.sum, top.spent, top.weakest];
   };
 
@@ -254,9 +254,7 @@ describe('a group narrowed to an interval of λ', () => {
       ...Array.from({ length: 30 }, () => random(600) / 1000),
     ];
     for (const lambda of lambdas) {
-      const top = topPicks(c.count);
-      topReduced(list.points, list.salary, c.count, lambda, top, bestAfter);
-      expect([top.sum, top.spent, top.weakest]).toEqual(picksAt(list, c.count, lambda));
+      expect(picksAt(list, c.count, lambda, bestAfter)).toEqual(picksAt(list, c.count, lambda));
     }
   });
 });
