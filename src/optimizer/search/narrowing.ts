@@ -71,17 +71,22 @@ export function narrowed(list: Scanned, count: number, low: number, high: number
     if (atHigh < floorHigh) floorHigh = atHigh;
   }
   // One of the top picks is never beaten: his own value is among the floors.
-  const keep: number[] = [];
+  // Sized once: a push is a native call on the phone's interpreter.
+  const keep = new Int32Array(size);
+  let kept = 0;
   for (let at = 0; at < size; at++) {
     const beaten =
       floorLow - (points[at]! - low * salary[at]!) > margin &&
       floorHigh - (points[at]! - high * salary[at]!) > margin;
-    if (!beaten) keep.push(at);
+    if (!beaten) {
+      keep[kept] = at;
+      kept += 1;
+    }
   }
-  if (keep.length === size) return list;
-  const keptPoints = new Float64Array(keep.length);
-  const keptSalary = new Float64Array(keep.length);
-  for (let place = 0; place < keep.length; place++) {
+  if (kept === size) return list;
+  const keptPoints = new Float64Array(kept);
+  const keptSalary = new Float64Array(kept);
+  for (let place = 0; place < kept; place++) {
     keptPoints[place] = points[keep[place]!]!;
     keptSalary[place] = salary[keep[place]!]!;
   }
