@@ -1,6 +1,6 @@
 // The cycle check beside ESLint's zones: the zones say which layer may import which; this says no
 // two modules import each other, however long the way round, and no two screen folders do.
-// .dependency-cruiser.layers.cjs checks the folders of the layers below the screens.
+// .dependency-cruiser.layers.cjs checks that no two folders do.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -16,8 +16,8 @@ module.exports = {
       scope: 'folder',
       severity: 'error',
       comment: 'Screen folders that import each other.',
-      from: { path: '/screens$' },
-      to: { path: '/screens$', circular: true },
+      from: { path: '^src/screens/' },
+      to: { path: '^src/screens/', circular: true },
     },
   ],
   options: {

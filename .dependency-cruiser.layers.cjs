@@ -1,11 +1,6 @@
-// Folders that import each other, however long the way round. A feature folder holds its screens,
-// which stand above the actions, so they are left out here: each feature folder is then its
-// domain layer alone. .dependency-cruiser.cjs checks the screen folders among themselves.
+// Folders that import each other, however long the way round: the layers must point one way, with
+// no file left out of the check. .dependency-cruiser.cjs checks the modules one by one.
 const modules = require('./.dependency-cruiser.cjs');
-
-// One module still closes a cycle, and is left out until it moves: the lineup builder's marks
-// write through saved/store (optimizer <-> saved).
-const KNOWN_CYCLES = ['src/optimizer/marks\\.ts$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -19,8 +14,5 @@ module.exports = {
       to: { circular: true },
     },
   ],
-  options: {
-    ...modules.options,
-    exclude: { path: ['^src/test/', '\\.test\\.tsx?$', '/screens/', ...KNOWN_CYCLES] },
-  },
+  options: modules.options,
 };

@@ -2,11 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The layers, lowest first: platform, state, the domain folders, actions, ui, the feature screens
-// (a screens/ folder beside each feature), app. An import may only point down.
-const DOMAIN = 'data|lineup|optimizer|saved|export|vegas';
-const domainFiles = [`./src/+(${DOMAIN})/*`, `./src/+(${DOMAIN})/!(screens)/**/*`];
-const screens = './src/*/screens/**/*';
+// The layers, lowest first: platform, state, the domain folders, ui and actions (neither imports the
+// other), screens, app. An import may only point down.
+const DOMAIN = 'data|lineup|optimizer|sim|saved|export|vegas';
+const domainFiles = `./src/+(${DOMAIN})/**/*`;
+const screens = './src/screens/**/*';
 const tests = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 const zones = [
@@ -53,6 +53,26 @@ const zones = [
     target: './src/data/**/*',
     from: ['./src/+(lineup|optimizer|saved|export|vegas)/**/*'],
     message: 'data/ is the lowest domain folder: it imports no other one.',
+  },
+  {
+    target: './src/lineup/**/*',
+    from: ['./src/+(optimizer|sim|saved|export)/**/*'],
+    message: 'lineup/ stands on data/ alone among the domain folders.',
+  },
+  {
+    target: './src/+(optimizer|sim)/**/*',
+    from: ['./src/+(saved|export)/**/*'],
+    message: 'The optimizer and the simulations do not import the stores or the exports.',
+  },
+  {
+    target: './src/saved/**/*',
+    from: ['./src/export/**/*'],
+    message: 'saved/ does not import export/.',
+  },
+  {
+    target: './src/vegas/**/*',
+    from: ['./src/+(lineup|optimizer|sim|saved|export)/**/*'],
+    message: 'vegas/ stands on data/ alone among the domain folders.',
   },
   {
     target: './src/actions/**/*',
@@ -106,7 +126,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
-    files: ['src/*/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
       'no-restricted-imports': [
@@ -125,7 +145,7 @@ module.exports = defineConfig([
   },
   {
     files: [`src/{${DOMAIN.replaceAll('|', ',')},state}/**/*.{ts,tsx}`],
-    ignores: [...tests, 'src/*/screens/**'],
+    ignores: tests,
     rules: { 'no-restricted-imports': ['error', plainTypeScript] },
   },
 ]);

@@ -15,7 +15,7 @@ import loadHighs from 'highs';
 
 import type { FeedPlayer, JsonValue, SiteCode } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
-import { buildLineups, type BuiltLineup } from '@/optimizer/buildLineups';
+import { buildLineups, type BuiltLineup } from '@/optimizer/build/buildLineups';
 import { settingsOf } from '@/test/buildFixtures';
 import { lineupModel, usablePlayers, type MipModel, type OracleRules } from '@/test/lineupOracle';
 

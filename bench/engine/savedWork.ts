@@ -9,7 +9,7 @@ import { switchSite } from '@/actions/switchSite';
 import { slotsForPosition, siteSlots } from '@/data/sites';
 import { readDkEntries } from '@/export/dkEntries';
 import { importEntries } from '@/export/entriesImport';
-import { arrangeForLateSwap } from '@/optimizer/lateSwap';
+import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 import { DEFAULT_BUILD_SETTINGS } from '@/saved/buildSettingsStore';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { swapAll } from '@/saved/swapAll';

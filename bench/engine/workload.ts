@@ -8,7 +8,7 @@ import { buildSitePlayers, playerFromFeed } from '@/data/player';
 import { buildTeamLists } from '@/data/sites';
 import { onSearchTextChanged, onSortPicked } from '@/lineup/playersView';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
-import { buildLineups, type StackRule } from '@/optimizer/buildLineups';
+import { buildLineups, type StackRule } from '@/optimizer/build/buildLineups';
 import {
   appState,
   projectionFormat,

@@ -1,4 +1,4 @@
-import type { BuiltLineup, LineupBuild } from '@/optimizer/buildLineups';
+import type { BuiltLineup, LineupBuild } from '@/optimizer/build/buildLineups';
 
 import { runInSlices } from './buildLineups';
 

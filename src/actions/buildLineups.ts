@@ -5,10 +5,11 @@ import {
   type BuildSettings,
   type BuiltLineup,
   type LineupBuild,
-} from '@/optimizer/buildLineups';
-import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/lateSwap';
-import { playersMarked } from '@/optimizer/marks';
-import { ruleSettings } from '@/optimizer/ruleSettings';
+} from '@/optimizer/build/buildLineups';
+import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/rules/lateSwap';
+import { playersMarked } from '@/lineup/marks';
+import { ruleSettings } from '@/optimizer/rules/ruleSettings';
+import { buildRulesOf } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
 import { appState, type LineupSlot } from '@/state/appState';
@@ -73,7 +74,7 @@ export function siteBuildSettings(
       ? undefined
       : Array.from({ length: count }, () => holds);
   return {
-    ...ruleSettings(site, players, choices.maxExposure / 100),
+    ...ruleSettings(buildRulesOf(site), players, choices.maxExposure / 100),
     site,
     players,
     count,

@@ -1,7 +1,7 @@
 import { siteSlots } from '@/data/sites';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
-import { arrangeForLateSwap } from '@/optimizer/lateSwap';
-import { completeLineup, type LineupPick } from '@/optimizer/optimizer';
+import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
+import { completeLineup, type LineupPick } from '@/optimizer/completeLineup';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer } from '@/state/appState';
 

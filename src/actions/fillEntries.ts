@@ -1,6 +1,6 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { siteSlots } from '@/data/sites';
-import { MAX_LINEUPS, type BuiltLineup, type SlotHold } from '@/optimizer/buildLineups';
+import { MAX_LINEUPS, type BuiltLineup, type SlotHold } from '@/optimizer/build/buildLineups';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 

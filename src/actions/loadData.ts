@@ -1,8 +1,8 @@
 import { resetForSite } from '@/actions/switchSite';
 import { loadDataFiles } from '@/data/feedLoader';
 import { applyOwnProjections, loadOwnProjections } from '@/data/ownProjections';
-import { loadBuildRules } from '@/optimizer/buildRulesStore';
-import { loadMarks } from '@/optimizer/marks';
+import { loadBuildRules } from '@/saved/buildRulesStore';
+import { loadMarks } from '@/saved/marksStore';
 import { platform } from '@/platform/current';
 import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';

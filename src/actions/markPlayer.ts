@@ -1,7 +1,8 @@
 import { gameStartedMessage } from '@/actions/playerTaps';
 import { fullName } from '@/data/player';
 import { hasStarted } from '@/data/started';
-import { cycleMark, storeMarks } from '@/optimizer/marks';
+import { cycleMark } from '@/lineup/marks';
+import { storeMarks } from '@/saved/marksStore';
 import type { FeedPlayer } from '@/state/appState';
 
 import { runAction } from './runAction';

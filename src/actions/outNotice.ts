@@ -1,6 +1,6 @@
 import { fullName } from '@/data/player';
-import { markOf } from '@/optimizer/marks';
-import { isRuledOut } from '@/optimizer/optimizerPool';
+import { markOf } from '@/lineup/marks';
+import { isRuledOut } from '@/optimizer/pool/candidatePool';
 import type { FeedPlayer } from '@/state/appState';
 
 import { cyclePlayerMark } from './markPlayer';

@@ -1,5 +1,9 @@
-import { runBuildJob, type BuildReport } from '@/optimizer/buildJob';
-import { startLineupBuild, type BuildSettings, type LineupBuild } from '@/optimizer/buildLineups';
+import { runBuildJob, type BuildReport } from '@/optimizer/build/buildJob';
+import {
+  startLineupBuild,
+  type BuildSettings,
+  type LineupBuild,
+} from '@/optimizer/build/buildLineups';
 import { setPlatform } from '@/platform/current';
 import type { BuildThreads, WorkerListener } from '@/platform/ports';
 import { rulePool, settingsOf } from '@/test/buildFixtures';

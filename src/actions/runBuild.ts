@@ -1,6 +1,6 @@
-import { buildJobOf, isBuildReport, lineupOfReport } from '@/optimizer/buildJob';
-import type { BuildSettings, BuiltLineup, LineupBuild } from '@/optimizer/buildLineups';
-import type { Shortfall } from '@/optimizer/shortfall';
+import { buildJobOf, isBuildReport, lineupOfReport } from '@/optimizer/build/buildJob';
+import type { BuildSettings, BuiltLineup, LineupBuild } from '@/optimizer/build/buildLineups';
+import type { Shortfall } from '@/optimizer/build/shortfall';
 import { platform } from '@/platform/current';
 import type { BuildThreads, WorkerChannel } from '@/platform/ports';
 

@@ -1,6 +1,6 @@
 import { toggleLineup } from '@/lineup/rules';
 import { loadBuildSettings, readBuildSettings } from '@/saved/buildSettingsStore';
-import { markOf } from '@/optimizer/marks';
+import { markOf } from '@/lineup/marks';
 import { loadStarted, readStarted, STARTED_KEY } from '@/saved/startedStore';
 import { appState, resetAppState } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';

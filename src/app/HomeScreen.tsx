@@ -13,11 +13,11 @@ import { SITE_CODES } from '@/state/appState';
 import { requestRebuild, setShownTab } from '@/state/rebuild';
 import { siteProfiles } from '@/data/sites';
 import { switchSite } from '@/actions/switchSite';
-import { LineupTab } from '@/lineup/screens/LineupTab';
-import { PlayersTab } from '@/lineup/screens/PlayersTab';
-import { SavedTab } from '@/saved/screens/SavedTab';
+import { LineupTab } from '@/screens/lineup/LineupTab';
+import { PlayersTab } from '@/screens/players/PlayersTab';
+import { SavedTab } from '@/screens/saved/SavedTab';
 import { afterNextPaint } from '@/ui/afterPaint';
-import { VegasTab } from '@/vegas/screens/VegasTab';
+import { VegasTab } from '@/screens/vegas/VegasTab';
 import { sharpPicture } from '@/ui/sharpPicture';
 
 import { confirmExit } from './confirmExit';

@@ -11,7 +11,7 @@ import { importDraftKingsEntries } from '@/actions/importEntries';
 import { siteDisplayName } from '@/data/sites';
 import { readRememberedAddress } from '@/export/email';
 import { mailAccountsOffered } from '@/export/mailAccount';
-import { editMailAccount } from '@/export/screens/MailAccountDialog';
+import { editMailAccount } from '@/screens/dialogs/MailAccountDialog';
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
 import { confirmAction } from './confirmExit';

@@ -2,7 +2,7 @@ import { appState, salaryFormat, type FeedPlayer, type PlayerMark } from '@/stat
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
 import { hasStarted } from '@/data/started';
-import { markOf } from '@/optimizer/marks';
+import { markOf } from '@/lineup/marks';
 import {
   matchupStyle,
   statusKind,

@@ -1,4 +1,4 @@
-import { markOf } from '@/optimizer/marks';
+import { markOf } from '@/lineup/marks';
 import { appState } from '@/state/appState';
 
 /**

@@ -2,7 +2,7 @@
 import type { LineupSlot, SavedLineup, SavedLineupEntry } from '@/state/appState';
 import { siteSlots } from '@/data/sites';
 import { startedTest } from '@/data/started';
-import { arrangeForLateSwap } from '@/optimizer/lateSwap';
+import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 
 /**
  * A test of whether a place's player stays where he is: his game has started, or the contest

@@ -1,7 +1,7 @@
 /** Which players of a saved lineup cannot play on the current week's feed. */
 import type { FeedPlayer, SavedLineup, SavedLineupEntry } from '@/state/appState';
 import { fullName } from '@/data/player';
-import { isRuledOut } from '@/optimizer/optimizerPool';
+import { isRuledOut } from '@/optimizer/pool/candidatePool';
 
 /** The id that marks an empty slot in a saved lineup. */
 export const EMPTY_SLOT_ID = '000';

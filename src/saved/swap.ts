@@ -2,8 +2,8 @@
 import type { FeedPlayer, LineupSlot, SavedLineup, SavedLineupEntry } from '@/state/appState';
 import { parseDecimal } from '@/data/numbers';
 import { siteProfiles, siteSlots } from '@/data/sites';
-import { pickablePlayers } from '@/optimizer/lateSwap';
-import { solveLineup } from '@/optimizer/optimizer';
+import { pickablePlayers } from '@/optimizer/rules/lateSwap';
+import { solveLineup } from '@/optimizer/completeLineup';
 
 import { arrangeAroundHeld, heldPlaceTest } from './heldPlaces';
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';

@@ -8,7 +8,7 @@ import {
 } from '@/state/appState';
 import { siteSlots } from '@/data/sites';
 import { setStarted } from '@/data/started';
-import { buildLineups } from '@/optimizer/buildLineups';
+import { buildLineups } from '@/optimizer/build/buildLineups';
 import { makePlayer } from '@/test/builders';
 import { contestEntry } from '@/test/fixtures/export';
 import { GAMES, LATE, smallPool } from '@/test/slateWeek';

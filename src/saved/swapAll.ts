@@ -13,7 +13,7 @@ import type {
 } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
 import { siteProfiles, siteSlots } from '@/data/sites';
-import { pickablePlayers } from '@/optimizer/lateSwap';
+import { pickablePlayers } from '@/optimizer/rules/lateSwap';
 import {
   buildPool,
   DST,
@@ -25,8 +25,8 @@ import {
   TE,
   WR,
   type CandidatePool,
-} from '@/optimizer/optimizerPool';
-import { searchLineup } from '@/optimizer/search';
+} from '@/optimizer/pool/candidatePool';
+import { searchLineup } from '@/optimizer/search/searchLineup';
 import type { FixedMember, PreviousLineup, SearchRules } from '@/optimizer/search/ruleState';
 
 import { arrangeAroundHeld, heldPlaceTest } from './heldPlaces';

@@ -1,6 +1,6 @@
 /** Team ids for the lineup search, shared by the candidates and the players kept in a lineup. */
-import type { CandidatePool } from '@/optimizer/optimizerPool';
-import type { Teams } from '@/optimizer/search/ruleState';
+import type { CandidatePool } from '@/optimizer/pool/candidatePool';
+import type { Teams } from '@/optimizer/pool/poolTeams';
 
 export interface TeamIds {
   /** The id of a team text; a text seen for the first time gets the next id. */

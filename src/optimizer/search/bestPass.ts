@@ -1,5 +1,5 @@
 /** The pass that finds the most points, and the least salary among lineups with them. */
-import * as groups from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
 import type { BranchPlan } from './branchPlan';
 import { offerLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';

@@ -1,6 +1,6 @@
 /** How the best pass walks one shape: the groups in fill order, each by reduced value. */
-import * as groups from '../optimizerPool';
-import type { CandidatePool } from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
+import type { CandidatePool } from '../pool/candidatePool';
 import type { Shape } from './relaxation';
 
 const { QB, RB, WR, TE, DST } = groups;

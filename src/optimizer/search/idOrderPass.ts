@@ -1,5 +1,5 @@
 /** The pass that settles ties: the first lineup in id order with the incumbent's points and salary. */
-import * as groups from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
 import type { BranchPlan } from './branchPlan';
 import { idOrderTables, pairBit, type IdOrderTables } from './idOrderTables';
 import { firstAtLeast, nextAtLeast } from './idRuns';

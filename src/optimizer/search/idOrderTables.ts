@@ -2,10 +2,11 @@
  * The tables the id-order pass reads: functions of its branch plan and the stack rules alone, so
  * a build's steps share them while the plan stays the same.
  */
-import * as groups from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
 import { salaryRuns, type BranchPlan } from './branchPlan';
 import { idRuns, type IdRun } from './idRuns';
-import type { RuleState, SearchRules, Teams } from './ruleState';
+import type { RuleState, SearchRules } from './ruleState';
+import type { Teams } from '../pool/poolTeams';
 import { stackedTops, stackReach } from './stackBounds';
 import { suffixTops } from './topSums';
 

@@ -1,5 +1,5 @@
 /** Each group's candidates in id order, with block maxima to skip runs that cannot be picked. */
-import type { CandidatePool } from '../optimizerPool';
+import type { CandidatePool } from '../pool/candidatePool';
 
 const BLOCK_BITS = 3;
 const BLOCK = 1 << BLOCK_BITS;

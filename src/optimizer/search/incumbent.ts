@@ -1,5 +1,5 @@
 /** The best lineup found so far, what replaces it, and a first one to start from. */
-import type { CandidatePool } from '../optimizerPool';
+import type { CandidatePool } from '../pool/candidatePool';
 import { GROUP_ORDER } from './branchPlan';
 import type { RuleState } from './ruleState';
 

@@ -8,9 +8,10 @@
  * not never will again, and are dropped. When none is left above the floor, the step searches
  * afresh.
  */
-import type { CandidatePool, Needs } from '../optimizerPool';
+import type { CandidatePool, Needs } from '../pool/candidatePool';
 import type { Incumbent } from './incumbent';
-import type { FixedMember, PreviousLineup, RuleState, SearchRules, Teams } from './ruleState';
+import type { FixedMember, PreviousLineup, RuleState, SearchRules } from './ruleState';
+import type { Teams } from '../pool/poolTeams';
 
 export interface MemoLineup {
   /** Candidate indices, ascending. */

@@ -1,7 +1,7 @@
 import { makePlayer } from '@/test/builders';
 import { seededWholes } from '@/test/random';
 
-import { buildPool, GROUP_COUNT, type CandidatePool, type Needs } from '../optimizerPool';
+import { buildPool, GROUP_COUNT, type CandidatePool, type Needs } from '../pool/candidatePool';
 import { undominated } from './domination';
 import { narrowed, scannedOf, type Scanned } from './narrowing';
 import { relax, shapesOf, topPicks, topReduced, withinReach } from './relaxation';

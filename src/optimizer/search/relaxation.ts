@@ -5,8 +5,8 @@
  * priced in and every other rule dropped. That bound is convex in λ, so bisection on the salary
  * the top picks spend finds its least value.
  */
-import * as groups from '../optimizerPool';
-import type { CandidatePool, Needs } from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
+import type { CandidatePool, Needs } from '../pool/candidatePool';
 import { undominated } from './domination';
 import { narrowed, scannedOf, type Scanned } from './narrowing';
 

@@ -1,8 +1,9 @@
 import { makePlayer } from '@/test/builders';
 import { seededWholes } from '@/test/random';
 
-import { buildPool, DST, QB, WR } from '../optimizerPool';
-import { NO_RULES, RuleState, type SearchRules, type Teams } from './ruleState';
+import { buildPool, DST, QB, WR } from '../pool/candidatePool';
+import { NO_RULES, RuleState, type SearchRules } from './ruleState';
+import { type Teams } from '../pool/poolTeams';
 
 // Candidates in id order: [position, team id, opponent id]. Teams 0 and 1 play each other, 2 and 3.
 const ROSTER: [string, number, number][] = [

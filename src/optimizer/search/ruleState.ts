@@ -1,6 +1,7 @@
 /** The rules a lineup of the search must obey, and their counts while it assembles one. */
-import * as groups from '../optimizerPool';
-import type { CandidatePool } from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
+import type { CandidatePool } from '../pool/candidatePool';
+import type { Teams } from '../pool/poolTeams';
 import { SharedCounts } from './sharedCounts';
 
 // Plain local numbers: the hot loops read them millions of times, and a module binding can cost
@@ -33,18 +34,6 @@ export interface FixedMember {
 export interface PreviousLineup {
   members: readonly number[];
   fixedShared: number;
-}
-
-/** Team and opponent ids per candidate (-1 for no opponent), and how many ids there are. */
-export interface Teams {
-  team: Int32Array;
-  opp: Int32Array;
-  count: number;
-}
-
-/** Everyone on one team: what the rule-free searches pass. */
-export function noTeams(size: number): Teams {
-  return { team: new Int32Array(size), opp: new Int32Array(size).fill(-1), count: 1 };
 }
 
 export const NO_RULES: SearchRules = {

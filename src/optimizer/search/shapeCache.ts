@@ -5,11 +5,12 @@
  * target, the tables also of the stack rules and teams, which a build keeps), so a step whose
  * needs and blocked candidates equal those of the step before takes them as they were.
  */
-import type { CandidatePool, Needs } from '../optimizerPool';
+import type { CandidatePool, Needs } from '../pool/candidatePool';
 import { planBranches, type BranchPlan } from './branchPlan';
 import { idOrderTables, type IdOrderTables } from './idOrderTables';
 import { relax, shapesOf, withinReach, type Shape } from './relaxation';
-import type { SearchRules, Teams } from './ruleState';
+import type { SearchRules } from './ruleState';
+import type { Teams } from '../pool/poolTeams';
 
 export interface StepShapes {
   /** Per group, the unblocked candidates by salary ascending (then points descending, index). */

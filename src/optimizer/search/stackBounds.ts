@@ -1,7 +1,8 @@
 /** What the id-order pass knows of a stack ahead of it: whether it can close, and what it costs. */
-import * as groups from '../optimizerPool';
-import type { CandidatePool } from '../optimizerPool';
-import type { RuleState, SearchRules, Teams } from './ruleState';
+import * as groups from '../pool/candidatePool';
+import type { CandidatePool } from '../pool/candidatePool';
+import type { RuleState, SearchRules } from './ruleState';
+import type { Teams } from '../pool/poolTeams';
 import { keepTop } from './topSums';
 
 // Plain local numbers and a local table: the bounds below run at every node of the pass.

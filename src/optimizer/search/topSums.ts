@@ -1,6 +1,6 @@
 /** Sums of the highest values over the tails of an order, as the id-order pass bounds with them. */
-import * as groups from '../optimizerPool';
-import type { CandidatePool } from '../optimizerPool';
+import * as groups from '../pool/candidatePool';
+import type { CandidatePool } from '../pool/candidatePool';
 
 const { GROUP_COUNT } = groups;
 

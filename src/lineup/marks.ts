@@ -1,0 +1,50 @@
+/**
+ * The lock and exclude marks of the lineup builder, per site and player id; their stored text is
+ * {"DK":{"<id>":"lock",…},…} (saved/marksStore keeps it).
+ */
+import {
+  appState,
+  SITE_CODES,
+  type FeedPlayer,
+  type PlayerMark,
+  type SiteCode,
+} from '@/state/appState';
+
+export type Marks = Record<SiteCode, Record<string, PlayerMark>>;
+
+export function markOf(
+  player: FeedPlayer,
+  site: SiteCode = appState.selectedSite,
+): PlayerMark | undefined {
+  return appState.playerMarks[site][player.id ?? ''];
+}
+
+const NEXT: Record<PlayerMark | 'none', PlayerMark | undefined> = {
+  none: 'lock',
+  lock: 'exclude',
+  exclude: undefined,
+};
+
+/** Lock, then exclude, then neither; returns the new mark. A player without an id stays unmarked. */
+export function cycleMark(player: FeedPlayer, site: SiteCode = appState.selectedSite) {
+  const id = player.id ?? '';
+  if (id === '') return undefined;
+  const marks = appState.playerMarks[site];
+  const next = NEXT[marks[id] ?? 'none'];
+  if (next === undefined) delete marks[id];
+  else marks[id] = next;
+  return next;
+}
+
+/** The players of `players` that carry `mark` on `site`. */
+export function playersMarked(players: readonly FeedPlayer[], mark: PlayerMark, site: SiteCode) {
+  return players.filter((p) => markOf(p, site) === mark);
+}
+
+export function marksText(marks: Marks): string {
+  const sites = SITE_CODES.map((site) => {
+    const ids = Object.keys(marks[site]).sort();
+    return [site, Object.fromEntries(ids.map((id) => [id, marks[site][id]]))];
+  });
+  return JSON.stringify(Object.fromEntries(sites));
+}

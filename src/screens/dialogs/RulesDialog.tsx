@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
+import { readRule, ruleLine } from '@/optimizer/rules/ruleText';
+import { openDialog } from '@/ui/dialogs';
+import { useSitePlayers } from '@/ui/stateHooks';
+import { useDialogFrame } from '@/ui/wideLayout';
+import { colors } from '@/ui/theme';
+
+const HINT =
+  'e.g. "at most 1 of A, B", "at least 2 of A, B, C", "if Q then at least 1 of A, B", ' +
+  '"A min 60% max 80%", "at most 30% of lineups stack KC"';
+
+function RulesDialog({ close }: { close: () => void }) {
+  const { site, players } = useSitePlayers();
+  const [rules, setRules] = useState(buildRulesOf(site).rules);
+  const [line, setLine] = useState('');
+  const [error, setError] = useState('');
+
+  const keep = (next: typeof rules) => {
+    setRules(next);
+    void setBuildRules(site, { ...buildRulesOf(site), rules: next });
+  };
+  const add = () => {
+    const read = readRule(line, players);
+    if ('error' in read) {
+      setError(read.error);
+      return;
+    }
+    setError('');
+    setLine('');
+    keep([...rules, read.rule]);
+  };
+
+  return (
+    <Dialog visible onDismiss={close} testID="rules-dialog" style={useDialogFrame()}>
+      <Dialog.Title>Rules</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scroll}>
+        {rules.length === 0 && <Text style={styles.none}>No rules yet</Text>}
+        {rules.map((rule, k) => (
+          <View key={`${k}:${ruleLine(rule, players)}`} style={styles.rule} testID={`rule-${k}`}>
+            <Text style={styles.ruleText}>{ruleLine(rule, players)}</Text>
+            <IconButton
+              icon="close"
+              size={18}
+              onPress={() => keep(rules.filter((_, j) => j !== k))}
+              accessibilityLabel="Remove rule"
+              testID={`rule-remove-${k}`}
+            />
+          </View>
+        ))}
+        <TextInput
+          label="Add a rule"
+          value={line}
+          onChangeText={setLine}
+          onSubmitEditing={add}
+          autoCapitalize="none"
+          autoCorrect={false}
+          dense
+          style={styles.field}
+          error={error !== ''}
+          testID="rules-input"
+        />
+        <Text style={error === '' ? styles.hint : styles.error} testID="rules-error">
+          {error === '' ? HINT : error}
+        </Text>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={add} testID="rules-add">
+          ADD
+        </Button>
+        <Button onPress={close} testID="rules-done">
+          DONE
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** The selected site's groups, exposures and team stack caps; each change is stored at once. */
+export function editBuildRules(): Promise<undefined> {
+  return openDialog<undefined>((close) => <RulesDialog close={() => close()} />);
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 16, maxHeight: 420 },
+  none: { marginTop: 8, color: colors.black },
+  rule: { flexDirection: 'row', alignItems: 'center' },
+  ruleText: { flex: 1, color: colors.black },
+  field: { marginTop: 8, backgroundColor: colors.white },
+  hint: { marginTop: 4, fontSize: 12, color: colors.black },
+  error: { marginTop: 4, fontSize: 12, color: 'red' },
+});

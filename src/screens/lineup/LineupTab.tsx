@@ -1,0 +1,119 @@
+import { memo, useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { pressCompleteLineup } from '@/actions/completeLineup';
+import { doubleTapPlayer, tapLineupPlayer } from '@/actions/playerTaps';
+import { pressSaveLineup } from '@/actions/saveLineup';
+import { siteDisplayName, siteSlots } from '@/data/sites';
+import { playerInSlot } from '@/lineup/rules';
+import { hasStarted } from '@/data/started';
+import { projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
+import { CardBoundary } from '@/ui/CardBoundary';
+import { useSnackbar } from '@/ui/snackbar';
+import { useLineupTotals } from '@/ui/stateHooks';
+import { colors } from '@/ui/theme';
+
+import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
+import { buildLineupsFromDialog } from '@/screens/dialogs/BuildLineupsDialog';
+
+/** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
+export function LineupTab() {
+  const { version, site, totalProjection, remainingSalary } = useLineupTotals();
+  const show = useSnackbar();
+
+  const showAny = useCallback(
+    (message: string | undefined) => {
+      if (message !== undefined) show(message);
+    },
+    [show],
+  );
+  const remove = useCallback((player: FeedPlayer) => showAny(tapLineupPlayer(player)), [showAny]);
+  const flipFavorite = useCallback((player: FeedPlayer) => doubleTapPlayer(player, 'lineup'), []);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>{`${siteDisplayName()} Lineup`}</Text>
+      {siteSlots(site).map((slot) => {
+        const player = playerInSlot(slot);
+        if (player === undefined) return <EmptySlotRow key={slot} slot={slot} />;
+        return (
+          <CardBoundary
+            key={slot}
+            resetKey={version}
+            fallback={<UnreadableSlotRow slot={slot} player={player} />}
+          >
+            <FilledSlotRow
+              slot={slot}
+              player={player}
+              isFavorite={player.isFavorite}
+              started={hasStarted(player)}
+              inj={player.inj}
+              onTap={remove}
+              onDoubleTap={flipFavorite}
+            />
+          </CardBoundary>
+        );
+      })}
+      <Text style={styles.total}>{`Total Projection: ${projectionFormat(totalProjection)}`}</Text>
+      <Text style={styles.total}>{`Remaining Salary: $${salaryFormat(remainingSalary)}`}</Text>
+      <LineupActions showAny={showAny} />
+    </ScrollView>
+  );
+}
+
+/** The three buttons never change, so a new player in the lineup does not draw them again. */
+const LineupActions = memo(function LineupActions({
+  showAny,
+}: {
+  showAny: (message: string | undefined) => void;
+}) {
+  const complete = () => showAny(pressCompleteLineup());
+  const save = () => showAny(pressSaveLineup());
+  const buildMany = () => {
+    void buildLineupsFromDialog().then(showAny);
+  };
+  return (
+    <View style={styles.actions}>
+      <ActionButton label="Complete Lineup" onPress={complete} />
+      <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />
+      <ActionButton label="Save Lineup" onPress={save} />
+    </View>
+  );
+});
+
+function ActionButton(props: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={props.onPress}
+      labelStyle={styles.buttonLabel}
+      contentStyle={styles.buttonContent}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: 10, paddingBottom: 24 },
+  heading: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.black,
+    marginBottom: 8,
+  },
+  total: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: 12,
+  },
+  actions: { marginTop: 20, marginHorizontal: 24, gap: 12 },
+  buttonLabel: { fontSize: 20, lineHeight: 26, fontWeight: 'bold' },
+  buttonContent: { paddingVertical: 4 },
+});

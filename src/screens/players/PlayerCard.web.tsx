@@ -1,0 +1,227 @@
+import { Fragment, memo } from 'react';
+
+import type { LookKey } from '@/lineup/cardFace';
+import { glyphs } from '@/ui/glyphs';
+import { teamLogoSource } from '@/ui/teamLogos';
+import { colors } from '@/ui/theme';
+
+import {
+  CARD_FIRST_LINE,
+  CARD_GAP,
+  CARD_HEIGHT,
+  nameFit,
+  nameLineHeight,
+  STAT_LABELS,
+} from '../rows/cardLayout';
+import type { CardProps } from './PlayerCard';
+import { sheetAdder } from '@/ui/webSheet';
+
+import {
+  glyphText,
+  ICON_FONT,
+  MARK_LOOKS,
+  starLook,
+  STATUS_GLYPHS,
+  TeamLogo,
+} from '../rows/playerRowPieces';
+
+export type { CardProps } from './PlayerCard';
+
+// In the browser the card's face is plain elements styled by one shared sheet: the toolkit's own
+// views resolve their styles on every draw, and a list redraws a dozen cards per touch. A card's
+// size never depends on its texts, so the browser lays each one out on its own.
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SHEET = `
+.vc-card{box-sizing:border-box;display:flex;flex-direction:row;height:${CARD_HEIGHT}px;
+margin:${CARD_GAP / 2}px 8px;padding:6px 10px;border:1px solid #D6D6D6;border-radius:8px;
+background-color:${colors.white};font-family:${FONT};color:${colors.black};cursor:pointer;
+user-select:none;-webkit-user-select:none;contain:strict}
+.vc-card.vc-in{background-color:${colors.inLineup}}
+.vc-card.vc-narrow{margin:${CARD_GAP / 2}px 4px;padding:6px 6px}
+.vc-main{display:flex;flex-direction:column;flex:1;min-width:0}
+.vc-line{display:flex;flex-direction:row;align-items:center;height:${CARD_FIRST_LINE}px;gap:6px}
+.vc-name{flex:1;min-width:0;font-weight:bold;overflow-wrap:anywhere}
+.vc-one{white-space:nowrap}
+.vc-inj{font-size:13px;font-weight:bold;color:${colors.red};white-space:nowrap}
+.vc-logo{width:25px;height:25px;object-fit:contain;flex:none}
+.vc-pos{min-width:28px;text-align:center;white-space:nowrap}
+.vc-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
+.vc-stats{display:grid;grid-template-rows:15px 15px;grid-auto-flow:column;margin-top:4px;
+line-height:15px;white-space:nowrap}
+.vc-l{text-align:right}
+.vc-v{text-align:left;padding-left:3px}
+.vc-side{display:flex;flex-direction:column;align-items:flex-end;justify-content:space-between;
+margin-left:8px}
+.vc-salary{font-weight:bold;white-space:nowrap}
+.vc-blackbold,.vc-greenbold,.vc-redbold{font-weight:bold}
+.vc-greennormal,.vc-greenbold{color:${colors.green}}
+.vc-rednormal,.vc-redbold{color:${colors.red}}
+.vc-gone{justify-content:center;flex-direction:column}
+.vc-note{font-size:12px;font-style:italic;color:#757575;margin-top:4px}
+`;
+
+// The web export hands pictures over as { uri, width, height }; another form goes through the
+// toolkit's image, which reloads its picture on every change of source.
+const logoUris = new Map<string, string | null>();
+function logoUri(team: string): string | null {
+  let uri = logoUris.get(team);
+  if (uri === undefined) {
+    const source = teamLogoSource(team);
+    uri =
+      typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+        ? source.uri
+        : null;
+    logoUris.set(team, uri);
+  }
+  return uri;
+}
+
+function Logo({ team }: { team: string }) {
+  const uri = logoUri(team);
+  if (uri === null) return <TeamLogo team={team} />;
+  return (
+    <img
+      className="vc-logo"
+      src={uri}
+      alt={`${team} logo`}
+      aria-label={`${team} logo`}
+      draggable={false}
+    />
+  );
+}
+
+const addSheet = sheetAdder(SHEET);
+
+function Icon({
+  text,
+  color,
+  size,
+  label,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  label: string;
+}) {
+  return (
+    <div dir="auto" className="vc-icon" aria-label={label} style={{ color, fontSize: size }}>
+      {text}
+    </div>
+  );
+}
+
+/** One player's card, drawn from the values its row computed; redrawn only when one differs. */
+export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
+  addSheet();
+  const { layout } = face;
+  const fit = nameFit(face.name, face.nameWidth);
+  const star = starLook(face.isFavorite);
+  const status = STATUS_GLYPHS[face.status];
+  const stat = { fontSize: layout.statFont };
+  const [opp, fppg, value] = layout.labelWidths;
+  const values: [string, string, LookKey | null][] = [
+    [face.opponent, face.fpproj, face.matchup],
+    [face.ppg, face.rzAttempts, null],
+    [face.value, face.aiScore, face.valueLook],
+  ];
+  const grid = { ...stat, gridTemplateColumns: `${opp}px 1fr ${fppg}px 1fr ${value}px 1fr` };
+  const narrow = layout.marginH < 8 ? ' vc-narrow' : '';
+  return (
+    <div
+      data-testid={`player-card-${face.id}`}
+      role="button"
+      className={`vc-card${face.inLineup ? ' vc-in' : ''}${narrow}`}
+    >
+      <div className="vc-main">
+        <div className="vc-line">
+          <div
+            dir="auto"
+            className={fit.lines === 1 ? 'vc-name vc-one' : 'vc-name'}
+            style={{ fontSize: fit.fontSize, lineHeight: `${nameLineHeight(fit)}px` }}
+          >
+            {face.name}
+          </div>
+          {face.inj !== '' && (
+            <div dir="auto" className="vc-inj">
+              {face.inj}
+            </div>
+          )}
+          {face.started === true && (
+            <div
+              dir="auto"
+              className="vc-icon"
+              aria-label="Game started"
+              data-testid={`player-started-${face.id}`}
+              style={{ color: '#000000', fontSize: 16 }}
+            >
+              {glyphText(glyphs.gameStarted)}
+            </div>
+          )}
+          {face.mark !== undefined && (
+            <div
+              dir="auto"
+              className="vc-icon"
+              aria-label={MARK_LOOKS[face.mark].label}
+              data-testid={`player-mark-${face.id}`}
+              style={{ color: MARK_LOOKS[face.mark].color, fontSize: 18 }}
+            >
+              {glyphText(MARK_LOOKS[face.mark].name)}
+            </div>
+          )}
+          <Icon
+            text={glyphText(star.name)}
+            color={star.color}
+            size={20}
+            label={face.isFavorite ? 'Favorite' : 'Not favorite'}
+          />
+          <Logo team={face.team} />
+          <div dir="auto" className="vc-pos" style={stat}>
+            {face.position}
+          </div>
+        </div>
+        <div className="vc-stats" style={grid}>
+          {STAT_LABELS.map(([upper, lower], i) => {
+            const [top, bottom, look] = values[i]!;
+            return (
+              <Fragment key={upper}>
+                <div dir="auto" className="vc-l">
+                  {upper}
+                </div>
+                <div dir="auto" className="vc-l">
+                  {lower}
+                </div>
+                <div dir="auto" className={look === null ? 'vc-v' : `vc-v vc-${look}`}>
+                  {top}
+                </div>
+                <div dir="auto" className="vc-v">
+                  {bottom}
+                </div>
+              </Fragment>
+            );
+          })}
+        </div>
+      </div>
+      <div className="vc-side" style={{ width: layout.sideWidth }}>
+        <div dir="auto" className="vc-salary" style={{ fontSize: layout.salaryFont }}>
+          {face.salary}
+        </div>
+        <Icon text={glyphText(status.name)} color={status.color} size={24} label={status.label} />
+      </div>
+    </div>
+  );
+});
+
+/** Stands in for a card whose numbers do not read; it still says who the player is. */
+export function UnreadablePlayerCard({ id, name }: { id: string; name: string }) {
+  addSheet();
+  return (
+    <div data-testid={`player-placeholder-${id}`} className="vc-card vc-gone">
+      <div dir="auto" className="vc-name vc-one" style={{ fontSize: 15, flex: 'none' }}>
+        {name}
+      </div>
+      <div dir="auto" className="vc-note">
+        This player&apos;s numbers could not be read
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { memo } from 'react';
+
+import { listName } from '@/data/player';
+import { cardFace, type CardFace } from '@/lineup/cardFace';
+import type { FeedPlayer } from '@/state/appState';
+import { glyphs } from '@/ui/glyphs';
+import { teamLogoSource } from '@/ui/teamLogos';
+import { colors } from '@/ui/theme';
+import { useTabRebuild } from '@/ui/useRebuild';
+import { sheetAdder } from '@/ui/webSheet';
+
+import {
+  glyphText,
+  ICON_FONT,
+  MARK_LOOKS,
+  starLook,
+  STATUS_GLYPHS,
+  TeamLogo,
+} from '../rows/playerRowPieces';
+import { TABLE_FONT, TABLE_ROW_HEIGHT, tableNameLayout } from './playerTableColumns';
+
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+export const TABLE_SHEET = `
+.vt-row,.vt-head{box-sizing:border-box;display:grid;align-items:center;padding:0 6px;
+font-family:${FONT};color:${colors.black};user-select:none;-webkit-user-select:none}
+.vt-row{height:${TABLE_ROW_HEIGHT}px;font-size:${TABLE_FONT}px;background-color:${colors.white};
+border-bottom:1px solid #E4E4E4;cursor:pointer;contain:strict}
+.vt-row:hover{background-color:#F7F7F7}
+.vt-row.vt-in{background-color:${colors.inLineup}}
+.vt-body:focus-visible .vt-cursor{outline:2px solid #1565C0;outline-offset:-2px}
+.vt-cell{box-sizing:border-box;padding:0 3px;white-space:nowrap;min-width:0}
+.vt-num{text-align:right}
+.vt-mid{text-align:center;display:flex;align-items:center;justify-content:center;gap:2px}
+.vt-name{display:flex;align-items:center;gap:6px;font-weight:bold;white-space:pre}
+.vt-inj{font-size:12px;font-weight:bold;color:${colors.red}}
+.vt-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
+.vt-status{font-size:22px;text-align:center}
+.vt-logo{width:25px;height:25px;object-fit:contain}
+.vt-bold{font-weight:bold}
+.vt-blackbold,.vt-greenbold,.vt-redbold{font-weight:bold}
+.vt-greennormal,.vt-greenbold{color:${colors.green}}
+.vt-rednormal,.vt-redbold{color:${colors.red}}
+.vt-note{font-size:12px;font-style:italic;color:#757575}
+`;
+export const addTableSheet = sheetAdder(TABLE_SHEET);
+
+function faceOrNull(player: FeedPlayer): CardFace | null {
+  try {
+    return cardFace(player);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One place of the table. Like a card, it listens for the tab's rebuilds itself, runs checkAdd
+ * and reads the numbers of the player now at its place; the row redraws only when one differs.
+ */
+export const PlayerTableRow = memo(function PlayerTableRow({
+  player,
+  index,
+  cursor,
+  grid,
+  nameWidth,
+}: {
+  player: FeedPlayer;
+  index: number;
+  /** The keyboard's row, ringed while the table has the focus. */
+  cursor: boolean;
+  grid: string;
+  nameWidth: number;
+}) {
+  useTabRebuild('players');
+  const face = faceOrNull(player);
+  if (face === null) {
+    return (
+      <div
+        data-testid={`player-placeholder-${player.id}`}
+        data-index={index}
+        className="vt-row"
+        style={{ display: 'flex', gap: 12 }}
+      >
+        <div className="vt-cell vt-bold">{listName(player)}</div>
+        <div className="vt-note">This player&apos;s numbers could not be read</div>
+      </div>
+    );
+  }
+  return <RowFace {...face} index={index} cursor={cursor} grid={grid} nameWidth={nameWidth} />;
+});
+
+interface FaceProps extends CardFace {
+  index: number;
+  cursor: boolean;
+  grid: string;
+  nameWidth: number;
+}
+
+function Icon(props: { text: string; color: string; size: number; label: string; id?: string }) {
+  return (
+    <div
+      dir="auto"
+      className="vt-icon"
+      aria-label={props.label}
+      data-testid={props.id}
+      style={{ color: props.color, fontSize: props.size }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+const logoUris = new Map<string, string>();
+function logoUri(team: string): string {
+  let uri = logoUris.get(team);
+  if (uri === undefined) {
+    const source = teamLogoSource(team);
+    uri =
+      typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+        ? source.uri
+        : '';
+    logoUris.set(team, uri);
+  }
+  return uri;
+}
+
+const RowFace = memo(function RowFace(face: FaceProps) {
+  const status = STATUS_GLYPHS[face.status];
+  const star = starLook(face.isFavorite);
+  const name = tableNameLayout(face.name, face.inj, face.nameWidth);
+  return (
+    <div
+      data-testid={`player-card-${face.id}`}
+      data-index={face.index}
+      id={`player-row-${face.index}`}
+      role="row"
+      aria-label={face.name}
+      className={`vt-row${face.inLineup ? ' vt-in' : ''}${face.cursor ? ' vt-cursor' : ''}`}
+      style={{ gridTemplateColumns: face.grid }}
+    >
+      <div
+        className="vt-cell vt-icon vt-status"
+        aria-label={status.label}
+        style={{ color: status.color }}
+      >
+        {glyphText(status.name)}
+      </div>
+      <div className="vt-cell vt-name">
+        <div dir="auto" style={{ fontSize: name.fontSize, lineHeight: `${name.lineHeight}px` }}>
+          {name.text}
+        </div>
+        {face.inj !== '' && (
+          <div dir="auto" className="vt-inj">
+            {face.inj}
+          </div>
+        )}
+      </div>
+      <div className="vt-cell vt-mid">
+        {face.started === true && (
+          <Icon
+            text={glyphText(glyphs.gameStarted)}
+            color={colors.black}
+            size={16}
+            label="Game started"
+            id={`player-started-${face.id}`}
+          />
+        )}
+        {face.mark !== undefined && (
+          <Icon
+            text={glyphText(MARK_LOOKS[face.mark].name)}
+            color={MARK_LOOKS[face.mark].color}
+            size={17}
+            label={MARK_LOOKS[face.mark].label}
+            id={`player-mark-${face.id}`}
+          />
+        )}
+        <Icon
+          text={glyphText(star.name)}
+          color={star.color}
+          size={19}
+          label={face.isFavorite ? 'Favorite' : 'Not favorite'}
+        />
+      </div>
+      <div className="vt-cell vt-mid">
+        {logoUri(face.team) === '' ? (
+          <TeamLogo team={face.team} />
+        ) : (
+          <img
+            className="vt-logo"
+            src={logoUri(face.team)}
+            alt={`${face.team} logo`}
+            aria-label={`${face.team} logo`}
+            draggable={false}
+          />
+        )}
+      </div>
+      <div dir="auto" className="vt-cell vt-mid">
+        {face.position}
+      </div>
+      <div dir="auto" className={`vt-cell vt-${face.matchup}`}>
+        {face.opponent}
+      </div>
+      <div dir="auto" className="vt-cell vt-num vt-bold">
+        {face.salary}
+      </div>
+      <div dir="auto" className="vt-cell vt-num">
+        {face.fpproj}
+      </div>
+      <div dir="auto" className="vt-cell vt-num">
+        {face.ppg}
+      </div>
+      <div dir="auto" className={`vt-cell vt-num vt-${face.valueLook}`}>
+        {face.value}
+      </div>
+      <div dir="auto" className="vt-cell vt-num">
+        {face.rzAttempts}
+      </div>
+      <div dir="auto" className="vt-cell vt-num">
+        {face.aiScore}
+      </div>
+    </div>
+  );
+});
