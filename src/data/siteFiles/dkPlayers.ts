@@ -2,7 +2,7 @@
  * DraftKings' player list of one contest: DKSalaries.csv, or the same list to the right of the
  * entries in DKEntries.csv. Classic and Showdown (each player twice, as CPT and as FLEX).
  */
-import { opponentIn, parseGameInfo } from './gameInfo';
+import { opponentIn, parseGameInfo, type GameInfo } from './gameInfo';
 import { DK_LIST, type DkColumn } from './layouts';
 import {
   feedPosition,
@@ -22,16 +22,12 @@ const NAME_AND_ID = /^(.*?)\s*\(([^()]*)\)\s*$/;
 /** One game object per key, so every row of a game shares it. */
 type GameBook = Map<string, FileGame>;
 
-function gameOf(info: ReturnType<typeof parseGameInfo>, book: GameBook): FileGame | undefined {
+function gameOf(info: GameInfo, book: GameBook): FileGame | undefined {
   if (info.state !== 'scheduled') return undefined;
   const key = `${info.away}@${info.home}`;
-  const known = book.get(key);
+  const game = book.get(key) ?? { key, away: info.away, home: info.home, kickoff: undefined };
   // A row that dates the game fills in a kickoff an earlier row left out.
-  if (known !== undefined && (known.kickoff !== undefined || info.kickoff === undefined)) {
-    return known;
-  }
-  const game: FileGame = known ?? { key, away: info.away, home: info.home, kickoff: undefined };
-  game.kickoff = info.kickoff;
+  game.kickoff ??= info.kickoff;
   book.set(key, game);
   return game;
 }

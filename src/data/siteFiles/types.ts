@@ -70,7 +70,7 @@ export interface SiteFilePlayer {
   injury: string;
   /** The site's average points per game; undefined when the file gives none. */
   avgPoints: number | undefined;
-  /** Undefined for a game the file marks started (its Game Info names no teams). */
+  /** Undefined when the file names no game: DK's "In Progress" and "Final" name no teams. */
   game: FileGame | undefined;
   /** The file marks his game "In Progress" or "Final". */
   started: boolean;
