@@ -1,5 +1,6 @@
-/** Writes the bundled sample week: four player feeds, the team lists and the Vegas table.
- * npm run generate:week -- [--seed N] [--players N] [--out DIR] */
+/** Writes the bundled sample week: four player feeds, the team lists and the Vegas table; and,
+ * made from it, the sites' own player and entries files.
+ * npm run generate:week -- [--seed N] [--players N] [--out DIR] [--samples DIR] */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,6 +8,7 @@ import { siteProfiles } from '@/data/sites';
 
 import { buildPool, dropSomePerSite, opponentRanks } from './week/players';
 import { seededRandom } from './week/random';
+import { generateSamples, SAMPLE_FILE_NAMES, type SampleTexts } from './week/siteSamples';
 import { feedText, siteEntries } from './week/siteFeed';
 import { drawSlate, vegasText } from './week/slate';
 import { SITES, siteCode, type Site } from './week/teams';
@@ -72,11 +74,31 @@ export function generateWeek({
   return texts as WeekTexts;
 }
 
-function readArgs(argv: readonly string[]): { seed: number; players: number; out: string } {
-  const args = {
+/** The sites' own files made from a week, with the week's seed. */
+export function weekSamples(texts: WeekTexts, seed: number): SampleTexts {
+  return generateSamples(
+    {
+      dkFeed: texts['DKPlayersJSON.txt'],
+      fdFeed: texts['FDPlayersJSON.txt'],
+      vegas: texts['vegasPrediction.txt'],
+    },
+    seed,
+  );
+}
+
+interface Args {
+  seed: number;
+  players: number;
+  out: string;
+  samples: string;
+}
+
+function readArgs(argv: readonly string[]): Args {
+  const args: Args = {
     seed: DEFAULT_SEED,
     players: DEFAULT_PLAYERS_PER_SITE,
     out: 'public/data2018files',
+    samples: 'samples',
   };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1]];
@@ -84,6 +106,7 @@ function readArgs(argv: readonly string[]): { seed: number; players: number; out
     if (flag === '--seed') args.seed = Number(value);
     else if (flag === '--players') args.players = Number(value);
     else if (flag === '--out') args.out = value;
+    else if (flag === '--samples') args.samples = value;
     else throw new Error(`Unknown option ${flag}`);
   }
   if (!Number.isInteger(args.seed)) throw new Error('--seed needs a whole number');
@@ -91,9 +114,15 @@ function readArgs(argv: readonly string[]): { seed: number; players: number; out
 }
 
 if (require.main === module) {
-  const { seed, players, out } = readArgs(process.argv.slice(2));
+  const { seed, players, out, samples } = readArgs(process.argv.slice(2));
   const texts = generateWeek({ seed, playersPerSite: players });
   mkdirSync(out, { recursive: true });
   for (const name of WEEK_FILE_NAMES) writeFileSync(join(out, name), texts[name], 'utf8');
-  console.log(`Wrote a week of ${players} players per site (seed ${seed}) to ${out}`);
+  const sampleTexts = weekSamples(texts, seed);
+  mkdirSync(samples, { recursive: true });
+  for (const name of SAMPLE_FILE_NAMES)
+    writeFileSync(join(samples, name), sampleTexts[name], 'utf8');
+  console.log(
+    `Wrote a week of ${players} players per site (seed ${seed}) to ${out}, its site files to ${samples}`,
+  );
 }
