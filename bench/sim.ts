@@ -88,13 +88,14 @@ async function main(): Promise<void> {
   const players = outputs.v8[0]!.players;
   const sized = outcomes === 10_000 && lineups === 150 && players === 520;
   const simLabel = `${outcomes.toLocaleString('en-US')} outcomes of ${players} players`;
+  const readLabel = `the points of all ${outcomes.toLocaleString('en-US')} outcomes read`;
   const lines: Line[] = [
     { figure: 'simulate', engine: 'v8', label: simLabel, maxMs: 150 },
     { figure: 'simulate', engine: 'hermes', label: simLabel, maxMs: 2000 },
     { figure: 'score', engine: 'v8', label: `${lineups} lineups scored`, maxMs: 100 },
     { figure: 'score', engine: 'hermes', label: `${lineups} lineups scored` },
-    { figure: 'outcomePoints', engine: 'v8', label: 'every outcome read, player by player' },
-    { figure: 'outcomePoints', engine: 'hermes', label: 'every outcome read, player by player' },
+    { figure: 'outcomePoints', engine: 'v8', label: readLabel },
+    { figure: 'outcomePoints', engine: 'hermes', label: readLabel },
   ];
   console.log(`\nSlate simulator, ${rounds} rounds; median of the rounds [min..max]`);
   let met = 0;

@@ -32,12 +32,12 @@ export interface SimOutput {
 
 const SHAPE = ['QB', 'RB', 'RB', 'WR', 'WR', 'WR', 'TE', 'FLEX', 'DST'];
 
-/** Lineups of nine distinct playing players of the DraftKings shape, picked at random. */
+/** Lineups of nine distinct players of the DraftKings shape, picked at random among those projected 5 or more. */
 export function randomLineups(sim: SlateSimulation, count: number, seed: number): SimLineup[] {
   const random = seededWholes(seed);
   const byPosition = new Map<string, number[]>();
   sim.players.forEach((p, i) => {
-    if (sim.means[i]! <= 0) return;
+    if (sim.means[i]! < 5) return;
     const { position } = p;
     byPosition.set(position, [...(byPosition.get(position) ?? []), i]);
     if (['RB', 'WR', 'TE'].includes(position)) {

@@ -2,7 +2,13 @@ import { simWeek } from '@/test/simWeek';
 import { clubOf } from '@/data/games';
 
 import { AIMED_CORRELATION } from './constants';
-import { logCorrelation, scoreCorrelation, teamScript } from './loadings';
+import {
+  logCorrelation,
+  scoreCorrelation,
+  teamScript,
+  teammateCorrelation,
+  type Role,
+} from './loadings';
 import { simulateSlate } from './simulate';
 
 const N = 10_000;
@@ -57,6 +63,24 @@ describe('measured correlations over 10,000 outcomes', () => {
     for (const m of measured) expect(Math.abs(m - aimed)).toBeLessThan(0.05);
     const mean = measured.reduce((a, b) => a + b, 0) / measured.length;
     expect(Math.abs(mean - aimed)).toBeLessThan(0.02);
+  });
+
+  it.each<[Role, Role]>([
+    ['rb1', 'wr1'],
+    ['rb2', 'wr2'],
+    ['wr1', 'te1'],
+    ['wr2', 'te1'],
+    ['rb1', 'te1'],
+  ])('%s with %s of his team: as the team and passing draws give it', (first, second) => {
+    const measured = week.clubs.map((club) => pearson(find(club, first), find(club, second)));
+    const mean = measured.reduce((a, b) => a + b, 0) / measured.length;
+    expect(Math.abs(mean - teammateCorrelation(first, second))).toBeLessThan(0.02);
+  });
+
+  it('the aimed teammates agree with the loadings', () => {
+    expect(teammateCorrelation('qb1', 'wr1')).toBeCloseTo(AIMED_CORRELATION.qbOwnWr1, 12);
+    expect(teammateCorrelation('rb1', 'rb2')).toBeCloseTo(AIMED_CORRELATION.ownRb1Rb2, 12);
+    expect(teammateCorrelation('wr1', 'wr2')).toBeCloseTo(AIMED_CORRELATION.ownWr1Wr2, 12);
   });
 
   it('QB with the opposing QB: as aimed in a level game, and in the game with no line', () => {

@@ -159,6 +159,21 @@ export function teamScript(share: number): TeamScript {
   return { total, split, own: Math.sqrt(1 - total * total - split * split) };
 }
 
+/**
+ * The score correlation that the loadings give two players of one team (not its DST), aimed or
+ * not: the team and passing draws, which share the game's total, and a split they take part in.
+ */
+export function teammateCorrelation(first: Role, second: Role): number {
+  const { roles, gamePass } = loadings();
+  const x = roles[first];
+  const y = roles[second];
+  const r = GAME_TOTAL_LOAD * gamePass;
+  const sameSplit = x.position === y.position ? x.split * y.split : 0;
+  const rho =
+    x.team * y.team + x.pass * y.pass + (x.team * y.pass + x.pass * y.team) * r + sameSplit;
+  return scoreCorrelation(rho, x.position, y.position);
+}
+
 let derived: Loadings | undefined;
 
 /** The loadings of the constants, derived once. */

@@ -38,7 +38,8 @@ export interface SlateSimulation<P extends SimPlayer = SimPlayer> {
 interface TeamDraws {
   team: Float64Array;
   pass: Float64Array;
-  split: Float64Array | undefined;
+  /** By position: the split of touches between the team's first two RBs, or WRs. */
+  splits: Map<string, Float64Array>;
 }
 
 /** The team and passing draws of every team, built from its game's total and split draws. */
@@ -66,16 +67,24 @@ function teamDraws(slate: Slate, n: number, seed: number): TeamDraws[] {
       team[k] = alpha * total[k]! + beta * split[k]! + gamma * team[k]!;
       pass[k] = gamePass * total[k]! + passOwn * pass[k]!;
     }
-    return { team, pass, split: undefined };
+    return { team, pass, splits: new Map<string, Float64Array>() };
   });
 }
 
-function splitDraw(draws: TeamDraws, club: string, n: number, seed: number): Float64Array {
-  if (draws.split === undefined) {
-    draws.split = new Float64Array(n);
-    fillNormals(draws.split, streamSeed(seed, `split ${club}`));
+function splitDraw(
+  draws: TeamDraws,
+  club: string,
+  position: string,
+  n: number,
+  seed: number,
+): Float64Array {
+  let split = draws.splits.get(position);
+  if (split === undefined) {
+    split = new Float64Array(n);
+    fillNormals(split, streamSeed(seed, `split ${club} ${position}`));
+    draws.splits.set(position, split);
   }
-  return draws.split;
+  return split;
 }
 
 /**
@@ -99,14 +108,15 @@ function drawMember(
   const { team, pass } = draws;
   const at = member.index * n;
   let sum = 0;
+  // The draws go back into `own`, so the big array is written once.
   for (let k = 0; k < n; k++) {
     const m = Math.exp(a * team[k]! + b * pass[k]! + c * split[k]! + e * own[k]!);
-    out[at + k] = m;
+    own[k] = m;
     sum += m;
   }
   const { floor } = member;
   const scale = ((member.projection - floor) * n) / sum;
-  for (let k = 0; k < n; k++) out[at + k] = floor + scale * out[at + k]!;
+  for (let k = 0; k < n; k++) out[at + k] = floor + scale * own[k]!;
 }
 
 /** Simulates the week `outcomes` times for every player of `players` (a site's list). */
@@ -127,8 +137,8 @@ export function simulateSlate<P extends SimPlayer>(
   for (const member of slate.members) {
     const teamDraw = draws[member.team]!;
     const club = slate.teams[member.team]!.club;
-    const split =
-      loadings().roles[member.role].split === 0 ? none : splitDraw(teamDraw, club, n, seed);
+    const load = loadings().roles[member.role];
+    const split = load.split === 0 ? none : splitDraw(teamDraw, club, load.position, n, seed);
     fillNormals(own, streamSeed(seed, `player ${players[member.index]!.id}`));
     drawMember(scores, member, teamDraw, split, own, n);
     means[member.index] = member.projection;
