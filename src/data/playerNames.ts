@@ -180,3 +180,26 @@ export class PlayerNames<P extends NamedPlayer> {
     return this.byId.get(id);
   }
 }
+
+const built = new WeakMap<
+  readonly NamedPlayer[],
+  { names: PlayerNames<NamedPlayer>; members: Set<NamedPlayer> }
+>();
+
+/**
+ * The names of a list, built once while the list keeps its players: a screen that names every rule
+ * on each draw does not index thousands of players each time.
+ */
+export function playerNamesOf<P extends NamedPlayer>(players: readonly P[]): PlayerNames<P> {
+  const known = built.get(players);
+  if (
+    known !== undefined &&
+    known.members.size === players.length &&
+    players.every((p) => known.members.has(p))
+  ) {
+    return known.names as PlayerNames<P>;
+  }
+  const names = new PlayerNames(players);
+  built.set(players, { names, members: new Set(players) });
+  return names;
+}

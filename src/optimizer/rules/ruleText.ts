@@ -5,7 +5,7 @@
  */
 import type { FeedPlayer } from '@/state/appState';
 import { franchiseOf } from '@/data/franchise';
-import { fullName } from '@/data/player';
+import { playerNamesOf, type PlayerNames } from '@/data/playerNames';
 import type { GroupKind } from './playerGroups';
 
 export type BuildRule =
@@ -15,21 +15,18 @@ export type BuildRule =
 
 export type RuleRead = { rule: BuildRule } | { error: string };
 
-const nameKey = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, '');
+type Names = PlayerNames<FeedPlayer>;
 
-function playerNamed(name: string, players: readonly FeedPlayer[]): FeedPlayer | string {
-  const key = nameKey(name);
-  const found = players.filter((p) => nameKey(fullName(p)) === key || p.id === name.trim());
-  if (found.length === 1) return found[0]!;
-  return found.length === 0
-    ? `No player named ${name.trim()}`
-    : `${name.trim()} names more than one player`;
-}
+// ";" lets a list hold names written "Last, First"; otherwise commas, "and" and "&" part them.
+const listParts = (list: string) =>
+  (list.includes(';') ? list.split(';') : list.split(/,|\s(?:and|&)\s/i)).filter(
+    (n) => n.trim() !== '',
+  );
 
-function playersNamed(list: string, players: readonly FeedPlayer[]): FeedPlayer[] | string {
+function playersNamed(list: string, names: Names): FeedPlayer[] | string {
   const out: FeedPlayer[] = [];
-  for (const name of list.split(',').filter((n) => n.trim() !== '')) {
-    const player = playerNamed(name, players);
+  for (const name of listParts(list)) {
+    const player = names.named(name);
     if (typeof player === 'string') return player;
     if (!out.includes(player)) out.push(player);
   }
@@ -43,6 +40,7 @@ const STACK_CAP = /^at most (\d+)% of lineups stack ([a-z]+)$/i;
 
 /** One line of the Rules dialog against the site's players; an error says what is wrong. */
 export function readRule(line: string, players: readonly FeedPlayer[]): RuleRead {
+  const names = playerNamesOf(players);
   const text = line.trim().replace(/\s+/g, ' ');
   const cap = STACK_CAP.exec(text);
   if (cap) {
@@ -56,11 +54,11 @@ export function readRule(line: string, players: readonly FeedPlayer[]): RuleRead
   const group = conditional ? undefined : GROUP.exec(text);
   if (conditional || group) {
     const [, head, k, list] = (conditional ?? group)!;
-    const members = playersNamed(list!, players);
+    const members = playersNamed(list!, names);
     if (typeof members === 'string') return { error: members };
     let trigger: string | undefined;
     if (conditional) {
-      const who = playerNamed(head!, players);
+      const who = names.named(head!);
       if (typeof who === 'string') return { error: who };
       trigger = who.id;
     }
@@ -70,7 +68,7 @@ export function readRule(line: string, players: readonly FeedPlayer[]): RuleRead
   }
   const exposure = EXPOSURE.exec(text);
   if (exposure && (exposure[2] !== undefined || exposure[3] !== undefined)) {
-    const who = playerNamed(exposure[1]!, players);
+    const who = names.named(exposure[1]!);
     if (typeof who === 'string') return { error: who };
     const min = Number(exposure[2] ?? 0);
     const max = exposure[3] === undefined ? undefined : Number(exposure[3]);
@@ -83,9 +81,10 @@ export function readRule(line: string, players: readonly FeedPlayer[]): RuleRead
 
 /** A rule in the words the dialog reads back. */
 export function ruleLine(rule: BuildRule, players: readonly FeedPlayer[]): string {
+  const names = playerNamesOf(players);
   const name = (id: string) => {
-    const p = players.find((q) => q.id === id);
-    return p === undefined ? `#${id}` : fullName(p);
+    const p = names.playerById(id);
+    return p === undefined ? `#${id}` : names.nameOf(p);
   };
   if (rule.type === 'stackCap') return `at most ${rule.percent}% of lineups stack ${rule.team}`;
   if (rule.type === 'exposure') {
