@@ -8,12 +8,14 @@ import {
 } from '@/optimizer/build/buildLineups';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { playersMarked } from '@/lineup/marks';
+import { rulesRefusal } from '@/optimizer/rules/ruleList';
 import { ruleSettings } from '@/optimizer/rules/ruleSettings';
 import { buildRulesOf } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
 import { appState, type LineupSlot } from '@/state/appState';
 
+import { siteRuleContext } from './buildRules';
 import { runAction } from './runAction';
 
 /** What the Build Lineups dialog asks for. */
@@ -73,18 +75,25 @@ export function siteBuildSettings(
     : holds.length === 0
       ? undefined
       : Array.from({ length: count }, () => holds);
+  const locked = [...inLineup, ...playersMarked(players, 'lock', site)].filter(
+    (p) => !started.has(p),
+  );
+  const rules = buildRulesOf(site);
+  const lineupInProgress = inLineup.filter((p) => !started.has(p));
+  const refusal = rulesRefusal(rules.rules, siteRuleContext(site, choices, lineupInProgress));
   return {
-    ...ruleSettings(buildRulesOf(site), players, choices.maxExposure / 100),
+    ...ruleSettings(rules, players, choices.maxExposure / 100),
     site,
     players,
     count,
     heldSlots,
-    locked: [...inLineup, ...playersMarked(players, 'lock', site)].filter((p) => !started.has(p)),
+    locked,
     excluded: playersMarked(players, 'exclude', site),
     maxExposure: choices.maxExposure / 100,
     maxShared: choices.maxShared,
     stack: choices.stack > 0 ? { size: choices.stack, bringBack: false } : undefined,
     avoidDstOpponents: choices.avoidDstOpponents,
+    ...(refusal === undefined ? {} : { refusal }),
   };
 }
 

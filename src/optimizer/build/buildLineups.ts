@@ -57,6 +57,8 @@ export interface BuildSettings extends ExtraSettings {
    * other; a lineup that cannot keep them under the rules ends the build.
    */
   heldSlots?: readonly (readonly SlotHold[] | undefined)[];
+  /** Why the rules cannot hold together, found before the build: it then builds nothing. */
+  refusal?: string;
 }
 
 export interface BuiltLineup {
@@ -171,6 +173,9 @@ function plan(settings: BuildSettings): Plan {
 
 /** Starts a build; nothing is solved until the first step. */
 export function startLineupBuild(settings: BuildSettings): LineupBuild {
+  if (settings.refusal !== undefined) {
+    return { built: [], done: true, problem: settings.refusal, step: () => undefined };
+  }
   const prepared = plan(settings);
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
   const built: BuiltLineup[] = [];

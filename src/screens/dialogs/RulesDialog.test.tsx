@@ -3,7 +3,12 @@ import { View } from 'react-native';
 
 import { resetForSite } from '@/actions/switchSite';
 import { fullName } from '@/data/player';
-import { BUILD_RULES_KEY, loadBuildRules } from '@/saved/buildRulesStore';
+import {
+  BUILD_RULES_KEY,
+  buildRulesOf,
+  loadBuildRules,
+  setBuildRules,
+} from '@/saved/buildRulesStore';
 import { appState, resetAppState } from '@/state/appState';
 import { installSite, makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -92,21 +97,46 @@ describe('Rules… and Randomness in Build Lineups', () => {
     expect(stored.FD.rules).toEqual([]);
   });
 
-  it('says which minimum cannot be reached, and builds nothing', async () => {
+  it("replaces a player's earlier rule and refuses rules that cannot hold, naming them", async () => {
     renderWithApp(<View />);
     await act(async () => loadBuildRules());
     const qb = appState.sitePlayers.find((p) => p.position === 'QB')!;
+    await act(async () => {
+      void buildLineupsFromDialog();
+    });
+    await press('build-rules');
+    await addRule(`${qb.lname}, ${qb.fname} min 30%`);
+    await addRule(`${fullName(qb)} min 50%`);
+    expect(byId('rules-error').props.children).toBe(
+      `Replaced the earlier rule for ${fullName(qb)}`,
+    );
+    expect(screen.queryByTestId('rule-1', { includeHiddenElements: true })).toBeNull();
+    await addRule(`at most 0 of ${fullName(qb)}`);
+    expect(byId('rules-error').props.children).toBe(
+      `"${fullName(qb)} min 50%" and "at most 0 of ${fullName(qb)}" cannot all hold: ` +
+        'together they ask for 50% of lineups, the group allows 0%',
+    );
+    expect(buildRulesOf('DK').rules).toEqual([{ type: 'exposure', id: qb.id, min: 50 }]);
+  });
+
+  it('refuses before building when the kept rules no longer hold', async () => {
+    renderWithApp(<View />);
+    await act(async () => loadBuildRules());
+    const qb = appState.sitePlayers.find((p) => p.position === 'QB')!;
+    appState.playerMarks.DK[qb.id] = 'exclude';
+    await act(async () =>
+      setBuildRules('DK', {
+        ...buildRulesOf('DK'),
+        rules: [{ type: 'exposure', id: qb.id, min: 50 }],
+      }),
+    );
     let answer!: Promise<string | undefined>;
     await act(async () => {
       answer = buildLineupsFromDialog();
     });
-    await press('build-rules');
-    await addRule(`${fullName(qb)} min 50%`);
-    await addRule(`at most 0 of ${fullName(qb)}`);
-    await press('rules-done');
     await press('build-go');
     await expect(answer).resolves.toBe(
-      `Min exposure of ${fullName(qb)} cannot be reached with these rules`,
+      `"${fullName(qb)} min 50%" cannot hold: ${fullName(qb)} is excluded`,
     );
     expect(screen.queryByTestId('build-progress')).toBeNull();
     expect(appState.savedLineups).toEqual([]);

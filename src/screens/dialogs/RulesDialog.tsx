@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 
+import { addRuleLine } from '@/actions/buildRules';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
-import { readRule, ruleLine } from '@/optimizer/rules/ruleText';
+import { ruleLine } from '@/optimizer/rules/ruleText';
 import { openDialog } from '@/ui/dialogs';
 import { useSitePlayers } from '@/ui/stateHooks';
 import { useDialogFrame } from '@/ui/wideLayout';
@@ -18,20 +19,22 @@ function RulesDialog({ close }: { close: () => void }) {
   const [rules, setRules] = useState(buildRulesOf(site).rules);
   const [line, setLine] = useState('');
   const [error, setError] = useState('');
+  const [note, setNote] = useState('');
 
   const keep = (next: typeof rules) => {
     setRules(next);
     void setBuildRules(site, { ...buildRulesOf(site), rules: next });
   };
   const add = () => {
-    const read = readRule(line, players);
-    if ('error' in read) {
-      setError(read.error);
+    const added = addRuleLine(site, rules, line);
+    if ('error' in added) {
+      setError(added.error);
       return;
     }
     setError('');
+    setNote(added.note ?? '');
     setLine('');
-    keep([...rules, read.rule]);
+    keep(added.rules);
   };
 
   return (
@@ -64,7 +67,7 @@ function RulesDialog({ close }: { close: () => void }) {
           testID="rules-input"
         />
         <Text style={error === '' ? styles.hint : styles.error} testID="rules-error">
-          {error === '' ? HINT : error}
+          {error === '' ? note || HINT : error}
         </Text>
       </Dialog.ScrollArea>
       <Dialog.Actions>

@@ -1,0 +1,42 @@
+import { playersMarked } from '@/lineup/marks';
+import type { RuleContext } from '@/optimizer/rules/ruleChecks';
+import { addRule } from '@/optimizer/rules/ruleList';
+import { readRule, type BuildRule } from '@/optimizer/rules/ruleText';
+import { buildSettingsOf } from '@/saved/buildSettingsStore';
+import { appState, type FeedPlayer, type SiteCode } from '@/state/appState';
+
+/** What the rules of `site` are checked against: its marks and the Build Lineups settings kept. */
+export function siteRuleContext(
+  site: SiteCode,
+  settings: { maxExposure: number; stack: number } = buildSettingsOf(site),
+  inProgress: readonly FeedPlayer[] = [],
+): RuleContext {
+  const players = appState.sitePlayerLists[site];
+  const ids = (list: readonly FeedPlayer[]) => new Set(list.map((p) => p.id));
+  return {
+    site,
+    players,
+    locked: ids(playersMarked(players, 'lock', site)),
+    inProgress: ids(inProgress),
+    excluded: ids(playersMarked(players, 'exclude', site)),
+    maxExposure: settings.maxExposure,
+    stacked: settings.stack > 0,
+  };
+}
+
+export type RuleLineAdded = { rules: BuildRule[]; note?: string } | { error: string };
+
+/**
+ * The Rules dialog's ADD: the line read against the site's players and added to `rules`, taking
+ * the place of an earlier rule for the same player; or why it is not.
+ */
+export function addRuleLine(
+  site: SiteCode,
+  rules: readonly BuildRule[],
+  line: string,
+): RuleLineAdded {
+  const read = readRule(line, appState.sitePlayerLists[site]);
+  if ('error' in read) return read;
+  const added = addRule(rules, read.rule, siteRuleContext(site));
+  return 'refusal' in added ? { error: added.refusal } : added;
+}
