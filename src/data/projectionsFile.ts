@@ -1,15 +1,20 @@
 /**
- * A projections file the user brings: a header that names an id column, or name, team and
- * position columns, and a projection column; one player a row.
+ * A projections file the user brings from another tool: comma, semicolon or tab separated (as its
+ * header line shows), a header that names an id column or a name column (a club and a position
+ * column narrow the name down), a projection column and, if the tool has one, a projected
+ * ownership column; one player a row.
  */
 import type { FeedPlayer } from '@/state/appState';
-import { parseCsvRows } from '@/data/csvRows';
-import { franchiseOf } from '@/data/franchise';
-import { fullName } from '@/data/player';
+import { headerSeparator, parseCsvRows } from '@/data/csvRows';
+import { feedMatcher, type PlayerRow } from '@/data/feedMatch';
 
 export interface ProjectionsRead {
   /** Per matched player id, his projection as a text of at most two decimals. */
   values: Map<string, string>;
+  /** Per matched player id, his projected ownership in percent; only when the file has the column. */
+  ownership?: Map<string, string>;
+  /** The matched rows whose ownership was not taken, as `row 5 "140%"`. */
+  refusedOwnership: string[];
   /** How the unmatched rows name their player, in file order. */
   unmatched: string[];
 }
@@ -17,71 +22,132 @@ export interface ProjectionsRead {
 export type ProjectionsResult = ProjectionsRead | { error: string };
 
 const COLUMNS = {
-  id: ['id', 'playerid'],
-  name: ['name', 'player', 'playername', 'fullname'],
-  team: ['team', 'teamabbrev', 'tm'],
+  id: ['id', 'playerid', 'dkid', 'fdid', 'yhid', 'dfid', 'siteid'],
+  nameAndId: ['nameid'],
+  name: ['name', 'player', 'playername', 'fullname', 'nickname'],
+  first: ['firstname', 'first'],
+  last: ['lastname', 'last'],
+  team: ['team', 'teamabbrev', 'teamabbreviation', 'tm', 'club'],
   position: ['position', 'pos'],
-  projection: ['projection', 'proj', 'fpproj', 'projectedpoints', 'points', 'fpts'],
+  projection: [
+    'projection',
+    'proj',
+    'fpproj',
+    'projectedpoints',
+    'projpts',
+    'projectedfpts',
+    'projectedfantasypoints',
+    'fantasypoints',
+    'points',
+    'fpts',
+  ],
+  ownership: [
+    'own',
+    'ownership',
+    'pown',
+    'projectedownership',
+    'projown',
+    'projectedown',
+    'ownpct',
+    'ownershippct',
+  ],
 } as const;
 
-const headerKey = (cell: string) => cell.toLowerCase().replace(/[^a-z]/g, '');
-const nameKey = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, '');
-const DST_SPELLINGS = new Set(['DST', 'D/ST', 'DEF', 'D']);
-const positionKey = (text: string) => {
-  const upper = text.trim().toUpperCase();
-  return DST_SPELLINGS.has(upper) ? 'DST' : upper;
-};
-const teamKey = (text: string) => franchiseOf(text.trim().toUpperCase());
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+type Column = keyof typeof COLUMNS;
 
-/** The projection as the feed writes one (hundredths at most), or undefined when it is no number. */
-function projectionText(cell: string): string | undefined {
-  const text = cell.trim();
-  if (!NUMBER.test(text)) return undefined;
-  const value = Math.round(Number(text) * 100) / 100;
-  return Number.isFinite(value) && Math.abs(value) < 1e6 ? String(value) : undefined;
+const headerKey = (cell: string) => cell.toLowerCase().replace(/[^a-z]/g, '');
+const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const HEADER_SHOWN = 80;
+
+/** A number as the file writes it; a comma is the decimal mark when it does not part the cells. */
+function numberOf(cell: string, decimalComma: boolean): number | undefined {
+  const text = decimalComma ? cell.trim().replace(',', '.') : cell.trim();
+  return NUMBER.test(text) ? Number(text) : undefined;
+}
+
+/** Hundredths at most, as the feed writes its numbers. */
+const hundredths = (value: number) => String(Math.round(value * 100) / 100);
+
+function projectionText(cell: string, decimalComma: boolean): string | undefined {
+  const value = numberOf(cell, decimalComma);
+  return value !== undefined && Math.abs(value) < 1e6 ? hundredths(value) : undefined;
+}
+
+/** 0 to 100, with or without "%"; undefined for a value out of that range or no number. */
+function ownershipText(cell: string, decimalComma: boolean): string | undefined {
+  const value = numberOf(cell.trim().replace(/\s*%$/, ''), decimalComma);
+  return value !== undefined && value >= 0 && value <= 100 ? hundredths(value) : undefined;
+}
+
+function columnsOf(header: readonly string[]): Record<Column, number> {
+  const keys = header.map(headerKey);
+  const at = (names: readonly string[]) => keys.findIndex((key) => names.includes(key));
+  return Object.fromEntries(
+    Object.entries(COLUMNS).map(([column, names]) => [column, at(names)]),
+  ) as Record<Column, number>;
+}
+
+/** The header as the refusal shows it. */
+function headerText(header: readonly string[]): string {
+  const text = header.map((cell) => cell.trim()).join(', ');
+  return text.length > HEADER_SHOWN ? `${text.slice(0, HEADER_SHOWN - 1)}…` : text;
+}
+
+/** Who a row names, by the columns the file has: "Name + ID" reads "Ann Example (1001)". */
+function rowOf(cell: (column: Column) => string, at: Record<Column, number>): PlayerRow {
+  const both = /^(.*?)\s*\(([^()]+)\)\s*$/.exec(cell('nameAndId'));
+  const name =
+    cell('name') ||
+    (at.first >= 0 || at.last >= 0 ? `${cell('first')} ${cell('last')}`.trim() : '') ||
+    both?.[1] ||
+    '';
+  return {
+    id: cell('id') || both?.[2],
+    name,
+    team: cell('team'),
+    position: cell('position'),
+  };
 }
 
 /** Reads `text` against a site's players; an error says why nothing was taken. */
 export function readProjections(text: string, players: readonly FeedPlayer[]): ProjectionsResult {
-  const rows = parseCsvRows(text).filter((row) => row.some((cell) => cell.trim() !== ''));
+  const separator = headerSeparator(text);
+  const rows = parseCsvRows(text, separator).filter((row) => row.some((c) => c.trim() !== ''));
   if (rows.length === 0) return { error: 'The file is empty' };
-  const header = rows[0]!.map(headerKey);
-  const column = (names: readonly string[]) => header.findIndex((h) => names.includes(h));
-  const at = Object.fromEntries(
-    Object.entries(COLUMNS).map(([key, names]) => [key, column(names)]),
-  ) as Record<keyof typeof COLUMNS, number>;
-  if (at.projection < 0) return { error: 'The header names no projection column' };
-  const byName = at.name >= 0 && at.team >= 0 && at.position >= 0;
-  if (at.id < 0 && !byName) {
-    return { error: 'The header names no id column, nor name, team and position columns' };
+  const header = rows[0]!;
+  const at = columnsOf(header);
+  const decimalComma = separator !== ',';
+  if (at.projection < 0) {
+    return { error: `No column of projections: the header reads ${headerText(header)}` };
   }
-  const byId = new Map(players.map((p) => [p.id, p]));
-  const identity = (name: string, team: string, position: string) =>
-    `${nameKey(name)}|${teamKey(team)}|${positionKey(position)}`;
-  const byIdentity = new Map<string, FeedPlayer>();
-  for (const p of players) {
-    byIdentity.set(identity(fullName(p), p.team, p.position), p);
-    // A DST row may give the club's code or its name alone.
-    if (p.position === 'DST') byIdentity.set(identity(p.lname, p.team, 'DST'), p);
-  }
+  const named = [at.id, at.nameAndId, at.name, at.first, at.last].some((k) => k >= 0);
+  if (!named) return { error: `No column of ids or names: the header reads ${headerText(header)}` };
+  const match = feedMatcher(players);
   const values = new Map<string, string>();
+  const ownership = at.ownership >= 0 ? new Map<string, string>() : undefined;
+  const refusedOwnership: string[] = [];
   const unmatched: string[] = [];
   for (let r = 1; r < rows.length; r++) {
     const row = rows[r]!;
-    const cell = (k: number) => (k >= 0 ? (row[k] ?? '').trim() : '');
-    const projection = projectionText(cell(at.projection));
+    const cell = (column: Column) => (at[column] >= 0 ? (row[at[column]] ?? '').trim() : '');
+    // A player the tool gives no number is passed over.
+    if (cell('projection') === '') continue;
+    const projection = projectionText(cell('projection'), decimalComma);
     if (projection === undefined) {
-      return { error: `Row ${r + 1}: "${cell(at.projection)}" is not a projection` };
+      return { error: `Row ${r + 1}: "${cell('projection')}" is not a projection` };
     }
-    const player =
-      (at.id >= 0 ? byId.get(cell(at.id)) : undefined) ??
-      (byName
-        ? byIdentity.get(identity(cell(at.name), cell(at.team), cell(at.position)))
-        : undefined);
-    if (player === undefined) unmatched.push(cell(at.name) || cell(at.id) || `row ${r + 1}`);
-    else values.set(player.id, projection);
+    const who = rowOf(cell, at);
+    const player = match(who);
+    if (player === undefined) {
+      unmatched.push(who.name || who.id || `row ${r + 1}`);
+      continue;
+    }
+    values.set(player.id, projection);
+    if (ownership === undefined || cell('ownership') === '') continue;
+    const owned = ownershipText(cell('ownership'), decimalComma);
+    if (owned === undefined) refusedOwnership.push(`row ${r + 1} "${cell('ownership')}"`);
+    else ownership.set(player.id, owned);
   }
   if (values.size === 0) return { error: 'No row of the file matches a player of this site' };
-  return { values, unmatched };
+  return { values, ...(ownership ? { ownership } : {}), refusedOwnership, unmatched };
 }
