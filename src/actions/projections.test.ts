@@ -62,6 +62,71 @@ describe('Projections from the menu', () => {
     expect(appState.ownProjections).toEqual({});
   });
 
+  it.each([
+    [
+      'the same players again',
+      'id,projection\n1,31\n3,26\n',
+      'Projections of 2 players taken; 2 earlier ones replaced',
+      { '1': '31', '3': '26' },
+    ],
+    [
+      'other players',
+      'id,projection\n2,22\n',
+      'Projections of 1 player added to the 2 taken earlier (3 in all)',
+      { '1': '30', '2': '22', '3': '25.5' },
+    ],
+    [
+      'some of the same and others',
+      'id,projection\n1,31\n2,22\n',
+      'Projections of 2 players taken; 1 earlier one replaced, 1 kept (3 in all)',
+      { '1': '31', '2': '22', '3': '25.5' },
+    ],
+  ])('says what a second file did with %s', async (_, second, said, values) => {
+    dkWeek();
+    run.memory.picker.next = { name: 'one.csv', text: 'id,projection\n1,30\n3,25.5\n' };
+    await importProjections();
+    run.memory.picker.next = { name: 'two.csv', text: second };
+    expect(await importProjections()).toBe(said);
+    await settle();
+    expect(JSON.parse(run.memory.prefs.get(PROJECTIONS_KEY) ?? '{}').DK.values).toEqual(values);
+  });
+
+  it('keeps the ownership beside the projections, and Value follows the own number', async () => {
+    const ownWeek = () =>
+      installSite('DK', [
+        makePlayer({ id: '1', fpproj: '10.0', salary: '6000', value: '1.67' }),
+        makePlayer({ id: '2', fpproj: '20.0', salary: '4000', value: '5.00' }),
+        makePlayer({ id: '3', fpproj: '5.0', salary: '5000', value: '1.00' }),
+      ]);
+    const [a, b, c] = ownWeek();
+    run.memory.picker.next = {
+      name: 'own.csv',
+      text: 'ID;Proj;Own%\n1;30,7;12,5%\n2;22;140\n',
+    };
+    expect(await importProjections()).toBe(
+      'Projections of 2 players taken; ownership of 1 taken; ' +
+        'ownership of 1 row refused (0 to 100% only): row 3 "140"',
+    );
+    expect(cardFace(a)).toMatchObject({ fpproj: '30.7*', value: '5.12*', ownership: '12.5' });
+    expect(cardFace(b)).toMatchObject({ value: '5.50*', ownership: '' });
+    expect(cardFace(c)).toMatchObject({ value: '1.00', ownership: '' });
+    await settle();
+    const text = run.memory.prefs.get(PROJECTIONS_KEY) ?? '';
+    expect(JSON.parse(text).DK).toEqual({
+      week: expect.any(String),
+      values: { '1': '30.7', '2': '22' },
+      ownership: { '1': '12.5' },
+    });
+
+    appState.ownProjections = undefined;
+    await loadOwnProjections();
+    const [again] = ownWeek();
+    applyOwnProjections('DK');
+    expect(cardFace(again)).toMatchObject({ value: '5.12*', ownership: '12.5' });
+    expect(clearProjections()).toBe('DraftKings projections restored from the feed');
+    expect(cardFace(again)).toMatchObject({ fpproj: '10.0', value: '1.67', ownership: '' });
+  });
+
   it('says nothing when the picker is cancelled', async () => {
     dkWeek();
     run.memory.picker.next = null;

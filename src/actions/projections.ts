@@ -1,5 +1,11 @@
-import { applyOwnProjections, setOwnProjections, storeOwnProjections } from '@/data/ownProjections';
-import { readProjections } from '@/data/projectionsFile';
+import {
+  addOwnProjections,
+  applyOwnProjections,
+  setOwnProjections,
+  storeOwnProjections,
+  type ProjectionsAdded,
+} from '@/data/ownProjections';
+import { readProjections, type ProjectionsRead } from '@/data/projectionsFile';
 import { siteDisplayName } from '@/data/sites';
 import { applySort } from '@/lineup/playersView';
 import { recomputeTotals } from '@/lineup/rules';
@@ -25,16 +31,44 @@ function takeProjections(name: string, text: string): string {
   const site = appState.selectedSite;
   const read = readProjections(text, appState.sitePlayers);
   if ('error' in read) return `${name}: ${read.error}. Nothing changed`;
-  setOwnProjections(site, read.values);
+  const added = addOwnProjections(site, read.values, read.ownership);
   recomputeTotals();
   applySort();
   void storeOwnProjections().catch(() => undefined);
-  const taken = `Projections of ${plural(read.values.size, 'player')} taken`;
-  const { unmatched } = read;
-  if (unmatched.length === 0) return taken;
-  const named = unmatched.slice(0, 3).join(', ');
-  const more = unmatched.length > 3 ? ', …' : '';
-  return `${taken}; ${plural(unmatched.length, 'row')} not matched: ${named}${more}`;
+  return [...takenText(read.values.size, added), ...readNotes(read)].join('; ');
+}
+
+const named = (items: readonly string[]) =>
+  `${items.slice(0, 3).join(', ')}${items.length > 3 ? ', …' : ''}`;
+
+/** What the file did to the projections taken before it this week. */
+function takenText(taken: number, { replaced, kept }: ProjectionsAdded): string[] {
+  const players = plural(taken, 'player');
+  const earlier = `${replaced} earlier ${replaced === 1 ? 'one' : 'ones'} replaced`;
+  const all = `${taken + kept} in all`;
+  if (kept === 0) {
+    return replaced === 0
+      ? [`Projections of ${players} taken`]
+      : [`Projections of ${players} taken`, earlier];
+  }
+  if (replaced === 0)
+    return [`Projections of ${players} added to the ${kept} taken earlier (${all})`];
+  return [`Projections of ${players} taken`, `${earlier}, ${kept} kept (${all})`];
+}
+
+/** The file's ownership and the rows it could not use. */
+function readNotes({ ownership, refusedOwnership, unmatched }: ProjectionsRead): string[] {
+  const notes: string[] = [];
+  if (ownership !== undefined && ownership.size > 0)
+    notes.push(`ownership of ${ownership.size} taken`);
+  if (refusedOwnership.length > 0) {
+    const rows = plural(refusedOwnership.length, 'row');
+    notes.push(`ownership of ${rows} refused (0 to 100% only): ${named(refusedOwnership)}`);
+  }
+  if (unmatched.length > 0) {
+    notes.push(`${plural(unmatched.length, 'row')} not matched: ${named(unmatched)}`);
+  }
+  return notes;
 }
 
 /** "Projections": the user picks a CSV file of his own projections for the selected site. */

@@ -1,9 +1,11 @@
 /**
  * The user's own projections, per site and week, kept in the preference store under
- * "userProjections" as {"DK":{"week":"<key>","values":{"<id>":"12.5",…}},…}. Matched players carry
- * them in `fpproj`, so every list, total and build uses them; `feedFpproj` keeps the feed's.
+ * "userProjections" as {"DK":{"week":"<key>","values":{"<id>":"12.5",…},"ownership":{"<id>":"8.5",…}},…}
+ * (readers that know only "values" pass "ownership" over). Matched players carry them in `fpproj`,
+ * with the value recomputed from them and the ownership beside; `feedFpproj` keeps the feed's.
  */
 import { platform } from '@/platform/current';
+import { valueFromProjection } from '@/data/projection';
 import {
   appState,
   SITE_CODES,
@@ -30,18 +32,59 @@ export function weekKey(players: readonly FeedPlayer[]): string {
 export function applyOwnProjections(site: SiteCode): void {
   const players = appState.sitePlayerLists[site];
   const own = appState.ownProjections?.[site];
-  const values = own !== undefined && own.week === weekKey(players) ? own.values : {};
+  const current = own !== undefined && own.week === weekKey(players);
+  const values = current ? own.values : {};
+  const ownership = current ? (own.ownership ?? {}) : {};
   for (const player of players) {
     if (player.feedFpproj !== undefined) {
       player.fpproj = player.feedFpproj;
       delete player.feedFpproj;
     }
+    delete player.ownValue;
+    delete player.ownership;
     const value = values[player.id];
     if (value !== undefined) {
       player.feedFpproj = player.fpproj;
       player.fpproj = value;
+      const recomputed = valueFromProjection(site, value, player.salary);
+      if (recomputed !== undefined) player.ownValue = recomputed;
     }
+    const owned = ownership[player.id];
+    if (owned !== undefined) player.ownership = owned;
   }
+}
+
+/** What adding a file's projections did to the site's earlier ones of this week. */
+export interface ProjectionsAdded {
+  /** Earlier projections the file gave a new number. */
+  replaced: number;
+  /** Earlier projections of players the file does not name, kept. */
+  kept: number;
+}
+
+/**
+ * Adds a file's projections (and ownership) to the site's own of this week: a player's new number
+ * takes the place of his earlier one, the others stay. Applies them.
+ */
+export function addOwnProjections(
+  site: SiteCode,
+  values: ReadonlyMap<string, string>,
+  ownership?: ReadonlyMap<string, string>,
+): ProjectionsAdded {
+  const week = weekKey(appState.sitePlayerLists[site]);
+  const earlier = appState.ownProjections?.[site];
+  const before = earlier?.week === week ? earlier : { week, values: {} };
+  const replaced = [...values.keys()].filter((id) => before.values[id] !== undefined).length;
+  const kept = Object.keys(before.values).length - replaced;
+  const merged: OwnProjections = {
+    week,
+    values: { ...before.values, ...Object.fromEntries(values) },
+  };
+  const owned = { ...before.ownership, ...Object.fromEntries(ownership ?? []) };
+  if (Object.keys(owned).length > 0) merged.ownership = owned;
+  appState.ownProjections = { ...appState.ownProjections, [site]: merged };
+  applyOwnProjections(site);
+  return { replaced, kept };
 }
 
 /** Replaces (or, with undefined, drops) a site's own projections and applies them. */
@@ -83,9 +126,19 @@ export function readOwnProjections(text: string): Partial<Record<SiteCode, OwnPr
         values[id] = text;
       }
     }
-    out[site] = { week: entry.week, values };
+    out[site] = { week: entry.week, values, ...ownershipRead(entry.ownership) };
   }
   return out;
+}
+
+function ownershipRead(given: unknown): { ownership?: Record<string, string> } {
+  if (given === null || typeof given !== 'object') return {};
+  const ownership: Record<string, string> = {};
+  for (const [id, text] of Object.entries(given as Record<string, unknown>)) {
+    const share = typeof text === 'string' && text.trim() !== '' ? Number(text) : NaN;
+    if (share >= 0 && share <= 100) ownership[id] = text as string;
+  }
+  return { ownership };
 }
 
 export async function storeOwnProjections(): Promise<void> {

@@ -27,6 +27,8 @@ export interface SiteProfile {
   flexSlots: readonly LineupSlot[];
   /** A value at or above `high` is good, at or below `low` is poor. */
   valueThresholds: { high: number; low: number };
+  /** The feed's value is its projection per this many salary units. */
+  valueUnit: number;
   csvLayout: CsvLayout;
   csvHeader: string;
   /** The site's own team rules for a lineup: most players from one team, fewest teams. */
@@ -67,6 +69,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     slots: CLASSIC_SLOTS,
     flexSlots: ['FLEX'],
     valueThresholds: { high: 2.5, low: 1.0 },
+    valueUnit: 1000,
     csvLayout: 'upload',
     csvHeader: 'QB, RB, RB, WR, WR, WR, TE, FLEX, DST,,Instructions,,,,,,',
     teamLimits: { maxPerTeam: 9, minTeams: 1 },
@@ -81,6 +84,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     slots: CLASSIC_SLOTS,
     flexSlots: ['FLEX'],
     valueThresholds: { high: 2.0, low: 1.0 },
+    valueUnit: 1000,
     csvLayout: 'summary',
     csvHeader: SUMMARY_HEADER,
     teamLimits: { maxPerTeam: 4, minTeams: 3 },
@@ -95,6 +99,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     slots: CLASSIC_SLOTS,
     flexSlots: ['FLEX'],
     valueThresholds: { high: 0.65, low: 0.43 },
+    valueUnit: 1,
     csvLayout: 'summary',
     csvHeader: SUMMARY_HEADER,
     teamLimits: { maxPerTeam: 6, minTeams: 1 },
@@ -109,6 +114,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     slots: DF_SLOTS,
     flexSlots: ['FLEX', 'FLEX2'],
     valueThresholds: { high: 1.5, low: 0.5 },
+    valueUnit: 1000,
     csvLayout: 'summary',
     csvHeader: 'Date, QB, RB, RB, WR, WR, TE, FLEX, FLEX2, DST, Leftover $, Projection',
     teamLimits: { maxPerTeam: 6, minTeams: 1 },

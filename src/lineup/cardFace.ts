@@ -1,6 +1,13 @@
 import { appState, salaryFormat, type FeedPlayer, type PlayerMark } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
+import {
+  hasOwnProjection,
+  hasOwnValue,
+  ownershipOf,
+  projectionOf,
+  valueOf,
+} from '@/data/projection';
 import { hasStarted } from '@/data/started';
 import { markOf } from '@/lineup/marks';
 import {
@@ -39,6 +46,8 @@ export interface CardFace {
   value: string;
   valueLook: LookKey;
   aiScore: string;
+  /** Projected ownership in percent to tenths ("12.5"), when the user's file gave it; else "". */
+  ownership: string;
   salary: string;
   status: StatusKind;
   inLineup: boolean;
@@ -47,6 +56,10 @@ export interface CardFace {
 /** Runs checkAdd and reads the numbers of one card; throws when one of them does not parse. */
 export function cardFace(player: FeedPlayer): CardFace {
   const started = hasStarted(player);
+  // A star marks a projection the user brought, and the value made from it.
+  const own = hasOwnProjection(player) ? '*' : '';
+  const value = valueOf(player);
+  const ownership = ownershipOf(player);
   return {
     id: player.id,
     name: listName(player),
@@ -58,13 +71,14 @@ export function cardFace(player: FeedPlayer): CardFace {
     position: player.position,
     opponent: player.opponent,
     matchup: lookKey(matchupStyle(player.oppRank)),
-    // A star marks a projection the user brought.
-    fpproj: player.feedFpproj === undefined ? player.fpproj : `${player.fpproj}*`,
+    fpproj: `${projectionOf(player)}${own}`,
     ppg: player.ppg,
     rzAttempts: player.rzAttempts,
-    value: player.value,
-    valueLook: lookKey(valueStyle(appState.selectedSite, player.value)),
+    value: hasOwnValue(player) ? `${value}*` : value,
+    valueLook: lookKey(valueStyle(appState.selectedSite, value)),
     aiScore: player.aiScore,
+    // Tenths are all a card has room for.
+    ownership: ownership === undefined ? '' : String(Math.round(ownership * 10) / 10),
     salary: `$${salaryFormat(parseWhole(player.salary))}`,
     // A tap on a started player changes nothing, so his card offers no add.
     status: started && player.lineupSlot === '' ? 'posFilled' : statusKind(player),

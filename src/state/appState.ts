@@ -30,6 +30,7 @@ export const SORT_CHOICES = [
   'FPPG',
   'RZ Attempts',
   'AI Score',
+  'Ownership',
 ] as const;
 export type SortChoice = (typeof SORT_CHOICES)[number];
 
@@ -65,6 +66,10 @@ export interface FeedPlayer extends SavedLineupEntry {
   lineupSlot: LineupSlot | '';
   /** The feed's projection, kept while `fpproj` holds one the user imported. */
   feedFpproj?: string;
+  /** The value recomputed from the user's projection, while he has one for the player. */
+  ownValue?: string;
+  /** Projected ownership in percent, from the user's projections file. */
+  ownership?: string;
 }
 
 export interface SavedLineup {
@@ -88,6 +93,8 @@ export interface ContestEntry {
 export interface OwnProjections {
   week: string;
   values: Record<string, string>;
+  /** Projected ownership in percent by player id, when the user's files had it. */
+  ownership?: Record<string, string>;
 }
 
 /** A long press cycles a player through lock, exclude and neither. */
