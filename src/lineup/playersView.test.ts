@@ -223,6 +223,26 @@ describe('sorts', () => {
     expect(appState.shownPlayers.map((p) => p[field])).toEqual(expected);
   });
 
+  it('Ownership sorts highest first, players without one last', () => {
+    installSite('DK', [
+      makePlayer({ id: 'none' }),
+      makePlayer({ id: 'low', ownership: '2.5' }),
+      makePlayer({ id: 'high', ownership: '31' }),
+      makePlayer({ id: 'zero', ownership: '0' }),
+    ]);
+    onSortPicked('Ownership');
+    expect(appState.shownPlayers.map((p) => p.id)).toEqual(['high', 'low', 'zero', 'none']);
+  });
+
+  it("Value sorts by the value of the user's projection where he has one", () => {
+    installSite('DK', [
+      makePlayer({ id: 'feed', value: '3.00' }),
+      makePlayer({ id: 'own', value: '1.00', ownValue: '4.20', feedFpproj: '5', fpproj: '21' }),
+    ]);
+    onSortPicked('Value');
+    expect(appState.shownPlayers.map((p) => p.id)).toEqual(['own', 'feed']);
+  });
+
   it('Name sorts "lname, fname" by code unit, capitals first', () => {
     installSite('DK', [
       makePlayer({ lname: 'adams', fname: 'Yan' }),

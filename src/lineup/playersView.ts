@@ -7,6 +7,7 @@ import {
 } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player';
+import { ownershipOf, projectionOf, valueOf } from '@/data/projection';
 import { FLEX_POSITIONS, siteProfiles } from '@/data/sites';
 import { checkAdd } from '@/lineup/rules';
 
@@ -45,9 +46,12 @@ function byCodeUnits(a: string, b: string): number {
   return a > b ? 1 : 0;
 }
 
-function byDecimal(list: FeedPlayer[], field: 'fpproj' | 'value' | 'ppg' | 'aiScore'): void {
-  sortInPlaceBy(list, (p) => parseDecimal(p[field]), highestFirst);
+function byDecimal(list: FeedPlayer[], text: (p: FeedPlayer) => string): void {
+  sortInPlaceBy(list, (p) => parseDecimal(text(p)), highestFirst);
 }
+
+// Players without an ownership come after every player with one.
+const ownershipKey = (p: FeedPlayer) => ownershipOf(p) ?? -Infinity;
 
 /** Sorts shownPlayers in place by sortKey; a key that does not parse throws before anything moves. */
 export function applySort(): void {
@@ -58,15 +62,17 @@ export function applySort(): void {
     case 'Name':
       return sortInPlaceBy(list, sortName, byCodeUnits);
     case 'Projection':
-      return byDecimal(list, 'fpproj');
+      return byDecimal(list, projectionOf);
     case 'Value':
-      return byDecimal(list, 'value');
+      return byDecimal(list, valueOf);
     case 'FPPG':
-      return byDecimal(list, 'ppg');
+      return byDecimal(list, (p) => p.ppg);
     case 'RZ Attempts':
       return sortInPlaceBy(list, (p) => parseWhole(p.rzAttempts), highestFirst);
     case 'AI Score':
-      return byDecimal(list, 'aiScore');
+      return byDecimal(list, (p) => p.aiScore);
+    case 'Ownership':
+      return sortInPlaceBy(list, ownershipKey, (a, b) => (a === b ? 0 : b > a ? 1 : -1));
   }
 }
 

@@ -1,4 +1,5 @@
-import { parseDecimal, parseWhole } from '@/data/numbers';
+import { parseWhole } from '@/data/numbers';
+import { projectionPoints } from '@/data/projection';
 import { siteProfiles, siteSlots, slotsForPosition } from '@/data/sites';
 import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
 
@@ -39,7 +40,7 @@ export function restoreLineup(ids: SlotIds): void {
 // A player whose numbers do not parse would make the totals throw; he is not put back.
 function totalsOf(player: FeedPlayer): { salary: number } | undefined {
   try {
-    parseDecimal(player.fpproj);
+    projectionPoints(player);
     return { salary: parseWhole(player.salary) };
   } catch {
     return undefined;

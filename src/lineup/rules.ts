@@ -1,6 +1,7 @@
 import { appState, LINEUP_SLOTS, type FeedPlayer, type LineupSlot } from '@/state/appState';
-import { parseDecimal, parseWhole } from '@/data/numbers';
+import { parseWhole } from '@/data/numbers';
 import { fullName } from '@/data/player';
+import { projectionPoints } from '@/data/projection';
 import { siteProfiles, slotsForPosition } from '@/data/sites';
 import { noteLineupChange } from '@/state/lineupChanges';
 
@@ -19,7 +20,7 @@ export function recomputeTotals(): void {
   for (const player of appState.sitePlayers) {
     if (player.lineupSlot === '') continue;
     salaries += parseWhole(player.salary);
-    projection += parseDecimal(player.fpproj);
+    projection += projectionPoints(player);
     filled.add(player.lineupSlot);
   }
   appState.salaryCap = cap;

@@ -1,6 +1,7 @@
 /** A saved lineup with its out players replaced by the best players the current feed still offers. */
 import type { FeedPlayer, LineupSlot, SavedLineup, SavedLineupEntry } from '@/state/appState';
 import { parseDecimal } from '@/data/numbers';
+import { projectionOf } from '@/data/projection';
 import { siteProfiles, siteSlots } from '@/data/sites';
 import { pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { solveLineup } from '@/optimizer/completeLineup';
@@ -17,7 +18,8 @@ export type SwapOutcome =
 export function projectionHundredths(lineup: readonly SavedLineupEntry[]): number {
   let total = 0;
   for (const entry of lineup) {
-    if (entry.fpproj !== undefined) total += Math.round(parseDecimal(entry.fpproj) * 100);
+    const fpproj = projectionOf(entry);
+    if (fpproj !== undefined) total += Math.round(parseDecimal(fpproj) * 100);
   }
   return total;
 }

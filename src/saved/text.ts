@@ -15,6 +15,7 @@ import {
   type SiteCode,
 } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
+import { projectionOf } from '@/data/projection';
 import { SLOT_POSITIONS } from '@/data/sites';
 
 /** The stored text is valid JSON but not in the shape the app writes. */
@@ -48,7 +49,7 @@ function entryText(player: SavedLineupEntry): string {
     field('lname', player.lname),
     field('team', player.team),
     field('salary', player.salary),
-    field('fpproj', player.fpproj),
+    field('fpproj', projectionOf(player)),
     field('id', player.id),
     field('position', player.position),
   ];
@@ -126,7 +127,8 @@ export function leftoverText(saved: SavedLineup): string {
 export function projectionText(saved: SavedLineup): string {
   let total = 0.0;
   for (const entry of saved.lineup) {
-    if (entry.fpproj !== undefined) total += parseDecimal(entry.fpproj);
+    const fpproj = projectionOf(entry);
+    if (fpproj !== undefined) total += parseDecimal(fpproj);
   }
   return projectionFormat(total);
 }

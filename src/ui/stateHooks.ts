@@ -52,6 +52,13 @@ export function useSortKey(): SortChoice {
   return useSyncExternalStore(tabSubscribers.players, sortKey, sortKey);
 }
 
+const siteHasOwnership = () => appState.sitePlayers.some((p) => p.ownership !== undefined);
+
+/** Whether some player of the site carries projected ownership; redraws only when that changes. */
+export function useSiteHasOwnership(): boolean {
+  return useSyncExternalStore(tabSubscribers.players, siteHasOwnership, siteHasOwnership);
+}
+
 const shownPlayers = () => appState.shownPlayers;
 
 /** The players the list shows; the caller redraws only when the list itself is another one. */

@@ -1,6 +1,7 @@
 /** The optimizer's view of a player pool: exact integer numbers, position groups and the tie order. */
 import type { LineupSlot, FeedPlayer } from '@/state/appState';
 import { FormatError, hundredths, parseWhole } from '@/data/numbers';
+import { projectionOf } from '@/data/projection';
 import { SLOT_POSITIONS } from '@/data/sites';
 
 import { compareIdKeys, groupOrders, idKey, idOrder, idValue } from './poolOrder';
@@ -84,7 +85,8 @@ interface Reading {
 const readings = new WeakMap<FeedPlayer, Reading>();
 
 function readingOf(player: FeedPlayer): Reading {
-  const { position, inj, salary: salaryText, fpproj } = player;
+  const { position, inj, salary: salaryText } = player;
+  const fpproj = projectionOf(player);
   const id = player.id ?? '';
   const known = readings.get(player);
   if (

@@ -82,6 +82,11 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
       </View>
       <View style={[styles.side, { width: layout.sideWidth }]}>
         <Text style={[styles.salary, { fontSize: layout.salaryFont }]}>{face.salary}</Text>
+        {face.ownership !== '' && (
+          <Text style={[styles.ownership, stat]} testID={`player-own-${face.id}`}>
+            {`Own ${face.ownership}%`}
+          </Text>
+        )}
         <StatusIcon kind={face.status} />
       </View>
     </View>
@@ -125,6 +130,7 @@ const styles = StyleSheet.create({
   value: { lineHeight: STAT_LINE, color: colors.black, textAlign: 'left', paddingLeft: 3 },
   side: { marginLeft: 8, alignItems: 'flex-end', justifyContent: 'space-between' },
   salary: { fontWeight: 'bold', color: colors.black },
+  ownership: { color: colors.black },
   unreadable: { flexDirection: 'column', justifyContent: 'center', marginHorizontal: 8 },
   unreadableNote: { fontSize: 12, fontStyle: 'italic', color: '#757575', marginTop: 4 },
 });

@@ -53,6 +53,7 @@ line-height:15px;white-space:nowrap}
 .vc-side{display:flex;flex-direction:column;align-items:flex-end;justify-content:space-between;
 margin-left:8px}
 .vc-salary{font-weight:bold;white-space:nowrap}
+.vc-own{white-space:nowrap}
 .vc-blackbold,.vc-greenbold,.vc-redbold{font-weight:bold}
 .vc-greennormal,.vc-greenbold{color:${colors.green}}
 .vc-rednormal,.vc-redbold{color:${colors.red}}
@@ -205,6 +206,11 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
         <div dir="auto" className="vc-salary" style={{ fontSize: layout.salaryFont }}>
           {face.salary}
         </div>
+        {face.ownership !== '' && (
+          <div dir="auto" className="vc-own" style={stat} data-testid={`player-own-${face.id}`}>
+            {`Own ${face.ownership}%`}
+          </div>
+        )}
         <Icon text={glyphText(status.name)} color={status.color} size={24} label={status.label} />
       </div>
     </div>

@@ -18,13 +18,13 @@ import {
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { FeedPlayer } from '@/state/appState';
-import { useShownPlayers } from '@/ui/stateHooks';
+import { useShownPlayers, useSiteHasOwnership } from '@/ui/stateHooks';
 import { usePaneWidth } from '@/ui/wideLayout';
 
 import { rowWindow } from './listWindow';
 import { useRowGesture, type Place } from './useRowGesture';
 import { nextCursor, offsetShowing } from './tableCursor';
-import { gridColumns, nameColumnWidth, TABLE_ROW_HEIGHT } from './playerTableColumns';
+import { gridColumns, nameColumnWidth, tableColumns, TABLE_ROW_HEIGHT } from './playerTableColumns';
 import { TableHeader } from './PlayerTableHeader.web';
 import { addTableSheet, PlayerTableRow } from './PlayerTableRow.web';
 
@@ -71,13 +71,14 @@ export const PlayerTable = memo(function PlayerTable({
 
   const enter = useCallback((player: FeedPlayer) => handlers.current.onTap(player), [handlers]);
 
-  const nameWidth = nameColumnWidth(usePaneWidth());
-  const grid = gridColumns(nameWidth);
+  const columns = tableColumns(useSiteHasOwnership());
+  const nameWidth = nameColumnWidth(usePaneWidth(), columns);
+  const grid = gridColumns(nameWidth, columns);
   // The header leaves the room of the rows' scroll bar, so its columns stand over theirs.
   const [gutter, setGutter] = useState(0);
   return (
     <div className="vt-table" onContextMenu={contextMenu} style={frame}>
-      <TableHeader grid={grid} gutter={gutter} />
+      <TableHeader grid={grid} columns={columns} gutter={gutter} />
       <GestureDetector gesture={gesture}>
         <View style={styles.list} collapsable={false}>
           <TableBody

@@ -9,8 +9,8 @@ import {
   ARROW_WIDTH,
   HEADER_FONT,
   sortDirection,
-  TABLE_COLUMNS,
   TABLE_HEADER_HEIGHT,
+  type TableColumn,
 } from './playerTableColumns';
 
 const addSheet = sheetAdder(`
@@ -28,15 +28,17 @@ button.vt-hcell:hover{background-color:#E6E6E6}
 font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 `);
 
-const NUMERIC = new Set(['salary', 'fpproj', 'ppg', 'value', 'rzAttempts', 'aiScore']);
+const NUMERIC = new Set(['salary', 'fpproj', 'ppg', 'value', 'rzAttempts', 'aiScore', 'ownership']);
 const CENTRED = new Set(['status', 'marks', 'team', 'position']);
 
 /** The column headers; a click on one picks its sort, as the Sort choice does, and shows it. */
 export const TableHeader = memo(function TableHeader({
   grid,
+  columns,
   gutter,
 }: {
   grid: string;
+  columns: readonly TableColumn[];
   gutter: number;
 }) {
   addSheet();
@@ -48,7 +50,7 @@ export const TableHeader = memo(function TableHeader({
       role="row"
       style={{ gridTemplateColumns: grid, paddingRight: 6 + gutter }}
     >
-      {TABLE_COLUMNS.map((column) => {
+      {columns.map((column) => {
         const align = NUMERIC.has(column.key)
           ? ' vt-hnum'
           : CENTRED.has(column.key)

@@ -217,6 +217,11 @@ const RowFace = memo(function RowFace(face: FaceProps) {
       <div dir="auto" className="vt-cell vt-num">
         {face.aiScore}
       </div>
+      {face.ownership !== '' && (
+        <div dir="auto" className="vt-cell vt-num" data-testid={`player-own-${face.id}`}>
+          {face.ownership}
+        </div>
+      )}
     </div>
   );
 });

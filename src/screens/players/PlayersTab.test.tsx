@@ -193,6 +193,15 @@ describe('filters and sorts', () => {
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
   });
 
+  it('"Ownership" sorts by the ownership the cards show, those without one last', async () => {
+    await open(week({ te1: { ownership: '31.25' }, rb4: { ownership: '4' } }));
+    await pick('Sort', 'Ownership');
+    expect(shownIds().slice(0, 2)).toEqual(['te1', 'rb4']);
+    expect(screen.getByTestId('player-own-te1')).toHaveTextContent('Own 31.3%');
+    expect(screen.getByTestId('player-own-rb4')).toHaveTextContent('Own 4%');
+    expect(screen.queryByTestId('player-own-wr1')).toBeNull();
+  });
+
   it('a sort whose key does not parse leaves the list and the dropdowns as they were', async () => {
     expectCardErrors();
     await open(week({ te1: { value: 'n/a' } }));

@@ -6,18 +6,20 @@ import {
   HEADER_FONT,
   nameColumnWidth,
   sortDirection,
-  TABLE_COLUMNS,
+  tableColumns,
   TABLE_FONT,
   tableNameLayout,
 } from './playerTableColumns';
 
 describe('the table headers', () => {
-  it('sort by each of the seven sort choices, once each', () => {
-    const sorts = TABLE_COLUMNS.flatMap((c) => (c.sort ? [c.sort] : []));
-    expect([...sorts].sort()).toEqual([...SORT_CHOICES].sort());
+  it('sort by each of the sort choices, once each; by ownership only while it is shown', () => {
+    const sorts = (withOwnership: boolean) =>
+      tableColumns(withOwnership).flatMap((c) => (c.sort ? [c.sort] : []));
+    expect([...sorts(true)].sort()).toEqual([...SORT_CHOICES].sort());
+    expect([...sorts(false)].sort()).toEqual(SORT_CHOICES.filter((s) => s !== 'Ownership').sort());
   });
 
-  it.each(TABLE_COLUMNS.filter((c) => c.key !== 'name' && c.title !== ''))(
+  it.each(tableColumns(true).filter((c) => c.key !== 'name' && c.title !== ''))(
     'the header "$title" and its arrow fit its column',
     (column) => {
       const arrow = column.sort ? ARROW_WIDTH : 0;
@@ -44,8 +46,10 @@ describe('the values fit their columns at the table font', () => {
     ['aiScore', '100.00'],
     ['rzAttempts', '100'],
     ['position', 'DST'],
+    ['ownership', '33.3'],
+    ['ownership', '100'],
   ])('%s holds %s', (key, text) => {
-    const column = TABLE_COLUMNS.find((c) => c.key === key)!;
+    const column = tableColumns(true).find((c) => c.key === key)!;
     expect(boldTextWidth(text, TABLE_FONT) + 6).toBeLessThanOrEqual(column.width);
   });
 });
@@ -57,6 +61,17 @@ describe('the name column', () => {
     [1520, 964],
   ])('in a table %i wide has %i for the name', (width, name) => {
     expect(nameColumnWidth(width)).toBe(name);
+  });
+
+  it('with the ownership column, still fits the narrowest workspace', () => {
+    const columns = tableColumns(true);
+    const name = nameColumnWidth(684, columns);
+    expect(name).toBe(86);
+    const fixed = columns.reduce((sum, c) => sum + c.width, 0);
+    expect(fixed + name + 2 * 6 + 16).toBeLessThanOrEqual(684);
+    expect(tableNameLayout('Vanderberghe-Smithson, A.', 'O', name).text).toBe(
+      'Vanderberghe-\nSmithson, A.',
+    );
   });
 
   it('keeps room for a short name in a table too narrow for its columns', () => {

@@ -16,7 +16,8 @@ export type ColumnKey =
   | 'ppg'
   | 'value'
   | 'rzAttempts'
-  | 'aiScore';
+  | 'aiScore'
+  | 'ownership';
 
 export interface TableColumn {
   key: ColumnKey;
@@ -43,6 +44,20 @@ export const TABLE_COLUMNS: readonly TableColumn[] = [
   { key: 'aiScore', title: 'AI-Score', label: 'AI Score', width: 66, sort: 'AI Score' },
 ];
 
+/** Shown last, while the site's players carry projected ownership from the user's file. */
+export const OWNERSHIP_COLUMN: TableColumn = {
+  key: 'ownership',
+  title: 'Own',
+  label: 'Ownership (%)',
+  width: 42,
+  sort: 'Ownership',
+};
+
+/** The table's columns: the ownership one only while there is ownership to show. */
+export function tableColumns(withOwnership: boolean): readonly TableColumn[] {
+  return withOwnership ? [...TABLE_COLUMNS, OWNERSHIP_COLUMN] : TABLE_COLUMNS;
+}
+
 /** Every row of the table has this height, so the list places rows without measuring them. */
 export const TABLE_ROW_HEIGHT = 36;
 export const TABLE_HEADER_HEIGHT = 34;
@@ -58,15 +73,25 @@ export function sortDirection(sort: SortChoice): 'ascending' | 'descending' {
   return sort === 'Name' ? 'ascending' : 'descending';
 }
 
-/** The room left for the name in a table `width` wide; never below what shows a short name. */
-export function nameColumnWidth(width: number): number {
-  const fixed = TABLE_COLUMNS.reduce((sum, column) => sum + column.width, 0);
-  return Math.max(96, Math.floor(width - TABLE_FRAME - fixed));
+/**
+ * The room left for the name in a table `width` wide; never below what shows a short name (with
+ * the ownership column, a little less: the longest short name still sets on two lines at 9).
+ */
+export function nameColumnWidth(
+  width: number,
+  columns: readonly TableColumn[] = TABLE_COLUMNS,
+): number {
+  const fixed = columns.reduce((sum, column) => sum + column.width, 0);
+  const least = columns.includes(OWNERSHIP_COLUMN) ? 84 : 96;
+  return Math.max(least, Math.floor(width - TABLE_FRAME - fixed));
 }
 
 /** The CSS grid of a row: the fixed columns around the name's. */
-export function gridColumns(nameWidth: number): string {
-  return TABLE_COLUMNS.map((c) => `${c.key === 'name' ? nameWidth : c.width}px`).join(' ');
+export function gridColumns(
+  nameWidth: number,
+  columns: readonly TableColumn[] = TABLE_COLUMNS,
+): string {
+  return columns.map((c) => `${c.key === 'name' ? nameWidth : c.width}px`).join(' ');
 }
 
 /** The name (and the injury text after it) in the largest type that shows it whole. */

@@ -58,6 +58,11 @@ describe('cardLayout', () => {
     },
   );
 
+  it.each([320, 360, 390, 430])('at %d px has room for "Own 33.3%%" under the salary', (screen) => {
+    const layout = cardLayout(screen);
+    expect(boldTextWidth('Own 33.3%', layout.statFont)).toBeLessThanOrEqual(layout.sideWidth);
+  });
+
   it('draws "AI-Score:" in a column as wide as it is', () => {
     const layout = cardLayout(360);
     expect(layout.labelWidths[2]).toBeGreaterThanOrEqual(
