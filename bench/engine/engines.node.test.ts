@@ -37,6 +37,8 @@ describe('the engine bench', () => {
       'sort:FPPG',
       'sort:RZ Attempts',
       'sort:AI Score',
+      'sort:Ownership',
+      'projections:names',
       'tap',
       'switch',
       'optimizer:1',
@@ -54,5 +56,6 @@ describe('the engine bench', () => {
     expect(out.results['swapAll:150']).toMatch(/: [1-9]\d* swapped, 0 not, /);
     expect(out.results['fillEntries:150']).toMatch(/^12 of 12 filled, [1-9]\d* locked /);
     expect(out.results['sort:Name']).not.toBe(out.results['sort:Salary']);
+    expect(out.results['projections:names']).toBe(`${out.players} `);
   });
 });

@@ -26,7 +26,16 @@ interface Operation {
   target?: { maxMs: number; at: 'players' | 'pool'; size: number };
 }
 
-const SORTS = ['Salary', 'Name', 'Projection', 'Value', 'FPPG', 'RZ Attempts', 'AI Score'];
+const SORTS = [
+  'Salary',
+  'Name',
+  'Projection',
+  'Value',
+  'FPPG',
+  'RZ Attempts',
+  'AI Score',
+  'Ownership',
+];
 const OPERATIONS: Operation[] = [
   { key: 'build', label: "build a site's players" },
   {
@@ -39,6 +48,7 @@ const OPERATIONS: Operation[] = [
     label: `sort: ${s}`,
     target: { maxMs: 15, at: 'players', size: 520 },
   })),
+  { key: 'projections:names', label: 'projections file: every player by "Last, First"' },
   {
     key: 'tap',
     label: 'tap: toggleLineup + checkAdd, formats of 16 cards',

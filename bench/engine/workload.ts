@@ -5,6 +5,7 @@
  */
 import { resetForSite, switchSite } from '@/actions/switchSite';
 import { buildSitePlayers, playerFromFeed } from '@/data/player';
+import { readProjections } from '@/data/projectionsFile';
 import { buildTeamLists } from '@/data/sites';
 import { onSearchTextChanged, onSortPicked } from '@/lineup/playersView';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
@@ -94,6 +95,21 @@ export function runWorkload(input: EngineInput): EngineOutput {
     results[`sort:${sort}`] = ids(appState.shownPlayers, 10);
   }
   onSortPicked('Salary');
+
+  // A projections file naming every player "Last, First" with his club and position, as other
+  // tools write one; a fresh list each time, so the name index is built in every sample.
+  const file = [
+    'Name,Team,Pos,Proj',
+    ...appState.sitePlayers.map((p) => `"${p.lname}, ${p.fname}",${p.team},${p.position},3.5`),
+  ].join('\n');
+  let taken = '';
+  timings.push(
+    time(input, 'projections:names', () => {
+      const read = readProjections(file, [...appState.sitePlayers]);
+      taken = 'error' in read ? read.error : `${read.values.size} ${read.unmatched.join(' ')}`;
+    }),
+  );
+  results['projections:names'] = taken;
 
   // A tap: the lineup change, then each card in view asks what a tap on it would do and formats
   // its numbers. The same card goes in and out, so every other sample is a removal.
