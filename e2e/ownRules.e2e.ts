@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek, tab } from './harness';
 import { chooseMenuEntry } from './pages/appBar';
-import { pick, shownCards } from './pages/players';
+import { cardLocator, pick, shownCards } from './pages/players';
 import { eventually } from './pages/wait';
 import type { FeedEntry } from './pages/week';
 
@@ -22,7 +22,7 @@ const healthy = (position: string) =>
 describe('own projections and rules in a DK build', () => {
   const stage = serveBundledWeek();
 
-  it('takes a projections file, then builds 20 with a minimum of 60% and "at most 1 of" two WRs', async () => {
+  it('takes a projections file with ownership, then builds 20 with a minimum of 60% and "at most 1 of" two WRs', async () => {
     const wrs = healthy('WR');
     const [first, second] = wrs;
     const sleeper = wrs[wrs.length - 1];
@@ -40,19 +40,40 @@ describe('own projections and rules in a DK build', () => {
         name: 'mine.csv',
         mimeType: 'text/csv',
         buffer: Buffer.from(
-          `Name,Team,Pos,Proj\n${fullName(sleeper)},${sleeper.team},WR,99.5\nNo Body,NE,QB,3\n`,
+          `Name;Team;Pos;Proj;Own%\n"${sleeper.lname}, ${sleeper.fname}";${sleeper.team};WR;99,5;12,5%\nNo Body;NE;QB;3;4\n`,
         ),
       });
       await page
-        .getByText('Projections of 1 player taken; 1 row not matched: No Body', { exact: true })
+        .getByText(
+          'Projections of 1 player taken; ownership of 1 taken; 1 row not matched: No Body',
+          { exact: true },
+        )
         .waitFor();
-      await pick(page, 'Sort', 'Projection');
+      // Value follows the own number, the way the feed's follows its projection and salary.
+      const value = `${(99.5 / (Number(sleeper.salary) / 1000)).toFixed(2)}*`;
+      await pick(page, 'Sort', 'Value');
       await eventually(async () => {
         const [top] = await shownCards(page, 1);
         assert.equal(top?.id, sleeper.id);
-        assert.equal(top?.fpproj, '99.5*');
+        assert.deepEqual(
+          [top?.fpproj, top?.value, top?.ownership, top?.salary],
+          ['99.5*', value, 'Own 12.5%', `$${Number(sleeper.salary).toLocaleString('en-US')}`],
+        );
       });
       await screenshot(page, 'own-rules', 'projection');
+      // The narrowest phone has room for the ownership under the salary too.
+      const size = page.viewportSize();
+      await page.setViewportSize({ width: 320, height: 640 });
+      await eventually(async () => {
+        const own = page.getByTestId(`player-own-${sleeper.id}`);
+        const card = await cardLocator(page, sleeper.id).boundingBox();
+        const box = await own.boundingBox();
+        assert.ok(card && box && box.x >= card.x && box.x + box.width <= card.x + card.width);
+      });
+      await screenshot(page, 'own-rules', 'projection-320');
+      if (size) await page.setViewportSize(size);
+      await pick(page, 'Sort', 'Ownership');
+      await eventually(async () => assert.equal((await shownCards(page, 1))[0]?.id, sleeper.id));
 
       await tab(page, 'Lineup').click();
       await page.getByText('Build Lineups', { exact: true }).click();
@@ -67,6 +88,21 @@ describe('own projections and rules in a DK build', () => {
         await page.getByTestId('rules-add').click();
         await page.getByText(line, { exact: true }).waitFor();
       }
+      // A second rule for the player takes the first one's place; one that cannot hold is refused.
+      await page.getByTestId('rules-input').fill(`${keeper.lname}, ${keeper.fname} min 65%`);
+      await page.getByTestId('rules-add').click();
+      await page.getByText(`Replaced the earlier rule for ${fullName(keeper)}`).waitFor();
+      await page.getByText(`${fullName(keeper)} min 65%`, { exact: true }).waitFor();
+      assert.equal(await page.getByText(`${fullName(keeper)} min 60%`).count(), 0);
+      await page
+        .getByTestId('rules-input')
+        .fill(`at least 3 of ${fullName(first)}, ${fullName(second)}`);
+      await page.getByTestId('rules-add').click();
+      await page
+        .getByText(
+          `"at least 3 of ${fullName(first)}, ${fullName(second)}" cannot hold: it asks for 3 of 2 players`,
+        )
+        .waitFor();
       await screenshot(page, 'own-rules', 'rules');
       await page.getByTestId('rules-done').click();
       await page.getByTestId('rules-dialog').waitFor({ state: 'detached' });

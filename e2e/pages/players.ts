@@ -28,6 +28,8 @@ export interface ShownCard {
   value: string;
   aiScore: string;
   salary: string;
+  /** "Own 12.5%", or "" when the card shows no ownership. */
+  ownership: string;
   favorite: boolean;
   starColor: string;
   shade: string;
@@ -40,8 +42,9 @@ export async function shownCards(page: Page, count = 100): Promise<ShownCard[]> 
     ({ selector, count }) =>
       [...document.querySelectorAll(selector)].slice(0, count).map((card) => {
         // Icons carry labels; the texts of the card are the unlabelled ones, in reading order.
+        const own = card.querySelector('[data-testid^="player-own-"]');
         const texts = [...card.querySelectorAll('div[dir="auto"]')]
-          .filter((e) => !e.hasAttribute('aria-label'))
+          .filter((e) => !e.hasAttribute('aria-label') && e !== own)
           .map((e) => e.textContent ?? '');
         const at = texts.indexOf('Opp:');
         const star = card.querySelector('[aria-label="Favorite"], [aria-label="Not favorite"]');
@@ -61,6 +64,7 @@ export async function shownCards(page: Page, count = 100): Promise<ShownCard[]> 
           value: texts[at + 10] ?? '',
           aiScore: texts[at + 11] ?? '',
           salary: texts[texts.length - 1] ?? '',
+          ownership: own?.textContent ?? '',
           favorite: star?.getAttribute('aria-label') === 'Favorite',
           starColor: star ? getComputedStyle(star).color : '',
           shade: getComputedStyle(card).backgroundColor,
