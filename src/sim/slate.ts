@@ -3,7 +3,8 @@
  * game's points, and every player who plays with his role, projection and floor.
  */
 import { clubOf } from '@/data/games';
-import { FormatError, parseDecimal } from '@/data/numbers';
+import { FormatError } from '@/data/numbers';
+import { projectionPoints } from '@/data/projection';
 import { isRuledOut } from '@/optimizer/pool/candidatePool';
 import type { JsonValue } from '@/state/appState';
 
@@ -71,7 +72,7 @@ export function expectedShare(favScore: string, undScore: string): number {
 export function playingProjection(player: SimPlayer): number {
   if (!POSITIONS.has(player.position) || isRuledOut(player.inj)) return 0;
   try {
-    return Math.max(0, parseDecimal(player.fpproj));
+    return Math.max(0, projectionPoints(player));
   } catch (error) {
     if (error instanceof FormatError) return 0;
     throw error;
