@@ -71,6 +71,15 @@ describe('own projections and rules in a DK build', () => {
         assert.ok(card && box && box.x >= card.x && box.x + box.width <= card.x + card.width);
       });
       await screenshot(page, 'own-rules', 'projection-320');
+      // The narrowest laptop window: the table gains an Own column, and every column still fits.
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await page.getByTestId('sort-ownership').waitFor();
+      await eventually(async () => {
+        const own = await page.getByTestId(`player-own-${sleeper.id}`).boundingBox();
+        assert.equal(await page.getByTestId(`player-own-${sleeper.id}`).textContent(), '12.5');
+        assert.ok(own && own.x + own.width <= 1024 - 340, 'the Own column stands in the table');
+      });
+      await screenshot(page, 'own-rules', 'projection-1024');
       if (size) await page.setViewportSize(size);
       await pick(page, 'Sort', 'Ownership');
       await eventually(async () => assert.equal((await shownCards(page, 1))[0]?.id, sleeper.id));
