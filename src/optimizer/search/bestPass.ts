@@ -3,6 +3,7 @@ import * as groups from '../pool/candidatePool';
 import type { BranchPlan } from './branchPlan';
 import { offerLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';
+import { searchWork } from './searchWork';
 
 // Plain local numbers and a local table: the loops below read them millions of times, and a
 // module binding can cost a property lookup each time once compiled to CommonJS.
@@ -27,6 +28,8 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
   const taken = new Uint8Array(pool.players.length);
   const { team } = state.teams;
   const { stack, bringBack } = state.rules;
+  let nodes = 0;
+  let weighed = 0;
 
   const leaf = (points: number, salary: number) => {
     if (points < best.points || !state.holds(salary)) return;
@@ -43,6 +46,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
     salary: number,
     points: number,
   ) => {
+    nodes += 1;
     if (left === 0) {
       if (stack > 0 && order[step] === QB) withStack(step + 1, reducedSum, salary, points);
       else if (step + 1 < order.length) {
@@ -74,6 +78,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
     // The open picks can spend no more than the budget left, nor more than the dearest would.
     const spend = lambda * Math.min(budget, dearOpen);
     for (let place = from; place + left <= list.length; place++) {
+      weighed += 1;
       const rest = reducedSum + sums[place + left]! - sums[place]! + restReduced;
       if (spend + rest < best.points - best.slack) break;
       // Short of a whole hundredth more, only a tie in points is left: it must not cost more. The
@@ -108,6 +113,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
    * best reduced value still open plus λ times his salary, so the scan stops early.
    */
   const lastPick = (from: number, salary: number, points: number) => {
+    nodes += 1;
     const open = byReduced[lastStep]!;
     if (from >= open.length) return;
     const bestOpen = reduced[open[from]!]!;
@@ -120,6 +126,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       else high = mid;
     }
     for (let place = low - 1; place >= 0; place--) {
+      weighed += 1;
       const candidate = lastBySalary[place]!;
       const ownSalary = pool.salary[candidate]!;
       if (points + bestOpen + lambda * ownSalary < best.points - best.slack) break;
@@ -200,6 +207,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       }
       const { open, base } = reach(reducedNow);
       for (const back of backs) {
+        weighed += 1;
         if (taken[back] === 1 || salaryNow + pool.salary[back]! > budget) continue;
         const verdict = outOfReach(back, base, open);
         if (verdict === 'stop') break;
@@ -223,6 +231,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       if (missing <= 0) return withBack(reducedNow, salaryNow, pointsNow);
       const { open, base } = reach(reducedNow);
       for (let place = from; place + missing <= receivers.length; place++) {
+        weighed += 1;
         const receiver = receivers[place]!;
         if (salaryNow + pool.salary[receiver]! > budget) continue;
         const verdict = outOfReach(receiver, base, open);
@@ -244,4 +253,6 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
 
   if (stack > 0 && state.qbTeam >= 0) withStack(0, 0, 0, 0);
   else visit(0, 0, quota[order[0]!]!, 0, 0, 0);
+  searchWork.nodes += nodes;
+  searchWork.candidates += weighed;
 }

@@ -2,6 +2,7 @@
 import * as groups from '../pool/candidatePool';
 import type { CandidatePool } from '../pool/candidatePool';
 import type { Shape } from './relaxation';
+import { searchWork } from './searchWork';
 
 const { QB, RB, WR, TE, DST } = groups;
 
@@ -57,6 +58,7 @@ export function planBranches(pool: CandidatePool, members: number[][], shape: Sh
   const lastBySalary = members[order[steps - 1]!] ?? [];
   const lastRank = new Int32Array(pool.players.length);
   byReduced[steps - 1]?.forEach((candidate, place) => (lastRank[candidate] = place));
+  searchWork.tables += lastRank.length + byReduced.reduce((sum, list) => sum + list.length, 0);
   return {
     lastBySalary,
     lastRank,

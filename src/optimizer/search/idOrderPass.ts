@@ -5,6 +5,7 @@ import { idOrderTables, pairBit, type IdOrderTables } from './idOrderTables';
 import { firstAtLeast, nextAtLeast } from './idRuns';
 import { recordLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';
+import { searchWork } from './searchWork';
 
 // Plain local numbers and a local table: the loops below read them millions of times, and a
 // module binding can cost a property lookup each time once compiled to CommonJS.
@@ -41,6 +42,8 @@ export function idOrderPass(
   let bestPicks = best.picks;
   const chosen: number[] = [];
   let found = false;
+  let nodes = 0;
+  let weighed = 0;
   // Per depth, the groups still open and where their rows start in the suffix tables.
   const openAtDepth = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
   const rowsAtDepth = Array.from({ length: total }, () => new Int32Array(GROUP_COUNT));
@@ -92,6 +95,7 @@ export function idOrderPass(
     onLower: boolean,
     qb: number,
   ) => {
+    nodes += 1;
     const depth = chosen.length;
     if (depth === total) {
       if (
@@ -167,6 +171,7 @@ export function idOrderPass(
         }
       }
       if (next < 0) break;
+      weighed += 1;
       const candidate = inShape[place]!;
       if (candidate > limit || candidate >= below) break;
       const candidateGroup = openGroups[next]!;
@@ -258,6 +263,7 @@ export function idOrderPass(
     while (need[group] === 0) group += 1;
     const places = lastPlaces[group]?.get(best.salary - salary)?.get(best.points - points) ?? [];
     for (const place of places) {
+      weighed += 1;
       const candidate = inShape[place]!;
       if (place < from || candidate < floor || (candidate === floor && !included)) continue;
       if (!state.canAdd(candidate)) continue;
@@ -273,8 +279,13 @@ export function idOrderPass(
     }
   };
 
+  const counted = () => {
+    searchWork.nodes += nodes;
+    searchWork.candidates += weighed;
+  };
   if (state.rules.stack === 0 || counts[QB] !== 1) {
     visit(0, 0, 0, 0, bestPicks.length > 0, lower !== undefined, -1);
+    counted();
     return;
   }
   // With a stack, each QB in turn is taken first, so the stack's bounds hold from the start; the
@@ -290,4 +301,5 @@ export function idOrderPass(
     state.remove(qb);
   }
   need[QB] = 1;
+  counted();
 }

@@ -7,6 +7,7 @@ import { salaryRuns, type BranchPlan } from './branchPlan';
 import { idRuns, type IdRun } from './idRuns';
 import type { RuleState, SearchRules } from './ruleState';
 import type { Teams } from '../pool/poolTeams';
+import { searchWork } from './searchWork';
 import { stackedTops, stackReach } from './stackBounds';
 import { suffixTops } from './topSums';
 
@@ -92,6 +93,8 @@ export function idOrderTables(
       pairs[bit >>> 5]! |= 1 << (bit & 31);
     }
   }
+  const size = inShape.length;
+  searchWork.tables += topSuffix.length * 2 + size * GROUP_COUNT + (size * (size - 1)) / 2;
   return {
     inShape,
     pairs,

@@ -9,6 +9,7 @@ import * as groups from '../pool/candidatePool';
 import type { CandidatePool, Needs } from '../pool/candidatePool';
 import { undominated } from './domination';
 import { narrowed, scannedOf, type Scanned } from './narrowing';
+import { searchWork } from './searchWork';
 
 const { RB, WR, TE, GROUP_COUNT } = groups;
 
@@ -89,6 +90,7 @@ export function relax(
   const scanned = hullNumbers.slice();
   const top = topPicks(Math.max(...counts));
   let spent = 0;
+  let read = 0;
   const boundAt = (lambda: number): number => {
     let sum = lambda * budget;
     spent = 0;
@@ -98,6 +100,7 @@ export function relax(
       topReduced(list.points, list.salary, counts[group]!, lambda, top, list.bestAfter);
       sum += top.sum;
       spent += top.spent;
+      read += top.read;
     }
     return sum;
   };
@@ -116,8 +119,10 @@ export function relax(
     for (let step = 0; step < BISECTION_STEPS; step++) {
       if (low > 0 && high - low <= narrowAt * high) {
         for (let group = 0; group < GROUP_COUNT; group++) {
-          if (counts[group]! > 0)
+          if (counts[group]! > 0) {
+            read += scanned[group]!.points.length;
             scanned[group] = narrowed(scanned[group]!, counts[group]!, low, high);
+          }
         }
         narrowAt *= NEXT_NARROWING;
       }
@@ -147,6 +152,7 @@ export function relax(
     topReduced(list.points, list.salary, count, lambda, top, list.bestAfter);
     return top.weakest;
   });
+  searchWork.bounds += read + size;
   return { counts, lambda, bound, reduced, hull, weakest };
 }
 
@@ -158,6 +164,8 @@ export interface TopPicks {
   spent: number;
   /** The lowest of the top reduced values. */
   weakest: number;
+  /** How many entries of the list the scan read. */
+  read: number;
 }
 
 export function topPicks(most: number): TopPicks {
@@ -168,6 +176,7 @@ export function topPicks(most: number): TopPicks {
     sum: 0,
     spent: 0,
     weakest: Infinity,
+    read: 0,
   };
 }
 
@@ -194,7 +203,8 @@ export function topReduced(
     // The one best, the first of equals, as below.
     let best = -Infinity;
     let cost = 0;
-    for (let at = 0; at < size; at++) {
+    let at = 0;
+    for (; at < size; at++) {
       const priced = lambda * salary[at]!;
       const value = points[at]! - priced;
       if (value > best) {
@@ -202,6 +212,7 @@ export function topReduced(
         cost = salary[at]!;
       } else if (stops && bestAfter[at]! - priced <= best) break;
     }
+    top.read = at;
     top.sum = 0 + best;
     top.spent = 0 + cost;
     top.weakest = best;
@@ -211,7 +222,8 @@ export function topReduced(
   for (let place = 0; place < count; place++) values[place] = -Infinity;
   const last = count - 1;
   let weakest = -Infinity;
-  for (let at = 0; at < size; at++) {
+  let at = 0;
+  for (; at < size; at++) {
     const priced = lambda * salary[at]!;
     const value = points[at]! - priced;
     if (value <= weakest) {
@@ -234,6 +246,7 @@ export function topReduced(
     sum += values[place]!;
     spent += salaries[place]!;
   }
+  top.read = at;
   top.sum = sum;
   top.spent = spent;
   top.weakest = weakest;

@@ -32,6 +32,7 @@ import { idOrderPass } from './idOrderPass';
 import { fillDearest, noIncumbent, type Incumbent } from './incumbent';
 import type { LineupMemo } from './lineupMemo';
 import { NO_RULES, RuleState, type SearchRules } from './ruleState';
+import { searchWork } from './searchWork';
 import { type Teams } from '../pool/poolTeams';
 import { ShapeCache, type StepShapes } from './shapeCache';
 
@@ -78,6 +79,7 @@ export function searchLineup(
   blocked?: Uint8Array,
   { after, memo, cache = new ShapeCache() }: Carry = {},
 ): SearchResult | undefined {
+  searchWork.searches += 1;
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
   // The locked players alone may share more than that with an earlier lineup.

@@ -10,6 +10,7 @@ import { planBranches, type BranchPlan } from './branchPlan';
 import { idOrderTables, type IdOrderTables } from './idOrderTables';
 import { relax, shapesOf, withinReach, type Shape } from './relaxation';
 import type { SearchRules } from './ruleState';
+import { searchWork } from './searchWork';
 import type { Teams } from '../pool/poolTeams';
 
 export interface StepShapes {
@@ -28,6 +29,7 @@ export function stepShapes(
 ): StepShapes {
   const budget = needs.budget;
   const members = pool.byGroup.map((list) => unblocked(list, blocked));
+  searchWork.setup += pool.players.length;
   const shapes: Shape[] = [];
   const hulls = new Map<string, number[]>();
   for (const counts of shapesOf(needs)) {

@@ -1,3 +1,5 @@
+import { searchWork } from './searchWork';
+
 /**
  * How many members the lineup in progress shares with each earlier lineup, as bit-sliced counters:
  * bit j of plane p of word w is bit p of the count of lineup 32·w + j. A pick adds his set of
@@ -36,9 +38,11 @@ export class SharedCounts {
     this.binds = previous.length > 0 && Math.floor(maxShared) < most;
     this.holders = new Int32Array(candidates * words);
     this.counter = new Int32Array(planes * words);
+    searchWork.setup += this.holders.length + this.counter.length;
     previous.forEach((lineup, at) => {
       const bit = 1 << (at & 31);
       const word = at >> 5;
+      searchWork.setup += lineup.members.length;
       for (const member of lineup.members) this.holders[member * words + word]! |= bit;
       for (let plane = 0; plane < planes; plane++) {
         if ((lineup.fixedShared >> plane) & 1) this.counter[plane * words + word]! |= bit;

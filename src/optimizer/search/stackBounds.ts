@@ -3,6 +3,7 @@ import * as groups from '../pool/candidatePool';
 import type { CandidatePool } from '../pool/candidatePool';
 import type { RuleState, SearchRules } from './ruleState';
 import type { Teams } from '../pool/poolTeams';
+import { searchWork } from './searchWork';
 import { keepTop } from './topSums';
 
 // Plain local numbers and a local table: the bounds below run at every node of the pass.
@@ -29,6 +30,7 @@ export function stackReach(
   const receiversFrom = Array.from({ length: teamCount }, () => new Int32Array(size + 1));
   const skillFrom = Array.from({ length: teamCount }, () => new Int32Array(size + 1));
   const qbPlaces: number[] = [];
+  searchWork.tables += 2 * teamCount * (size + 1);
   for (let place = size - 1; place >= 0; place--) {
     const candidate = order[place]!;
     const group = pool.group[candidate]!;
@@ -88,6 +90,7 @@ export function stackedTops(
   const cell = (receiverGroup: number, teamId: number, count: number, from: number) =>
     ((receiverGroup * teamCount + teamId) * (stack + 1) + count) * (size + 1) + from;
   const tops = new Float64Array(2 * teamCount * (stack + 1) * (size + 1)).fill(-Infinity);
+  searchWork.tables += tops.length;
   receiverGroups.forEach((group, receiverGroup) => {
     for (let teamId = 0; teamId < teamCount; teamId++) {
       const top = new Array<number>(stack).fill(-Infinity);
