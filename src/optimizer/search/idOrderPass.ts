@@ -1,7 +1,7 @@
 /** The pass that settles ties: the first lineup in id order with the incumbent's points and salary. */
 import * as groups from '../pool/candidatePool';
 import type { BranchPlan } from './branchPlan';
-import { idOrderTables, pairBit, type IdOrderTables } from './idOrderTables';
+import { idOrderTables, type IdOrderTables } from './idOrderTables';
 import { firstAtLeast, nextAtLeast } from './idRuns';
 import { recordLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';
@@ -73,16 +73,22 @@ export function idOrderPass(
     );
   };
 
-  /** Whether two last picks may bring what `candidate` of `group` leaves missing. */
-  const pairLeft = (group: number, salaryLeft: number, points: number, candidate: number) => {
+  /** Whether two last picks past `place` may bring what `candidate` of `group` leaves missing. */
+  const pairLeft = (
+    group: number,
+    salaryLeft: number,
+    points: number,
+    candidate: number,
+    place: number,
+  ) => {
     need[group]! -= 1;
     let low = 0;
     while (need[low] === 0) low += 1;
     let high = need[low]! > 1 ? low : low + 1;
     while (need[high] === 0) high += 1;
     need[group]! += 1;
-    const bit = pairBit(low, high, salaryLeft, best.points - points - pointsOf[candidate]!);
-    return (pairs[bit >>> 5]! & (1 << (bit & 31))) !== 0;
+    const pointsLeft = best.points - points - pointsOf[candidate]!;
+    return pairs.mayBring(low, high, salaryLeft, pointsLeft, place);
   };
 
   /** The next pick from position `from` of inShape on; `qb` is one taken but not yet placed. */
@@ -189,9 +195,8 @@ export function idOrderPass(
         );
         if (places === undefined || places[places.length - 1]! <= place) continue;
       }
-      if (lastButTwo && !pairLeft(candidateGroup, budget - salary - ownSalary, points, candidate)) {
-        continue;
-      }
+      const salaryLeft = budget - salary - ownSalary;
+      if (lastButTwo && !pairLeft(candidateGroup, salaryLeft, points, candidate, place)) continue;
       // The same after taking him: one pick fewer of his group, from the next position on.
       let bestRest = 0;
       let dearestRest = 0;
