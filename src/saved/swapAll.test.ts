@@ -158,8 +158,8 @@ describe('swapAll against brute force', () => {
       const result = swapAll(options);
       const truth = oracleSequence(pool, saved, { ...options, started });
       expect(result.lineups.map((l) => sortedIds(l.lineup))).toEqual(truth.map(sortedIds));
-      // The case swaps something, or it would prove nothing.
-      expect(result.swapped).toBeGreaterThan(0);
+      // The case searches something, or it would prove nothing.
+      expect(result.swapped + result.atBest).toBeGreaterThan(0);
       result.lineups.forEach((lineup, i) => {
         lineup.lineup.forEach((entry, k) => {
           const before = saved[i]!.lineup[k]!;
@@ -179,6 +179,50 @@ describe('swapAll against brute force', () => {
           expect(LATE.has(flex.team)).toBe(true);
         }
       });
+    },
+  );
+
+  // Each of swapped, already at best and no replacement comes up among them.
+  it.each([
+    [1, 0.67, 7],
+    [6, 0.67, 7],
+    [7, 0.67, 7],
+    [10, 0.5, 5],
+  ])(
+    'pool %i, no game started, all re-optimized at exposure %d, shared %i: the oracle sequence',
+    (seed, maxExposure, maxShared) => {
+      const pool = smallPool(seed);
+      install(pool);
+      setStarted('9/9 1:00PM', false);
+      // Two builds saved one after the other: more lineups than one stretch, some alike.
+      const saved = [6, 8].flatMap((count, k) =>
+        buildLineups({
+          site: 'DK',
+          players: pool,
+          count,
+          maxExposure,
+          maxShared: maxShared - k,
+        }).map((l) => savedFrom(l.players)),
+      );
+      const options: SwapAllOptions = {
+        site: 'DK',
+        saved,
+        sitePlayers: pool,
+        replaceOut: true,
+        reoptimize: true,
+        maxExposure,
+        maxShared,
+        timestamp: 'now',
+      };
+      const result = swapAll(options);
+      const truth = oracleSequence(pool, saved, { ...options, started: () => false });
+      expect(result.lineups.map((l) => sortedIds(l.lineup))).toEqual(truth.map(sortedIds));
+      const same = result.lineups.filter((l, i) => l === saved[i]);
+      // A lineup that came out as it was is the one saved, time stamp and all.
+      expect(same.every((l) => l.timestamp === 'then')).toBe(true);
+      expect(result.lineups.filter((l) => l.timestamp === 'now')).toHaveLength(result.swapped);
+      expect(same).toHaveLength(result.atBest + result.noReplacement);
+      expect(result.swapped + result.atBest + result.noReplacement).toBe(saved.length);
     },
   );
 

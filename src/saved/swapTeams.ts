@@ -28,8 +28,13 @@ export function lineupTeams(pool: CandidatePool): TeamIds {
     team[i] = idOf(p.team);
     opp[i] = teamKey(p.opponent) === '' ? -1 : idOf(p.opponent);
   });
+  // The same object while no new id came: a search's memo knows its teams by identity.
+  let teams: Teams = { team, opp, count: ids.size };
   return {
     idOf,
-    forPool: () => ({ team, opp, count: ids.size }),
+    forPool: () => {
+      if (teams.count !== ids.size) teams = { team, opp, count: ids.size };
+      return teams;
+    },
   };
 }

@@ -1,5 +1,6 @@
 /** The best lineup found so far, what replaces it, and a first one to start from. */
-import type { CandidatePool } from '../pool/candidatePool';
+import type { CandidatePool, Needs } from '../pool/candidatePool';
+import { isFlexGroup } from '../pool/candidatePool';
 import { GROUP_ORDER } from './branchPlan';
 import type { RuleState } from './ruleState';
 
@@ -140,4 +141,40 @@ export function fillDearest(
     best.tieBudget = salary;
   }
   for (const candidate of picks) state.remove(candidate);
+}
+
+/**
+ * `seed` as the incumbent when it is a lineup of `needs` that obeys every rule and comes before
+ * the incumbent in the search's order. Any lineup that obeys the rules may stand as the
+ * incumbent: the passes only cut what cannot beat it, and it is beaten by whatever comes before.
+ */
+export function offerSeed(
+  pool: CandidatePool,
+  needs: Needs,
+  seed: readonly number[],
+  blocked: Uint8Array | undefined,
+  state: RuleState,
+  best: Incumbent,
+): boolean {
+  const open = [...needs.dedicated];
+  let flex = needs.flex;
+  let salary = 0;
+  let points = 0;
+  let added = 0;
+  for (const candidate of seed) {
+    const group = pool.group[candidate]!;
+    if (open[group]! > 0) open[group]! -= 1;
+    else if (isFlexGroup(group) && flex > 0) flex -= 1;
+    else break;
+    if (blocked?.[candidate] === 1 || !state.canAdd(candidate)) break;
+    state.add(candidate);
+    added += 1;
+    salary += pool.salary[candidate]!;
+    points += pool.points[candidate]!;
+  }
+  const whole = added === seed.length && flex === 0 && open.every((count) => count === 0);
+  const obeys = whole && salary <= needs.budget && state.holds(salary);
+  if (obeys && points >= best.points) offerLineup(best, seed, points, salary);
+  for (let at = added - 1; at >= 0; at--) state.remove(seed[at]!);
+  return obeys;
 }

@@ -66,6 +66,12 @@ export class LineupMemo {
   private proven: Proven | undefined;
   /** Off for the rest of the build once a collecting search gave up. */
   collecting = true;
+  /**
+   * For searches whose rules each hold the collecting one's but not one another's (SWAP ALL's
+   * lineups of one stretch, each against the others): an entry one of them refuses may be the
+   * best of the next, so entries and the list stay for every search.
+   */
+  keeps = false;
 
   /** The exact best lineup of this step from the list, or undefined when a search must decide. */
   next(
@@ -78,10 +84,17 @@ export class LineupMemo {
   ): MemoLineup | undefined {
     const proven = this.proven;
     if (proven === undefined || !this.tightens(proven, pool, needs, teams, rules, blocked)) {
-      this.proven = undefined;
+      if (!this.keeps) this.proven = undefined;
       return undefined;
     }
     const list = proven.list;
+    if (this.keeps) {
+      for (const entry of list) {
+        if (!(entry.points > proven.floor)) return undefined;
+        if (obeys(entry, blocked, state)) return entry;
+      }
+      return undefined;
+    }
     while (list.length > 0 && list[0]!.points > proven.floor) {
       const entry = list[0]!;
       if (obeys(entry, blocked, state)) return entry;
@@ -126,11 +139,19 @@ export class LineupMemo {
     return true;
   }
 
-  /** Makes `best` collect instead of replace; the result tells what it collected. */
-  collector(best: Incumbent): () => { list: MemoLineup[]; floor: number } | undefined {
+  /**
+   * Makes `best` collect instead of replace, lineups with more points than `above` only; the
+   * result tells what it collected.
+   */
+  collector(
+    best: Incumbent,
+    above = -Infinity,
+  ): () => { list: MemoLineup[]; floor: number } | undefined {
     const seen = new Set<string>();
     const list: MemoLineup[] = [];
-    let floor = -Infinity;
+    let floor = above;
+    // Points are whole hundredths: more than the floor is at least one more.
+    if (above > -Infinity) best.points = above + 1;
     let meetings = 0;
     best.collect = (chosen, points, salary) => {
       meetings += 1;

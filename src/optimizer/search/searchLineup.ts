@@ -29,7 +29,7 @@
 import type { CandidatePool, Needs } from '../pool/candidatePool';
 import { bestPass } from './bestPass';
 import { idOrderPass } from './idOrderPass';
-import { fillDearest, noIncumbent, type Incumbent } from './incumbent';
+import { fillDearest, noIncumbent, offerSeed, type Incumbent } from './incumbent';
 import type { LineupMemo } from './lineupMemo';
 import { NO_RULES, RuleState, type SearchRules } from './ruleState';
 import { searchWork } from './searchWork';
@@ -68,6 +68,17 @@ export interface Carry {
   /** The best lineups of an earlier search; this one may collect its own for later. */
   memo?: LineupMemo;
   cache?: ShapeCache;
+  /**
+   * A lineup to start from, as candidate indices: when it obeys the rules it is the first
+   * incumbent, so the passes cut what cannot beat it. Only its quality counts: the result is the
+   * same with or without it.
+   */
+  seed?: readonly number[];
+  /**
+   * Only collect the best lineups with more points than this for later searches: no lineup is
+   * sought when that fails.
+   */
+  collectAbove?: number;
 }
 
 /** The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined. */
@@ -77,7 +88,7 @@ export function searchLineup(
   teams: Teams,
   rules: SearchRules = NO_RULES,
   blocked?: Uint8Array,
-  { after, memo, cache = new ShapeCache() }: Carry = {},
+  { after, memo, cache = new ShapeCache(), seed, collectAbove }: Carry = {},
 ): SearchResult | undefined {
   searchWork.searches += 1;
   const budget = needs.budget;
@@ -102,7 +113,7 @@ export function searchLineup(
   if (memo?.collecting === true) {
     // The best lineups at once: the next steps of the build may take theirs from them.
     const collecting = noIncumbent(budget, scale, rules.stack > 0);
-    const collected = memo.collector(collecting);
+    const collected = memo.collector(collecting, collectAbove);
     searchPasses(search, collecting);
     const { list, floor } = collected() ?? { list: [], floor: Infinity };
     if (list.length === 0 && floor === -Infinity) return undefined;
@@ -112,10 +123,12 @@ export function searchLineup(
       return { picks: [...first.picks], points: first.points, salary: first.salary };
     }
   }
+  if (collectAbove !== undefined) return undefined;
   const best = noIncumbent(budget, scale, rules.stack > 0);
   // A first incumbent that spends the cap, then the passes.
   if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
-  const plans = searchPasses(search, best);
+  const seeded = seed !== undefined && offerSeed(pool, needs, seed, blocked, state, best);
+  const plans = searchPasses(search, best, !seeded);
   if (best.points === -Infinity) return undefined;
   const tied = best.tied || best.ties > 0;
   if (best.tied) {
@@ -186,9 +199,9 @@ function comesLater(a: readonly number[], b: readonly number[]): boolean {
  * A better incumbent from the candidates the cap alone leaves in play; then every candidate that
  * cannot reach it, even with the best of the rest of his shape, is left out of the search.
  */
-function searchPasses(search: Search, best: Incumbent) {
+function searchPasses(search: Search, best: Incumbent, hull = true) {
   const { pool, state, budget, cache, step } = search;
-  for (const shape of step.shapes) {
+  for (const shape of hull ? step.shapes : []) {
     if (shape.bound >= best.points + 1 - best.slack) {
       bestPass(cache.hullPlan(pool, shape), state, best, budget);
     }
