@@ -1,10 +1,10 @@
-import { appState, projectionFormat } from '@/state/appState';
+import { appState } from '@/state/appState';
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { startedKeys } from '@/data/started';
 import { heldPlaceTest } from '@/saved/heldPlaces';
 import { outPlaces } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
-import { startSwapAll, type SwapAllRun } from '@/saved/swapAll';
+import { startSwapAll, type SwapAllResult, type SwapAllRun } from '@/saved/swapAll';
 
 import { runAction } from './runAction';
 
@@ -49,17 +49,25 @@ export function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): Swa
 /** Puts a finished run's lineups in place, stores them, and returns the snack-bar text. */
 export function finishSwapAll(run: SwapAllRun): string | undefined {
   return runAction('saved', () => {
-    const { lineups, swapped, noReplacement, change } = run.result();
-    if (swapped === 0 && noReplacement === 0) return 'No lineup to swap';
+    const result = run.result();
+    if (result.swapped + result.atBest + result.noReplacement === 0) return 'No lineup to swap';
     // The list stays one object: the tabs and the store hold it.
-    appState.savedLineups.splice(0, appState.savedLineups.length, ...lineups);
+    appState.savedLineups.splice(0, appState.savedLineups.length, ...result.lineups);
     void storeSavedLineups();
-    return swapAllMessage(swapped, noReplacement, change);
+    return swapAllMessage(result);
   });
 }
 
-function swapAllMessage(swapped: number, noReplacement: number, change: number): string {
-  const counted = swapped === 1 ? '1 lineup swapped' : `${swapped} lineups swapped`;
-  if (noReplacement > 0) return `${counted}, ${noReplacement} with no replacement`;
-  return `${counted}: ${change >= 0 ? '+' : ''}${projectionFormat(change)} pts`;
+/** "41 lineups swapped, 20 already at their best, 1 with no replacement", leaving out zeros. */
+export function swapAllMessage({
+  swapped,
+  atBest,
+  noReplacement,
+}: Pick<SwapAllResult, 'swapped' | 'atBest' | 'noReplacement'>): string {
+  const parts = [
+    swapped === 1 ? '1 lineup swapped' : `${swapped} lineups swapped`,
+    atBest === 1 ? '1 already at its best' : `${atBest} already at their best`,
+    `${noReplacement} with no replacement`,
+  ];
+  return parts.filter((_, k) => [swapped, atBest, noReplacement][k]! > 0).join(', ');
 }

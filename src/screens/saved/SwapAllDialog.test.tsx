@@ -73,9 +73,7 @@ describe('SWAP ALL', () => {
     await act(async () => jest.runAllTimers());
 
     const holding = saved.filter((l) => l.lineup.some((e) => e.id === star.id)).length;
-    expect(
-      screen.getByText(new RegExp(`^${holding} lineups? swapped: [+-]\\d+\\.\\d pts$`)),
-    ).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${holding} lineups? swapped$`))).toBeTruthy();
     expect(appState.savedLineups.some((l) => l.lineup.some((e) => e.id === star.id))).toBe(false);
     await act(async () => jest.runAllTimers());
     const stored = readSavedLineups(memory.prefs.get('savedLineups') ?? '');
