@@ -13,7 +13,14 @@ describe('the engine bench', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'engine-bench-'));
-    const options = { players: 200, poolPlayers: 40, savedLineups: 12, sampleMs: 1, samples: 1 };
+    const options = {
+      players: 200,
+      poolPlayers: 40,
+      savedLineups: 12,
+      reoptimized: [9, 14],
+      sampleMs: 1,
+      samples: 1,
+    };
     prepared = await prepare(dir, { ...options, poolKind: 'hundreds' });
     for (const engine of ENGINES) outputs.set(engine, runEngine(engine, prepared));
   }, 120000);
@@ -45,16 +52,19 @@ describe('the engine bench', () => {
       'optimizer:150',
       'optimizer:150:stack',
       'optimizer:150:week',
-      'swapAll:150',
-      'fillEntries:150',
+      'swapAll:12',
+      'reoptimize:9',
+      'reoptimize:14',
+      'fillEntries:12',
     ]);
     for (const t of out.timings) expect(Number.isFinite(t.ms) && t.ms >= 0).toBe(true);
     expect(out.results.tap).toMatch(/ has been added to lineup \|/);
     expect(out.results.switch).toMatch(/^FD 60000 /);
     expect(out.results['optimizer:150']).toMatch(/^150 /);
     expect(out.results['optimizer:150:week']).toMatch(/^150 /);
-    expect(out.results['swapAll:150']).toMatch(/: [1-9]\d* swapped, 0 not, /);
-    expect(out.results['fillEntries:150']).toMatch(/^12 of 12 filled, [1-9]\d* locked /);
+    expect(out.results['swapAll:12']).toMatch(/: [1-9]\d* swapped, 0 at best, 0 not, /);
+    expect(out.results['reoptimize:14']).toMatch(/^\d+ swapped, \d+ at best, \d+ not, /);
+    expect(out.results['fillEntries:12']).toMatch(/^12 of 12 filled, [1-9]\d* locked /);
     expect(out.results['sort:Name']).not.toBe(out.results['sort:Salary']);
     expect(out.results['projections:names']).toBe(`${out.players} `);
   });

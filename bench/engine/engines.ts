@@ -11,7 +11,7 @@ import type { EngineInput, EngineOutput } from './workload';
 export const ROOT = path.resolve(__dirname, '..', '..');
 const HERMES_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const BUNDLED_WEEK = path.join(ROOT, 'public', 'data2018files');
-const POOL_SEED = 2018;
+export const POOL_SEED = 2018;
 
 export type EngineName = 'hermes' | 'v8';
 export const ENGINES: readonly EngineName[] = ['hermes', 'v8'];
@@ -24,11 +24,13 @@ export interface WorkloadOptions {
   poolKind: PoolKind;
   /** Saved lineups for SWAP ALL, and imported entries to fill. */
   savedLineups: number;
+  /** Saved lineups of several builds SWAP ALL re-optimizes, one operation each. */
+  reoptimized: number[];
   sampleMs: number;
   samples: number;
 }
 
-function weekTexts(players: number | undefined): EngineInput['feeds'] {
+export function weekTexts(players: number | undefined): EngineInput['feeds'] {
   if (players === undefined) {
     const read = (name: string) => readFileSync(path.join(BUNDLED_WEEK, name), 'utf8');
     return {
@@ -65,6 +67,7 @@ export async function prepare(outDir: string, options: WorkloadOptions): Promise
     searchText: 'e',
     cardsInView: 16,
     savedLineups: options.savedLineups,
+    reoptimized: options.reoptimized,
     sampleMs: options.sampleMs,
     samples: options.samples,
   };

@@ -12,7 +12,9 @@ import path from 'node:path';
 import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
 import { POOL_KINDS, type PoolKind } from '@/test/poolGenerator';
 
+import { fingerprint } from '../fingerprint';
 import { spread, type Spread } from '../stats';
+import { tallyTargets, targetsLine } from '../targets';
 import { ENGINES, prepare, ROOT, runEngine, type EngineName } from './engines';
 import type { EngineOutput } from './workload';
 
@@ -22,9 +24,12 @@ const RESULTS = path.join(ROOT, 'bench', 'results');
 interface Operation {
   key: string;
   label: string;
-  /** The most the Hermes VM may take, and at which size it is judged. */
-  target?: { maxMs: number; at: 'players' | 'pool'; size: number };
+  /** The most an engine (the Hermes VM unless said) may take, and at which size it is judged. */
+  target?: { maxMs: number; at: 'players' | 'pool'; size: number; engine?: EngineName };
 }
+
+// Saved lineups of several builds that SWAP ALL re-optimizes, one line each.
+const REOPTIMIZED = [150, 661, 1000];
 
 const SORTS = [
   'Salary',
@@ -80,6 +85,16 @@ const OPERATIONS: Operation[] = [
     label: 'SWAP ALL: 150 saved DK lineups, two players out',
     target: { maxMs: 2000, at: 'players', size: 520 },
   },
+  ...REOPTIMIZED.map((count): Operation => ({
+    key: `reoptimize:${count}`,
+    label: `SWAP ALL: ${count} saved DK lineups of ${Math.ceil(count / 150)} builds re-optimized`,
+    target:
+      count === 661
+        ? { maxMs: 2000, at: 'players', size: 520, engine: 'v8' }
+        : count === 1000
+          ? { maxMs: 15000, at: 'players', size: 520 }
+          : undefined,
+  })),
   {
     key: 'fillEntries:150',
     label: 'Build Lineups: fill 150 imported DK entries',
@@ -112,11 +127,11 @@ function checkAgreement(outputs: Record<EngineName, EngineOutput[]>): void {
   }
 }
 
-function verdict(op: Operation, hermes: Spread, players: number, pool: number): string {
+function verdict(op: Operation, judged: Spread, players: number, pool: number): string {
   if (!op.target) return '-';
   const size = op.target.at === 'players' ? players : pool;
-  const met = hermes.median <= op.target.maxMs;
-  const word = met ? 'met' : `missed by +${ms(hermes.median - op.target.maxMs)} ms`;
+  const met = judged.median <= op.target.maxMs;
+  const word = met ? 'met' : `missed by +${ms(judged.median - op.target.maxMs)} ms`;
   return size === op.target.size ? word : `${word} (judged at ${op.target.size}, ran ${size})`;
 }
 
@@ -135,6 +150,7 @@ async function main(): Promise<void> {
     poolPlayers: option('--pool', 500) as number,
     poolKind: poolKind(),
     savedLineups: MAX_LINEUPS,
+    reoptimized: REOPTIMIZED,
     sampleMs: option('--sample-ms', 60) as number,
     samples: option('--samples', 5) as number,
   };
@@ -170,7 +186,11 @@ async function main(): Promise<void> {
       hermes,
       v8,
       ratio: hermes.median / v8.median,
-      verdict: verdict(op, hermes, players, poolPlayers),
+      met:
+        op.target === undefined
+          ? undefined
+          : (op.target.engine === 'v8' ? v8 : hermes).median <= op.target.maxMs,
+      verdict: verdict(op, op.target?.engine === 'v8' ? v8 : hermes, players, poolPlayers),
     };
   });
 
@@ -179,7 +199,7 @@ async function main(): Promise<void> {
     'Hermes ms: median [min..max]',
     'V8 ms: median [min..max]',
     'Hermes / V8',
-    'Hermes target',
+    'target (Hermes unless said)',
     'met / missed',
   ];
   const table = rows.map((r) => [
@@ -187,7 +207,9 @@ async function main(): Promise<void> {
     cell(r.hermes),
     cell(r.v8),
     `x${r.ratio.toFixed(1)}`,
-    r.op.target ? `<= ${r.op.target.maxMs} ms at ${r.op.target.size}` : '-',
+    r.op.target
+      ? `<= ${r.op.target.maxMs} ms at ${r.op.target.size}${r.op.target.engine === 'v8' ? ' on V8' : ''}`
+      : '-',
     r.verdict,
   ]);
   const widths = header.map((h, c) => Math.max(h.length, ...table.map((t) => t[c].length)));
@@ -202,6 +224,8 @@ async function main(): Promise<void> {
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const t of table) console.log(line(t));
   console.log('Both engines gave the same results in every round.');
+  const results = outputs.v8[0].results;
+  console.log(`results: ${fingerprint(JSON.stringify(results))}`);
 
   const json = {
     date: new Date().toISOString(),
@@ -212,6 +236,7 @@ async function main(): Promise<void> {
     poolKind: options.poolKind,
     rounds,
     samples: options.samples,
+    results,
     operations: rows.map((r) => ({
       key: r.op.key,
       label: r.op.label,
@@ -228,6 +253,9 @@ async function main(): Promise<void> {
     writeFileSync(path.join(RESULTS, name), `${JSON.stringify(json, null, 2)}\n`);
   }
   console.log(`Wrote bench/results/engine-${stamp}.json and bench/results/engine-latest.json`);
+  const tally = tallyTargets(rows.map((r) => r.met));
+  if (tally.missed > 0) process.exitCode = 1;
+  console.log(targetsLine(tally));
 }
 
 main().catch((error: unknown) => {

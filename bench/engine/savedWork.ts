@@ -1,9 +1,11 @@
 /**
  * The Saved tab's long runs on the bundled week: SWAP ALL over lineups the app's own Build Lineups
- * made once two of their most used players are out, and the fill of entries imported from a
- * DraftKings entries file. Both with the dialogs' default settings; nothing here does I/O.
+ * made once two of their most used players are out, SWAP ALL re-optimizing 150, 661 and 1,000 of
+ * the lineups several builds saved, and the fill of entries imported from a DraftKings entries
+ * file. All with the dialogs' default settings; nothing here does I/O.
  */
 import { startSiteBuild, type BuildChoices } from '@/actions/buildLineups';
+import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
 import { entriesToFill } from '@/actions/fillEntries';
 import { switchSite } from '@/actions/switchSite';
 import { slotsForPosition, siteSlots } from '@/data/sites';
@@ -12,28 +14,30 @@ import { importEntries } from '@/export/entriesImport';
 import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 import { DEFAULT_BUILD_SETTINGS } from '@/saved/buildSettingsStore';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
-import { swapAll } from '@/saved/swapAll';
+import { swapAll, type SwapAllResult } from '@/saved/swapAll';
 import { readSavedLineups, savedLineupsText } from '@/saved/text';
 import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 
-import { time, type OperationTiming, type SampleSettings } from './timing';
+import { lineupIds } from '../fingerprint';
+import type { Operation } from './timing';
 
 const STAMP = 'Sep 9, 2018 12:55:00 PM';
 const DK_HEADER =
   'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions';
 
-// FNV-1a: a short fingerprint of a long result, the same text on every engine.
-function fingerprint(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  return (h >>> 0).toString(16).padStart(8, '0');
-}
+// The builds whose lineups SWAP ALL re-optimizes, saved one after another as a user might.
+const SAVED_BUILDS: Partial<BuildChoices>[] = [
+  {},
+  { stack: 2 },
+  { maxShared: 5 },
+  { stack: 1, avoidDstOpponents: true },
+  { maxExposure: 35 },
+  { stack: 3, maxShared: 5 },
+  { maxExposure: 65, avoidDstOpponents: true },
+];
 
-const lineupIds = (lineups: readonly (readonly { id: string }[])[]) =>
-  fingerprint(lineups.map((l) => l.map((p) => p.id).join(',')).join(';'));
-
-function buildAll(count: number) {
-  const choices: BuildChoices = { ...DEFAULT_BUILD_SETTINGS, count };
+function buildAll(count: number, settings: Partial<BuildChoices> = {}) {
+  const choices: BuildChoices = { ...DEFAULT_BUILD_SETTINGS, count, ...settings };
   const build = startSiteBuild(choices);
   while (build.step() !== undefined);
   if (build.built.length !== count) throw new Error(`${build.built.length} of ${count} built`);
@@ -41,12 +45,16 @@ function buildAll(count: number) {
 }
 
 /** What Build Lineups saved, as the store gives it back on the next launch. */
-function savedLineups(count: number): SavedLineup[] {
-  const saved = buildAll(count).map((l) => ({
-    timestamp: STAMP,
-    lineup: arrangeForLateSwap(l.slots, l.players).map((p, i) => p ?? l.players[i]!),
-    platform: 'DK' as const,
-  }));
+function savedLineups(count: number, builds = [{}]): SavedLineup[] {
+  const saved: SavedLineup[] = [];
+  for (const settings of builds) {
+    if (saved.length >= count) break;
+    for (const l of buildAll(Math.min(MAX_LINEUPS, count - saved.length), settings)) {
+      const lineup = arrangeForLateSwap(l.slots, l.players).map((p, i) => p ?? l.players[i]!);
+      saved.push({ timestamp: STAMP, lineup, platform: 'DK' });
+    }
+  }
+  if (saved.length < count) throw new Error(`${saved.length} of ${count} saved`);
   return readSavedLineups(savedLineupsText(saved)).entries;
 }
 
@@ -100,70 +108,61 @@ function importedEntries(count: number): SavedLineup[] {
 const lockedCells = (saved: readonly SavedLineup[]) =>
   saved.reduce((n, s) => n + Object.keys(s.entry?.locked ?? {}).length, 0);
 
-export function runSavedWork(
-  input: SampleSettings & { savedLineups: number },
-  timings: OperationTiming[],
-  results: Record<string, string>,
-): void {
+const swapText = (done: SwapAllResult) => {
+  const counts = `${done.swapped} swapped, ${done.atBest} at best, ${done.noReplacement} not`;
+  return `${counts}, ${done.change.toFixed(2)} | ${lineupIds(done.lineups.map((l) => l.lineup))}`;
+};
+
+const swapOptions = (saved: SavedLineup[], sitePlayers: FeedPlayer[], reoptimize: boolean) => ({
+  site: 'DK' as const,
+  saved,
+  sitePlayers,
+  replaceOut: true,
+  reoptimize,
+  maxExposure: DEFAULT_BUILD_SETTINGS.maxExposure / 100,
+  maxShared: DEFAULT_BUILD_SETTINGS.maxShared,
+  timestamp: STAMP,
+});
+
+/**
+ * The Saved tab's operations on the bundled week, each giving the text of what it did: they expect
+ * the DK site selected with an empty lineup in progress, and leave no saved lineups behind.
+ */
+export function savedOperations(savedCount: number, reoptimized: readonly number[]): Operation[] {
   switchSite('DK');
   if (appState.sitePlayers.some((p) => p.lineupSlot !== '')) {
     throw new Error('the DK lineup in progress is not empty');
   }
-  // Seconds a run on the VM: three samples are enough to see its spread.
-  const samples = Math.min(input.samples, 3);
-
-  const saved = savedLineups(input.savedLineups);
+  const saved = savedLineups(savedCount);
   const out = mostUsed(saved, 2);
   const outIds = new Set(out.map(([id]) => id));
   // The next load of the week lists them as out.
   const sitePlayers = appState.sitePlayers.map((p) => (outIds.has(p.id) ? { ...p, inj: 'O' } : p));
-  let swapText = '';
-  timings.push(
-    time(
-      input,
-      'swapAll:150',
-      () => {
-        const done = swapAll({
-          site: 'DK',
-          saved,
-          sitePlayers,
-          replaceOut: true,
-          reoptimize: false,
-          maxExposure: DEFAULT_BUILD_SETTINGS.maxExposure / 100,
-          maxShared: DEFAULT_BUILD_SETTINGS.maxShared,
-          timestamp: STAMP,
-        });
-        const outText = out.map(([id, n]) => `${id} in ${n}`).join(', ');
-        const counts = `${done.swapped} swapped, ${done.noReplacement} not`;
-        const ids = lineupIds(done.lineups.map((l) => l.lineup));
-        swapText = `out ${outText}: ${counts}, ${done.change.toFixed(2)} | ${ids}`;
-      },
-      undefined,
-      samples,
-    ),
-  );
-  results['swapAll:150'] = swapText;
-
-  const entries = importedEntries(input.savedLineups);
-  appState.savedLineups.splice(0, appState.savedLineups.length, ...entries);
-  let fillText = '';
-  timings.push(
-    time(
-      input,
-      'fillEntries:150',
-      () => {
-        const toFill = entriesToFill();
-        const choices = { ...DEFAULT_BUILD_SETTINGS, count: toFill.length, fillEntries: true };
-        const build = startSiteBuild(choices, toFill);
-        while (build.step() !== undefined);
-        const counts = `${build.built.length} of ${toFill.length} filled`;
-        const ids = lineupIds(build.built.map((b) => b.players));
-        fillText = `${counts}, ${lockedCells(entries)} locked | ${ids}`;
-      },
-      undefined,
-      samples,
-    ),
-  );
-  results['fillEntries:150'] = fillText;
-  appState.savedLineups.splice(0, appState.savedLineups.length);
+  const outText = out.map(([id, n]) => `${id} in ${n}`).join(', ');
+  const many = savedLineups(Math.max(0, ...reoptimized), SAVED_BUILDS);
+  const entries = importedEntries(savedCount);
+  const fill = () => {
+    const toFill = entriesToFill();
+    const choices = { ...DEFAULT_BUILD_SETTINGS, count: toFill.length, fillEntries: true };
+    const build = startSiteBuild(choices, toFill);
+    while (build.step() !== undefined);
+    const counts = `${build.built.length} of ${toFill.length} filled`;
+    return `${counts}, ${lockedCells(entries)} locked | ${lineupIds(build.built.map((b) => b.players))}`;
+  };
+  return [
+    {
+      key: `swapAll:${savedCount}`,
+      run: () => `out ${outText}: ${swapText(swapAll(swapOptions(saved, sitePlayers, false)))}`,
+    },
+    ...reoptimized.map((count) => ({
+      key: `reoptimize:${count}`,
+      run: () => swapText(swapAll(swapOptions(many.slice(0, count), appState.sitePlayers, true))),
+    })),
+    {
+      key: `fillEntries:${savedCount}`,
+      prepare: () => appState.savedLineups.splice(0, appState.savedLineups.length, ...entries),
+      run: fill,
+      done: () => appState.savedLineups.splice(0, appState.savedLineups.length),
+    },
+  ];
 }

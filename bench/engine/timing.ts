@@ -9,6 +9,18 @@ export interface OperationTiming {
   repeats: number;
 }
 
+/** One operation of a workload: what it did, as a text two engines must agree on. */
+export interface Operation {
+  key: string;
+  run: () => string;
+  /** Untimed, before each run. */
+  prepare?: () => void;
+  /** Untimed, once the operation's runs are over. */
+  done?: () => void;
+  /** Samples at most: seconds a run on the VM need few to see their spread. */
+  samples?: number;
+}
+
 export interface SampleSettings {
   /** Each sample repeats its operation until this much time has passed. */
   sampleMs: number;
@@ -56,4 +68,23 @@ export function time(
     perOp.push(total / repeats);
   }
   return { key, ms: median(perOp), min: Math.min(...perOp), max: Math.max(...perOp), repeats };
+}
+
+/** Times each operation and keeps what its last run did. */
+export function timeOperations(
+  input: SampleSettings,
+  operations: readonly Operation[],
+  timings: OperationTiming[],
+  results: Record<string, string>,
+): void {
+  for (const op of operations) {
+    let text = '';
+    const samples = Math.min(input.samples, op.samples ?? input.samples);
+    const run = () => {
+      text = op.run();
+    };
+    timings.push(time(input, op.key, run, op.prepare, samples));
+    results[op.key] = text;
+    op.done?.();
+  }
 }

@@ -9,18 +9,17 @@ import { readProjections } from '@/data/projectionsFile';
 import { buildTeamLists } from '@/data/sites';
 import { onSearchTextChanged, onSortPicked } from '@/lineup/playersView';
 import { checkAdd, toggleLineup } from '@/lineup/rules';
-import { buildLineups, type StackRule } from '@/optimizer/build/buildLineups';
 import {
   appState,
   projectionFormat,
   salaryFormat,
   SORT_CHOICES,
-  type FeedPlayer,
   type JsonValue,
 } from '@/state/appState';
 
-import { runSavedWork } from './savedWork';
-import { time, type OperationTiming } from './timing';
+import { optimizerOperations } from './optimizerWork';
+import { savedOperations } from './savedWork';
+import { time, timeOperations, type OperationTiming } from './timing';
 
 export type { OperationTiming } from './timing';
 
@@ -33,6 +32,8 @@ export interface EngineInput {
   cardsInView: number;
   /** Saved lineups SWAP ALL swaps, and entries the fill fills. */
   savedLineups: number;
+  /** Saved lineups of several builds SWAP ALL re-optimizes, one operation each. */
+  reoptimized: number[];
   /** Each sample repeats its operation until this much time has passed. */
   sampleMs: number;
   samples: number;
@@ -52,22 +53,23 @@ const ids = (list: readonly { id: string }[], n: number) =>
     .map((p) => p.id)
     .join(' ');
 
-function decodeWeek(input: EngineInput): void {
+/** The week's feeds into the app state, with the team lists built. */
+export function decodeWeek(feeds: EngineInput['feeds']): void {
   const parse = (text: string) => JSON.parse(text) as JsonValue[];
   appState.siteFeeds = {
-    DK: parse(input.feeds.DK),
-    FD: parse(input.feeds.FD),
-    YH: parse(input.feeds.YH),
-    DF: parse(input.feeds.DF),
+    DK: parse(feeds.DK),
+    FD: parse(feeds.FD),
+    YH: parse(feeds.YH),
+    DF: parse(feeds.DF),
   };
-  appState.teamsFeed = parse(input.feeds.teams);
+  appState.teamsFeed = parse(feeds.teams);
   buildTeamLists();
 }
 
 export function runWorkload(input: EngineInput): EngineOutput {
   const timings: OperationTiming[] = [];
   const results: Record<string, string> = {};
-  decodeWeek(input);
+  decodeWeek(input.feeds);
   appState.selectedSite = 'DK';
 
   timings.push(
@@ -142,57 +144,10 @@ export function runWorkload(input: EngineInput): EngineOutput {
   switchSite('FD');
   results.switch = `${appState.selectedSite} ${appState.salaryCap} ${ids(appState.shownPlayers, 10)}`;
 
-  // The Lineup tab's Build Lineups: one lineup, and 150 under the rules a many-lineup build uses.
   const pool = (JSON.parse(input.pool) as JsonValue[]).map(playerFromFeed);
   const week = (JSON.parse(input.feeds.DK) as JsonValue[]).map(playerFromFeed);
-  const totals = (count: number, stack?: StackRule, players = pool) => {
-    const many = count > 1 ? { maxExposure: 0.5, maxShared: 6 } : {};
-    const built = buildLineups({ site: 'DK', players, count, ...many, stack });
-    return `${built.length} ${built[0]?.projection.toFixed(2)} ${built[built.length - 1]?.projection.toFixed(2)}`;
-  };
-  let best = '';
-  timings.push(
-    time(input, 'optimizer:1', () => {
-      best = totals(1);
-    }),
-  );
-  results['optimizer:1'] = best;
-  let ranked = '';
-  // Seconds a run on the VM: three samples are enough to see its spread.
-  timings.push(
-    time(
-      input,
-      'optimizer:150',
-      () => {
-        ranked = totals(150);
-      },
-      undefined,
-      Math.min(input.samples, 3),
-    ),
-  );
-  results['optimizer:150'] = ranked;
-  // The same with a stack: a QB with two of his receivers and one of his opponent's players, and
-  // on the bundled week, whose players are the app's own.
-  const stacked: [string, StackRule, FeedPlayer[]][] = [
-    ['optimizer:150:stack', { size: 2, bringBack: true }, pool],
-    ['optimizer:150:week', { size: 2, bringBack: false }, week],
-  ];
-  for (const [key, stack, players] of stacked) {
-    let text = '';
-    timings.push(
-      time(
-        input,
-        key,
-        () => {
-          text = totals(150, stack, players);
-        },
-        undefined,
-        Math.min(input.samples, 3),
-      ),
-    );
-    results[key] = text;
-  }
-  runSavedWork(input, timings, results);
+  timeOperations(input, optimizerOperations(pool, week), timings, results);
+  timeOperations(input, savedOperations(input.savedLineups, input.reoptimized), timings, results);
 
   return { players, poolPlayers: pool.length, timings, results };
 }

@@ -1,0 +1,84 @@
+/**
+ * npx tsx bench/workCounts.ts [--write]
+ * The search's work counts on the optimizer bench's pools and on the engine bench's optimizer and
+ * Saved tab operations, which bench/workCounts.node.test.ts holds within 1.25 times the table in
+ * bench/workCounts.json: a change that multiplies the work fails there on any machine. Prints the
+ * table measured now; --write pins it, for a change that alters the work on purpose.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { resetForSite } from '@/actions/switchSite';
+import { buildSitePlayers, playerFromFeed } from '@/data/player';
+import { buildLineups } from '@/optimizer/build/buildLineups';
+import { takeSearchWork, type SearchWork } from '@/optimizer/search/searchWork';
+import { appState, type JsonValue } from '@/state/appState';
+import { settingsOf } from '@/test/buildFixtures';
+import { generatePool } from '@/test/poolGenerator';
+
+import { POOL_SEED, weekTexts } from './engine/engines';
+import { optimizerOperations } from './engine/optimizerWork';
+import { savedOperations } from './engine/savedWork';
+import { decodeWeek } from './engine/workload';
+import { allCases } from './optimizerCases';
+
+export const PINNED = path.join(__dirname, 'workCounts.json');
+/** How far above its pinned count a count may go. */
+export const ROOM = 1.25;
+
+export type WorkTable = Record<string, SearchWork>;
+
+interface Workload {
+  label: string;
+  run: () => void;
+}
+
+/** The engine bench's operations, on the bundled week, once each. */
+function engineWorkloads(): Workload[] {
+  const feeds = weekTexts(undefined);
+  decodeWeek(feeds);
+  appState.selectedSite = 'DK';
+  buildSitePlayers();
+  resetForSite();
+  const pool = generatePool(500, POOL_SEED, 'hundreds').map(playerFromFeed);
+  const week = (JSON.parse(feeds.DK) as JsonValue[]).map(playerFromFeed);
+  // 1,000 would take the test seconds more: 150 and 661 show how it grows.
+  const operations = [...optimizerOperations(pool, week), ...savedOperations(150, [150, 661])];
+  return operations.map((op) => ({
+    label: `engine ${op.key}`,
+    run: () => {
+      op.prepare?.();
+      op.run();
+      op.done?.();
+    },
+  }));
+}
+
+function optimizerWorkloads(): Workload[] {
+  return allCases().map((c) => {
+    const settings = settingsOf(c.players, c.rules);
+    return { label: `optimizer ${c.label}`, run: () => void buildLineups(settings) };
+  });
+}
+
+/** Each workload's work, in a fixed order. */
+export function measureWork(): WorkTable {
+  const table: WorkTable = {};
+  for (const workload of [...optimizerWorkloads(), ...engineWorkloads()]) {
+    takeSearchWork();
+    workload.run();
+    table[workload.label] = takeSearchWork();
+  }
+  return table;
+}
+
+export function pinnedWork(): WorkTable {
+  return JSON.parse(readFileSync(PINNED, 'utf8')) as WorkTable;
+}
+
+if (require.main === module) {
+  const table = measureWork();
+  const text = `${JSON.stringify(table, null, 2)}\n`;
+  if (process.argv.includes('--write')) writeFileSync(PINNED, text);
+  process.stdout.write(text);
+}
