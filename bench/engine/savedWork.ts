@@ -152,14 +152,18 @@ export function savedOperations(savedCount: number, reoptimized: readonly number
   return [
     {
       key: `swapAll:${savedCount}`,
+      samples: 3,
       run: () => `out ${outText}: ${swapText(swapAll(swapOptions(saved, sitePlayers, false)))}`,
     },
     ...reoptimized.map((count) => ({
       key: `reoptimize:${count}`,
+      // Seconds, or tens of seconds, a run on the VM.
+      samples: 1,
       run: () => swapText(swapAll(swapOptions(many.slice(0, count), appState.sitePlayers, true))),
     })),
     {
       key: `fillEntries:${savedCount}`,
+      samples: 3,
       prepare: () => appState.savedLineups.splice(0, appState.savedLineups.length, ...entries),
       run: fill,
       done: () => appState.savedLineups.splice(0, appState.savedLineups.length),
