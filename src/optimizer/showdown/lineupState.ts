@@ -1,0 +1,204 @@
+/**
+ * The rule counts of the lineup the search is assembling: add and remove undo each other exactly.
+ * `canAdd` refuses a member that breaks a limit at once; `reachable` tells whether the picks left
+ * can still meet the rules that ask for players (each a necessary test, so no lineup that meets
+ * them is ever cut); `complete` checks a whole lineup.
+ */
+import type { ShowdownPool } from './pool';
+import type { PoolRules } from './rules';
+
+/** An earlier lineup over pool indices: its captain and all its members, the captain among them. */
+export interface PoolLineup {
+  captain: number;
+  members: readonly number[];
+}
+
+/** A fixed odd number per place, mixed, so a lineup's xor of them names it all but surely. */
+function salt(place: number): number {
+  let h = Math.imul(place + 0x9e3779b9, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  return (h ^ (h >>> 16)) | 1;
+}
+
+export class LineupState {
+  readonly perTeam: Int32Array;
+  teamsUsed = 0;
+  readonly groupCount: Int32Array;
+  readonly triggerIn: Uint8Array;
+  private readonly memberOf: number[][];
+  private readonly triggerOf: number[][];
+  /** Per team, group or team's receivers: the usable candidates at index j or later. */
+  private readonly teamFrom: Int32Array;
+  private readonly groupFrom: Int32Array;
+  private readonly receiverFrom: Int32Array;
+  qbTeam = -1;
+  receivers = 0;
+  private readonly inLineup: Uint8Array;
+  private readonly shared: Int32Array;
+  private readonly holders: Int32Array[];
+  /** Whether the shared-players limit can bind at all. */
+  private readonly binds: boolean;
+  private readonly byHash = new Map<number, PoolLineup[]>();
+  private hash = 0;
+
+  constructor(
+    readonly pool: ShowdownPool,
+    readonly rules: PoolRules,
+    usable: Uint8Array,
+    readonly previous: readonly PoolLineup[],
+    readonly maxShared: number,
+    size: number,
+  ) {
+    const n = pool.players.length;
+    const teams = pool.teamCount;
+    const groups = rules.groups;
+    this.perTeam = new Int32Array(teams);
+    this.groupCount = new Int32Array(groups.length);
+    this.triggerIn = new Uint8Array(groups.length);
+    this.memberOf = Array.from({ length: n }, () => []);
+    this.triggerOf = Array.from({ length: n }, () => []);
+    groups.forEach((g, at) => {
+      for (const i of g.members) this.memberOf[i]!.push(at);
+      if (g.trigger >= 0) this.triggerOf[g.trigger]!.push(at);
+    });
+    const w = n + 1;
+    this.teamFrom = new Int32Array(teams * w);
+    this.receiverFrom = new Int32Array(teams * w);
+    this.groupFrom = new Int32Array(groups.length * w);
+    for (let j = n - 1; j >= 0; j--) {
+      for (let t = 0; t < teams; t++) {
+        this.teamFrom[t * w + j] = this.teamFrom[t * w + j + 1]!;
+        this.receiverFrom[t * w + j] = this.receiverFrom[t * w + j + 1]!;
+      }
+      for (let g = 0; g < groups.length; g++)
+        this.groupFrom[g * w + j] = this.groupFrom[g * w + j + 1]!;
+      if (usable[j] !== 1) continue;
+      const t = pool.team[j]!;
+      this.teamFrom[t * w + j]! += 1;
+      if (rules.isReceiver[j] === 1) this.receiverFrom[t * w + j]! += 1;
+      for (const g of this.memberOf[j]!) this.groupFrom[g * w + j]! += 1;
+    }
+    this.inLineup = new Uint8Array(n);
+    this.binds = previous.length > 0 && maxShared < size;
+    this.shared = new Int32Array(previous.length);
+    const holding: number[][] = Array.from({ length: n }, () => []);
+    previous.forEach((lineup, at) => {
+      if (this.binds) for (const i of lineup.members) holding[i]!.push(at);
+      // One with a member outside the pool can never come again.
+      if (lineup.captain < 0 || lineup.members.length !== size) return;
+      let hash = salt(n + lineup.captain);
+      for (const i of lineup.members) if (i !== lineup.captain) hash ^= salt(i);
+      const same = this.byHash.get(hash);
+      if (same === undefined) this.byHash.set(hash, [lineup]);
+      else same.push(lineup);
+    });
+    this.holders = holding.map((list) => Int32Array.from(list));
+  }
+
+  /** Whether `j` can join without breaking a limit: players of a team, "at most", shared players. */
+  canAdd(j: number): boolean {
+    if (this.perTeam[this.pool.team[j]!]! >= this.rules.maxPerTeam) return false;
+    const groups = this.rules.groups;
+    for (const g of this.memberOf[j]!) {
+      if (groups[g]!.kind === 'atMost' && this.groupCount[g]! >= groups[g]!.k) return false;
+    }
+    if (this.binds) {
+      const held = this.holders[j]!;
+      for (let at = 0; at < held.length; at++) {
+        if (this.shared[held[at]!]! >= this.maxShared) return false;
+      }
+    }
+    return true;
+  }
+
+  /** Adds a member; a QB captain (set first) starts the count of his receivers. */
+  add(j: number, asCaptain: boolean): void {
+    const team = this.pool.team[j]!;
+    if (this.perTeam[team] === 0) this.teamsUsed += 1;
+    this.perTeam[team]! += 1;
+    for (const g of this.memberOf[j]!) this.groupCount[g]! += 1;
+    for (const g of this.triggerOf[j]!) this.triggerIn[g] = 1;
+    if (asCaptain) {
+      if (this.rules.qbReceivers > 0 && this.rules.isQb[j] === 1) this.qbTeam = team;
+      this.hash ^= salt(this.pool.players.length + j);
+    } else {
+      if (team === this.qbTeam && this.rules.isReceiver[j] === 1) this.receivers += 1;
+      this.hash ^= salt(j);
+    }
+    this.inLineup[j] = 1;
+    if (this.binds) {
+      const held = this.holders[j]!;
+      for (let at = 0; at < held.length; at++) this.shared[held[at]!]! += 1;
+    }
+  }
+
+  remove(j: number, asCaptain: boolean): void {
+    const team = this.pool.team[j]!;
+    this.perTeam[team]! -= 1;
+    if (this.perTeam[team] === 0) this.teamsUsed -= 1;
+    for (const g of this.memberOf[j]!) this.groupCount[g]! -= 1;
+    for (const g of this.triggerOf[j]!) this.triggerIn[g] = 0;
+    if (asCaptain) {
+      this.qbTeam = -1;
+      this.hash ^= salt(this.pool.players.length + j);
+    } else {
+      if (team === this.qbTeam && this.rules.isReceiver[j] === 1) this.receivers -= 1;
+      this.hash ^= salt(j);
+    }
+    this.inLineup[j] = 0;
+    if (this.binds) {
+      const held = this.holders[j]!;
+      for (let at = 0; at < held.length; at++) this.shared[held[at]!]! -= 1;
+    }
+  }
+
+  /** Whether `left` more picks, from index `next` on, can still meet what the rules ask for. */
+  reachable(next: number, left: number): boolean {
+    const w = this.pool.players.length + 1;
+    const { rules } = this;
+    if (this.teamsUsed < rules.minTeams) {
+      let open = 0;
+      for (let t = 0; t < this.perTeam.length; t++) {
+        if (this.perTeam[t] === 0 && this.teamFrom[t * w + next]! > 0) open += 1;
+      }
+      if (this.teamsUsed + Math.min(left, open) < rules.minTeams) return false;
+    }
+    const groups = rules.groups;
+    for (let g = 0; g < groups.length; g++) {
+      const group = groups[g]!;
+      if (group.kind === 'atMost' || (group.kind === 'ifThen' && this.triggerIn[g] === 0)) continue;
+      const more = Math.min(left, this.groupFrom[g * w + next]!);
+      if (this.groupCount[g]! + more < group.k) return false;
+    }
+    if (this.qbTeam >= 0) {
+      const more = Math.min(left, this.receiverFrom[this.qbTeam * w + next]!);
+      if (this.receivers + more < rules.qbReceivers) return false;
+    }
+    return true;
+  }
+
+  /** Whether the whole lineup meets every rule and repeats no earlier lineup. */
+  complete(captain: number): boolean {
+    const { rules } = this;
+    if (this.teamsUsed < rules.minTeams) return false;
+    const groups = rules.groups;
+    for (let g = 0; g < groups.length; g++) {
+      const { kind, k } = groups[g]!;
+      const n = this.groupCount[g]!;
+      if (kind === 'atMost' ? n > k : (kind === 'atLeast' || this.triggerIn[g] === 1) && n < k) {
+        return false;
+      }
+    }
+    if (this.qbTeam >= 0 && this.receivers < rules.qbReceivers) return false;
+    return !this.repeats(captain);
+  }
+
+  private repeats(captain: number): boolean {
+    const same = this.byHash.get(this.hash);
+    if (same === undefined) return false;
+    return same.some(
+      (lineup) => lineup.captain === captain && lineup.members.every((i) => this.inLineup[i] === 1),
+    );
+  }
+}
