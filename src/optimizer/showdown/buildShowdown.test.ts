@@ -8,48 +8,13 @@ import { showdownContest } from '@/optimizer/showdown/contest';
 import type { ShowdownPlayer } from '@/optimizer/showdown/players';
 import { generateGame, type GameKind } from '@/test/showdownGames';
 import { bruteForceBuild, type OracleBuild } from '@/test/showdownBuildOracle';
+import { settingsOf } from '@/test/showdownSettings';
 import { showdownRuleBroken } from '@/test/showdownOracle';
 
 const ids = (l: { captain: ShowdownPlayer; flex: readonly ShowdownPlayer[] }) => [
   l.captain.id,
   ...l.flex.map((p) => p.id),
 ];
-
-/** The oracle's settings, by ids, as the build's, by players. */
-export function settingsOf(players: ShowdownPlayer[], rules: OracleBuild): ShowdownBuildSettings {
-  const byId = (id: string) => players.find((p) => p.id === id)!;
-  const all = (list?: string[]) => list?.map(byId);
-  const shares = (record?: Record<string, number>) =>
-    record && new Map(Object.entries(record).map(([id, share]) => [byId(id), share]));
-  return {
-    players,
-    contest: rules.contest,
-    count: rules.count,
-    rules: {
-      captainPositions: rules.captainPositions,
-      qbCaptainReceivers: rules.qbCaptainReceivers,
-      maxPerTeam: rules.maxPerTeam,
-      groups: rules.groups?.map((g) => ({
-        kind: g.kind,
-        k: g.k,
-        players: g.ids.map(byId),
-        ...(g.trigger === undefined ? {} : { trigger: byId(g.trigger) }),
-      })),
-    },
-    lockedCaptain: rules.lockedCaptain === undefined ? undefined : byId(rules.lockedCaptain),
-    lockedFlex: all(rules.lockedFlex),
-    locked: all(rules.locked),
-    excluded: all(rules.excluded),
-    maxExposure: rules.maxExposure,
-    exposureOverrides: shares(rules.exposure),
-    maxCaptainExposure: rules.maxCaptainExposure,
-    minExposures: shares(rules.minExposure),
-    maxShared: rules.maxShared,
-    randomness: rules.randomness,
-    seed: rules.seed,
-    held: rules.held?.map((holds) => holds?.map((h) => ({ player: byId(h.id), slot: h.slot }))),
-  };
-}
 
 type Rules = Omit<OracleBuild, 'contest' | 'count'>;
 

@@ -5,9 +5,9 @@ import {
   completeShowdownLineup,
   searchShowdown,
   type ShowdownLineup,
-  type ShowdownProblem,
 } from '@/optimizer/showdown/searchShowdown';
 import { generateGame, type GameKind } from '@/test/showdownGames';
+import { problemOf } from '@/test/showdownSettings';
 import {
   bruteForceShowdown,
   everyShowdownLineup,
@@ -84,33 +84,6 @@ const GAMES: { site: FileSite; kind: GameKind; seed: number }[] = [
   { site: 'DK', kind: 'dollar', seed: 15 },
 ];
 
-function problemOf(players: ShowdownPlayer[], rules: OracleRules, extra: Case[2]): ShowdownProblem {
-  const byId = (id: string) => players.find((p) => p.id === id)!;
-  const all = (list?: string[]) => list?.map(byId);
-  return {
-    players,
-    contest: rules.contest,
-    rules: {
-      captainPositions: rules.captainPositions,
-      qbCaptainReceivers: rules.qbCaptainReceivers,
-      maxPerTeam: rules.maxPerTeam,
-      groups: rules.groups?.map((g) => ({
-        kind: g.kind,
-        k: g.k,
-        players: g.ids.map(byId),
-        ...(g.trigger === undefined ? {} : { trigger: byId(g.trigger) }),
-      })),
-    },
-    lockedCaptain: rules.lockedCaptain === undefined ? undefined : byId(rules.lockedCaptain),
-    lockedFlex: all(rules.lockedFlex),
-    locked: all(rules.locked),
-    excluded: all(rules.excluded),
-    notCaptain: all(rules.notCaptain),
-    previous: extra?.previous,
-    maxShared: extra?.maxShared,
-  };
-}
-
 describe('one single-game lineup against a brute force on small games', () => {
   const cases = GAMES.flatMap(({ site, kind, seed }) => {
     const players = generateGame(seed, { site, kind, perTeam: 6 });
@@ -126,7 +99,7 @@ describe('one single-game lineup against a brute force on small games', () => {
   it.each(cases)('$game, $rule', ({ players, rules, extra }) => {
     const truth = bruteForceShowdown(players, rules, extra?.previous, extra?.maxShared);
 
-    const found = searchShowdown(problemOf(players, rules, extra));
+    const found = searchShowdown(problemOf(players, rules, extra?.previous, extra?.maxShared));
 
     expect(found && ids(found)).toEqual(truth && ids(truth));
     if (found === undefined) return;
@@ -140,7 +113,9 @@ describe('one single-game lineup against a brute force on small games', () => {
 
   it('finds a lineup whenever the rules leave one, and none otherwise', () => {
     const outcomes = cases.map(({ players, rules, extra }) =>
-      searchShowdown(problemOf(players, rules, extra)) === undefined ? 'none' : 'one',
+      searchShowdown(problemOf(players, rules, extra?.previous, extra?.maxShared)) === undefined
+        ? 'none'
+        : 'one',
     );
     expect(outcomes).toContain('none');
     expect(outcomes.filter((o) => o === 'one').length).toBeGreaterThan(cases.length / 2);
