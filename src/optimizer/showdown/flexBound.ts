@@ -13,8 +13,13 @@ export class FlexBound {
   readonly grid: number;
   readonly steps: number;
   readonly picks: number;
-  private readonly rows: number;
-  private readonly table: Float64Array;
+  /** Every salary is a whole number of grid steps, so a pick's steps are his salary's exactly. */
+  readonly onGrid: boolean;
+  readonly rows: number;
+  /** Entries per row: steps + 1. */
+  readonly width: number;
+  /** Per index i, per picks k, per column b: at (i · rows + k) · width + b. */
+  readonly table: Float64Array;
 
   /**
    * `value` is each player's gain in a flex slot; players with `usable` 0 are never counted. The
@@ -30,11 +35,13 @@ export class FlexBound {
     reuse?: FlexBound,
   ) {
     const n = value.length;
-    this.grid = cap / scale <= MOST_STEPS ? scale : Math.ceil(cap / MOST_STEPS);
+    this.onGrid = cap / scale <= MOST_STEPS;
+    this.grid = this.onGrid ? scale : Math.ceil(cap / MOST_STEPS);
     this.steps = Math.max(0, Math.floor(cap / this.grid));
     this.picks = Math.max(0, picks);
     this.rows = this.picks + 1;
     const width = this.steps + 1;
+    this.width = width;
     const size = (n + 1) * this.rows * width;
     this.table =
       reuse !== undefined && reuse.table.length === size ? reuse.table : new Float64Array(size);
@@ -67,10 +74,14 @@ export class FlexBound {
     }
   }
 
+  /** The column of a salary left. */
+  column(dollars: number): number {
+    return Math.min(this.steps, Math.floor(dollars / this.grid));
+  }
+
   /** The most `k` picks from index `from` on can add within `dollars`; -Infinity when none fit. */
   at(from: number, k: number, dollars: number): number {
     if (dollars < 0 || k >= this.rows) return -Infinity;
-    const b = Math.min(this.steps, Math.floor(dollars / this.grid));
-    return this.table[(from * this.rows + k) * (this.steps + 1) + b]!;
+    return this.table[(from * this.rows + k) * this.width + this.column(dollars)]!;
   }
 }

@@ -39,7 +39,11 @@ export class LineupState {
   private readonly holders: Int32Array[];
   /** Whether the shared-players limit can bind at all. */
   private readonly binds: boolean;
+  private readonly limit: number;
+  /** Per player, the earlier lineups that hold him and already share the limit. */
+  private readonly refusals: Int32Array;
   private readonly byHash = new Map<number, PoolLineup[]>();
+  private readonly salts: Int32Array;
   private hash = 0;
 
   constructor(
@@ -80,15 +84,21 @@ export class LineupState {
       for (const g of this.memberOf[j]!) this.groupFrom[g * w + j]! += 1;
     }
     this.inLineup = new Uint8Array(n);
+    this.salts = Int32Array.from({ length: 2 * n }, (_, i) => salt(i));
     this.binds = previous.length > 0 && maxShared < size;
+    this.limit = Math.max(0, Math.floor(maxShared));
     this.shared = new Int32Array(previous.length);
+    this.refusals = new Int32Array(n);
     const holding: number[][] = Array.from({ length: n }, () => []);
     previous.forEach((lineup, at) => {
-      if (this.binds) for (const i of lineup.members) holding[i]!.push(at);
+      if (this.binds) {
+        for (const i of lineup.members) holding[i]!.push(at);
+        if (this.limit === 0) for (const i of lineup.members) this.refusals[i]! += 1;
+      }
       // One with a member outside the pool can never come again.
       if (lineup.captain < 0 || lineup.members.length !== size) return;
-      let hash = salt(n + lineup.captain);
-      for (const i of lineup.members) if (i !== lineup.captain) hash ^= salt(i);
+      let hash = this.salts[n + lineup.captain]!;
+      for (const i of lineup.members) if (i !== lineup.captain) hash ^= this.salts[i]!;
       const same = this.byHash.get(hash);
       if (same === undefined) this.byHash.set(hash, [lineup]);
       else same.push(lineup);
@@ -103,13 +113,7 @@ export class LineupState {
     for (const g of this.memberOf[j]!) {
       if (groups[g]!.kind === 'atMost' && this.groupCount[g]! >= groups[g]!.k) return false;
     }
-    if (this.binds) {
-      const held = this.holders[j]!;
-      for (let at = 0; at < held.length; at++) {
-        if (this.shared[held[at]!]! >= this.maxShared) return false;
-      }
-    }
-    return true;
+    return this.refusals[j] === 0;
   }
 
   /** Adds a member; a QB captain (set first) starts the count of his receivers. */
@@ -121,15 +125,28 @@ export class LineupState {
     for (const g of this.triggerOf[j]!) this.triggerIn[g] = 1;
     if (asCaptain) {
       if (this.rules.qbReceivers > 0 && this.rules.isQb[j] === 1) this.qbTeam = team;
-      this.hash ^= salt(this.pool.players.length + j);
+      this.hash ^= this.salts[this.pool.players.length + j]!;
     } else {
       if (team === this.qbTeam && this.rules.isReceiver[j] === 1) this.receivers += 1;
-      this.hash ^= salt(j);
+      this.hash ^= this.salts[j]!;
     }
     this.inLineup[j] = 1;
-    if (this.binds) {
-      const held = this.holders[j]!;
-      for (let at = 0; at < held.length; at++) this.shared[held[at]!]! += 1;
+    if (this.binds) this.share(j, 1);
+  }
+
+  /** Counts `j` in or out of the earlier lineups that hold him; a lineup at the limit refuses more. */
+  private share(j: number, delta: 1 | -1): void {
+    const { shared, limit, refusals, previous } = this;
+    const held = this.holders[j]!;
+    for (let at = 0; at < held.length; at++) {
+      const l = held[at]!;
+      if (delta < 0 && shared[l] === limit) {
+        for (const i of previous[l]!.members) refusals[i]! -= 1;
+      }
+      shared[l]! += delta;
+      if (delta > 0 && shared[l] === limit) {
+        for (const i of previous[l]!.members) refusals[i]! += 1;
+      }
     }
   }
 
@@ -141,16 +158,13 @@ export class LineupState {
     for (const g of this.triggerOf[j]!) this.triggerIn[g] = 0;
     if (asCaptain) {
       this.qbTeam = -1;
-      this.hash ^= salt(this.pool.players.length + j);
+      this.hash ^= this.salts[this.pool.players.length + j]!;
     } else {
       if (team === this.qbTeam && this.rules.isReceiver[j] === 1) this.receivers -= 1;
-      this.hash ^= salt(j);
+      this.hash ^= this.salts[j]!;
     }
     this.inLineup[j] = 0;
-    if (this.binds) {
-      const held = this.holders[j]!;
-      for (let at = 0; at < held.length; at++) this.shared[held[at]!]! -= 1;
-    }
+    if (this.binds) this.share(j, -1);
   }
 
   /** Whether `left` more picks, from index `next` on, can still meet what the rules ask for. */

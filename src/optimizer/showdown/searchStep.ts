@@ -12,6 +12,7 @@
  * never refuse a lineup that meets them). A greedy dive along the table first finds a strong value
  * to reach, which the search may tie.
  */
+import { CaptainSearch, type Best } from './captainSearch';
 import { FlexBound } from './flexBound';
 import { LineupState, type PoolLineup } from './lineupState';
 import type { ShowdownPool } from './pool';
@@ -87,7 +88,7 @@ function same(a: Float64Array, b: Float64Array): boolean {
   return true;
 }
 
-interface Captaincy {
+export interface Captaincy {
   captain: number;
   fixed: number[];
   salary: number;
@@ -154,7 +155,7 @@ export function searchStep(step: SearchStep, cache = new BoundCache()): StepLine
     step.maxShared,
     flexCount + 1,
   );
-  const best = { key: -Infinity, captain: n, flex: [] as number[], salary: 0 };
+  const best: Best = { key: -Infinity, captain: n, flex: [], salary: 0 };
   const search = new CaptainSearch(state, bound, value, usable, best, cap);
   for (const start of captaincies(step, bound, value, captainValue, usable)) {
     if (start.upper < best.key) break;
@@ -164,115 +165,4 @@ export function searchStep(step: SearchStep, cache = new BoundCache()): StepLine
   if (best.key === -Infinity) return undefined;
   const units = (best.key + best.salary) / weight;
   return { captain: best.captain, flex: best.flex, salary: best.salary, units };
-}
-
-/** One captain's search; `best` is shared by all captains of the step. */
-class CaptainSearch {
-  private captain = -1;
-  private floor = -Infinity;
-  private fixed: number[] = [];
-  private readonly picks: number[] = [];
-
-  constructor(
-    private readonly state: LineupState,
-    private readonly bound: FlexBound,
-    private readonly value: Float64Array,
-    private readonly usable: Uint8Array,
-    private readonly best: { key: number; captain: number; flex: number[]; salary: number },
-    private readonly cap: number,
-  ) {}
-
-  run(start: Captaincy, left: number): void {
-    const { state } = this;
-    const c = start.captain;
-    this.captain = c;
-    this.fixed = start.fixed;
-    const added: number[] = [];
-    let fits = state.canAdd(c);
-    if (fits) {
-      state.add(c, true);
-      added.push(c);
-    }
-    for (const i of start.fixed) {
-      if (!fits || !state.canAdd(i)) {
-        fits = false;
-        break;
-      }
-      state.add(i, false);
-      added.push(i);
-    }
-    const money = this.cap - start.salary;
-    if (fits && left === 0) {
-      if (state.complete(c)) this.record(start.value, money);
-    } else if (fits && state.reachable(0, left)) {
-      this.floor = this.dive(0, left, money, start.value);
-      this.search(0, left, money, start.value);
-      this.floor = -Infinity;
-    }
-    for (const i of added.reverse()) state.remove(i, i === c);
-  }
-
-  /** Whether a lineup of value `v` would come before the best so far (and reach the floor). */
-  private passes(v: number): boolean {
-    const best = this.best;
-    return v >= this.floor && (v > best.key || (v === best.key && this.captain < best.captain));
-  }
-
-  private record(v: number, money: number): void {
-    const best = this.best;
-    best.key = v;
-    best.captain = this.captain;
-    best.flex = [...this.fixed, ...this.picks].sort((a, b) => a - b);
-    best.salary = this.cap - money;
-  }
-
-  private search(from: number, left: number, money: number, v: number): void {
-    const { state, bound, value, usable } = this;
-    const salary = state.pool.salary;
-    const n = usable.length;
-    for (let j = from; j < n; j++) {
-      if (!this.passes(v + bound.at(j, left, money))) return;
-      if (usable[j] !== 1 || j === this.captain) continue;
-      const s = salary[j]!;
-      if (s > money) continue;
-      const next = v + value[j]!;
-      if (!this.passes(left === 1 ? next : next + bound.at(j + 1, left - 1, money - s))) continue;
-      if (!state.canAdd(j)) continue;
-      state.add(j, false);
-      this.picks.push(j);
-      if (left === 1) {
-        if (state.complete(this.captain)) this.record(next, money - s);
-      } else if (state.reachable(j + 1, left - 1)) {
-        this.search(j + 1, left - 1, money - s, next);
-      }
-      this.picks.pop();
-      state.remove(j, false);
-    }
-  }
-
-  /** A value some lineup of this captain reaches, by the table's best pick at each depth. */
-  private dive(from: number, left: number, money: number, v: number): number {
-    const { state, bound, value, usable } = this;
-    const salary = state.pool.salary;
-    let pick = -1;
-    let most = -Infinity;
-    for (let j = from; j < usable.length; j++) {
-      if (usable[j] !== 1 || j === this.captain || salary[j]! > money || !state.canAdd(j)) continue;
-      const reach = value[j]! + bound.at(j + 1, left - 1, money - salary[j]!);
-      if (reach > most) {
-        most = reach;
-        pick = j;
-      }
-    }
-    if (pick < 0 || most === -Infinity) return -Infinity;
-    state.add(pick, false);
-    let found = -Infinity;
-    const next = v + value[pick]!;
-    if (left === 1) found = state.complete(this.captain) ? next : -Infinity;
-    else if (state.reachable(pick + 1, left - 1)) {
-      found = this.dive(pick + 1, left - 1, money - salary[pick]!, next);
-    }
-    state.remove(pick, false);
-    return found;
-  }
 }
