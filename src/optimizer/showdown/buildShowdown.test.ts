@@ -95,6 +95,26 @@ describe('single-game builds against a brute-force sequence', () => {
   });
 });
 
+describe('long single-game builds against a brute-force sequence', () => {
+  const cases = GAMES.map(({ site, kind, seed }) => ({
+    game: `${site} ${kind}`,
+    players: generateGame(seed + 100, { site, kind, perTeam: 7 }),
+    rules: {
+      contest: showdownContest(site),
+      count: 24,
+      maxExposure: 0.5,
+      maxCaptainExposure: 0.25,
+      maxShared: 4,
+    },
+  }));
+
+  it.each(cases)('$game: 24 lineups, 50%, CPT 25%, 4 shared', ({ players, rules }) => {
+    const truth = bruteForceBuild(players, rules);
+    expect(truth.length).toBeGreaterThan(12);
+    expect(buildShowdownLineups(settingsOf(players, rules)).map(ids)).toEqual(truth.map(ids));
+  });
+});
+
 describe('randomness', () => {
   const players = generateGame(61, { perTeam: 15 });
   const settings = (randomness: number, seed: number): ShowdownBuildSettings => ({

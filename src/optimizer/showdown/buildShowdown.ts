@@ -48,6 +48,7 @@ function stepSearch<P extends ShowdownPlayer>(
   points: Float64Array,
   previous: readonly PoolLineup[],
   forced: readonly number[],
+  known: Float64Array | undefined,
 ): SearchStep | undefined {
   const { pool } = plan;
   const { contest } = settings;
@@ -77,6 +78,7 @@ function stepSearch<P extends ShowdownPlayer>(
     captainBlocked: plan.captainBlocked,
     previous,
     maxShared: settings.maxShared ?? Infinity,
+    known,
   };
 }
 
@@ -91,6 +93,11 @@ export function startShowdownBuild<P extends ShowdownPlayer>(
   const spread = Math.min(0.3, Math.max(0, settings.randomness ?? 0));
   const random = seededStream(settings.seed ?? 0);
   const cache = new BoundCache();
+  // Steps with the same values and no players held of their own only add rules to the one
+  // before, so what a step learns of each captain holds for the next.
+  const steady =
+    spread === 0 && (settings.held ?? []).every((h) => h === undefined || h.length === 0);
+  const known = steady ? new Float64Array(pool.players.length).fill(Infinity) : undefined;
   let done = count === 0 || problem !== undefined;
   let shortfall: ShowdownShortfall | undefined;
 
@@ -104,7 +111,7 @@ export function startShowdownBuild<P extends ShowdownPlayer>(
       else if (need === left) forced.push(i);
     }
     const points = spread > 0 ? variedPoints(pool.points, spread, random) : pool.points;
-    const search = stepSearch(plan, settings, built.length, points, earlier, forced);
+    const search = stepSearch(plan, settings, built.length, points, earlier, forced, known);
     const found = search === undefined || minimumsShort ? undefined : searchStep(search, cache);
     if (found === undefined) {
       done = true;

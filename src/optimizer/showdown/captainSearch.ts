@@ -22,6 +22,7 @@ export class CaptainSearch {
   /** A value this captain's dive reached: the search looks no lower. */
   private floor = -Infinity;
   private need = -Infinity;
+  private recorded = false;
   private fixed: readonly number[] = [];
   private readonly picks: number[] = [];
   private readonly steps: Int32Array;
@@ -38,8 +39,13 @@ export class CaptainSearch {
     this.steps = Int32Array.from(salary, (s) => Math.floor(s / bound.grid));
   }
 
-  run(start: Captaincy, left: number): void {
-    const { state } = this;
+  /**
+   * Searches the captain's lineups and returns the most any of them can be worth under these
+   * rules: his best lineup's value when he found the best so far, else less than the value he had
+   * to reach (-Infinity when he has none at all).
+   */
+  run(start: Captaincy, left: number): number {
+    const { state, best } = this;
     const c = start.captain;
     this.captain = c;
     this.fixed = start.fixed;
@@ -58,16 +64,21 @@ export class CaptainSearch {
       added.push(i);
     }
     const money = this.cap - start.salary;
+    this.recorded = false;
     this.floor = -Infinity;
     this.renew();
+    let most = -Infinity;
     if (fits && left === 0) {
-      if (start.value >= this.need && state.complete(c)) this.record(start.value, money);
+      most = state.complete(c) ? start.value : -Infinity;
+      if (most >= this.need) this.record(most, money);
     } else if (fits && state.reachable(0, left)) {
       this.floor = this.dive(0, left, money, start.value);
       this.renew();
+      most = this.need - 1;
       this.search(0, left, money, start.value);
     }
     for (const i of added.reverse()) state.remove(i, i === c);
+    return this.recorded ? best.key : most;
   }
 
   /** The least value that comes before the best so far and reaches the floor. */
@@ -78,6 +89,7 @@ export class CaptainSearch {
   }
 
   private record(v: number, money: number): void {
+    this.recorded = true;
     const best = this.best;
     best.key = v;
     best.captain = this.captain;
@@ -109,15 +121,18 @@ export class CaptainSearch {
         if (next + table[(j + 1) * stride + fewer + b]! < need) continue;
       }
       if (!state.canAdd(j)) continue;
-      state.add(j, false);
-      this.picks.push(j);
       if (left === 1) {
-        if (state.complete(this.captain)) this.record(next, money - s);
-      } else if (state.reachable(j + 1, left - 1)) {
-        this.search(j + 1, left - 1, money - s, next);
+        if (!state.completesWith(j, this.captain)) continue;
+        this.picks.push(j);
+        this.record(next, money - s);
+        this.picks.pop();
+      } else {
+        state.add(j, false);
+        this.picks.push(j);
+        if (state.reachable(j + 1, left - 1)) this.search(j + 1, left - 1, money - s, next);
+        this.picks.pop();
+        state.remove(j, false);
       }
-      this.picks.pop();
-      state.remove(j, false);
       need = this.need;
     }
   }

@@ -196,7 +196,37 @@ export class LineupState {
   complete(captain: number): boolean {
     const { rules } = this;
     if (this.teamsUsed < rules.minTeams) return false;
-    const groups = rules.groups;
+    if (this.qbTeam >= 0 && this.receivers < rules.qbReceivers) return false;
+    if (rules.groups.length > 0 && !this.groupsMet()) return false;
+    return this.byHash.size === 0 || !this.repeats(captain, this.hash, -1);
+  }
+
+  /**
+   * Whether the lineup with flex player `j` added would be complete: the search's last pick, tried
+   * without the counting of a whole add and remove.
+   */
+  completesWith(j: number, captain: number): boolean {
+    const { rules } = this;
+    const team = this.pool.team[j]!;
+    if (this.teamsUsed + (this.perTeam[team] === 0 ? 1 : 0) < rules.minTeams) return false;
+    if (this.qbTeam >= 0) {
+      const own = team === this.qbTeam && rules.isReceiver[j] === 1 ? 1 : 0;
+      if (this.receivers + own < rules.qbReceivers) return false;
+    }
+    if (rules.groups.length > 0) {
+      for (const g of this.memberOf[j]!) this.groupCount[g]! += 1;
+      const triggered = this.triggerOf[j]!.filter((g) => this.triggerIn[g] === 0);
+      for (const g of triggered) this.triggerIn[g] = 1;
+      const met = this.groupsMet();
+      for (const g of this.memberOf[j]!) this.groupCount[g]! -= 1;
+      for (const g of triggered) this.triggerIn[g] = 0;
+      if (!met) return false;
+    }
+    return this.byHash.size === 0 || !this.repeats(captain, this.hash ^ this.salts[j]!, j);
+  }
+
+  private groupsMet(): boolean {
+    const groups = this.rules.groups;
     for (let g = 0; g < groups.length; g++) {
       const { kind, k } = groups[g]!;
       const n = this.groupCount[g]!;
@@ -204,15 +234,17 @@ export class LineupState {
         return false;
       }
     }
-    if (this.qbTeam >= 0 && this.receivers < rules.qbReceivers) return false;
-    return !this.repeats(captain);
+    return true;
   }
 
-  private repeats(captain: number): boolean {
-    const same = this.byHash.get(this.hash);
+  /** Whether an earlier lineup has this captain and these members (`extra` among them, if any). */
+  private repeats(captain: number, hash: number, extra: number): boolean {
+    const same = this.byHash.get(hash);
     if (same === undefined) return false;
     return same.some(
-      (lineup) => lineup.captain === captain && lineup.members.every((i) => this.inLineup[i] === 1),
+      (lineup) =>
+        lineup.captain === captain &&
+        lineup.members.every((i) => this.inLineup[i] === 1 || i === extra),
     );
   }
 }

@@ -39,6 +39,11 @@ export interface SearchStep {
   previous: readonly PoolLineup[];
   /** Players the lineup may share with each earlier one. */
   maxShared: number;
+  /**
+   * Per captain, the most his lineups can be worth, learned by the steps before: given only where
+   * each step's rules add to the last one's (the same values, the same players kept), and updated.
+   */
+  known?: Float64Array;
 }
 
 export interface StepLineup {
@@ -122,7 +127,8 @@ function captaincies(
       gain += value[i]!;
     }
     if (salary > step.cap) continue;
-    const upper = gain + bound.at(0, step.flexCount - fixed.length, step.cap - salary);
+    let upper = gain + bound.at(0, step.flexCount - fixed.length, step.cap - salary);
+    if (step.known !== undefined && step.known[c]! < upper) upper = step.known[c]!;
     if (upper === -Infinity) continue;
     out.push({ captain: c, fixed: fixed.sort((a, b) => a - b), salary, value: gain, upper });
   }
@@ -157,10 +163,12 @@ export function searchStep(step: SearchStep, cache = new BoundCache()): StepLine
   );
   const best: Best = { key: -Infinity, captain: n, flex: [], salary: 0 };
   const search = new CaptainSearch(state, bound, value, usable, best, cap);
+  const known = step.known;
   for (const start of captaincies(step, bound, value, captainValue, usable)) {
     if (start.upper < best.key) break;
     if (!(start.upper > best.key || start.captain < best.captain)) continue;
-    search.run(start, flexCount - start.fixed.length);
+    const most = search.run(start, flexCount - start.fixed.length);
+    if (known !== undefined) known[start.captain] = Math.min(known[start.captain]!, most);
   }
   if (best.key === -Infinity) return undefined;
   const units = (best.key + best.salary) / weight;

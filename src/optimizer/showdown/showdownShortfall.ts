@@ -31,8 +31,9 @@ export function explainShowdownShortfall(facts: ShortfallFacts): ShowdownShortfa
   if (search === undefined) return { kind: 'lockedMisfit' };
   const n = plan.pool.players.length;
   const cache = new BoundCache();
+  // Lifted rules undo what the build's steps learned of each captain.
   const found = (lifted: Partial<SearchStep>) =>
-    searchStep({ ...search, ...lifted }, cache) !== undefined;
+    searchStep({ ...search, known: undefined, ...lifted }, cache) !== undefined;
   const none = new Uint8Array(n);
   const fitsAlone = found({
     rules: poolRules(plan.pool, {}, contest),
