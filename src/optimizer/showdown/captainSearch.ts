@@ -104,6 +104,7 @@ export class CaptainSearch {
     const salary = state.pool.salary;
     const n = usable.length;
     const stride = rows * width;
+    const { refusals, perTeam, teamOf, maxPerTeam, hasAtMost } = state;
     const column = Math.min(width - 1, Math.floor(money / grid));
     const fewer = (left - 1) * width;
     let at = from * stride + left * width + column;
@@ -120,7 +121,8 @@ export class CaptainSearch {
         const b = onGrid ? column - steps[j]! : Math.min(width - 1, Math.floor((money - s) / grid));
         if (next + table[(j + 1) * stride + fewer + b]! < need) continue;
       }
-      if (!state.canAdd(j)) continue;
+      if (refusals[j] !== 0 || perTeam[teamOf[j]!]! >= maxPerTeam) continue;
+      if (hasAtMost && !state.groupsAllow(j)) continue;
       if (left === 1) {
         if (!state.completesWith(j, this.captain)) continue;
         this.picks.push(j);

@@ -24,10 +24,16 @@ function salt(place: number): number {
 export class LineupState {
   readonly perTeam: Int32Array;
   teamsUsed = 0;
+  readonly teamOf: Int32Array;
+  readonly maxPerTeam: number;
   readonly groupCount: Int32Array;
   readonly triggerIn: Uint8Array;
-  private readonly memberOf: number[][];
-  private readonly triggerOf: number[][];
+  private readonly memberOf: Int32Array[];
+  private readonly triggerOf: Int32Array[];
+  private readonly hasGroups: boolean;
+  /** Whether some group is an "at most" one, which refuses members. */
+  readonly hasAtMost: boolean;
+  private readonly atMost: Int32Array;
   /** Per team, group or team's receivers: the usable candidates at index j or later. */
   private readonly teamFrom: Int32Array;
   private readonly groupFrom: Int32Array;
@@ -41,7 +47,8 @@ export class LineupState {
   private readonly binds: boolean;
   private readonly limit: number;
   /** Per player, the earlier lineups that hold him and already share the limit. */
-  private readonly refusals: Int32Array;
+  readonly refusals: Int32Array;
+  private readonly lineupMembers: Int32Array[];
   private readonly byHash = new Map<number, PoolLineup[]>();
   private readonly salts: Int32Array;
   private hash = 0;
@@ -58,14 +65,22 @@ export class LineupState {
     const teams = pool.teamCount;
     const groups = rules.groups;
     this.perTeam = new Int32Array(teams);
+    this.teamOf = pool.team;
+    this.maxPerTeam = rules.maxPerTeam;
     this.groupCount = new Int32Array(groups.length);
     this.triggerIn = new Uint8Array(groups.length);
-    this.memberOf = Array.from({ length: n }, () => []);
-    this.triggerOf = Array.from({ length: n }, () => []);
+    const memberOf: number[][] = Array.from({ length: n }, () => []);
+    const triggerOf: number[][] = Array.from({ length: n }, () => []);
     groups.forEach((g, at) => {
-      for (const i of g.members) this.memberOf[i]!.push(at);
-      if (g.trigger >= 0) this.triggerOf[g.trigger]!.push(at);
+      for (const i of g.members) memberOf[i]!.push(at);
+      if (g.trigger >= 0) triggerOf[g.trigger]!.push(at);
     });
+    this.memberOf = memberOf.map((list) => Int32Array.from(list));
+    this.triggerOf = triggerOf.map((list) => Int32Array.from(list));
+    this.hasGroups = groups.length > 0;
+    // The limit of each "at most" group, -1 for the others.
+    this.atMost = Int32Array.from(groups, (g) => (g.kind === 'atMost' ? g.k : -1));
+    this.hasAtMost = groups.some((g) => g.kind === 'atMost');
     const w = n + 1;
     this.teamFrom = new Int32Array(teams * w);
     this.receiverFrom = new Int32Array(teams * w);
@@ -104,25 +119,32 @@ export class LineupState {
       else same.push(lineup);
     });
     this.holders = holding.map((list) => Int32Array.from(list));
+    this.lineupMembers = previous.map((lineup) => Int32Array.from(lineup.members));
   }
 
   /** Whether `j` can join without breaking a limit: players of a team, "at most", shared players. */
   canAdd(j: number): boolean {
-    if (this.perTeam[this.pool.team[j]!]! >= this.rules.maxPerTeam) return false;
-    const groups = this.rules.groups;
-    for (const g of this.memberOf[j]!) {
-      if (groups[g]!.kind === 'atMost' && this.groupCount[g]! >= groups[g]!.k) return false;
+    if (this.refusals[j] !== 0 || this.perTeam[this.teamOf[j]!]! >= this.maxPerTeam) return false;
+    return !this.hasAtMost || this.groupsAllow(j);
+  }
+
+  /** Whether no "at most" group of `j`'s is full. */
+  groupsAllow(j: number): boolean {
+    const groups = this.memberOf[j]!;
+    for (let at = 0; at < groups.length; at++) {
+      const g = groups[at]!;
+      const most = this.atMost[g]!;
+      if (most >= 0 && this.groupCount[g]! >= most) return false;
     }
-    return this.refusals[j] === 0;
+    return true;
   }
 
   /** Adds a member; a QB captain (set first) starts the count of his receivers. */
   add(j: number, asCaptain: boolean): void {
-    const team = this.pool.team[j]!;
+    const team = this.teamOf[j]!;
     if (this.perTeam[team] === 0) this.teamsUsed += 1;
     this.perTeam[team]! += 1;
-    for (const g of this.memberOf[j]!) this.groupCount[g]! += 1;
-    for (const g of this.triggerOf[j]!) this.triggerIn[g] = 1;
+    if (this.hasGroups) this.countGroups(j, 1);
     if (asCaptain) {
       if (this.rules.qbReceivers > 0 && this.rules.isQb[j] === 1) this.qbTeam = team;
       this.hash ^= this.salts[this.pool.players.length + j]!;
@@ -134,28 +156,11 @@ export class LineupState {
     if (this.binds) this.share(j, 1);
   }
 
-  /** Counts `j` in or out of the earlier lineups that hold him; a lineup at the limit refuses more. */
-  private share(j: number, delta: 1 | -1): void {
-    const { shared, limit, refusals, previous } = this;
-    const held = this.holders[j]!;
-    for (let at = 0; at < held.length; at++) {
-      const l = held[at]!;
-      if (delta < 0 && shared[l] === limit) {
-        for (const i of previous[l]!.members) refusals[i]! -= 1;
-      }
-      shared[l]! += delta;
-      if (delta > 0 && shared[l] === limit) {
-        for (const i of previous[l]!.members) refusals[i]! += 1;
-      }
-    }
-  }
-
   remove(j: number, asCaptain: boolean): void {
-    const team = this.pool.team[j]!;
+    const team = this.teamOf[j]!;
     this.perTeam[team]! -= 1;
     if (this.perTeam[team] === 0) this.teamsUsed -= 1;
-    for (const g of this.memberOf[j]!) this.groupCount[g]! -= 1;
-    for (const g of this.triggerOf[j]!) this.triggerIn[g] = 0;
+    if (this.hasGroups) this.countGroups(j, -1);
     if (asCaptain) {
       this.qbTeam = -1;
       this.hash ^= this.salts[this.pool.players.length + j]!;
@@ -165,6 +170,29 @@ export class LineupState {
     }
     this.inLineup[j] = 0;
     if (this.binds) this.share(j, -1);
+  }
+
+  private countGroups(j: number, delta: 1 | -1): void {
+    const members = this.memberOf[j]!;
+    for (let at = 0; at < members.length; at++) this.groupCount[members[at]!]! += delta;
+    const triggers = this.triggerOf[j]!;
+    for (let at = 0; at < triggers.length; at++) this.triggerIn[triggers[at]!] = delta > 0 ? 1 : 0;
+  }
+
+  /** Counts `j` in or out of the earlier lineups that hold him; a lineup at the limit refuses more. */
+  private share(j: number, delta: 1 | -1): void {
+    const { shared, limit, refusals, lineupMembers } = this;
+    const held = this.holders[j]!;
+    for (let at = 0; at < held.length; at++) {
+      const l = held[at]!;
+      const before = shared[l]!;
+      shared[l] = before + delta;
+      // The lineup reached the limit, or left it.
+      const edge = delta > 0 ? before + 1 === limit : before === limit;
+      if (!edge) continue;
+      const members = lineupMembers[l]!;
+      for (let m = 0; m < members.length; m++) refusals[members[m]!]! += delta;
+    }
   }
 
   /** Whether `left` more picks, from index `next` on, can still meet what the rules ask for. */
@@ -207,19 +235,17 @@ export class LineupState {
    */
   completesWith(j: number, captain: number): boolean {
     const { rules } = this;
-    const team = this.pool.team[j]!;
+    const team = this.teamOf[j]!;
     if (this.teamsUsed + (this.perTeam[team] === 0 ? 1 : 0) < rules.minTeams) return false;
     if (this.qbTeam >= 0) {
       const own = team === this.qbTeam && rules.isReceiver[j] === 1 ? 1 : 0;
       if (this.receivers + own < rules.qbReceivers) return false;
     }
-    if (rules.groups.length > 0) {
-      for (const g of this.memberOf[j]!) this.groupCount[g]! += 1;
-      const triggered = this.triggerOf[j]!.filter((g) => this.triggerIn[g] === 0);
-      for (const g of triggered) this.triggerIn[g] = 1;
+    if (this.hasGroups) {
+      // Counted in and out again: a trigger is one player, so his groups were not triggered.
+      this.countGroups(j, 1);
       const met = this.groupsMet();
-      for (const g of this.memberOf[j]!) this.groupCount[g]! -= 1;
-      for (const g of triggered) this.triggerIn[g] = 0;
+      this.countGroups(j, -1);
       if (!met) return false;
     }
     return this.byHash.size === 0 || !this.repeats(captain, this.hash ^ this.salts[j]!, j);
