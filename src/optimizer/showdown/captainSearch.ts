@@ -145,7 +145,8 @@ export class CaptainSearch {
     const salary = state.pool.salary;
     let pick = -1;
     let most = -Infinity;
-    for (let j = from; j < usable.length; j++) {
+    const n = usable.length;
+    for (let j = from; j < n; j++) {
       if (usable[j] !== 1 || j === this.captain || salary[j]! > money || !state.canAdd(j)) continue;
       const reach = value[j]! + bound.at(j + 1, left - 1, money - salary[j]!);
       if (reach > most) {

@@ -131,7 +131,8 @@ export class LineupState {
   /** Whether no "at most" group of `j`'s is full. */
   groupsAllow(j: number): boolean {
     const groups = this.memberOf[j]!;
-    for (let at = 0; at < groups.length; at++) {
+    const count = groups.length;
+    for (let at = 0; at < count; at++) {
       const g = groups[at]!;
       const most = this.atMost[g]!;
       if (most >= 0 && this.groupCount[g]! >= most) return false;
@@ -174,16 +175,20 @@ export class LineupState {
 
   private countGroups(j: number, delta: 1 | -1): void {
     const members = this.memberOf[j]!;
-    for (let at = 0; at < members.length; at++) this.groupCount[members[at]!]! += delta;
+    const count = members.length;
+    for (let at = 0; at < count; at++) this.groupCount[members[at]!]! += delta;
     const triggers = this.triggerOf[j]!;
-    for (let at = 0; at < triggers.length; at++) this.triggerIn[triggers[at]!] = delta > 0 ? 1 : 0;
+    const triggered = triggers.length;
+    for (let at = 0; at < triggered; at++) this.triggerIn[triggers[at]!] = delta > 0 ? 1 : 0;
   }
 
   /** Counts `j` in or out of the earlier lineups that hold him; a lineup at the limit refuses more. */
   private share(j: number, delta: 1 | -1): void {
     const { shared, limit, refusals, lineupMembers } = this;
     const held = this.holders[j]!;
-    for (let at = 0; at < held.length; at++) {
+    // A typed array's length is a native call on the phone's interpreter: read once.
+    const count = held.length;
+    for (let at = 0; at < count; at++) {
       const l = held[at]!;
       const before = shared[l]!;
       shared[l] = before + delta;
@@ -191,7 +196,8 @@ export class LineupState {
       const edge = delta > 0 ? before + 1 === limit : before === limit;
       if (!edge) continue;
       const members = lineupMembers[l]!;
-      for (let m = 0; m < members.length; m++) refusals[members[m]!]! += delta;
+      const size = members.length;
+      for (let m = 0; m < size; m++) refusals[members[m]!]! += delta;
     }
   }
 
@@ -201,7 +207,8 @@ export class LineupState {
     const { rules } = this;
     if (this.teamsUsed < rules.minTeams) {
       let open = 0;
-      for (let t = 0; t < this.perTeam.length; t++) {
+      const teams = this.pool.teamCount;
+      for (let t = 0; t < teams; t++) {
         if (this.perTeam[t] === 0 && this.teamFrom[t * w + next]! > 0) open += 1;
       }
       if (this.teamsUsed + Math.min(left, open) < rules.minTeams) return false;
