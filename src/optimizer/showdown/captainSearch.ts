@@ -6,7 +6,15 @@
  */
 import type { FlexBound } from './flexBound';
 import type { LineupState } from './lineupState';
-import type { Captaincy } from './searchStep';
+
+/** What a captain's search starts from: his kept flex players, salary, value and bound. */
+export interface Captaincy {
+  captain: number;
+  fixed: number[];
+  salary: number;
+  value: number;
+  upper: number;
+}
 
 /** The best lineup of a step so far, shared by all its captains. */
 export interface Best {

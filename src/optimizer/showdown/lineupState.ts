@@ -6,6 +6,7 @@
  */
 import type { ShowdownPool } from './pool';
 import type { PoolRules } from './rules';
+import { SharedLimit } from './sharedLimit';
 
 /** An earlier lineup over pool indices: its captain and all its members, the captain among them. */
 export interface PoolLineup {
@@ -41,14 +42,11 @@ export class LineupState {
   qbTeam = -1;
   receivers = 0;
   private readonly inLineup: Uint8Array;
-  private readonly shared: Int32Array;
-  private readonly holders: Int32Array[];
   /** Whether the shared-players limit can bind at all. */
   private readonly binds: boolean;
-  private readonly limit: number;
+  private readonly sharing: SharedLimit;
   /** Per player, the earlier lineups that hold him and already share the limit. */
   readonly refusals: Int32Array;
-  private readonly lineupMembers: Int32Array[];
   private readonly byHash = new Map<number, PoolLineup[]>();
   private readonly salts: Int32Array;
   private hash = 0;
@@ -101,15 +99,9 @@ export class LineupState {
     this.inLineup = new Uint8Array(n);
     this.salts = Int32Array.from({ length: 2 * n }, (_, i) => salt(i));
     this.binds = previous.length > 0 && maxShared < size;
-    this.limit = Math.max(0, Math.floor(maxShared));
-    this.shared = new Int32Array(previous.length);
-    this.refusals = new Int32Array(n);
-    const holding: number[][] = Array.from({ length: n }, () => []);
-    previous.forEach((lineup, at) => {
-      if (this.binds) {
-        for (const i of lineup.members) holding[i]!.push(at);
-        if (this.limit === 0) for (const i of lineup.members) this.refusals[i]! += 1;
-      }
+    this.sharing = new SharedLimit(n, this.binds ? previous : [], maxShared);
+    this.refusals = this.sharing.refusals;
+    previous.forEach((lineup) => {
       // One with a member outside the pool can never come again.
       if (lineup.captain < 0 || lineup.members.length !== size) return;
       let hash = this.salts[n + lineup.captain]!;
@@ -118,8 +110,6 @@ export class LineupState {
       if (same === undefined) this.byHash.set(hash, [lineup]);
       else same.push(lineup);
     });
-    this.holders = holding.map((list) => Int32Array.from(list));
-    this.lineupMembers = previous.map((lineup) => Int32Array.from(lineup.members));
   }
 
   /** Whether `j` can join without breaking a limit: players of a team, "at most", shared players. */
@@ -154,7 +144,7 @@ export class LineupState {
       this.hash ^= this.salts[j]!;
     }
     this.inLineup[j] = 1;
-    if (this.binds) this.share(j, 1);
+    if (this.binds) this.sharing.add(j);
   }
 
   remove(j: number, asCaptain: boolean): void {
@@ -170,7 +160,7 @@ export class LineupState {
       this.hash ^= this.salts[j]!;
     }
     this.inLineup[j] = 0;
-    if (this.binds) this.share(j, -1);
+    if (this.binds) this.sharing.remove(j);
   }
 
   private countGroups(j: number, delta: 1 | -1): void {
@@ -180,25 +170,6 @@ export class LineupState {
     const triggers = this.triggerOf[j]!;
     const triggered = triggers.length;
     for (let at = 0; at < triggered; at++) this.triggerIn[triggers[at]!] = delta > 0 ? 1 : 0;
-  }
-
-  /** Counts `j` in or out of the earlier lineups that hold him; a lineup at the limit refuses more. */
-  private share(j: number, delta: 1 | -1): void {
-    const { shared, limit, refusals, lineupMembers } = this;
-    const held = this.holders[j]!;
-    // A typed array's length is a native call on the phone's interpreter: read once.
-    const count = held.length;
-    for (let at = 0; at < count; at++) {
-      const l = held[at]!;
-      const before = shared[l]!;
-      shared[l] = before + delta;
-      // The lineup reached the limit, or left it.
-      const edge = delta > 0 ? before + 1 === limit : before === limit;
-      if (!edge) continue;
-      const members = lineupMembers[l]!;
-      const size = members.length;
-      for (let m = 0; m < size; m++) refusals[members[m]!]! += delta;
-    }
   }
 
   /** Whether `left` more picks, from index `next` on, can still meet what the rules ask for. */

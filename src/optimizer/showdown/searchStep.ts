@@ -12,7 +12,7 @@
  * never refuse a lineup that meets them). A greedy dive along the table first finds a strong value
  * to reach, which the search may tie.
  */
-import { CaptainSearch, type Best } from './captainSearch';
+import { CaptainSearch, type Best, type Captaincy } from './captainSearch';
 import { FlexBound } from './flexBound';
 import { LineupState, type PoolLineup } from './lineupState';
 import type { ShowdownPool } from './pool';
@@ -91,14 +91,6 @@ function same(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-export interface Captaincy {
-  captain: number;
-  fixed: number[];
-  salary: number;
-  value: number;
-  upper: number;
 }
 
 /** What each captain starts from: his kept flex players, salary and value, and his bound. */
