@@ -18,7 +18,6 @@ export function showdownModel(
   maxShared = Infinity,
 ): Model {
   const { contest } = rules;
-  const excluded = new Set(rules.excluded ?? []);
   const team = (p: ShowdownPlayer) => p.team.toUpperCase();
   const teams = [...new Set(players.map(team))];
   const rows: Record<string, Row> = {
@@ -45,6 +44,28 @@ export function showdownModel(
     rows[`shared ${k}`] = { max: maxShared };
     rows[`same ${k}`] = { max: contest.flexCount };
   });
+  variables.push(...playerColumns(players, rules, previous, rows));
+  return {
+    direction: 'maximize',
+    objective: 'points',
+    constraints: rows,
+    variables,
+    binaries: true,
+  };
+}
+
+/** Per player a flex column and, where he may be captain, a captain column; their own rows. */
+function playerColumns(
+  players: readonly ShowdownPlayer[],
+  rules: OracleRules,
+  previous: readonly OracleLineup[],
+  rows: Record<string, Row>,
+): [string, Record<string, number>][] {
+  const { contest } = rules;
+  const excluded = new Set(rules.excluded ?? []);
+  const groups = rules.groups ?? [];
+  const team = (p: ShowdownPlayer) => p.team.toUpperCase();
+  const variables: [string, Record<string, number>][] = [];
   const receivers = rules.qbCaptainReceivers ?? 0;
   const qbs = receivers > 0 ? players.filter((q) => q.position === 'QB') : [];
   for (const q of qbs) rows[`receivers ${q.id}`] = { min: 0 };
@@ -90,11 +111,5 @@ export function showdownModel(
     if (p.position === 'QB' && receivers > 0) captain[`receivers ${p.id}`] = -receivers;
     variables.push([`captain ${p.id}`, captain]);
   }
-  return {
-    direction: 'maximize',
-    objective: 'points',
-    constraints: rows,
-    variables,
-    binaries: true,
-  };
+  return variables;
 }

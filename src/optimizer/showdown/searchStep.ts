@@ -10,7 +10,9 @@
  * picks are tried in index order, so the first lineup a captain's search meets at a value is the
  * first of that value in the order; and the rules only remove lineups (their tests in LineupState
  * never refuse a lineup that meets them). A greedy dive along the table first finds a strong value
- * to reach, which the search may tie.
+ * to reach, which the search may tie. In a build whose steps only add rules to the one before,
+ * each captain's search also tells the most his lineups can be worth, which bounds him in the
+ * steps after it.
  */
 import { CaptainSearch, type Best, type Captaincy } from './captainSearch';
 import { FlexBound } from './flexBound';
