@@ -43,7 +43,8 @@ export interface SearchStep {
   maxShared: number;
   /**
    * Per captain, the most his lineups can be worth, learned by the steps before: given only where
-   * each step's rules add to the last one's (the same values, the same players kept), and updated.
+   * each step's rules add to the last one's (the same values, no players held for one lineup
+   * alone), and updated.
    */
   known?: Float64Array;
 }
