@@ -497,9 +497,17 @@ describe('pressCompleteLineup', () => {
   });
 
   it.each([
-    ['the cap is too small', (p: FeedPlayer) => (p.salary = '40')],
-    ['no quarterback can play', (p: FeedPlayer) => (p.inj = p.position === 'QB' ? 'O' : p.inj)],
-  ])('leaves the lineup as it was when %s', (_, spoil) => {
+    [
+      'the cap is too small',
+      (p: FeedPlayer) => (p.salary = '40'),
+      'No players fit the remaining salary: 8 slots need at least $320, $175 is left',
+    ],
+    [
+      'no quarterback can play',
+      (p: FeedPlayer) => (p.inj = p.position === 'QB' ? 'O' : p.inj),
+      'No players fit the empty slots: too few QB can be picked',
+    ],
+  ])('leaves the lineup as it was when %s', (_, spoil, message) => {
     const entries = install('YH', 34);
     const kept = entries.find((e) => e.usable && e.player.position === 'TE')?.player as FeedPlayer;
     toggleLineup(kept);
@@ -510,7 +518,7 @@ describe('pressCompleteLineup', () => {
       left: appState.remainingSalary,
     };
 
-    expect(pressCompleteLineup()).toBe('No players fit the remaining salary');
+    expect(pressCompleteLineup()).toBe(message);
     expect({
       slots: appState.sitePlayers.map((p) => p.lineupSlot),
       left: appState.remainingSalary,

@@ -1,13 +1,15 @@
 /** "Complete Lineup": the best completion of the lineup in progress, by the exact search. */
 import {
   projectionFormat,
+  salaryFormat,
   type FeedPlayer,
   type LineupSlot,
   type SiteCode,
 } from '@/state/appState';
 import { siteProfiles, siteSlots } from '@/data/sites';
 
-import { buildPool, needsFor } from './pool/candidatePool';
+import { buildPool, needsFor, type Needs } from './pool/candidatePool';
+import { cheapestFill, type CheapestFill } from './pool/cheapestFill';
 import { searchLineup } from './search/searchLineup';
 import { NO_RULES } from './search/ruleState';
 import { noTeams } from './pool/poolTeams';
@@ -73,15 +75,38 @@ export function completeLineup(
   if (slots.every((slot) => locked.some((p) => p.lineupSlot === slot))) {
     return { message: 'Lineup is already full', picks: [] };
   }
-  const best = solveLineup({
+  const problem = {
     players: pickablePlayers(sitePlayers, slate),
     locked,
     slots,
     cap: siteProfiles[site].salaryCap,
-  });
-  if (best === undefined) return { message: 'No players fit the remaining salary', picks: [] };
+  };
+  const best = solveLineup(problem);
+  if (best === undefined) return { message: whyNoFit(problem), picks: [] };
   return {
     message: `Lineup completed: +${projectionFormat(best.projection)} pts`,
     picks: best.picks,
   };
+}
+
+function whyNoFit(problem: LineupProblem): string {
+  const pool = buildPool(problem.players, new Set(problem.locked));
+  const needs = needsFor(problem.slots, problem.locked, problem.cap);
+  return noFitText(cheapestFill(pool, needs), needs);
+}
+
+/**
+ * "No players fit the remaining salary: 4 slots need at least $12,000, $11,900 is left", from the
+ * cheapest fill of the empty slots and the salary `needs` leaves for them.
+ */
+export function noFitText(fill: CheapestFill, needs: Needs): string {
+  if (fill.kind === 'short') {
+    return `No players fit the empty slots: too few ${fill.positions} can be picked`;
+  }
+  const plain = 'No players fit the remaining salary';
+  // The exact search found nothing, so the cheapest fill is dearer than what is left.
+  if (fill.salary <= needs.budget) return plain;
+  const empty = needs.dedicated.reduce((sum, n) => sum + n, needs.flex);
+  const slots = empty === 1 ? '1 slot needs' : `${empty} slots need`;
+  return `${plain}: ${slots} at least $${salaryFormat(fill.salary)}, $${salaryFormat(needs.budget)} is left`;
 }

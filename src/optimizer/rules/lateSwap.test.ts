@@ -66,7 +66,7 @@ describe('with started games, against brute force', () => {
 
       if (best === -Infinity) {
         // Too few late players to fill the rest: the lineup stays as it was.
-        expect(pressCompleteLineup()).toBe('No players fit the remaining salary');
+        expect(pressCompleteLineup()).toMatch(/^No players fit the (remaining salary|empty slots)/);
         expect(pool.filter((p) => p.lineupSlot !== '')).toHaveLength(held.length);
         return;
       }

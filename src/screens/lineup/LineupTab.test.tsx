@@ -309,7 +309,11 @@ describe('Complete Lineup', () => {
   it('changes nothing when no completion fits under the cap', async () => {
     await openPool('6000', ['qa']);
     fireEvent.press(screen.getByText('Complete Lineup'));
-    expect(screen.getByText('No players fit the remaining salary')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No players fit the remaining salary: 8 slots need at least $48,000, $44,000 is left',
+      ),
+    ).toBeTruthy();
     expect(rowNames()).toEqual(['Lqa, QA', ...CLASSIC.slice(1)]);
     expect(screen.getByText('Remaining Salary: $44,000')).toBeTruthy();
   });
