@@ -209,3 +209,38 @@ describe('the Started switches', () => {
     expect(screen.queryAllByTestId(/^started-row-/)).toHaveLength(0);
   });
 });
+
+describe('the Lines view', () => {
+  function shownLines(): { texts: string[]; started: boolean }[] {
+    return screen.queryAllByTestId('game-line').map((row) => ({
+      texts: within(row)
+        .queryAllByText(/.*/)
+        .filter((t) => t.props.accessibilityLabel !== 'Game started')
+        .map((t) => String(t.props.children)),
+      started: within(row).queryByLabelText('Game started') !== null,
+    }));
+  }
+
+  it('lists each game as its line, in kickoff order, with the started mark', async () => {
+    appState.vegasGames = [
+      makeGame({ favorite: 'ATL', favScore: '30.25', date: '9/9 4:25PM', underdog: '@PHI' }),
+      makeGame({ favorite: 'DEN', favScore: '23.75', underdog: '@TB', undScore: '14.75' }),
+      makeGame({ favorite: '@BUF', favScore: '18', undScore: '18', underdog: 'BAL' }),
+    ];
+    renderWithApp(<VegasTab />);
+    await act(async () => fireEvent(screen.getByTestId('started-9/9 1:00PM'), 'valueChange', true));
+    expect(screen.queryAllByTestId('game-line')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Lines'));
+    expect(shownLines()).toEqual([
+      { texts: ['DEN @ TB', '9/9 1:00PM', 'DEN −9 · O/U 38.5'], started: true },
+      { texts: ['BAL @ BUF', '9/9 1:00PM', 'PK · O/U 36'], started: true },
+      { texts: ['ATL @ PHI', '9/9 4:25PM', 'ATL −10.5 · O/U 50.5'], started: false },
+    ]);
+    // The game cards stay as they are beneath.
+    expect(screen.queryAllByTestId('vegas-game').filter(isShown)).toEqual([]);
+    fireEvent.press(screen.getByText('Games'));
+    expect(shownLines()).toEqual([]);
+    expect(shownCards()[0]!.texts).toEqual(['ATL', '30.25', '9/9 4:25PM', 'VS', '20', '@PHI']);
+  });
+});

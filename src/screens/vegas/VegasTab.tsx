@@ -7,6 +7,7 @@ import { appTheme, colors } from '@/ui/theme';
 import { useVegasGames } from '@/ui/stateHooks';
 import type { JsonValue } from '@/state/appState';
 
+import { GameLinesList } from './GameLinesList';
 import { StartedSwitches } from './StartedSwitches';
 import { TeamTotalsChart } from './TeamTotalsChart';
 
@@ -19,14 +20,21 @@ function gameText(game: JsonValue, key: GameKey): string {
   return typeof value === 'string' ? value : '';
 }
 
-type VegasView = 'games' | 'totals';
+type VegasView = 'games' | 'totals' | 'lines';
 
 const VIEWS = [
   { value: 'games', label: 'Games' },
   { value: 'totals', label: 'Team Totals' },
+  { value: 'lines', label: 'Lines' },
 ];
 
-/** The week's games with their predicted scores, the same on every site, or the teams ranked. */
+const viewOf = (value: string): VegasView =>
+  value === 'totals' || value === 'lines' ? value : 'games';
+
+/**
+ * The week's games with their predicted scores, the same on every site; or the teams ranked; or
+ * the games as betting lines.
+ */
 export function VegasTab() {
   const games = useVegasGames();
   const [view, setView] = useState<VegasView>('games');
@@ -34,7 +42,7 @@ export function VegasTab() {
     <View style={styles.page}>
       <SegmentedButtons
         value={view}
-        onValueChange={(value) => setView(value === 'totals' ? 'totals' : 'games')}
+        onValueChange={(value) => setView(viewOf(value))}
         buttons={VIEWS}
         style={styles.switch}
       />
@@ -48,6 +56,7 @@ export function VegasTab() {
         renderItem={({ item }) => <GameCard game={item} />}
       />
       {view === 'totals' && <TeamTotalsChart games={games} />}
+      {view === 'lines' && <GameLinesList />}
     </View>
   );
 }
