@@ -114,13 +114,18 @@ export function summaryText(saved: SavedLineup): string {
   return `${saved.timestamp}\n${saved.lineup.map((p) => p.lname).join(', ')}`;
 }
 
-/** The selected site's cap minus the lineup's salaries, as "#,###". */
-export function leftoverText(saved: SavedLineup): string {
+/** The selected site's cap minus the lineup's salaries. */
+export function leftoverSalary(saved: SavedLineup): number {
   let left = appState.salaryCap;
   for (const entry of saved.lineup) {
     if (entry.salary !== undefined) left -= parseWhole(entry.salary);
   }
-  return salaryFormat(left);
+  return left;
+}
+
+/** The selected site's cap minus the lineup's salaries, as "#,###". */
+export function leftoverText(saved: SavedLineup): string {
+  return salaryFormat(leftoverSalary(saved));
 }
 
 /** The lineup's projected points, as "#,##0.0". */

@@ -13,7 +13,7 @@ export function entryLineText(entry: ContestEntry): string {
 
 export function EntryLine({ entry, cardKey }: { entry: ContestEntry; cardKey: string }) {
   return (
-    <Text style={styles.line} numberOfLines={1} testID={`saved-entry-${cardKey}`}>
+    <Text style={styles.line} testID={`saved-entry-${cardKey}`}>
       {entryLineText(entry)}
     </Text>
   );

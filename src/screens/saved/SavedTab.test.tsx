@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State, type PanGestureHandler } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
@@ -14,6 +15,8 @@ import { siteProfiles, siteSlots } from '@/data/sites';
 import { requestRebuild } from '@/state/rebuild';
 import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
+
+import { appTheme } from '@/ui/theme';
 
 import { SavedTab } from './SavedTab';
 import { emptySlotEntry, readSavedLineups } from '@/saved/text';
@@ -139,6 +142,20 @@ describe('a card', () => {
     expect(screen.getByText(`Sep 9, 2018 3:07:12 PM\n${names}`)).toBeTruthy();
     expect(screen.getByText('Projection: 21.0')).toBeTruthy();
     expect(screen.getByText(`Leftover: ${leftover}`)).toBeTruthy();
+  });
+
+  it("draws a Leftover below zero in the theme's error colour, and only that one", () => {
+    selectSite('DK');
+    const dear = makePlayer({ salary: '50100' });
+    const exact = makePlayer({ salary: '50000' });
+    appState.savedLineups.push(
+      savedLineup('DK', 'Over', { QB: dear }),
+      savedLineup('DK', 'Even', { QB: exact }),
+    );
+    renderWithApp(<SavedTab />);
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour('Leftover: $-100')).toBe(appTheme.colors.error);
+    expect(colour('Leftover: $0')).toBe(appTheme.colors.onSurface);
   });
 
   it('that cannot be built shows a placeholder and leaves the others alone', () => {

@@ -7,7 +7,7 @@ import { swipeSavedLineup } from '@/actions/removeSavedLineup';
 import { swapSavedLineup } from '@/actions/swapSavedLineup';
 import { siteDisplayName } from '@/data/sites';
 import { outLine } from '@/saved/outPlayers';
-import { leftoverText, projectionText, summaryText } from '@/saved/text';
+import { leftoverSalary, leftoverText, projectionText, summaryText } from '@/saved/text';
 import type { FeedPlayer, SavedLineup } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
@@ -89,7 +89,12 @@ function SavedCard({ saved, sitePlayers, cardKey, onSwap }: CardProps) {
           <Text style={[styles.cardText, styles.total]}>
             {`Projection: ${projectionText(saved)}`}
           </Text>
-          <Text style={[styles.cardText, styles.total]}>{`Leftover: $${leftoverText(saved)}`}</Text>
+          <Text
+            style={[styles.cardText, styles.total, leftoverSalary(saved) < 0 && styles.overCap]}
+            testID={`saved-leftover-${cardKey}`}
+          >
+            {`Leftover: $${leftoverText(saved)}`}
+          </Text>
         </View>
       </View>
       {saved.entry !== undefined && <EntryLine entry={saved.entry} cardKey={cardKey} />}
@@ -132,6 +137,7 @@ const styles = StyleSheet.create({
   summary: { flex: 1, marginRight: 12 },
   totals: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
   total: { textAlign: 'right' },
+  overCap: { color: appTheme.colors.error },
   outRow: {
     flexDirection: 'row',
     alignItems: 'center',
