@@ -17,6 +17,7 @@ export function resetForSite(): void {
   if (stored) restoreLineup(stored);
   appState.searchField = '';
   appState.sortKey = 'Salary';
+  appState.sortReversed = false;
   appState.positionFilter = 'Pos.';
   appState.teamFilter = 'Teams';
   selectTeamChoices();
@@ -31,6 +32,7 @@ const SITE_FIELDS = [
   'shownPlayers',
   'searchField',
   'sortKey',
+  'sortReversed',
   'positionFilter',
   'teamFilter',
   'teamChoices',

@@ -2,6 +2,7 @@ import {
   onFavoritesOnlyToggled,
   onPositionPicked,
   onSearchTextChanged,
+  onSortHeaderClicked,
   onSortPicked,
   onTeamPicked,
   resetPlayersView,
@@ -21,6 +22,7 @@ function changeView(change: () => void): void {
 const VIEW_FIELDS = [
   'shownPlayers',
   'sortKey',
+  'sortReversed',
   'positionFilter',
   'teamFilter',
   'favoritesOnly',
@@ -37,6 +39,11 @@ export function pressReset(): void {
 
 export function pickSort(key: SortChoice): void {
   changeView(() => onSortPicked(key));
+}
+
+/** A click on a sorting header of the table: the sort, then its order turned round, and back. */
+export function clickSortHeader(key: SortChoice): void {
+  changeView(() => onSortHeaderClicked(key));
 }
 
 export function pickPosition(position: PositionChoice): void {

@@ -16,6 +16,7 @@ import {
   onFavoritesOnlyToggled,
   onPositionPicked,
   onSearchTextChanged,
+  onSortHeaderClicked,
   onSortPicked,
   onTeamPicked,
   resetPlayersView,
@@ -259,6 +260,60 @@ describe('sorts', () => {
       'Patriots, New England',
       'adams, Yan',
     ]);
+  });
+
+  describe('by the table header', () => {
+    const values = () => appState.shownPlayers.map((p) => p.value);
+    beforeEach(() => {
+      installSite('DK', [
+        makePlayer({ id: 'a', value: '2', lname: 'Cole' }),
+        makePlayer({ id: 'b', value: '3', lname: 'Abel' }),
+        makePlayer({ id: 'c', value: '2', lname: 'Bryn' }),
+        makePlayer({ id: 'd', value: '1', lname: 'Dorn' }),
+      ]);
+    });
+
+    it('picks the sort, turns it round on the second click and back on the third', () => {
+      appState.searchField = 'co';
+      onSortHeaderClicked('Value');
+      expect({ ids: ids(appState.shownPlayers), search: appState.searchField }).toEqual({
+        ids: ['b', 'a', 'c', 'd'],
+        search: '',
+      });
+      onSortHeaderClicked('Value');
+      // Equal values keep the order they had in sitePlayers either way.
+      expect([ids(appState.shownPlayers), appState.sortReversed]).toEqual([
+        ['d', 'a', 'c', 'b'],
+        true,
+      ]);
+      onSortHeaderClicked('Value');
+      expect([values(), appState.sortReversed]).toEqual([['3', '2', '2', '1'], false]);
+    });
+
+    it('turns a name sort round to run from Z to A', () => {
+      onSortHeaderClicked('Name');
+      onSortHeaderClicked('Name');
+      expect(appState.shownPlayers.map((p) => p.lname)).toEqual(['Dorn', 'Cole', 'Bryn', 'Abel']);
+    });
+
+    it.each<[string, () => void]>([
+      ['another header', () => onSortHeaderClicked('Salary')],
+      ['the Sort choice, even the same one', () => onSortPicked('Value')],
+      ['typing a search', () => onSearchTextChanged('x')],
+      ['Reset', () => resetPlayersView()],
+    ])('a turned-round order goes back to the default with %s', (_, then) => {
+      onSortHeaderClicked('Value');
+      onSortHeaderClicked('Value');
+      then();
+      expect(appState.sortReversed).toBe(false);
+    });
+
+    it('stays turned round while a filter changes the list', () => {
+      onSortHeaderClicked('Value');
+      onSortHeaderClicked('Value');
+      onPositionPicked('WR');
+      expect(values()).toEqual(['1', '2', '2', '3']);
+    });
   });
 
   it.each<[SortChoice, keyof FeedPlayer, string, string | undefined]>([

@@ -46,38 +46,44 @@ function byCodeUnits(a: string, b: string): number {
   return a > b ? 1 : 0;
 }
 
-function byDecimal(list: FeedPlayer[], text: (p: FeedPlayer) => string): void {
-  sortInPlaceBy(list, (p) => parseDecimal(text(p)), highestFirst);
-}
-
 // Players without an ownership come after every player with one.
 const ownershipKey = (p: FeedPlayer) => ownershipOf(p) ?? -Infinity;
+const byOwnership = (a: number, b: number) => (a === b ? 0 : b > a ? 1 : -1);
 
-/** Sorts shownPlayers in place by sortKey; a key that does not parse throws before anything moves. */
+/**
+ * Sorts shownPlayers in place by sortKey, the other way round while sortReversed; players with
+ * equal keys keep their order either way. A key that does not parse throws before anything moves.
+ */
 export function applySort(): void {
   const list = appState.shownPlayers;
+  const turn = <K>(compare: (a: K, b: K) => number) =>
+    appState.sortReversed ? (a: K, b: K) => compare(b, a) : compare;
+  const numbers = turn(highestFirst);
+  const byDecimal = (text: (p: FeedPlayer) => string) =>
+    sortInPlaceBy(list, (p) => parseDecimal(text(p)), numbers);
   switch (appState.sortKey) {
     case 'Salary':
-      return sortInPlaceBy(list, (p) => parseWhole(p.salary), highestFirst);
+      return sortInPlaceBy(list, (p) => parseWhole(p.salary), numbers);
     case 'Name':
-      return sortInPlaceBy(list, sortName, byCodeUnits);
+      return sortInPlaceBy(list, sortName, turn(byCodeUnits));
     case 'Projection':
-      return byDecimal(list, projectionOf);
+      return byDecimal(projectionOf);
     case 'Value':
-      return byDecimal(list, valueOf);
+      return byDecimal(valueOf);
     case 'FPPG':
-      return byDecimal(list, (p) => p.ppg);
+      return byDecimal((p) => p.ppg);
     case 'RZ Attempts':
-      return sortInPlaceBy(list, (p) => parseWhole(p.rzAttempts), highestFirst);
+      return sortInPlaceBy(list, (p) => parseWhole(p.rzAttempts), numbers);
     case 'AI Score':
-      return byDecimal(list, (p) => p.aiScore);
+      return byDecimal((p) => p.aiScore);
     case 'Ownership':
-      return sortInPlaceBy(list, ownershipKey, (a, b) => (a === b ? 0 : b > a ? 1 : -1));
+      return sortInPlaceBy(list, ownershipKey, turn(byOwnership));
   }
 }
 
 function resetFilters(): void {
   appState.sortKey = 'Salary';
+  appState.sortReversed = false;
   appState.positionFilter = 'Pos.';
   appState.teamFilter = 'Teams';
   appState.favoritesOnly = false;
@@ -100,6 +106,19 @@ export function onSearchTextChanged(text: string): void {
 // A dropdown or the star drops the search and filters all of sitePlayers.
 export function onSortPicked(s: SortChoice): void {
   appState.sortKey = s;
+  appState.sortReversed = false;
+  appState.searchField = '';
+  applyFilters();
+}
+
+/**
+ * A click on the table's header of sort `s`: the first picks it as the Sort choice does, the next
+ * one turns its order round, the one after puts it back, and so on.
+ */
+export function onSortHeaderClicked(s: SortChoice): void {
+  const reversed = appState.sortKey === s && !appState.sortReversed;
+  appState.sortKey = s;
+  appState.sortReversed = reversed;
   appState.searchField = '';
   applyFilters();
 }

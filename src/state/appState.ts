@@ -140,6 +140,8 @@ export interface AppState {
   positionFilter: PositionChoice;
   teamFilter: string;
   sortKey: SortChoice;
+  /** A second click on the table's header for sortKey turned its order round. */
+  sortReversed: boolean;
   favoritesOnly: boolean;
 
   savedLineups: SavedLineup[];
@@ -184,6 +186,7 @@ export function createAppState(): AppState {
     positionFilter: 'Pos.',
     teamFilter: 'Teams',
     sortKey: 'Salary',
+    sortReversed: false,
     favoritesOnly: false,
     savedLineups: [],
     favorites: [],

@@ -122,6 +122,7 @@ export function makeOutgoingMail(
 export const FRESH_PLAYERS_VIEW = {
   searchField: '',
   sortKey: 'Salary',
+  sortReversed: false,
   positionFilter: 'Pos.',
   teamFilter: 'Teams',
   favoritesOnly: false,

@@ -45,11 +45,27 @@ export function usePlayersView(): PlayersViewState {
   return { searchField, sortKey, positionFilter, teamFilter, teamChoices, favoritesOnly };
 }
 
-const sortKey = () => appState.sortKey;
+export interface SortOrder {
+  key: SortChoice;
+  reversed: boolean;
+}
 
-/** The sort in force; the caller redraws only when it changes. */
-export function useSortKey(): SortChoice {
-  return useSyncExternalStore(tabSubscribers.players, sortKey, sortKey);
+const sortOrders = new Map<string, SortOrder>();
+// One object per order, so the snapshot compares equal while the order stays.
+const sortOrder = (): SortOrder => {
+  const { sortKey: key, sortReversed: reversed } = appState;
+  const name = `${key}${reversed ? ' reversed' : ''}`;
+  let order = sortOrders.get(name);
+  if (order === undefined) {
+    order = { key, reversed };
+    sortOrders.set(name, order);
+  }
+  return order;
+};
+
+/** The sort in force and its direction; the caller redraws only when one of them changes. */
+export function useSortOrder(): SortOrder {
+  return useSyncExternalStore(tabSubscribers.players, sortOrder, sortOrder);
 }
 
 const siteHasOwnership = () => appState.sitePlayers.some((p) => p.ownership !== undefined);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { pickSort } from '@/actions/viewChange';
-import { useSortKey } from '@/ui/stateHooks';
+import { clickSortHeader } from '@/actions/viewChange';
+import { useSortOrder } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
 import { sheetAdder } from '@/ui/webSheet';
 
@@ -23,15 +23,19 @@ white-space:nowrap;min-width:0;border:0;background:transparent;font:inherit;colo
 button.vt-hcell{cursor:pointer;width:100%}
 .vt-hwrap{height:100%;min-width:0}
 button.vt-hcell:hover{background-color:#E6E6E6}
+.vt-hplain{font-weight:normal;color:#616161;cursor:default}
 .vt-arrow{display:inline-block;width:${ARROW_WIDTH}px;text-align:center;color:${colors.black}}
 .vt-empty{padding:24px 16px;text-align:center;font-size:16px;color:${colors.grey};
 font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 `);
 
 const NUMERIC = new Set(['salary', 'fpproj', 'ppg', 'value', 'rzAttempts', 'aiScore', 'ownership']);
-const CENTRED = new Set(['status', 'marks', 'team', 'position']);
+const CENTRED = new Set(['status', 'marks', 'favorite', 'team', 'position']);
 
-/** The column headers; a click on one picks its sort, as the Sort choice does, and shows it. */
+/**
+ * The column headers. A click on a sorting one picks its sort, as the Sort choice does; a second
+ * turns its order round, a third puts it back; the arrow shows the order. The others are labels.
+ */
 export const TableHeader = memo(function TableHeader({
   grid,
   columns,
@@ -43,7 +47,7 @@ export const TableHeader = memo(function TableHeader({
 }) {
   addSheet();
   // Drawn again only when the sort changes, not on every rebuild of the table.
-  const current = useSortKey();
+  const current = useSortOrder();
   return (
     <div
       className="vt-head"
@@ -62,19 +66,20 @@ export const TableHeader = memo(function TableHeader({
               key={column.key}
               role="columnheader"
               aria-label={column.label}
-              className={`vt-hcell${align}`}
+              className={`vt-hcell vt-hplain${align}`}
             >
               {column.title}
             </div>
           );
         }
         const sort = column.sort;
-        const chosen = sort === current;
+        const chosen = sort === current.key;
+        const direction = sortDirection(sort, chosen && current.reversed);
         return (
           <div
             key={column.key}
             role="columnheader"
-            aria-sort={chosen ? sortDirection(sort) : 'none'}
+            aria-sort={chosen ? direction : 'none'}
             className="vt-hwrap"
           >
             <button
@@ -82,11 +87,11 @@ export const TableHeader = memo(function TableHeader({
               aria-label={`Sort by ${sort}`}
               data-testid={`sort-${column.key}`}
               className={`vt-hcell${align}`}
-              onClick={() => pickSort(sort)}
+              onClick={() => clickSortHeader(sort)}
             >
               {column.title}
               <span className="vt-arrow" aria-hidden>
-                {chosen ? (sortDirection(sort) === 'ascending' ? '▲' : '▼') : ''}
+                {chosen ? (direction === 'ascending' ? '▲' : '▼') : ''}
               </span>
             </button>
           </div>

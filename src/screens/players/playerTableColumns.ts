@@ -68,9 +68,12 @@ export const ARROW_WIDTH = 10;
 // The row's side paddings and the room a classic scroll bar takes.
 const TABLE_FRAME = 2 * 6 + 16;
 
-/** The order a sort puts players in, for the header's arrow: only names go upwards. */
-export function sortDirection(sort: SortChoice): 'ascending' | 'descending' {
-  return sort === 'Name' ? 'ascending' : 'descending';
+/**
+ * The order a sort puts players in, for the header's arrow: only names go upwards, until a second
+ * click on the header turns the order round.
+ */
+export function sortDirection(sort: SortChoice, reversed = false): 'ascending' | 'descending' {
+  return (sort === 'Name') !== reversed ? 'ascending' : 'descending';
 }
 
 /**
