@@ -4,6 +4,7 @@ const at = (over: Partial<KeyPlace>): KeyPlace => ({
   key: '/',
   modified: false,
   inField: false,
+  inSearch: false,
   onButton: false,
   dialogUp: false,
   ...over,
@@ -22,6 +23,17 @@ describe('keys of the workspace', () => {
       'close',
     ],
     ['Escape with no dialog is left to the menus', { key: 'Escape' }, 'none'],
+    [
+      'Escape in the search clears it and leaves it',
+      { key: 'Escape', inField: true, inSearch: true },
+      'leaveSearch',
+    ],
+    [
+      'Escape in the search under a dialog closes the dialog',
+      { key: 'Escape', inField: true, inSearch: true, dialogUp: true },
+      'close',
+    ],
+    ['"/" typed in the search stays a character', { inField: true, inSearch: true }, 'none'],
     [
       "Enter in a dialog's field presses its main button",
       { key: 'Enter', dialogUp: true, inField: true },

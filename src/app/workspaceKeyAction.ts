@@ -5,12 +5,14 @@ export interface KeyPlace {
   modified: boolean;
   /** The focus is in a text field, where keys type. */
   inField: boolean;
+  /** That field is the Players tab's search. */
+  inSearch: boolean;
   /** The focus is on a button, which Enter presses by itself. */
   onButton: boolean;
   dialogUp: boolean;
 }
 
-export type KeyAction = 'search' | 'close' | 'main' | 'none';
+export type KeyAction = 'search' | 'leaveSearch' | 'close' | 'main' | 'none';
 
 export function workspaceKeyAction(place: KeyPlace): KeyAction {
   if (place.modified) return 'none';
@@ -20,5 +22,6 @@ export function workspaceKeyAction(place: KeyPlace): KeyAction {
     return 'none';
   }
   if (place.key === '/' && !place.inField) return 'search';
+  if (place.key === 'Escape' && place.inSearch) return 'leaveSearch';
   return 'none';
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { typeSearch } from '@/actions/viewChange';
 import { closeTopDialog, dialogsUp } from '@/ui/dialogs';
 import { sheetAdder } from '@/ui/webSheet';
 
@@ -10,6 +11,8 @@ const WIDE_CLASS = 'vw-keys';
 const addSheet = sheetAdder(`
 .${WIDE_CLASS} :focus-visible{outline:2px solid #1565C0 !important;outline-offset:-2px}
 `);
+
+const SEARCH = '[data-testid="tab-players"] input[placeholder="Search"]';
 
 // Every dialog is the toolkit's modal, whose backdrop is named after the dialog.
 const BACKDROP = '[data-testid$="-backdrop"]';
@@ -30,6 +33,7 @@ function placeOf(event: KeyboardEvent): KeyPlace {
     inField:
       target !== null &&
       (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable),
+    inSearch: target !== null && target.matches(SEARCH),
     onButton:
       target !== null &&
       reachable &&
@@ -49,8 +53,9 @@ function mainButton(): HTMLElement | undefined {
 }
 
 /**
- * While the workspace is up: "/" goes to the search, Escape closes the topmost dialog, Enter in a
- * dialog presses its main button, and the control with the keyboard's focus wears a ring.
+ * While the workspace is up: "/" goes to the search, Escape in it clears it and leaves it, Escape
+ * closes the topmost dialog, Enter in a dialog presses its main button, and the control with the
+ * keyboard's focus wears a ring.
  */
 export function useWorkspaceKeys(wide: boolean): void {
   useEffect(() => {
@@ -61,11 +66,14 @@ export function useWorkspaceKeys(wide: boolean): void {
       const action = workspaceKeyAction(placeOf(event));
       if (action === 'none') return;
       if (action === 'search') {
-        const field = document.querySelector<HTMLInputElement>(
-          '[data-testid="tab-players"] input[placeholder="Search"]',
-        );
+        const field = document.querySelector<HTMLInputElement>(SEARCH);
         if (!field) return;
         field.focus();
+      } else if (action === 'leaveSearch') {
+        const field = event.target as HTMLInputElement;
+        // As if the user had deleted the text; an empty field leaves the filters as they are.
+        if (field.value !== '') typeSearch('');
+        field.blur();
       } else if (action === 'close') {
         if (!closeTopDialog()) return;
       } else {
