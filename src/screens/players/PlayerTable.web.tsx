@@ -39,9 +39,10 @@ interface Props {
 }
 
 /**
- * The shown players as a table, for the browser's workspace. The card list's handlers serve it
- * unchanged: one recogniser finds the row under a click from the point, the scroll offset and the
- * fixed row height; a right click, or Enter on the keyboard's row, reaches the same handlers.
+ * The shown players as a table, for the browser's workspace. The card list's handlers serve it:
+ * one recogniser finds the row under a click from the point, the scroll offset and the fixed row
+ * height, and acts at once (a double click is one click); a right click, or Enter on the keyboard's
+ * row, reaches the same handlers. The star cell of a row does what a double tap does on a card.
  */
 export const PlayerTable = memo(function PlayerTable({
   emptyText,
@@ -51,11 +52,12 @@ export const PlayerTable = memo(function PlayerTable({
 }: Props) {
   addTableSheet();
   const place = useRef<Place>({ players: [], offset: 0 });
-  const { gesture, handlers } = useRowGesture(place, TABLE_ROW_HEIGHT, {
-    onTap,
-    onDoubleTap,
-    onLongPress,
-  });
+  const { gesture, handlers } = useRowGesture(
+    place,
+    TABLE_ROW_HEIGHT,
+    { onTap, onDoubleTap, onLongPress },
+    true,
+  );
 
   const rowOf = (target: EventTarget): FeedPlayer | undefined => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;
@@ -68,6 +70,11 @@ export const PlayerTable = memo(function PlayerTable({
     event.preventDefault();
     handlers.current.onLongPress(player);
   };
+  const click = (event: MouseEvent) => {
+    const star = event.target instanceof Element ? event.target.closest('[data-star]') : null;
+    const player = star ? rowOf(star) : undefined;
+    if (player) handlers.current.onDoubleTap(player);
+  };
 
   const enter = useCallback((player: FeedPlayer) => handlers.current.onTap(player), [handlers]);
 
@@ -77,7 +84,7 @@ export const PlayerTable = memo(function PlayerTable({
   // The header leaves the room of the rows' scroll bar, so its columns stand over theirs.
   const [gutter, setGutter] = useState(0);
   return (
-    <div className="vt-table" onContextMenu={contextMenu} style={frame}>
+    <div className="vt-table" onContextMenu={contextMenu} onClick={click} style={frame}>
       <TableHeader grid={grid} columns={columns} gutter={gutter} />
       <GestureDetector gesture={gesture}>
         <View style={styles.list} collapsable={false}>
@@ -196,6 +203,7 @@ const TableBody = memo(function TableBody({
         </div>
       ) : (
         <div
+          ref={keepStarsApart}
           role="rowgroup"
           className="vt-body"
           tabIndex={0}
@@ -214,6 +222,19 @@ const TableBody = memo(function TableBody({
     </ScrollView>
   );
 });
+
+/**
+ * A press on a star never reaches the rows' recogniser, which listens on an element around the
+ * rows: the star's own click toggles the favourite, and the row stays as it is. A stable ref, so
+ * the listener is added once for each row group put on the page.
+ */
+function keepStarsApart(node: HTMLDivElement | null): void {
+  node?.addEventListener('pointerdown', (event) => {
+    if (event.target instanceof Element && event.target.closest('[data-star]')) {
+      event.stopPropagation();
+    }
+  });
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

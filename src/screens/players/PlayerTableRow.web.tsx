@@ -35,6 +35,10 @@ border-bottom:1px solid #E4E4E4;cursor:pointer;contain:strict}
 .vt-inj{font-size:12px;font-weight:bold;color:${colors.red}}
 .vt-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
 .vt-status{font-size:22px;text-align:center}
+.vt-marks{padding:0}
+.vt-star{font-size:19px;width:22px;height:${TABLE_ROW_HEIGHT - 4}px;padding:0;border:0;border-radius:4px;
+background:transparent;cursor:pointer}
+.vt-star:hover{background-color:#E6E6E6}
 .vt-logo{width:25px;height:25px;object-fit:contain}
 .vt-bold{font-weight:bold}
 .vt-blackbold,.vt-greenbold,.vt-redbold{font-weight:bold}
@@ -154,7 +158,7 @@ const RowFace = memo(function RowFace(face: FaceProps) {
           </div>
         )}
       </div>
-      <div className="vt-cell vt-mid">
+      <div className="vt-cell vt-mid vt-marks">
         {face.started === true && (
           <Icon
             text={glyphText(glyphs.gameStarted)}
@@ -173,12 +177,20 @@ const RowFace = memo(function RowFace(face: FaceProps) {
             id={`player-mark-${face.id}`}
           />
         )}
-        <Icon
-          text={glyphText(star.name)}
-          color={star.color}
-          size={19}
-          label={face.isFavorite ? 'Favorite' : 'Not favorite'}
-        />
+        <button
+          type="button"
+          // The table is one stop for Tab; the star is for the mouse and the screen reader.
+          tabIndex={-1}
+          className="vt-icon vt-star"
+          data-star
+          aria-label="Favorite"
+          aria-pressed={face.isFavorite}
+          title={face.isFavorite ? 'Remove from favorites' : 'Add to favorites'}
+          data-testid={`player-star-${face.id}`}
+          style={{ color: star.color }}
+        >
+          {glyphText(star.name)}
+        </button>
       </div>
       <div className="vt-cell vt-mid">
         {logoUri(face.team) === '' ? (

@@ -30,11 +30,13 @@ describe('the table headers', () => {
   );
 
   it.each([
-    ['Name', 'ascending'],
-    ['Salary', 'descending'],
-    ['AI Score', 'descending'],
-  ] as const)('%s sorts %s', (sort, direction) => {
-    expect(sortDirection(sort)).toBe(direction);
+    ['Name', false, 'ascending'],
+    ['Salary', false, 'descending'],
+    ['AI Score', false, 'descending'],
+    ['Name', true, 'descending'],
+    ['Salary', true, 'ascending'],
+  ] as const)('%s (turned round: %p) sorts %s', (sort, reversed, direction) => {
+    expect(sortDirection(sort, reversed)).toBe(direction);
   });
 });
 
@@ -56,9 +58,9 @@ describe('the values fit their columns at the table font', () => {
 
 describe('the name column', () => {
   it.each([
-    [684, 128],
-    [880, 324],
-    [1520, 964],
+    [684, 126],
+    [880, 322],
+    [1520, 962],
   ])('in a table %i wide has %i for the name', (width, name) => {
     expect(nameColumnWidth(width)).toBe(name);
   });
@@ -66,7 +68,7 @@ describe('the name column', () => {
   it('with the ownership column, still fits the narrowest workspace', () => {
     const columns = tableColumns(true);
     const name = nameColumnWidth(684, columns);
-    expect(name).toBe(86);
+    expect(name).toBe(84);
     const fixed = columns.reduce((sum, c) => sum + c.width, 0);
     expect(fixed + name + 2 * 6 + 16).toBeLessThanOrEqual(684);
     expect(tableNameLayout('Vanderberghe-Smithson, A.', 'O', name).text).toBe(
@@ -80,7 +82,7 @@ describe('the name column', () => {
 
   it.each([
     ['Brees, Drew', '', 200, 'Brees, Drew'],
-    ['Vanderberghe-Smithson, A.', 'O', 128, 'Vanderberghe-\nSmithson, A.'],
+    ['Vanderberghe-Smithson, A.', 'O', 126, 'Vanderberghe-\nSmithson, A.'],
   ])('sets %s (inj "%s") whole in %i', (name, inj, width, text) => {
     expect(tableNameLayout(name, inj, width).text).toBe(text);
   });

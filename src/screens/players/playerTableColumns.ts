@@ -32,8 +32,9 @@ export interface TableColumn {
 export const TABLE_COLUMNS: readonly TableColumn[] = [
   { key: 'status', title: '', label: 'Status', width: 28 },
   { key: 'name', title: 'Name', label: 'Name', width: 0, sort: 'Name' },
-  { key: 'marks', title: '', label: 'Marks', width: 40 },
-  { key: 'team', title: 'Team', label: 'Team', width: 40 },
+  // The started and builder marks, then the favourite star, which a click toggles.
+  { key: 'marks', title: '', label: 'Marks', width: 44 },
+  { key: 'team', title: 'Team', label: 'Team', width: 38 },
   { key: 'position', title: 'Pos', label: 'Position', width: 36 },
   { key: 'opponent', title: 'Opp', label: 'Opponent', width: 48 },
   { key: 'salary', title: 'Salary', label: 'Salary', width: 62, sort: 'Salary' },

@@ -72,3 +72,42 @@ export function tapPairs<T>(
     },
   };
 }
+
+/**
+ * For a mouse, where a click must act at once: every click acts on its row when it ends, and the
+ * second click of a double click (on the same row, pressed within `window` ms of the first one's
+ * release) is dropped, so a double click counts as one click.
+ */
+export function clickPairs<T>(window: number, onClick: (subject: T) => void): TapPairs<T> {
+  let open: Waiting<T> | null = null;
+  const close = () => {
+    if (open?.timer != null) clearTimeout(open.timer);
+    open = null;
+  };
+
+  return {
+    down(subject) {
+      if (open === null) return;
+      if (open.subject !== subject) {
+        close();
+        return;
+      }
+      if (open.timer !== null) clearTimeout(open.timer);
+      open.timer = null;
+      open.again = true;
+    },
+    up(subject) {
+      const second = open !== null && open.again && open.subject === subject;
+      close();
+      if (second || subject === undefined) return;
+      onClick(subject);
+      const next: Waiting<T> = { subject, timer: null, again: false };
+      next.timer = setTimeout(() => {
+        if (open === next) open = null;
+      }, window);
+      open = next;
+    },
+    cancel: close,
+    dispose: close,
+  };
+}

@@ -5,7 +5,7 @@ import type { FeedPlayer } from '@/state/appState';
 import { useLatest } from '@/ui/useLatest';
 
 import { rowAt } from './listWindow';
-import { tapPairs } from './tapPairs';
+import { clickPairs, tapPairs } from './tapPairs';
 
 // The longest pause between the lift of a first tap and the touch of a second for a double tap.
 const DOUBLE_TAP_WINDOW = 250;
@@ -24,18 +24,26 @@ export interface RowHandlers {
 
 /**
  * One recogniser for every row of a list: the row follows from the point, the scroll offset and
- * the fixed row height, and two taps make a double tap only on the same row.
+ * the fixed row height, and two taps make a double tap only on the same row. With `clicks` (a
+ * mouse's table) a tap acts at once and a double tap is one tap; onDoubleTap is not called.
  */
-export function useRowGesture(place: { current: Place }, rowHeight: number, props: RowHandlers) {
+export function useRowGesture(
+  place: { current: Place },
+  rowHeight: number,
+  props: RowHandlers,
+  clicks = false,
+) {
   const handlers = useLatest(props);
   const pairs = useMemo(
     () =>
-      tapPairs<FeedPlayer>(
-        DOUBLE_TAP_WINDOW,
-        (player) => handlers.current.onTap(player),
-        (player) => handlers.current.onDoubleTap(player),
-      ),
-    [handlers],
+      clicks
+        ? clickPairs<FeedPlayer>(DOUBLE_TAP_WINDOW, (player) => handlers.current.onTap(player))
+        : tapPairs<FeedPlayer>(
+            DOUBLE_TAP_WINDOW,
+            (player) => handlers.current.onTap(player),
+            (player) => handlers.current.onDoubleTap(player),
+          ),
+    [handlers, clicks],
   );
   useEffect(() => () => pairs.dispose(), [pairs]);
 
