@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -14,6 +14,7 @@ import { useSnackbar } from '@/ui/snackbar';
 import { useSiteSavedLineups } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
 
+import { useDeleteKey } from './cardKeys';
 import { EntryLine } from './EntryLine';
 import { SwapAllButton } from './SwapAllButton';
 
@@ -50,7 +51,13 @@ export function SavedTab() {
         containerStyle={styles.swipeContainer}
       >
         <CardBoundary>
-          <SavedCard saved={saved} sitePlayers={sitePlayers} cardKey={key} onSwap={swap} />
+          <SavedCard
+            saved={saved}
+            sitePlayers={sitePlayers}
+            cardKey={key}
+            onSwap={swap}
+            onDelete={remove}
+          />
         </CardBoundary>
       </Swipeable>
     );
@@ -76,13 +83,26 @@ interface CardProps {
   sitePlayers: readonly FeedPlayer[];
   cardKey: string;
   onSwap: (saved: SavedLineup) => void;
+  onDelete: (saved: SavedLineup) => void;
 }
 
+// In a browser every card is a stop for Tab, named by its time, and Delete removes it.
+const focusable = (saved: SavedLineup) =>
+  Platform.OS === 'web'
+    ? {
+        focusable: true,
+        role: 'group' as const,
+        accessibilityLabel: `Saved lineup ${saved.timestamp}`,
+      }
+    : {};
+
 // A plain view in the toolkit's card look: every site switch rebuilds this tab.
-function SavedCard({ saved, sitePlayers, cardKey, onSwap }: CardProps) {
+function SavedCard({ saved, sitePlayers, cardKey, onSwap, onDelete }: CardProps) {
   const out = outLine(saved, sitePlayers);
+  const card = useRef<View>(null);
+  useDeleteKey(card, () => onDelete(saved));
   return (
-    <View style={styles.card} testID={`saved-card-${cardKey}`}>
+    <View ref={card} style={styles.card} testID={`saved-card-${cardKey}`} {...focusable(saved)}>
       <View style={styles.row}>
         <Text style={[styles.cardText, styles.summary]}>{summaryText(saved)}</Text>
         <View style={styles.totals}>
