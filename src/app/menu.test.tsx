@@ -221,6 +221,77 @@ describe('overflow menu', () => {
     });
   });
 
+  describe('Download Upload Files', () => {
+    const snacks = () => screen.getAllByTestId('snackbar-text');
+
+    it('is offered only where files go to the downloads, after every other entry', async () => {
+      renderWithApp(<HomeScreen />);
+      fireEvent.press(screen.getByLabelText('More options'));
+      expect(screen.queryByText('Download Upload Files')).toBeNull();
+      screen.unmount();
+
+      renderWithApp(<HomeScreen />, { downloads: true });
+      fireEvent.press(screen.getByLabelText('More options'));
+      const entries = screen.getAllByText(/^(DraftKings Entries|Download Upload Files)$/);
+      expect(entries.map((e) => e.props.children)).toEqual([
+        'DraftKings Entries',
+        'Download Upload Files',
+      ]);
+    });
+
+    it("saves the site's files with no address asked, and says which", async () => {
+      appState.savedLineups = [
+        lineup('DK', 'a'),
+        {
+          ...lineup('DK', 'b'),
+          entry: {
+            entryId: '4455',
+            contestName: 'NFL',
+            contestId: '9',
+            entryFee: '$3',
+            locked: {},
+          },
+        },
+      ];
+      const { memory } = renderWithApp(<HomeScreen />, { downloads: true });
+      await chooseMenuEntry('Download Upload Files');
+      const names = [
+        'VNTRA-DraftKings.csv',
+        'DKEntries-Vantora.csv',
+        'VNTRA-DraftKings-summary.csv',
+      ];
+      await waitFor(() =>
+        expect(snacks()[0]).toHaveTextContent(`Files saved: ${names.join(', ')}`),
+      );
+      expect(screen.queryByTestId('address-field')).toBeNull();
+      expect(memory.downloaded.map((batch) => batch.map((f) => [f.name, f.mimeType]))).toEqual([
+        names.map((name) => [name, 'text/csv']),
+      ]);
+      expect(memory.handed).toEqual([]);
+    });
+
+    it('tells in one line, and logs, when the browser refuses the download', async () => {
+      appState.savedLineups = [lineup('DK', 'a')];
+      const { memory } = renderWithApp(<HomeScreen />, { downloads: true });
+      memory.platform.downloads = { save: () => Promise.reject(new Error('Downloads blocked')) };
+      await chooseMenuEntry('Download Upload Files');
+      await waitFor(() =>
+        expect(snacks()[0]).toHaveTextContent('Files not saved: Downloads blocked'),
+      );
+      expect(memory.logLines).toEqual(['Files not saved: Downloads blocked']);
+    });
+
+    it('saves nothing while the site has no saved lineup', async () => {
+      appState.savedLineups = [lineup('FD', 'a')];
+      const { memory } = renderWithApp(<HomeScreen />, { downloads: true });
+      await chooseMenuEntry('Download Upload Files');
+      await waitFor(() =>
+        expect(snacks()[0]).toHaveTextContent('No saved DraftKings lineups to download'),
+      );
+      expect(memory.downloaded).toEqual([]);
+    });
+  });
+
   describe('Clear Favorites', () => {
     it('leaves no favourite after YES and changes nothing after CANCEL', async () => {
       appState.sitePlayers.slice(0, 2).forEach((p) => (p.isFavorite = true));

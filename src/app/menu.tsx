@@ -6,6 +6,7 @@ import {
   confirmClearSavedLineups,
   sendSavedLineups,
 } from '@/actions/menuActions';
+import { downloadsOffered, downloadUploadFiles } from '@/actions/downloadUploadFiles';
 import { clearProjections, importProjections } from '@/actions/projections';
 import { importDraftKingsEntries } from '@/actions/importEntries';
 import { siteDisplayName } from '@/data/sites';
@@ -26,13 +27,21 @@ export const MENU_ENTRIES = [
   'User Guide',
   'Mail Account',
   'DraftKings Entries',
+  'Download Upload Files',
 ] as const;
 
 export type MenuEntry = (typeof MENU_ENTRIES)[number];
 
-/** The entries this platform offers: a mail account only where its server can be checked. */
+/**
+ * The entries this platform offers: a mail account only where its server can be checked, the
+ * download only where files go to the user's downloads (the browser).
+ */
 export function menuEntries(): MenuEntry[] {
-  return MENU_ENTRIES.filter((entry) => entry !== 'Mail Account' || mailAccountsOffered());
+  return MENU_ENTRIES.filter((entry) => {
+    if (entry === 'Mail Account') return mailAccountsOffered();
+    if (entry === 'Download Upload Files') return downloadsOffered();
+    return true;
+  });
 }
 
 /** Shows a message in the snack bar of the current tab. */
@@ -77,6 +86,11 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
     case 'DraftKings Entries': {
       const told = await importDraftKingsEntries();
       if (told !== undefined) announce(told);
+      return;
+    }
+    case 'Download Upload Files': {
+      const lines = await downloadUploadFiles();
+      lines.forEach(announce);
       return;
     }
     case 'Mail Account': {

@@ -56,7 +56,8 @@ export const FLEX_POSITIONS: readonly string[] = ['RB', 'WR', 'TE'];
 const CLASSIC_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'FLEX2');
 const DF_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'WR3');
 
-const SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover $, Projection';
+/** The summary layout's header for the classic slots. */
+export const SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover $, Projection';
 
 export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
   DK: {

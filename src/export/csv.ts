@@ -1,7 +1,7 @@
 /** The texts of the CSV file that the e-mail export attaches: DK's upload layout or the summary. */
 
 import { appState, type SavedLineup } from '@/state/appState';
-import { siteDisplayName, siteProfiles } from '@/data/sites';
+import { siteDisplayName, siteProfiles, SUMMARY_HEADER } from '@/data/sites';
 import { leftoverText, projectionText } from '@/saved/text';
 
 /** "VNTRA-" + the selected site's display name + ".csv". */
@@ -35,21 +35,26 @@ function summaryLine(saved: SavedLineup): string {
   return cells.map(summaryCell).join(',');
 }
 
-/** The site's header, then the selected site's saved lineups, oldest first, one line each. */
-function fileText(line: (saved: SavedLineup) => string): string {
+/** The header, then the selected site's saved lineups, oldest first, one line each. */
+function fileText(header: string, line: (saved: SavedLineup) => string): string {
   const site = appState.selectedSite;
   const lineups = appState.savedLineups.filter((saved) => saved.platform === site);
-  return [siteProfiles[site].csvHeader, ...lineups.map(line)].map((row) => `${row}\n`).join('');
+  return [header, ...lineups.map(line)].map((row) => `${row}\n`).join('');
 }
 
 /** The upload layout: each player as name and id. */
 export function uploadCsvText(): string {
-  return fileText(uploadLine);
+  return fileText(siteProfiles[appState.selectedSite].csvHeader, uploadLine);
 }
 
 /** The summary layout: one quoted row each with leftover salary and projection. */
 export function summaryCsvText(): string {
-  return fileText(summaryLine);
+  const profile = siteProfiles[appState.selectedSite];
+  // DraftKings' own header is its upload layout's; its summary takes the classic slots' one.
+  return fileText(
+    profile.csvLayout === 'summary' ? profile.csvHeader : SUMMARY_HEADER,
+    summaryLine,
+  );
 }
 
 export const FD_UPLOAD_NAME = 'VNTRA-Fanduel-upload.csv';

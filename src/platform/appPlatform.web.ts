@@ -1,6 +1,7 @@
 import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { webBuildThreads } from './buildThreads.web';
 import { consoleLog } from './consoleLog';
+import { webDownloads } from './downloads.web';
 import { createFetchHttp } from './fetchHttp';
 import { webFilePicker } from './filePicker.web';
 import { webMailTransport } from './mail.web';
@@ -13,8 +14,8 @@ interface LockableOrientation {
 }
 
 /**
- * The browser: files in IndexedDB, preferences in localStorage, fetch; mail by share or download;
- * files picked through a file input; long builds in a Web Worker.
+ * The browser: files in IndexedDB, preferences in localStorage, fetch; mail by share or download,
+ * and the upload files by download; files picked through a file input; long builds in a Web Worker.
  */
 export function createAppPlatform(): Platform {
   return {
@@ -23,6 +24,7 @@ export function createAppPlatform(): Platform {
     preferences: asyncStoragePreferences,
     mail: webMailTransport,
     handoff: webMailHandoff,
+    downloads: webDownloads,
     log: consoleLog,
     filePicker: webFilePicker,
     buildThreads: webBuildThreads,

@@ -1,19 +1,10 @@
+import { downloadFile, followLink } from './downloads.web';
 import { mailtoUrl } from './mailto';
 
 import type { MailHandoff } from './ports';
 
 const errorName = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
-
-function follow(href: string, download?: string): void {
-  const link = document.createElement('a');
-  link.href = href;
-  if (download !== undefined) link.download = download;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-}
 
 /**
  * The browser's share sheet with the files where it takes files; else (or when the browser refuses
@@ -35,16 +26,8 @@ export const webMailHandoff: MailHandoff = {
         if (errorName(error) !== 'NotAllowedError') throw error;
       }
     }
-    for (const file of files) {
-      const url = URL.createObjectURL(file);
-      try {
-        follow(url, file.name);
-      } finally {
-        // The download has taken its copy once the click has been handled.
-        setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      }
-    }
-    follow(mailtoUrl(mail.to, mail.subject, mail.body));
+    files.forEach(downloadFile);
+    followLink(mailtoUrl(mail.to, mail.subject, mail.body));
     return 'saved';
   },
 };

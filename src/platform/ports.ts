@@ -95,6 +95,18 @@ export interface MailHandoff {
   handOff(mail: HandoffMail): Promise<HandoffResult>;
 }
 
+/** A file to hand to the user as it is: its name, text and type. */
+export interface DownloadFile {
+  name: string;
+  content: string;
+  mimeType: string;
+}
+
+export interface Downloads {
+  /** Saves each file under its own name where the platform keeps the user's downloads. */
+  save(files: readonly DownloadFile[]): Promise<void>;
+}
+
 /** The user's own SMTP account, entered on the device. */
 export interface MailAccount {
   host: string;
@@ -161,6 +173,8 @@ export interface Platform {
   preferences: Preferences;
   mail: MailTransport;
   handoff: MailHandoff;
+  /** Only where the platform saves files in the user's downloads (the browser). */
+  downloads?: Downloads;
   /** Only where the platform can check a mail server's certificate; absent elsewhere. */
   mailAccounts?: MailAccountStore;
   log: Log;

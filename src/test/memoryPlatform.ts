@@ -1,4 +1,5 @@
 import type {
+  DownloadFile,
   Files,
   HandoffMail,
   HandoffResult,
@@ -19,10 +20,14 @@ export interface MemoryPlatform {
   handoff: { result: HandoffResult };
   /** What the next file pick gives (null: the user cancelled), and the options of every pick. */
   picker: { next: PickedTextFile | null; asked: PickTextOptions[] };
+  /** Each batch of files saved to the downloads, where the platform has them. */
+  downloaded: DownloadFile[][];
 }
 
 export interface MemoryPlatformOptions {
   mailAccounts?: MailAccountStore;
+  /** Offers the downloads a browser has. */
+  downloads?: boolean;
 }
 
 /** A platform for screen tests: preferences and files kept in Maps, no network, no mail. */
@@ -36,6 +41,7 @@ export function createMemoryPlatform(
   const handed: HandoffMail[] = [];
   const handoff: { result: HandoffResult } = { result: 'saved' };
   const picker: MemoryPlatform['picker'] = { next: null, asked: [] };
+  const downloaded: DownloadFile[][] = [];
   const store: PreferenceStore = {
     get: async (key) => prefs.get(key) ?? null,
     set: async (key, value) => {
@@ -69,6 +75,13 @@ export function createMemoryPlatform(
       },
     },
     mailAccounts: options.mailAccounts,
+    downloads: options.downloads
+      ? {
+          save: async (batch) => {
+            downloaded.push([...batch]);
+          },
+        }
+      : undefined,
     log: { line: (text) => logLines.push(text) },
     orientation: { lockPortrait: async () => undefined },
     filePicker: {
@@ -78,5 +91,5 @@ export function createMemoryPlatform(
       },
     },
   };
-  return { platform, prefs, files: fileMap, logLines, handed, handoff, picker };
+  return { platform, prefs, files: fileMap, logLines, handed, handoff, picker, downloaded };
 }
