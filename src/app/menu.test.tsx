@@ -311,45 +311,96 @@ describe('overflow menu', () => {
     });
   });
 
-  it('shows the user guide, its pieces joined as written, until OK', async () => {
-    renderWithApp(<HomeScreen />);
-    await chooseMenuEntry('User Guide');
-    // The menu is still fading out with its "User Guide" entry, so look inside the dialog.
-    expect(within(screen.getByTestId('user-guide')).getByText('User Guide')).toBeTruthy();
-    const text = screen.getByTestId('user-guide-text').props.children as string;
-    expect(text).toBe(userGuideText());
-    // The joins are where the guide goes wrong: exact blanks and line feeds between the pieces.
-    expect(text.startsWith('Vantora is the ultimate tool')).toBe(true);
-    expect(text).toContain(
-      'following DFS websites.\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\nThis tool',
-    );
-    expect(text).toContain(
-      'their site!\n(Currently only the main slate is supported)\n\nWhen a new week',
-    );
-    expect(text).toContain(
-      'the rest of the lineup stays as it was.\n\nThe lineups go out in one of two ways.',
-    );
-    expect(text).toContain("'Mail Account', you can enter your own mail account there instead");
-    expect(text).toContain('sends the e-mail from it directly.\n\nFor Fanduel, the e-mail also');
-    expect(text).toContain('summary file only.\n\nFor DraftKings contests you have joined');
-    expect(text).toContain('that have empty slots.\n\nOnce any saved DraftKings lineup fills');
-    expect(text).toContain('on the Edit Entries page.\n\nIn the Vegas tab');
-    expect(text).toContain('high scoring.\n\nSwitch the Vegas tab to Team Totals');
-    expect(text).toContain('Many DFS pros use this information');
-    // What the guide adds for the builder and the files, each its own paragraph.
-    for (const start of [
-      "Tapping 'Complete Lineup'",
-      'In the Players tab, pressing and holding a player',
-      "Tapping 'Build Lineups'",
-      "'Max exposure' is the largest share",
-      'The CSV file is named after the site',
-    ]) {
-      expect(text).toContain(`\n\n${start}`);
+  describe('the user guide', () => {
+    const HEADINGS = [
+      'Reading a player card',
+      'Building many lineups',
+      'Rules and exposure',
+      'Slates, started games and late swap',
+      'Saved lineups and SWAP',
+      'Contest entries and upload files',
+      'Own projections',
+      'Vegas lines',
+      'On a laptop',
+      'Where your data is kept',
+    ];
+
+    /** Each section's heading and paragraphs, top to bottom, as the dialog shows them. */
+    function shownSections(): { heading: string; paragraphs: string[] }[] {
+      return screen.getAllByTestId('user-guide-section').map((section) => {
+        const [heading, ...paragraphs] = within(section)
+          .getAllByText(/./)
+          .map((t) => t.props.children as string);
+        return { heading: heading!, paragraphs };
+      });
     }
-    expect(userGuideText('help@example.org')).toMatch(
-      /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,
-    );
-    await answer('OK');
-    expect(screen.queryByTestId('user-guide-text')).toBeNull();
+
+    it('shows its ten pieces first, joined as written, then the sections, until OK', async () => {
+      renderWithApp(<HomeScreen />);
+      await chooseMenuEntry('User Guide');
+      // The menu is still fading out with its "User Guide" entry, so look inside the dialog.
+      expect(within(screen.getByTestId('user-guide')).getByText('User Guide')).toBeTruthy();
+      const text = screen.getByTestId('user-guide-text').props.children as string;
+      expect(text).toBe(userGuideText());
+      // The joins are where the guide goes wrong: exact blanks and line feeds between the pieces.
+      expect(text.startsWith('Vantora is the ultimate tool')).toBe(true);
+      expect(text).toContain(
+        'following DFS websites.\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\nThis tool',
+      );
+      expect(text).toContain(
+        'their site!\n(Currently only the main slate is supported)\n\nIn the Vegas tab',
+      );
+      expect(text).toContain('Many DFS pros use this information');
+      expect(text).toMatch(
+        /high scoring\.\n\nIf you have any questions, please email \S+ and we will be glad to help\.$/,
+      );
+      expect(userGuideText('help@example.org')).toMatch(
+        /\n\nIf you have any questions, please email help@example\.org and we will be glad to help\.$/,
+      );
+
+      const headers = within(screen.getByTestId('user-guide')).getAllByRole('header');
+      // The dialog's own title is the first heading.
+      expect(headers.map((h) => h.props.children)).toEqual(['User Guide', ...HEADINGS]);
+      expect(shownSections().map((s) => s.heading)).toEqual(HEADINGS);
+      await answer('OK');
+      expect(screen.queryByTestId('user-guide-text')).toBeNull();
+    });
+
+    it('opens the slates section with the kickoff windows Build Lineups takes', async () => {
+      renderWithApp(<HomeScreen />);
+      await chooseMenuEntry('User Guide');
+      const slates = shownSections().find((s) => s.heading.startsWith('Slates'))!;
+      expect(slates.paragraphs[0]).toMatch(
+        /^Build Lineups can build for any kickoff window of the week/,
+      );
+    });
+
+    // What a card, a saved card and the wide table show, each explained in exactly one paragraph.
+    it.each([
+      ['the Opp colours', /Opp is the team he plays.*green.*red/],
+      ['Value', /Value is his projection per \$1,000/],
+      ['the AI Score', /AI Score is our own rating/],
+      ['the ⊘ mark', /a red ⊘ means his position is filled/],
+      ['the crossed-out $', /a red crossed-out \$ means he costs more/],
+      ['the started mark', /clock with a lock/],
+      ['the builder marks', /blue lock.*purple cross/],
+      ['a negative leftover', /leftover salary, drawn in red/],
+      ['the entry line', /Entry 4455 · NFL Classic · \$3 · 2 locked/],
+      ['the entries file', /DKEntries-Vantora\.csv: every entry/],
+      ['both DK files entering the lineups twice', /would enter them a second time/],
+      ['Download Upload Files', /'Download Upload Files' in the menu/],
+      ['own projections', /show a star after it/],
+      ['the Lines view', /DEN −9 · O\/U 38\.5/],
+      ["the wide table's columns", /The columns are the card's/],
+      ['the star cell and clicks', /Click the star of a row/],
+      ['the header sort', /again to turn the order round/],
+      ['the laptop keys', /'\/' goes to the search and Escape in the search clears it/],
+      ['Delete on a saved card', /Delete \(or Backspace\) on a card removes it/],
+    ])('explains %s once', async (_, said) => {
+      renderWithApp(<HomeScreen />);
+      await chooseMenuEntry('User Guide');
+      const paragraphs = shownSections().flatMap((s) => s.paragraphs);
+      expect(paragraphs.filter((p) => said.test(p))).toHaveLength(1);
+    });
   });
 });
