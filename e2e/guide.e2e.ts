@@ -24,10 +24,17 @@ describe('the user guide', () => {
         guide.startsWith('Vantora is the ultimate tool to help you build winning lineups.'),
       );
       assert.ok(guide.includes('\n    \n1. DraftKings\n2. Fanduel\n3. Yahoo\n4. FantasyDraft\n\n'));
+      // The ten pieces end with the support address; the sections come after them.
       const lastLine =
         /If you have any questions, please email \S+@\S+ and we will be glad to help\.$/;
       assert.match(guide, lastLine);
       await screenshot(page, 'user-guide', 'top');
+      // The app's own sections follow the ten pieces, each under a heading of its own.
+      const dialog = page.getByTestId('user-guide');
+      const headings = await dialog.getByRole('heading').allTextContents();
+      assert.deepEqual(headings.slice(0, 2), ['User Guide', 'Reading a player card']);
+      assert.equal(headings.at(-1), 'Where your data is kept');
+      assert.equal(headings.length, 11);
 
       const area = await text.evaluate((e) => {
         let s = e.parentElement;
@@ -38,7 +45,7 @@ describe('the user guide', () => {
       const box = await text.boundingBox();
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 100, 600));
-      await page.mouse.wheel(0, 5000);
+      await page.mouse.wheel(0, 50000);
       await eventually(async () => {
         const atEnd = await text.evaluate((e) => {
           let s = e.parentElement;
@@ -50,6 +57,10 @@ describe('the user guide', () => {
         assert.ok(atEnd, 'the guide scrolled to its end');
       });
       await screenshot(page, 'user-guide', 'end');
+      await dialog
+        .getByRole('heading', { name: 'Vegas lines', exact: true })
+        .scrollIntoViewIfNeeded();
+      await screenshot(page, 'user-guide', 'vegas-lines');
 
       await dialogButton(page, 'OK').click();
       await title.waitFor({ state: 'detached' });

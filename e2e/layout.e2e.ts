@@ -221,6 +221,10 @@ describe('every screen at phone widths', () => {
         await page.waitForTimeout(300);
         await checkTab(page, found, 'Vegas', 'Team Totals');
         await screenshot(page, scenario, 'vegas-team-totals');
+        await tabPage(page, 'Vegas').getByText('Lines', { exact: true }).click();
+        await tabPage(page, 'Vegas').getByTestId('game-line').first().waitFor();
+        await checkTab(page, found, 'Vegas', 'Lines');
+        await screenshot(page, scenario, 'vegas-lines');
         await tabPage(page, 'Vegas').getByText('Games', { exact: true }).click();
 
         // The lineup builder's settings, all of them shown.

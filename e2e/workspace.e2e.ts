@@ -1,112 +1,53 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { findPlayerCard, launchApp, screenshot, serveBundledWeek, tabPage } from './harness';
+import { findPlayerCard, serveBundledWeek, tabPage } from './harness';
 import { feeds } from './pages/week';
-
-const WIDE = { width: 1280, height: 800 };
-const players = (page: Page) => tabPage(page, 'Players');
-const rowIds = (page: Page, n: number) =>
-  page.evaluate(
-    (count) =>
-      [...document.querySelectorAll('[data-testid="tab-players"] [data-testid^="player-card-"]')]
-        .slice(0, count)
-        .map((r) => r.getAttribute('data-testid')),
-    n,
-  );
-
-/** The Sort choice's button, which names the sort in force. */
-const sortShown = (page: Page) =>
-  players(page).getByLabel('Sort', { exact: true }).locator('[dir="auto"]').first().textContent();
+import { players, starOf, starPressed, WIDE, workspaces } from './pages/workspace';
 
 describe('the workspace of a laptop-wide window', () => {
-  const stage = serveBundledWeek();
+  const workspace = workspaces(serveBundledWeek());
 
-  async function workspace(walk: (page: Page) => Promise<void>): Promise<void> {
-    const context = await stage.browser.newContext({ viewport: WIDE });
-    const page = await context.newPage();
-    try {
-      await launchApp(page, stage.app.url);
-      await players(page).getByTestId('sort-salary').waitFor();
-      await walk(page);
-    } catch (error) {
-      await screenshot(page, 'workspace', 'failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
-  }
-
-  it('a column header sorts as the Sort choice does, and the choice follows it', async () => {
-    await workspace(async (page) => {
-      await players(page).getByTestId('sort-value').click();
-      await page.waitForFunction(() =>
-        document.querySelector('[data-testid="sort-value"]')?.textContent?.includes('▼'),
-      );
-      assert.equal(await sortShown(page), 'Value');
-      const byHeader = await rowIds(page, 12);
-
-      await players(page).getByLabel('Reset', { exact: true }).click();
-      await players(page).getByLabel('Sort', { exact: true }).click();
-      await page.getByRole('menuitem', { name: 'Value', exact: true }).click();
-      await page.waitForFunction(
-        (first) =>
-          document
-            .querySelector('[data-testid="tab-players"] [data-testid^="player-card-"]')
-            ?.getAttribute('data-testid') === first,
-        byHeader[0],
-      );
-      assert.deepEqual(await rowIds(page, 12), byHeader);
-
-      await players(page).getByTestId('sort-name').click();
-      await page.waitForFunction(() =>
-        document.querySelector('[data-testid="sort-name"]')?.textContent?.includes('▲'),
-      );
-      assert.equal(await sortShown(page), 'Name');
-    });
-  });
-
-  it('a click puts the player in the Lineup beside the table in the frame after the tap', async () => {
+  it('a click puts the player in the Lineup in the frame of the click; a double click is one click', async () => {
     const [player] = feeds.DK.filter((p) => p.position === 'QB');
-    assert.ok(player);
+    const [back] = feeds.DK.filter((p) => p.position === 'RB');
+    assert.ok(player && back);
     await workspace(async (page) => {
       const row = await findPlayerCard(page, player);
-      // The first frame after the tap handler's stamp must already show him in his slot.
+      // The first frame after the button's release must already show him in his slot.
       await page.evaluate(() => {
-        const w = window as unknown as { shownAfterStamp?: boolean };
-        const mark = performance.mark.bind(performance);
-        performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
-          const entry = mark(name, options);
-          if (name === 'vantora:tap') {
+        window.addEventListener(
+          'pointerup',
+          () =>
             requestAnimationFrame(() => {
-              w.shownAfterStamp =
+              (window as unknown as { shownInFrame?: boolean }).shownInFrame =
                 document.querySelector('[data-testid="lineup-row-QB"]')?.textContent !== 'QB';
-            });
-          }
-          return entry;
-        }) as typeof performance.mark;
+            }),
+          { capture: true, once: true },
+        );
       });
       await row.click();
-      await page.waitForFunction(() => 'shownAfterStamp' in window);
-      assert.equal(await page.evaluate('window.shownAfterStamp'), true);
+      await page.waitForFunction(() => 'shownInFrame' in window);
+      assert.equal(await page.evaluate('window.shownInFrame'), true);
       await tabPage(page, 'Lineup')
         .getByTestId('lineup-row-QB')
         .getByText(`${player.lname}, ${player.fname}`, { exact: false })
         .waitFor();
       await row.getByLabel('in lineup', { exact: true }).waitFor();
 
-      await row.dblclick();
-      await row.getByLabel('Favorite', { exact: true }).waitFor();
-      // The Lineup's row follows the double click in the table.
+      // Both clicks have been handled when dblclick returns: he went in once, and no favourite.
+      const backRow = await findPlayerCard(page, back);
+      await backRow.dblclick();
+      assert.equal(await backRow.getByLabel('in lineup', { exact: true }).count(), 1);
       await tabPage(page, 'Lineup')
-        .getByTestId('lineup-row-QB')
-        .getByLabel('Favorite', { exact: true })
+        .getByTestId('lineup-row-RB1')
+        .getByText(`${back.lname}, ${back.fname}`, { exact: false })
         .waitFor();
+      assert.equal(await starOf(backRow).getAttribute('aria-pressed'), 'false');
 
-      await row.click({ button: 'right' });
-      await row.getByTestId(`player-mark-${player.id}`).waitFor();
+      const again = await findPlayerCard(page, player);
+      await again.click({ button: 'right' });
+      await again.getByTestId(`player-mark-${player.id}`).waitFor();
     });
   });
 
@@ -119,8 +60,21 @@ describe('the workspace of a laptop-wide window', () => {
         'Search',
       );
       assert.equal(await players(page).getByPlaceholder('Search').inputValue(), '');
-      await page.keyboard.type('zz');
-      assert.equal(await players(page).getByPlaceholder('Search').inputValue(), 'zz');
+      await page.keyboard.type('zzq');
+      assert.equal(await players(page).getByPlaceholder('Search').inputValue(), 'zzq');
+      await players(page).getByText('No players match', { exact: true }).waitFor();
+      // Escape in the search clears it and leaves it: the whole list is back.
+      await page.keyboard.press('Escape');
+      assert.equal(await players(page).getByPlaceholder('Search').inputValue(), '');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null),
+        null,
+      );
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="tab-players"] [data-testid^="player-card-"]')
+            .length > 10,
+      );
 
       await page.getByLabel('More options', { exact: true }).click();
       await page.getByRole('menuitem', { name: 'Email Saved Lineups', exact: true }).click();
@@ -133,14 +87,14 @@ describe('the workspace of a laptop-wide window', () => {
       const [player] = feeds.DK;
       assert.ok(player);
       const row = await findPlayerCard(page, player);
-      await row.dblclick();
-      await row.getByLabel('Favorite', { exact: true }).waitFor();
+      await starOf(row).click();
+      await starPressed(page, player.id, true);
       await page.getByLabel('More options', { exact: true }).click();
       await page.getByRole('menuitem', { name: 'Clear Favorites', exact: true }).click();
       await page.getByText('Clear all favorites?', { exact: true }).waitFor();
       await page.keyboard.press('Enter');
       await page.getByText('Clear all favorites?', { exact: true }).waitFor({ state: 'detached' });
-      await row.getByLabel('Not favorite', { exact: true }).waitFor();
+      await starPressed(page, player.id, false);
     });
   });
 

@@ -22,9 +22,10 @@ function gameText(game: JsonValue, key: GameKey): string {
 
 type VegasView = 'games' | 'totals' | 'lines';
 
+// "Team Totals" takes the room its longer label needs, so a 320-point screen shows it whole.
 const VIEWS = [
   { value: 'games', label: 'Games' },
-  { value: 'totals', label: 'Team Totals' },
+  { value: 'totals', label: 'Team Totals', style: { flex: 1.5 } },
   { value: 'lines', label: 'Lines' },
 ];
 
