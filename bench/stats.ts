@@ -103,6 +103,13 @@ export const FIGURES: FigureSpec[] = [
     limits: INTERACTION,
   },
   {
+    key: 'wideClickWait',
+    label: 'wide: pointerup -> click handler',
+    unit: 'ms',
+    limits: [],
+    note: 'a click in the table acts at once, with no double-click window',
+  },
+  {
     key: 'wideKeystroke',
     label: 'wide: keystroke -> table repainted',
     unit: 'ms',

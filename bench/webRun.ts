@@ -27,6 +27,7 @@ export const FIGURE_KEYS = [
   'siteSwitchWork',
   'wideLaunchToCard',
   'wideClickToLineup',
+  'wideClickWait',
   'wideKeystroke',
   'wideSortHeader',
   'wideSiteSwitch',

@@ -28,6 +28,7 @@ const arg = (value: unknown) => JSON.stringify(value);
 export interface WideFigures {
   wideLaunchToCard: number;
   wideClickToLineup: number;
+  wideClickWait: number;
   wideKeystroke: number;
   wideSortHeader: number;
   wideSiteSwitch: number;
@@ -86,6 +87,7 @@ export async function measureWideRun(
     return {
       wideLaunchToCard: painted(launch),
       wideClickToLineup: tap.paint - tap.handler,
+      wideClickWait: tap.handler - tap.input,
       wideKeystroke: painted(keystroke),
       wideSortHeader: painted(sort),
       wideSiteSwitch: painted(siteSwitch),
