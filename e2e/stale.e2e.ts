@@ -115,10 +115,13 @@ describe('a week later', () => {
       await page.getByTestId('snackbar-text').waitFor({ state: 'detached' });
       await screenshot(page, 'stale', 'swapped');
 
-      await page.waitForFunction(
-        (before) => !window.localStorage.getItem('savedLineups')?.includes(before),
-        `"timestamp" : "${saved.timestamp}"`,
-      );
+      // The swap is written once the stored quarterback is another one; its time stamp may be
+      // the save's own when both fall in the same second.
+      await page.waitForFunction((out) => {
+        const text = window.localStorage.getItem('savedLineups');
+        const stored = JSON.parse(text ?? '[]') as { lineup: { id: string }[] }[];
+        return stored.length === 1 && stored[0]!.lineup[0]!.id !== out;
+      }, quarterback.id);
       const [swapped, ...rest] = await storedLineups<StoredLineup>(page);
       assert.deepEqual(rest, []);
       assert.equal(swapped.platform, 'DK');
