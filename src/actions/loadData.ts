@@ -1,6 +1,6 @@
 import { resetForSite } from '@/actions/switchSite';
 import { loadDataFiles } from '@/data/feedLoader';
-import { applyOwnProjections, loadOwnProjections } from '@/data/ownProjections';
+import { applyOwnProjections } from '@/data/ownProjections';
 import { loadBuildRules } from '@/saved/buildRulesStore';
 import { loadMarks } from '@/saved/marksStore';
 import { platform } from '@/platform/current';
@@ -8,8 +8,11 @@ import { settings } from '@/platform/settings';
 import { loadLineupsInProgress } from '@/saved/lineupInProgress';
 import { loadStarted } from '@/saved/startedStore';
 import { loadBuildSettings } from '@/saved/buildSettingsStore';
+import { loadOwnProjections } from '@/saved/ownProjectionsStore';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState, SITE_CODES } from '@/state/appState';
+
+import { logUnexpected } from './unexpected';
 
 export class LoadError extends Error {
   constructor(message: string) {
@@ -23,7 +26,8 @@ export class LoadError extends Error {
  * `dataIsFresh` telling whether all six files came from the host this time.
  */
 export async function loadData(options: { baseUrl?: string } = {}): Promise<void> {
-  // allSettled at once: a failed store load must neither fail start-up nor go unhandled.
+  // allSettled at once: a failed store load must neither fail start-up nor go unhandled. The
+  // store logs what it could not read; a load that still throws is a fault in the code.
   const storeLoads = Promise.allSettled([
     loadFavorites(),
     loadSavedLineups(),
@@ -39,7 +43,9 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
   platform()
     .orientation.lockPortrait()
     .catch(() => undefined);
-  await storeLoads;
+  for (const load of await storeLoads) {
+    if (load.status === 'rejected') logUnexpected(load.reason);
+  }
   for (const site of SITE_CODES) applyOwnProjections(site);
   if (appState.siteFeeds[appState.selectedSite] === undefined) {
     throw new LoadError(`No ${appState.selectedSite} player feed`);

@@ -1,4 +1,5 @@
-import { loadOwnProjections, applyOwnProjections, PROJECTIONS_KEY } from '@/data/ownProjections';
+import { applyOwnProjections } from '@/data/ownProjections';
+import { loadOwnProjections, PROJECTIONS_KEY } from '@/saved/ownProjectionsStore';
 import { cardFace } from '@/lineup/cardFace';
 import { appState } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';

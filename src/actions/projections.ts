@@ -2,7 +2,6 @@ import {
   addOwnProjections,
   applyOwnProjections,
   setOwnProjections,
-  storeOwnProjections,
   type ProjectionsAdded,
 } from '@/data/ownProjections';
 import { readProjections, type ProjectionsRead } from '@/data/projectionsFile';
@@ -10,6 +9,7 @@ import { siteDisplayName } from '@/data/sites';
 import { applySort } from '@/lineup/playersView';
 import { recomputeTotals } from '@/lineup/rules';
 import { platform } from '@/platform/current';
+import { storeOwnProjections } from '@/saved/ownProjectionsStore';
 import { appState } from '@/state/appState';
 
 import { runAction } from './runAction';
@@ -34,7 +34,7 @@ function takeProjections(name: string, text: string): string {
   const added = addOwnProjections(site, read.values, read.ownership);
   recomputeTotals();
   applySort();
-  void storeOwnProjections().catch(() => undefined);
+  void storeOwnProjections();
   return [...takenText(read.values.size, added), ...readNotes(read)].join('; ');
 }
 
@@ -93,6 +93,6 @@ function restoreFeedProjections(): string {
   setOwnProjections(site, undefined);
   recomputeTotals();
   applySort();
-  void storeOwnProjections().catch(() => undefined);
+  void storeOwnProjections();
   return `${siteDisplayName()} projections restored from the feed`;
 }

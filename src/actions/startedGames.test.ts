@@ -1,7 +1,7 @@
 import { toggleLineup } from '@/lineup/rules';
-import { loadBuildSettings, readBuildSettings } from '@/saved/buildSettingsStore';
+import { loadBuildSettings } from '@/saved/buildSettingsStore';
 import { markOf } from '@/lineup/marks';
-import { loadStarted, readStarted, STARTED_KEY } from '@/saved/startedStore';
+import { loadStarted, STARTED_KEY } from '@/saved/startedStore';
 import { appState, resetAppState } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
@@ -54,7 +54,7 @@ describe('a started game', () => {
     const [early] = week();
     switchStarted('9/9 1:00PM', true);
     await settle();
-    const stored = readStarted(run.memory.prefs.get(STARTED_KEY) ?? '');
+    const stored = JSON.parse(run.memory.prefs.get(STARTED_KEY) ?? '') as Record<string, string[]>;
     expect(Object.values(stored)).toEqual([['9/9 1:00PM']]);
     expect(run.rebuilds.all).toBe(1);
 
@@ -72,48 +72,7 @@ describe('a started game', () => {
   });
 });
 
-describe('stored texts', () => {
-  it.each([
-    ['', {}],
-    ['not json', {}],
-    ['[]', {}],
-    ['{"w1":["9/9 1:00PM",3],"w2":"x","w3":[]}', { w1: ['9/9 1:00PM'] }],
-  ])('startedGames %j reads as %j', (text, byWeek) => {
-    expect(readStarted(text)).toEqual(byWeek);
-  });
-
-  it.each([
-    ['{}', {}],
-    [
-      '{"DK":{"count":30,"maxExposure":40,"maxShared":5,"stack":2,"avoidDstOpponents":true,"games":"1:00PM"}}',
-      {
-        DK: {
-          count: 30,
-          maxExposure: 40,
-          maxShared: 5,
-          stack: 2,
-          avoidDstOpponents: true,
-          games: '1:00PM',
-        },
-      },
-    ],
-    [
-      '{"FD":{"count":500,"maxExposure":0,"maxShared":9,"stack":-1,"avoidDstOpponents":"yes"}}',
-      {
-        FD: {
-          count: 20,
-          maxExposure: 50,
-          maxShared: 6,
-          stack: 0,
-          avoidDstOpponents: false,
-          games: 'All games',
-        },
-      },
-    ],
-  ])('buildSettings %s reads with defaults for what is out of range', (text, kept) => {
-    expect(readBuildSettings(text)).toEqual(kept);
-  });
-
+describe('stored settings', () => {
   it('loads the build settings of the last run', async () => {
     const memory = createMemoryPlatform({ buildSettings: '{"YH":{"count":3}}' });
     setPlatform(memory.platform);

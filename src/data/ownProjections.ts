@@ -1,20 +1,10 @@
 /**
- * The user's own projections, per site and week, kept in the preference store under
- * "userProjections" as {"DK":{"week":"<key>","values":{"<id>":"12.5",…},"ownership":{"<id>":"8.5",…}},…}
- * (readers that know only "values" pass "ownership" over). Matched players carry them in `fpproj`,
- * with the value recomputed from them and the ownership beside; `feedFpproj` keeps the feed's.
+ * The user's own projections, per site and week, with the projected ownership beside them (kept
+ * by the store in saved/). Matched players carry them in `fpproj`, with the value recomputed from
+ * them and the ownership beside; `feedFpproj` keeps the feed's.
  */
-import { platform } from '@/platform/current';
 import { valueFromProjection } from '@/data/projection';
-import {
-  appState,
-  SITE_CODES,
-  type FeedPlayer,
-  type OwnProjections,
-  type SiteCode,
-} from '@/state/appState';
-
-export const PROJECTIONS_KEY = 'userProjections';
+import { appState, type FeedPlayer, type OwnProjections, type SiteCode } from '@/state/appState';
 
 /** A short fingerprint of a site's feed, so projections of an earlier week are not applied. */
 export function weekKey(players: readonly FeedPlayer[]): string {
@@ -99,56 +89,4 @@ export function setOwnProjections(site: SiteCode, values: ReadonlyMap<string, st
   }
   appState.ownProjections = all;
   applyOwnProjections(site);
-}
-
-export function projectionsText(): string {
-  return JSON.stringify(appState.ownProjections ?? {});
-}
-
-/** The stored projections; entries that are not a week with texts of numbers are skipped. */
-export function readOwnProjections(text: string): Partial<Record<SiteCode, OwnProjections>> {
-  const out: Partial<Record<SiteCode, OwnProjections>> = {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return out;
-  }
-  if (value === null || typeof value !== 'object') return out;
-  for (const site of SITE_CODES) {
-    const entry = (value as Record<string, unknown>)[site] as Record<string, unknown> | undefined;
-    if (entry === null || typeof entry !== 'object' || typeof entry.week !== 'string') continue;
-    const values: Record<string, string> = {};
-    const given = entry.values;
-    if (given === null || typeof given !== 'object') continue;
-    for (const [id, text] of Object.entries(given as Record<string, unknown>)) {
-      if (typeof text === 'string' && Number.isFinite(Number(text)) && text.trim() !== '') {
-        values[id] = text;
-      }
-    }
-    out[site] = { week: entry.week, values, ...ownershipRead(entry.ownership) };
-  }
-  return out;
-}
-
-function ownershipRead(given: unknown): { ownership?: Record<string, string> } {
-  if (given === null || typeof given !== 'object') return {};
-  const ownership: Record<string, string> = {};
-  for (const [id, text] of Object.entries(given as Record<string, unknown>)) {
-    const share = typeof text === 'string' && text.trim() !== '' ? Number(text) : NaN;
-    if (share >= 0 && share <= 100) ownership[id] = text as string;
-  }
-  return { ownership };
-}
-
-export async function storeOwnProjections(): Promise<void> {
-  const store = await platform().preferences.obtain();
-  await store.set(PROJECTIONS_KEY, projectionsText());
-}
-
-/** Reads the stored projections; applying them waits for the week's players. */
-export async function loadOwnProjections(): Promise<void> {
-  const store = await platform().preferences.obtain();
-  const text = (await store.get(PROJECTIONS_KEY)) ?? '';
-  if (text !== '') appState.ownProjections = readOwnProjections(text);
 }

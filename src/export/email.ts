@@ -4,6 +4,7 @@ import { appState } from '@/state/appState';
 import { siteDisplayName, siteProfiles } from '@/data/sites';
 import { platform } from '@/platform/current';
 import type { HandoffMail, MailAccount, MailAttachment } from '@/platform/ports';
+import { loadPreference, savePreference } from '@/saved/preferences/preferences';
 
 import { companionFiles } from './companionFiles';
 import { exportFileName } from './csv';
@@ -11,7 +12,7 @@ import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
 import { sendMail } from './smtp/client';
 import { MailError } from './smtp/errors';
 
-const ADDRESS_KEY = 'prefEmail';
+const ADDRESS_KEY = 'prefEmail' as const;
 const CSV_TYPE = 'text/csv';
 
 /** How an export ended, for the snack bar; `leftOut` counts lineups an upload file left out. */
@@ -54,13 +55,11 @@ export function exportBody(): string {
 
 /** The address of the last export that reached the mail client, "" before the first. */
 export async function readRememberedAddress(): Promise<string> {
-  const store = await platform().preferences.obtain();
-  return (await store.get(ADDRESS_KEY)) ?? '';
+  return (await loadPreference(ADDRESS_KEY)) ?? '';
 }
 
-export async function rememberAddress(address: string): Promise<void> {
-  const store = await platform().preferences.obtain();
-  await store.set(ADDRESS_KEY, address);
+export function rememberAddress(address: string): Promise<void> {
+  return savePreference(ADDRESS_KEY, address);
 }
 
 function notSent(error: MailError): ExportOutcome {
@@ -147,6 +146,6 @@ export async function exportSavedLineups(address: string): Promise<ExportOutcome
   log.line('Trying');
   const outcome = account ? await sendDirect(account, mail) : await handOn(mail);
   // Nobody waits for the address, and a failed write of it is no news to anyone.
-  rememberAddress(address).catch(() => undefined);
+  void rememberAddress(address);
   return companions.leftOut > 0 ? { ...outcome, leftOut: companions.leftOut } : outcome;
 }

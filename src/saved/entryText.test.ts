@@ -49,15 +49,52 @@ describe('a saved lineup that fills a DraftKings entry', () => {
     expect(rest).toEqual(plain[0]);
   });
 
-  it.each([
-    ['an entry that is not an object', '"entry" : "4455",'],
-    ['a locked slot the sites lack', ENTRY_LINE.replace('"QB"', '"K"')],
-    ['an entry without its fee', ENTRY_LINE.replace('"entryFee" : "$3", ', '')],
-  ])('skips a lineup with %s and keeps the others', (_, line) => {
-    const broken = storedText(withEntry()).replace(ENTRY_LINE, line);
-    const text = `[\n${broken},\n${storedText(dkExampleLineup())}]`;
-    const { entries, skipped } = readSavedLineups(text);
-    expect(skipped).toBe(1);
-    expect(entries).toEqual([readBack(dkExampleLineup())]);
-  });
+  it.each<[string, string, SavedLineup['entry'], string[]]>([
+    ['an entry that is not an object', '"entry" : "4455",', undefined, ['"entry" of lineup 1']],
+    ['an entry of null', '"entry" : null,', undefined, ['"entry" of lineup 1']],
+    [
+      'a lock on a slot this build lacks',
+      ENTRY_LINE.replace('"QB"', '"CPT"'),
+      { ...withEntry().entry!, locked: {} },
+      ['the lock of "CPT" of entry 4455'],
+    ],
+    [
+      'an entry without "locked"',
+      ENTRY_LINE.replace(/, "locked" : \{.*\}\},$/, '},'),
+      { ...withEntry().entry!, locked: {} },
+      ['"locked" of entry 4455'],
+    ],
+    [
+      'an entry without its fee',
+      ENTRY_LINE.replace('"entryFee" : "$3", ', ''),
+      { ...withEntry().entry!, entryFee: '' },
+      ['"entryFee" of entry 4455'],
+    ],
+    [
+      'a lock under "__proto__"',
+      ENTRY_LINE.replace('"locked" : {', '"locked" : {"__proto__" : "x", '),
+      withEntry().entry,
+      ['the key "__proto__" in "locked" of entry 4455'],
+    ],
+    [
+      'keys it does not know',
+      ENTRY_LINE.replace('{"entryId"', '{"seat" : 3, "entryId"'),
+      withEntry().entry,
+      [],
+    ],
+  ])(
+    'keeps a lineup with %s and its players, leaving out what does not read',
+    (_, line, entry, parts) => {
+      const broken = storedText(withEntry()).replace(ENTRY_LINE, line);
+      const text = `[\n${broken},\n${storedText(dkExampleLineup())}]`;
+      const named: string[] = [];
+      const { entries, skipped } = readSavedLineups(text, (part) => named.push(part));
+      expect(named.map((part) => part.replace(/ \(Sep 9, 2018 3:07:12 PM\)$/, ''))).toEqual(parts);
+      expect(skipped).toBe(parts.length);
+      expect(entries).toHaveLength(2);
+      expect(entries[0]!.lineup).toEqual(readBack(dkExampleLineup()).lineup);
+      expect(entries[0]!.entry).toEqual(entry);
+      expect(Object.getPrototypeOf(entries[0]!.entry?.locked ?? {})).toBe(Object.prototype);
+    },
+  );
 });

@@ -1,6 +1,6 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
@@ -13,7 +13,7 @@ import {
 } from '@/test/androidPreferences';
 import { dkExampleLineup } from '@/test/fixtures/saved';
 
-import { INLINE_LIMIT, readText, writeText } from './preferenceTexts';
+import { INLINE_LIMIT } from './preferences/slotFiles';
 import { loadSavedLineups, storeSavedLineups } from './store';
 import { savedLineupsText, storedText } from './text';
 
@@ -34,10 +34,20 @@ function restart(files?: (real: Files) => Files): void {
 const lineups = (count: number, label = 'saved'): SavedLineup[] =>
   Array.from({ length: count }, (_, i) => ({ ...dkExampleLineup(), timestamp: `${label} ${i}` }));
 
-/** The text under `key` as a fresh run reads it. */
+const preferenceFile = (file: string) => join(root, 'documents', 'preferences', file);
+
+/** The text under `key`, its pointer followed by hand. */
 async function textUnder(key: string): Promise<string | null> {
-  const { files } = createNodePlatform({ root }).platform;
-  return readText(androidPreferences(android.values).store, files, key);
+  const value = android.values.get(key) ?? null;
+  if (value === null || !value.startsWith('{"file":')) return value;
+  return readFile(preferenceFile((JSON.parse(value) as { file: string }).file), 'utf8');
+}
+
+/** A long text as an earlier run left it: in the key's first file, the key naming it. */
+async function placeLong(key: string, text: string): Promise<void> {
+  await mkdir(dirname(preferenceFile('x')), { recursive: true });
+  await writeFile(preferenceFile(`${key}.a.txt`), text);
+  android.values.set(key, JSON.stringify({ file: `${key}.a.txt`, length: text.length }));
 }
 
 async function saveList(list: SavedLineup[]): Promise<void> {
@@ -77,7 +87,7 @@ describe('10,000 saved lineups on Android', () => {
     const texts = many.map(storedText);
     texts[4_321] = texts[4_321]!.replace('"salary" : "7000"', '"salary" : 7000');
     const damaged = `[\n${texts.join(',\n')}]`;
-    await writeText(android.store, node.platform.files, 'savedLineups', damaged);
+    await placeLong('savedLineups', damaged);
 
     restart();
     await loadSavedLineups();
@@ -85,6 +95,7 @@ describe('10,000 saved lineups on Android', () => {
     expect(timestamps()).not.toContain('saved 4321');
     expect(await textUnder('savedLineups.unreadable')).toBe(damaged);
     expect(node.logLines).toEqual([
+      'Stored "savedLineups": entry 4322 of the saved lineups ("salary" is not a text) left out',
       'Stored "savedLineups" could not be read whole; kept under "savedLineups.unreadable"',
     ]);
 
@@ -96,43 +107,6 @@ describe('10,000 saved lineups on Android', () => {
     expect(appState.savedLineups).toHaveLength(10_000);
     expect(timestamps().at(-1)).toBe('new');
     expect(await textUnder('savedLineups.unreadable')).toBe(damaged);
-  });
-});
-
-describe('a stored value the platform cannot read', () => {
-  // 2,000 lineups, over 2 MB, kept in the key itself by an earlier version of the app.
-  const earlier = savedLineupsText(lineups(2_000, 'earlier'));
-
-  it('is left as it was by a Save Lineup after the failed read, and says so once', async () => {
-    android.values.set('savedLineups', earlier);
-    await expect(loadSavedLineups()).rejects.toThrow(/CursorWindow/);
-    expect(appState.savedLineups).toEqual([]);
-
-    appState.savedLineups.push({ ...dkExampleLineup(), timestamp: 'new' });
-    await storeSavedLineups();
-    expect(android.values.get('savedLineups')).toBe(earlier);
-    expect(node.logLines).toEqual([
-      'Stored "savedLineups" could not be read; it is left unchanged',
-    ]);
-  });
-
-  it.each<[string, (path: string) => Promise<void>]>([
-    ['missing', (path) => rm(path)],
-    ['cut short', async (path) => writeFile(path, (await readFile(path, 'utf8')).slice(0, -9))],
-  ])('is left as it was when the file the key names is %s', async (_what, damage) => {
-    await saveList(lineups(600));
-    const pointer = android.values.get('savedLineups')!;
-    const { file } = JSON.parse(pointer) as { file: string };
-    await damage(join(root, 'documents', 'preferences', file));
-
-    restart();
-    await expect(loadSavedLineups()).rejects.toThrow();
-    appState.savedLineups.push({ ...dkExampleLineup(), timestamp: 'new' });
-    await storeSavedLineups();
-    expect(android.values.get('savedLineups')).toBe(pointer);
-    expect(node.logLines).toEqual([
-      'Stored "savedLineups" could not be read; it is left unchanged',
-    ]);
   });
 });
 

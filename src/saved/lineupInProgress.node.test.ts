@@ -13,8 +13,8 @@ import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { fixtureWeek, type FeedEntry } from '@/test/builders';
 import { refusingBaseUrl } from '@/test/dataHost';
 
-import { lineupKey } from './lineupInProgress';
-import { write } from './store';
+import { lineupKey, lineupText } from './lineupInProgress';
+import { storesSettled } from './store';
 
 let root: string;
 let node: NodePlatform;
@@ -38,11 +38,10 @@ async function run(): Promise<void> {
 }
 
 const prefs = (): Promise<PreferenceStore> => node.platform.preferences.obtain();
-// Lets the writes a change started reach the preference file: they are queued, so once a write
-// queued after them has landed, so have they.
+// Lets the writes a change started reach the preference file.
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
-  await write('settled', '');
+  await storesSettled();
 }
 const player = (lname: string) => appState.sitePlayers.find((p) => p.lname === lname)!;
 const lineup = () =>
@@ -143,7 +142,7 @@ describe('the lineup in progress', () => {
     expect(totals()).toEqual([50000 - 6800 - 5200, 10.5 + 12.5]);
   });
 
-  it('writes nothing over a lineup that could not be read, and says which', async () => {
+  it('writes nothing over a lineup that could not be read, keeps its changes apart, and says which', async () => {
     await run();
     tap('Calloway');
     await settle();
@@ -162,11 +161,14 @@ describe('the lineup in progress', () => {
     await settle();
     expect(node.logLines).toEqual([
       'Stored "lineupInProgress.DK" could not be read; it is left unchanged',
+      'Stored "lineupInProgress.DK" could not be read; changes are kept under "lineupInProgress.DK.apart"',
     ]);
+    expect(await get('lineupInProgress.DK')).toBe(lineupText({ QB: 'DK0' }));
 
+    // Once it reads, the lineup the user made meanwhile is the one he finds.
     store.get = get;
     await run();
-    expect(lineup()).toEqual(['QB Calloway']);
+    expect(lineup()).toEqual([expect.stringMatching(/ Bell$/)]);
     // The other sites read and write as ever.
     switchSite('FD');
     expect(lineup()).toEqual([expect.stringMatching(/ Bell$/)]);

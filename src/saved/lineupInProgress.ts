@@ -4,12 +4,14 @@
  */
 
 import { lineupSlotIds, type SlotIds } from '@/lineup/restoreLineup';
-import { appState, LINEUP_SLOTS, SITE_CODES, type SiteCode } from '@/state/appState';
+import { appState, SITE_CODES, type SiteCode } from '@/state/appState';
 import { onLineupChange } from '@/state/lineupChanges';
 
-import { readKey, write } from './store';
+import { lineupInProgressKey } from './preferences/keys';
+import { loadPreference, savePreferenceText } from './preferences/preferences';
+import { lineupInProgressSchema } from './preferences/smallSchemas';
 
-export const lineupKey = (site: SiteCode) => `lineupInProgress.${site}`;
+export const lineupKey = lineupInProgressKey;
 
 // For this run: each site's stored lineup until its player list takes it back, and then the text
 // last written for it; a site's changes are stored only once it has taken its lineup back.
@@ -19,25 +21,7 @@ const pending = new Set<SiteCode>();
 let listening = false;
 
 /** The stored text of a lineup: its filled slots in slot order, each with its player's id. */
-export function lineupText(ids: SlotIds): string {
-  const filled = LINEUP_SLOTS.filter((slot) => ids[slot] !== undefined);
-  return JSON.stringify(Object.fromEntries(filled.map((slot) => [slot, ids[slot]])));
-}
-
-function parseIds(text: string): SlotIds | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-    const ids: SlotIds = {};
-    for (const slot of LINEUP_SLOTS) {
-      const id = (value as Record<string, unknown>)[slot];
-      if (typeof id === 'string') ids[slot] = id;
-    }
-    return ids;
-  } catch {
-    return undefined;
-  }
-}
+export const lineupText = (ids: SlotIds): string => lineupInProgressSchema.text(ids);
 
 function storeChange(): void {
   const site = appState.selectedSite;
@@ -49,7 +33,7 @@ function storeChange(): void {
     const text = lineupText(lineupSlotIds(appState.sitePlayerLists[site]));
     if (text === written[site]) return;
     written[site] = text;
-    void write(lineupKey(site), text);
+    void savePreferenceText(lineupKey(site), text);
   });
 }
 
@@ -61,12 +45,10 @@ export async function loadLineupsInProgress(): Promise<void> {
   if (!listening) onLineupChange(storeChange);
   listening = true;
   // A key that cannot be read gives no lineup, and nothing is written over it in this run.
-  const texts = await Promise.all(
-    SITE_CODES.map((site) => readKey(lineupKey(site)).catch(() => '')),
-  );
+  const lineups = await Promise.all(SITE_CODES.map((site) => loadPreference(lineupKey(site))));
   const read: Partial<Record<SiteCode, SlotIds>> = {};
   SITE_CODES.forEach((site, i) => {
-    const ids = parseIds(texts[i] ?? '');
+    const ids = lineups[i];
     if (ids) read[site] = ids;
   });
   stored = read;

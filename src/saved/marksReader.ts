@@ -2,7 +2,7 @@
  * Reads the "playerMarks" text, {"DK":{"<id>":"lock",…},…}, mark by mark, so that a text cut short
  * (a crash during its write) still gives every mark before the cut.
  */
-import type { StoredList } from './text';
+import { isPrototypeKey, type LeftOut, type StoredList } from './storedReading';
 import { SITE_CODES, type PlayerMark, type SiteCode } from '@/state/appState';
 
 export type MarkEntry = readonly [SiteCode, string, PlayerMark];
@@ -24,9 +24,16 @@ const isMark = (value: string): value is PlayerMark => value === 'lock' || value
  * The marks of a stored text, in its order. `skipped` counts the entries that are not a site's id
  * with "lock" or "exclude", and one more when the text stops before its end.
  */
-export function readMarkEntries(text: string): StoredList<MarkEntry> {
+export function readMarkEntries(
+  text: string,
+  leftOut: LeftOut = () => undefined,
+): StoredList<MarkEntry> {
   const entries: MarkEntry[] = [];
   let skipped = 0;
+  const skip = (part: string) => {
+    skipped += 1;
+    leftOut(part);
+  };
   // What the reader takes next: the texts of the current site and key, and the nesting depth.
   let site: string | undefined;
   let key: string | undefined;
@@ -39,24 +46,34 @@ export function readMarkEntries(text: string): StoredList<MarkEntry> {
       const value = unquoted(quoted);
       if (value === undefined) break;
       if (!expectValue) key = value;
-      else if (depth === 2 && site !== undefined && isSite(site) && isMark(value)) {
+      else if (
+        depth === 2 &&
+        site !== undefined &&
+        isSite(site) &&
+        isMark(value) &&
+        !isPrototypeKey(key ?? '')
+      ) {
         entries.push([site, key ?? '', value]);
-      } else skipped += 1;
+      } else skip(`the mark ${JSON.stringify(value)} of "${key ?? ''}" in "${site ?? ''}"`);
       expectValue = false;
     } else if (mark === ':') expectValue = true;
     else if (mark === '{') {
       depth += 1;
       if (depth === 2) site = key;
-      else if (depth > 2) return { entries, skipped: skipped + 1 };
+      else if (depth > 2) {
+        skip(`what "${key ?? ''}" holds in "${site ?? ''}" and every mark after it`);
+        return { entries, skipped };
+      }
       expectValue = false;
     } else if (mark === '}') {
       depth -= 1;
       if (depth === 0) {
-        const after = /\S/.test(text.slice(TOKEN.lastIndex)) ? 1 : 0;
-        return { entries, skipped: skipped + after };
+        if (/\S/.test(text.slice(TOKEN.lastIndex))) skip('the text after its last "}"');
+        return { entries, skipped };
       }
     }
   }
   // A text that ends, or holds something other than strings and objects, before its last "}".
-  return { entries, skipped: skipped + 1 };
+  skip('what follows the last mark that reads');
+  return { entries, skipped };
 }

@@ -79,6 +79,7 @@ describe('loading and storing the marks', () => {
     expect(appState.playerMarks.DK).toEqual({ '11': 'lock', '12': 'exclude' });
     expect(await (await prefs()).get('playerMarks.unreadable')).toBe(cut);
     expect(node.logLines).toEqual([
+      'Stored "playerMarks": what follows the last mark that reads left out',
       'Stored "playerMarks" could not be read whole; kept under "playerMarks.unreadable"',
     ]);
 

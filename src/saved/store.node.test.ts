@@ -26,6 +26,7 @@ import {
   loadSavedLineups,
   storeFavorites,
   storeSavedLineups,
+  storesSettled,
 } from './store';
 import { leftoverText, projectionText, readSavedLineups, storedText, summaryText } from './text';
 
@@ -165,20 +166,24 @@ describe('loading what the store does not hold as written', () => {
     ['not JSON', '[\n{"timestamp" : "Sep'],
     ['JSON of another shape', '{"lineup" : []}'],
     ['an entry with a number', '[{"timestamp":"t","platform":"DK","lineup":[{"fname":1}]}]'],
-  ])('rejects %s and keeps the saved lineups it held', async (_what, text) => {
+  ])('keeps the saved lineups it held when the text is %s, and says so', async (_what, text) => {
     const held = dkExampleLineup();
     appState.savedLineups.push(held);
     await put('savedLineups', text);
-    await expect(loadSavedLineups()).rejects.toThrow();
+    await loadSavedLineups();
     expect(appState.savedLineups).toHaveLength(1);
     expect(appState.savedLineups[0]).toBe(held);
+    expect(node.logLines.slice(-2)).toEqual([
+      expect.stringMatching(/^Stored "savedLineups": all of it \(.+\) left out$/),
+      'Stored "savedLineups" could not be read whole; kept under "savedLineups.unreadable"',
+    ]);
   });
 
-  it('rejects favourites that are not JSON and keeps the list', async () => {
+  it('keeps the favourites it held when the text is not JSON', async () => {
     const held = ann();
     appState.favorites.push(held);
     await put('savedFavorites', '[{"fname" : "Ann"');
-    await expect(loadFavorites()).rejects.toThrow(SyntaxError);
+    await loadFavorites();
     expect(appState.favorites).toEqual([held]);
   });
 });
@@ -190,6 +195,8 @@ describe('a stored text that does not read whole', () => {
     const bad = storedText(dfEmptyLineup()).replace('"salary" : "0"', '"salary" : 0');
     return `[\n${[storedText(dkExampleLineup()), bad, storedText(fdLineup())].join(',\n')}]`;
   };
+  const backedUp = (key: string) =>
+    `Stored "${key}" could not be read whole; kept under "${key}.unreadable"`;
 
   it('keeps the lineups that read, then a save keeps them too, and the original is backed up', async () => {
     const original = withOneBad();
@@ -203,7 +210,8 @@ describe('a stored text that does not read whole', () => {
     expect(kept.entries.map((s) => s.timestamp)).toEqual(['Sep 9, 2018 3:07:12 PM', 'fd', 'new']);
     expect(await stored('savedLineups.unreadable')).toBe(original);
     expect(node.logLines).toEqual([
-      'Stored "savedLineups" could not be read whole; kept under "savedLineups.unreadable"',
+      'Stored "savedLineups": entry 2 of the saved lineups ("salary" is not a text) left out',
+      backedUp('savedLineups'),
     ]);
   });
 
@@ -222,13 +230,11 @@ describe('a stored text that does not read whole', () => {
     'backs up an unreadable %s before a store replaces it',
     async (key, original, load, store) => {
       await put(key, original);
-      await expect(load()).rejects.toThrow();
+      await load();
       await store();
       expect(await stored(`${key}.unreadable`)).toBe(original);
       expect(await stored(key)).toBe('[\n]');
-      expect(node.logLines).toEqual([
-        `Stored "${key}" could not be read whole; kept under "${key}.unreadable"`,
-      ]);
+      expect(node.logLines.at(-1)).toBe(backedUp(key));
     },
   );
 
@@ -248,45 +254,78 @@ describe('a stored text that does not read whole', () => {
       storeFavorites,
     ],
   ] as const)(
-    'leaves %s in place when its backup cannot be written',
+    'leaves %s in place when its backup cannot be written, and keeps the saves apart',
     async (_, key, original, load, store) => {
       await put(key, original);
       const prefs = await preferences();
       const set = prefs.set.bind(prefs);
       prefs.set = (k, v) =>
         k.endsWith('.unreadable') ? Promise.reject(new Error('quota')) : set(k, v);
-      await load().catch(() => undefined);
+      await load();
+      appState.sitePlayers = [{ ...bo(), isFavorite: true }];
       appState.savedLineups.push({ ...dkExampleLineup(), timestamp: 'new' });
       await store();
       expect(await stored(key)).toBe(original);
-      expect(node.logLines).toEqual([
+      expect(await stored(`${key}.apart`)).toContain('"Sample"');
+      expect(node.logLines.slice(-2)).toEqual([
         `Stored "${key}" could not be read whole nor kept; it is left unchanged`,
+        `Stored "${key}" could not be read; changes are kept under "${key}.apart"`,
       ]);
 
-      // Once it reads again, stores go on as before.
+      // Once it reads again, what was kept apart comes back under the key.
       await put(key, '[]');
       await load();
-      await store();
-      expect(await stored(key)).toBe('[\n]');
+      await storesSettled();
+      expect(await stored(key)).toContain('"Sample"');
+      expect(await stored(`${key}.apart`)).toBe('');
     },
   );
 
   it.each([
-    ['savedLineups', DK_EXAMPLE_TEXT, loadSavedLineups, storeSavedLineups],
-    ['savedFavorites', TWO_FAVORITES_TEXT, loadFavorites, storeFavorites],
+    [
+      'savedLineups',
+      DK_EXAMPLE_TEXT,
+      loadSavedLineups,
+      storeSavedLineups,
+      () => appState.savedLineups.map((s) => s.platform),
+      ['DK', 'DF'],
+    ],
+    [
+      'savedFavorites',
+      TWO_FAVORITES_TEXT,
+      loadFavorites,
+      storeFavorites,
+      () => appState.favorites.map((f) => f.fname),
+      ['Ann', 'Bo', 'Cy'],
+    ],
   ] as const)(
-    'writes nothing over %s in a run whose read of it failed, and logs it once',
-    async (key, original, load, store) => {
+    'keeps the saves of a run whose read of %s failed apart, and merges them once it reads',
+    async (key, original, load, store, held, merged) => {
       await put(key, original);
       const prefs = await preferences();
       const get = prefs.get.bind(prefs);
       prefs.get = (k) => (k === key ? Promise.reject(new Error('I/O error')) : get(k));
-      await expect(load()).rejects.toThrow('I/O error');
-      appState.sitePlayers = [{ ...ann(), isFavorite: true }];
+      await load();
+      appState.sitePlayers = [{ ...makePlayer({ fname: 'Cy', lname: 'Later' }), isFavorite: true }];
       appState.savedLineups.push(dfEmptyLineup());
       await Promise.all([store(), store()]);
       expect(await get(key)).toBe(original);
-      expect(node.logLines).toEqual([`Stored "${key}" could not be read; it is left unchanged`]);
+      expect(node.logLines).toEqual([
+        `Stored "${key}" could not be read; it is left unchanged`,
+        `Stored "${key}" could not be read; changes are kept under "${key}.apart"`,
+      ]);
+
+      prefs.get = get;
+      for (const restart of [1, 2]) {
+        resetAppState();
+        install();
+        node.platform.preferences = { obtain: async () => prefs };
+        await load();
+        await storesSettled();
+        // The second run finds it all under the key, and nothing apart.
+        expect([restart, held()]).toEqual([restart, merged]);
+      }
+      expect(await stored(`${key}.apart`)).toBe('');
     },
   );
 

@@ -2,29 +2,20 @@
 
 import {
   appState,
-  LINEUP_SLOTS,
   projectionFormat,
   type ContestEntry,
   salaryFormat,
-  type JsonValue,
   type LineupSlot,
   type LoadedFavorite,
   type SavedLineupEntry,
   type SavedLineup,
-  SITE_CODES,
-  type SiteCode,
 } from '@/state/appState';
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { projectionOf } from '@/data/projection';
 import { SLOT_POSITIONS } from '@/data/sites';
 
-/** The stored text is valid JSON but not in the shape the app writes. */
-export class StoredTextError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StoredTextError';
-  }
-}
+import { favorite, savedLineup } from './lineupReader';
+import { readList, type LeftOut, type StoredList } from './storedReading';
 
 function needsEscape(value: string): boolean {
   for (let i = 0; i < value.length; i += 1) {
@@ -151,122 +142,12 @@ export function emptySlotEntry(slot: LineupSlot): SavedLineupEntry {
   };
 }
 
-type JsonObject = { [key: string]: JsonValue };
-
-function asList(value: JsonValue | undefined, what: string): JsonValue[] {
-  if (!Array.isArray(value)) throw new StoredTextError(`${what} is not a list`);
-  return value;
-}
-
-function asObject(value: JsonValue, what: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new StoredTextError(`${what} is not an object`);
-  }
-  return value;
-}
-
-function text(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new StoredTextError(`"${key}" is not a text`);
-  return value;
-}
-
-function siteCode(object: JsonObject): SiteCode {
-  const code = text(object, 'platform');
-  const site = SITE_CODES.find((c) => c === code);
-  if (!site) throw new StoredTextError(`"${code}" is not a site`);
-  return site;
-}
-
-function loadedEntry(value: JsonValue): SavedLineupEntry {
-  const entry = asObject(value, 'A lineup entry');
-  return {
-    ...nameFields(entry),
-    fpproj: text(entry, 'fpproj'),
-    salary: text(entry, 'salary'),
-    id: text(entry, 'id'),
-  };
-}
-
-/** What a stored list gave: the entries that read, and how many did not. */
-export interface StoredList<T> {
-  entries: T[];
-  skipped: number;
-}
-
-/**
- * Reads a stored list, keeping the entries of the stored shape. Throws when the text is not JSON,
- * is not a list, or holds entries of which none reads.
- */
-function readList<T>(stored: string, what: string, entry: (value: JsonValue) => T): StoredList<T> {
-  const values = asList(JSON.parse(stored) as JsonValue, what);
-  const entries: T[] = [];
-  for (const value of values) {
-    try {
-      entries.push(entry(value));
-    } catch (error) {
-      if (!(error instanceof StoredTextError)) throw error;
-    }
-  }
-  if (entries.length === 0 && values.length > 0) {
-    throw new StoredTextError(`No entry of ${what} is of the stored shape`);
-  }
-  return { entries, skipped: values.length - entries.length };
-}
-
-function lockedCells(value: JsonValue | undefined): Partial<Record<LineupSlot, string>> {
-  const cells = asObject(value ?? null, '"locked"');
-  const locked: Partial<Record<LineupSlot, string>> = {};
-  for (const slot of Object.keys(cells)) {
-    const known = LINEUP_SLOTS.find((s) => s === slot);
-    if (known === undefined) throw new StoredTextError(`"${slot}" is not a slot`);
-    locked[known] = text(cells, slot);
-  }
-  return locked;
-}
-
-function contestEntry(value: JsonValue): ContestEntry {
-  const entry = asObject(value, '"entry"');
-  return {
-    entryId: text(entry, 'entryId'),
-    contestName: text(entry, 'contestName'),
-    contestId: text(entry, 'contestId'),
-    entryFee: text(entry, 'entryFee'),
-    locked: lockedCells(entry.locked),
-  };
-}
-
-function savedLineup(value: JsonValue): SavedLineup {
-  const saved = asObject(value, 'A saved lineup');
-  const lineup: SavedLineup = {
-    timestamp: text(saved, 'timestamp'),
-    lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
-    platform: siteCode(saved),
-  };
-  if (saved.entry !== undefined) lineup.entry = contestEntry(saved.entry);
-  return lineup;
-}
-
-/** The fields a favourite and a lineup entry share, in their stored order. */
-function nameFields(entry: JsonObject): LoadedFavorite {
-  return {
-    position: text(entry, 'position'),
-    fname: text(entry, 'fname'),
-    lname: text(entry, 'lname'),
-    team: text(entry, 'team'),
-  };
-}
-
-function favorite(value: JsonValue): LoadedFavorite {
-  return nameFields(asObject(value, 'A favourite'));
-}
-
 /** Reads a "savedLineups" text; a lineup not of the stored shape is skipped. */
-export function readSavedLineups(stored: string): StoredList<SavedLineup> {
-  return readList(stored, 'the saved lineups', savedLineup);
+export function readSavedLineups(stored: string, leftOut?: LeftOut): StoredList<SavedLineup> {
+  return readList(stored, 'the saved lineups', savedLineup, leftOut);
 }
 
 /** Reads a "savedFavorites" text; a favourite not of the stored shape is skipped. */
-export function readFavorites(stored: string): StoredList<LoadedFavorite> {
-  return readList(stored, 'the favourites', favorite);
+export function readFavorites(stored: string, leftOut?: LeftOut): StoredList<LoadedFavorite> {
+  return readList(stored, 'the favourites', favorite, leftOut);
 }

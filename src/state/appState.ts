@@ -1,5 +1,7 @@
 /** The one app-wide state; screens read and write its fields directly. */
 
+import { clearNotices } from './notices';
+
 export type SiteCode = 'DK' | 'FD' | 'YH' | 'DF';
 export const SITE_CODES: readonly SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
 
@@ -203,6 +205,7 @@ export const appState: AppState = createAppState();
 
 export function resetAppState(): void {
   Object.assign(appState, createAppState());
+  clearNotices();
 }
 
 // The first Intl formatter of a page costs about 50 ms (the locale data loads), so the usual

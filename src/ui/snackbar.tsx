@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { listenNotices } from '@/state/notices';
+
 import { NATIVE_DRIVER } from './nativeDriver';
 
 import { colors } from './theme';
@@ -47,6 +49,9 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
     // After the change that caused it has painted: the bar's mount would hold up the tapped card.
     startTransition(() => setCurrent((shown) => shown ?? queue.current.shift() ?? null));
   }, []);
+
+  // Lines no action returned, such as a store that keeps its saves apart.
+  useEffect(() => listenNotices(show), [show]);
 
   useEffect(() => {
     if (current === null) return;

@@ -1,0 +1,116 @@
+/**
+ * Saved lineups and favourites from their stored texts. A lineup keeps its players whatever its
+ * contest entry holds: an entry written by a newer or an older build gives what of it reads.
+ */
+import {
+  LINEUP_SLOTS,
+  type ContestEntry,
+  type JsonValue,
+  type LineupSlot,
+  type LoadedFavorite,
+  type SavedLineup,
+  type SavedLineupEntry,
+  SITE_CODES,
+  type SiteCode,
+} from '@/state/appState';
+
+import {
+  asList,
+  asObject,
+  isObject,
+  ownEntries,
+  StoredTextError,
+  textOf,
+  type JsonObject,
+  type LeftOut,
+} from './storedReading';
+
+function siteCode(object: JsonObject): SiteCode {
+  const code = textOf(object, 'platform');
+  const site = SITE_CODES.find((c) => c === code);
+  if (!site) throw new StoredTextError(`"${code}" is not a site`);
+  return site;
+}
+
+/** The fields a favourite and a lineup entry share, in their stored order. */
+function nameFields(entry: JsonObject): LoadedFavorite {
+  return {
+    position: textOf(entry, 'position'),
+    fname: textOf(entry, 'fname'),
+    lname: textOf(entry, 'lname'),
+    team: textOf(entry, 'team'),
+  };
+}
+
+function loadedEntry(value: JsonValue): SavedLineupEntry {
+  const entry = asObject(value, 'A lineup entry');
+  return {
+    ...nameFields(entry),
+    fpproj: textOf(entry, 'fpproj'),
+    salary: textOf(entry, 'salary'),
+    id: textOf(entry, 'id'),
+  };
+}
+
+function lockedCells(
+  value: JsonValue | undefined,
+  where: string,
+  leftOut: LeftOut,
+): Partial<Record<LineupSlot, string>> {
+  const locked: Partial<Record<LineupSlot, string>> = {};
+  if (!isObject(value)) {
+    leftOut(`"locked" of ${where}`);
+    return locked;
+  }
+  for (const [slot, cell] of ownEntries(value, leftOut, `in "locked" of ${where}`)) {
+    const known = LINEUP_SLOTS.find((s) => s === slot);
+    if (known === undefined || typeof cell !== 'string')
+      leftOut(`the lock of "${slot}" of ${where}`);
+    else locked[known] = cell;
+  }
+  return locked;
+}
+
+/** What of a stored contest entry reads; none without an Entry ID. */
+function contestEntry(
+  value: JsonValue,
+  lineup: string,
+  leftOut: LeftOut,
+): ContestEntry | undefined {
+  if (!isObject(value) || typeof value.entryId !== 'string') {
+    leftOut(`"entry" of ${lineup}`);
+    return undefined;
+  }
+  const where = `entry ${value.entryId}`;
+  const field = (key: 'contestName' | 'contestId' | 'entryFee') => {
+    const given = value[key];
+    if (typeof given === 'string') return given;
+    leftOut(`"${key}" of ${where}`);
+    return '';
+  };
+  return {
+    entryId: value.entryId,
+    contestName: field('contestName'),
+    contestId: field('contestId'),
+    entryFee: field('entryFee'),
+    locked: lockedCells(value.locked, where, leftOut),
+  };
+}
+
+export function savedLineup(value: JsonValue, at: number, leftOut: LeftOut): SavedLineup {
+  const saved = asObject(value, 'A saved lineup');
+  const lineup: SavedLineup = {
+    timestamp: textOf(saved, 'timestamp'),
+    lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
+    platform: siteCode(saved),
+  };
+  if (saved.entry !== undefined) {
+    const entry = contestEntry(saved.entry, `lineup ${at + 1} (${lineup.timestamp})`, leftOut);
+    if (entry !== undefined) lineup.entry = entry;
+  }
+  return lineup;
+}
+
+export function favorite(value: JsonValue): LoadedFavorite {
+  return nameFields(asObject(value, 'A favourite'));
+}

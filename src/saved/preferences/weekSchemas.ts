@@ -1,0 +1,87 @@
+/**
+ * The schemas of what is kept per week: the Started switches ("startedGames", per week key the
+ * kickoffs marked started) and the user's own projections ("userProjections", per site the week
+ * and a projection per player id).
+ */
+import {
+  isObject,
+  ownEntries,
+  parseObject,
+  type JsonObject,
+  type LeftOut,
+} from '@/saved/storedReading';
+import type { OwnProjections } from '@/state/appState';
+
+import { siteObjects, type PerSite } from './buildSchemas';
+import { overlay, type Schema } from './schema';
+
+// Old weeks are of no use; a few are kept so a week's switches survive a look at another.
+const WEEKS_KEPT = 8;
+
+export type StartedByWeek = Record<string, string[]>;
+
+export function startedText(byWeek: StartedByWeek): string {
+  const weeks = Object.keys(byWeek).slice(-WEEKS_KEPT);
+  return JSON.stringify(Object.fromEntries(weeks.map((w) => [w, byWeek[w]])));
+}
+
+export const startedGamesSchema: Schema<StartedByWeek> = {
+  read(text, leftOut) {
+    const byWeek: StartedByWeek = {};
+    for (const [week, keys] of ownEntries(parseObject(text, 'The stored text'), leftOut)) {
+      const texts = Array.isArray(keys)
+        ? keys.filter((k): k is string => typeof k === 'string')
+        : [];
+      if (!Array.isArray(keys) || texts.length < keys.length) leftOut(`kickoffs of week "${week}"`);
+      if (texts.length > 0) byWeek[week] = texts;
+    }
+    return byWeek;
+  },
+  text: startedText,
+  merge: overlay,
+};
+
+// As the projections file gives them, and as they are written back: no blank, no other notation.
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Per player id, the texts that are plain decimals and `fits`; each other one left out. */
+function plainNumbers(
+  given: JsonObject,
+  what: string,
+  fits: (value: number) => boolean,
+  leftOut: LeftOut,
+): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [id, value] of ownEntries(given, leftOut, `in the ${what}`)) {
+    if (typeof value === 'string' && PLAIN_DECIMAL.test(value) && fits(Number(value))) {
+      values[id] = value;
+    } else leftOut(`the ${what.replace(/s of /, ' of ')} player ${id}: ${JSON.stringify(value)}`);
+  }
+  return values;
+}
+
+/**
+ * {"DK":{"week":"<key>","values":{"<id>":"12.5",…},"ownership":{"<id>":"8.5",…}},…}; readers that
+ * know only "values" pass "ownership" over.
+ */
+export const userProjectionsSchema: Schema<PerSite<OwnProjections>> = {
+  read(text, leftOut) {
+    const out: PerSite<OwnProjections> = {};
+    for (const [site, entry] of siteObjects(text, leftOut)) {
+      if (typeof entry.week !== 'string' || !isObject(entry.values)) {
+        leftOut(`the projections of ${site}`);
+        continue;
+      }
+      const values = plainNumbers(entry.values, `projections of ${site}`, () => true, leftOut);
+      const own: OwnProjections = { week: entry.week, values };
+      if (isObject(entry.ownership)) {
+        const share = (v: number) => v >= 0 && v <= 100;
+        own.ownership = plainNumbers(entry.ownership, `ownerships of ${site}`, share, leftOut);
+      } else if (entry.ownership !== undefined) leftOut(`the ownership of ${site}`);
+      out[site] = own;
+    }
+    return out;
+  },
+  text: (value) => JSON.stringify(value),
+  merge: overlay,
+};
