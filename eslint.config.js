@@ -144,6 +144,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every stored key goes through the preferences module.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/platform/**', 'src/saved/preferences/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='obtain'][object.name='preferences'], MemberExpression[property.name='obtain'][object.property.name='preferences']",
+          message: 'Only src/saved/preferences/ reaches the preference store.',
+        },
+      ],
+    },
+  },
+  {
     files: [`src/{${DOMAIN.replaceAll('|', ',')},state}/**/*.{ts,tsx}`],
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', plainTypeScript] },

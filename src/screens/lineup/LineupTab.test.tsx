@@ -15,6 +15,10 @@ import { toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 import { openTab, runTimers, sitePlayer } from '@/test/tabs';
+import { KEPT_APART_NOTICE } from '@/saved/preferences/preferences';
+import { loadSavedLineups } from '@/saved/store';
+import { readSavedLineups } from '@/saved/text';
+import { SNACK_MS, snackDuration } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 import { LineupTab } from './LineupTab';
@@ -240,6 +244,30 @@ describe('Save Lineup', () => {
     expect(appState.savedLineups).toHaveLength(2);
     await waitFor(() => expect(stored(memory)).toHaveLength(2));
     expect(sitePlayer('q').lineupSlot).toBe('QB');
+  });
+
+  it('says once, after its own line, that saves are kept apart while the saved lineups do not read', async () => {
+    const { memory } = await open('FD', ['r1']);
+    const earlier = '[\n]';
+    memory.prefs.set('savedLineups', earlier);
+    const store = await memory.platform.preferences.obtain();
+    const get = store.get.bind(store);
+    store.get = (key) =>
+      key === 'savedLineups' ? Promise.reject(new Error('Row too big')) : get(key);
+    await act(() => loadSavedLineups());
+    const apart = () => readSavedLineups(memory.prefs.get('savedLineups.apart') ?? '[]').entries;
+    fireEvent.press(screen.getByText('Save Lineup'));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineup saved!');
+    await waitFor(() => expect(apart()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Save Lineup'));
+    await waitFor(() => expect(apart()).toHaveLength(2));
+    await act(async () => jest.advanceTimersByTime(SNACK_MS));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent(KEPT_APART_NOTICE);
+    await act(async () => jest.advanceTimersByTime(snackDuration(KEPT_APART_NOTICE)));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Lineup saved!');
+    await act(async () => jest.advanceTimersByTime(SNACK_MS));
+    expect(screen.queryByTestId('snackbar-text')).toBeNull();
+    expect(memory.prefs.get('savedLineups')).toBe(earlier);
   });
 
   it('an empty lineup stores nothing and shows nothing', async () => {
