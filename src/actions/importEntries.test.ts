@@ -29,6 +29,26 @@ describe('importDraftKingsEntries tells', () => {
     expect(appState.savedLineups).toHaveLength(new Set([...before, ...ids]).size);
   });
 
+  it("how many entries kept Vantora's players, and why", async () => {
+    installSite('DK', [
+      makePlayer({ id: '7', position: 'QB', salary: '6000' }),
+      makePlayer({ id: '8', position: 'QB', salary: '50500' }),
+    ]);
+    run.memory.picker.next = {
+      name: 'DKEntries.csv',
+      text: `${HEADER}\n1,NFL,9,$3,7\n2,NFL,9,$3,7\n`,
+    };
+    await importDraftKingsEntries();
+    run.memory.picker.next = {
+      name: 'DKEntries.csv',
+      text: `${HEADER}\n1,NFL,9,$3,8\n2,NFL,9,$3,7\n`,
+    };
+    await expect(importDraftKingsEntries()).resolves.toBe(
+      "2 DraftKings entries updated; 1 entry kept Vantora's players: the file's would break the cap",
+    );
+    expect(appState.savedLineups.map((l) => l.lineup[0]!.id)).toEqual(['7', '7']);
+  });
+
   it('why a pick failed, changing nothing', async () => {
     run.memory.platform.filePicker.pickText = () => Promise.reject(new Error('No access'));
     await expect(importDraftKingsEntries()).resolves.toBe('The file could not be read: No access');

@@ -1,6 +1,10 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
-import { readDkEntries } from '@/export/dkEntries';
-import { importEntries } from '@/export/entriesImport';
+import { dkEntriesReading, type EntriesReading } from '@/export/dkEntries';
+import {
+  importingEntries,
+  type EntriesImport,
+  type EntriesImporting,
+} from '@/export/entriesImport';
 import { platform } from '@/platform/current';
 import { storeSavedLineups } from '@/saved/store';
 import { appState } from '@/state/appState';
@@ -15,16 +19,57 @@ function entriesText(count: number): string {
   return count === 1 ? '1 DraftKings entry' : `${count} DraftKings entries`;
 }
 
-function importedText(added: number, updated: number): string {
+function importedText({ added, updated }: EntriesImport): string {
   if (updated === 0) return `${entriesText(added)} imported`;
   if (added === 0) return `${entriesText(updated)} updated`;
   return `${entriesText(added + updated)} imported: ${added} new, ${updated} updated`;
 }
 
+/** "3 entries kept Vantora's players: the file's would break the cap". */
+export function keptText({ kept, keptFor }: EntriesImport): string {
+  const entries = kept === 1 ? '1 entry' : `${kept} entries`;
+  const broken = keptFor === 'cap' ? 'break the cap' : 'hold a player twice';
+  return `${entries} kept Vantora's players: the file's would ${broken}`;
+}
+
+// A slice of the work between two frames, and what one step of it takes on.
+const SLICE_MS = 8;
+const CHARS_A_STEP = 16_384;
+const ROWS_A_STEP = 200;
+
+/** Runs `step` until it is done, in slices between which the screen draws. */
+function inSlices(step: () => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const slice = () => {
+      try {
+        const start = Date.now();
+        let done = step();
+        while (!done && Date.now() - start < SLICE_MS) done = step();
+        if (done) resolve();
+        else setTimeout(slice, 0);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    setTimeout(slice, 0);
+  });
+}
+
+async function readInSlices(reading: EntriesReading) {
+  await inSlices(() => reading.readOn(CHARS_A_STEP));
+  return reading.result();
+}
+
+async function importInSlices(importing: EntriesImporting) {
+  await inSlices(() => importing.step(ROWS_A_STEP));
+  return importing.result();
+}
+
 /**
  * "DraftKings Entries": the user picks the entries file the site handed out, and each entry becomes
- * a saved DK lineup, or updates the one saved for it before. Resolves to the snack-bar line; a file
- * that cannot be used changes nothing and the line says why; a cancelled pick says nothing.
+ * a saved DK lineup, or updates the one saved for it before. The file is read and merged in slices
+ * between frames. Resolves to the snack-bar line; a file that cannot be used changes nothing and
+ * the line says why; a cancelled pick says nothing.
  */
 export async function importDraftKingsEntries(now = new Date()): Promise<string | undefined> {
   let picked;
@@ -39,14 +84,24 @@ export async function importDraftKingsEntries(now = new Date()): Promise<string 
   }
   if (picked === null) return undefined;
   if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
-  const read = readDkEntries(picked.text, picked.name);
+  const read = await readInSlices(dkEntriesReading(picked.text, picked.name));
   if ('problem' in read) return read.problem;
   const feed = appState.sitePlayerLists.DK;
-  const result = importEntries(read.rows, feed, appState.savedLineups, lineupTimestamp(now));
+  const saved = appState.savedLineups.slice();
+  const result = await importInSlices(
+    importingEntries(read.rows, feed, saved, lineupTimestamp(now)),
+  );
   if ('problem' in result) return result.problem;
   return runAction('saved', () => {
-    appState.savedLineups.splice(0, appState.savedLineups.length, ...result.lineups);
+    // What changed in the list while the file was read stays changed: a lineup removed meanwhile
+    // is not brought back, one saved meanwhile follows the entries.
+    const lineups = appState.savedLineups;
+    const before = new Set(saved);
+    const now = new Set(lineups);
+    const merged = result.lineups.filter((l) => !before.has(l) || now.has(l));
+    lineups.splice(0, lineups.length, ...merged, ...lineups.filter((l) => !before.has(l)));
     void storeSavedLineups();
-    return importedText(result.added, result.updated);
+    const told = importedText(result);
+    return result.kept === 0 ? told : `${told}; ${keptText(result)}`;
   });
 }

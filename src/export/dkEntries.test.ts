@@ -2,7 +2,13 @@ import { siteSlots } from '@/data/sites';
 import { contestEntry, fullLineup, makeLineup } from '@/test/fixtures/export';
 import { makePlayer } from '@/test/builders';
 
-import { dkEntriesCsvText, readDkEntries, readEntryCell, type EntriesRead } from './dkEntries';
+import {
+  dkEntriesCsvText,
+  dkEntriesReading,
+  readDkEntries,
+  readEntryCell,
+  type EntriesRead,
+} from './dkEntries';
 
 const HEADER =
   'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions';
@@ -141,6 +147,36 @@ describe('readDkEntries refuses, with one line', () => {
       'DKEntries.csv lacks the DraftKings columns QB,RB,RB,WR,WR,WR,TE,FLEX,DST',
     ],
     [
+      'one Entry ID on two rows',
+      `${HEADER}\n4650000001,A,1,$1${EMPTY_SLOTS},,\n4650000002,A,1,$1${EMPTY_SLOTS},,\n4650000001,A,1,$1${EMPTY_SLOTS},,\n`,
+      'DKEntries.csv',
+      'Entry 4650000001 stands on two rows of DKEntries.csv',
+    ],
+    ...['4.46E+09', '4459000000.0', '4,459,000,000'].map((id) => [
+      `an Entry ID a spreadsheet wrote as ${id}`,
+      `${HEADER}\n"${id}",A,1,$1${EMPTY_SLOTS},,\n"${id}",A,1,$1${EMPTY_SLOTS},,\n`,
+      'DKEntries.csv',
+      `Entry IDs in DKEntries.csv were changed by a spreadsheet (${id}); download the file again`,
+    ]),
+    [
+      'an Entry ID that is no number',
+      `${HEADER}\n46500x,A,1,$1${EMPTY_SLOTS},,\n`,
+      'DKEntries.csv',
+      'Entry ID "46500x" in DKEntries.csv is not a whole number',
+    ],
+    [
+      'a bare quote inside a player cell',
+      `${HEADER}\n4650000001,A,1,$1,Ann "Ace" Example (11192395),,,,,,,,,,\n4650000002,A,1,$1${EMPTY_SLOTS},,\n`,
+      'DKEntries.csv',
+      'Entry 4650000001 in DKEntries.csv has a " inside a cell (Ann "Ace" Example (11192395)); download the file again',
+    ],
+    [
+      'a quote never closed',
+      `${HEADER}\n4650000001,A,1,"$1${EMPTY_SLOTS},,\n4650000002,A,1,$1${EMPTY_SLOTS},,\n`,
+      'DKEntries.csv',
+      'Entry 4650000001 in DKEntries.csv has a " inside a cell ($1,,,,,,,,,, 4650000002,A,1,$1,,,,,,,,,…); download the file again',
+    ],
+    [
       'a header without entries',
       `${HEADER}\n,,,,\n`,
       'DKEntries.csv',
@@ -148,6 +184,24 @@ describe('readDkEntries refuses, with one line', () => {
     ],
   ])('%s', (_, text, name, problem) => {
     expect(readDkEntries(text, name)).toEqual({ problem });
+  });
+
+  it('takes a quote in a column it does not read, as the player list beside the entries has', () => {
+    const text = `${HEADER},Name\n4650000001,A,1,$1${EMPTY_SLOTS},,,Dwayne "The Rock" Lee\n`;
+    expect(rowsOf(readDkEntries(text, 'DKEntries.csv'))).toHaveLength(1);
+  });
+
+  it('reads in slices to what it reads at once', () => {
+    const rows = Array.from(
+      { length: 300 },
+      (_, i) => `${4650000000 + i},"A, B",1,$1,${i}${EMPTY_SLOTS.slice(1)},,`,
+    );
+    const text = `${HEADER}\n${rows.join('\r\n')}\n`;
+    const reading = dkEntriesReading(text, 'DKEntries.csv');
+    let slices = 0;
+    while (!reading.readOn(500)) slices += 1;
+    expect(slices).toBeGreaterThan(50);
+    expect(reading.result()).toEqual(readDkEntries(text, 'DKEntries.csv'));
   });
 });
 

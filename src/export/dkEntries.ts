@@ -3,7 +3,7 @@
  * back filled. Its reader and its writer.
  */
 import type { ContestEntry, LineupSlot, SavedLineup } from '@/state/appState';
-import { parseCsvRows } from '@/data/csvRows';
+import { csvReading } from '@/data/csvRows';
 import { SLOT_POSITIONS, siteSlots } from '@/data/sites';
 
 export const DK_ENTRIES_EXPORT_NAME = 'DKEntries-Vantora.csv';
@@ -62,41 +62,137 @@ function slotColumns(header: readonly string[]): number[] | undefined {
   return columns;
 }
 
-/**
- * Reads an entries file by its header: the four entry columns and the nine slot columns by their
- * names, wherever they stand; rows without an Entry ID and every other column are left alone.
- */
-export function readDkEntries(text: string, fileName: string): EntriesRead {
-  if (!/\.csv$/i.test(fileName.trim()) || text.includes('\u0000')) {
-    return { problem: `${fileName} is not a CSV file` };
+/** One line naming the first entry of the file that cannot be taken as it stands. */
+function entryIdProblem(
+  entryId: string,
+  seen: ReadonlySet<string>,
+  fileName: string,
+): string | undefined {
+  if (seen.has(entryId)) return `Entry ${entryId} stands on two rows of ${fileName}`;
+  if (/^[0-9]+$/.test(entryId)) return undefined;
+  // 4459000000 as a spreadsheet shows it: 4.46E+09, 4459000000.0 or 4,459,000,000.
+  if (/^[0-9.,]*[0-9](?:E\+?[0-9]+)?$/i.test(entryId)) {
+    return `Entry IDs in ${fileName} were changed by a spreadsheet (${entryId}); download the file again`;
   }
-  const rows = parseCsvRows(text);
-  const header = rows.find((row) => row.some((cell) => cell.trim() !== ''));
-  const entryColumns = ENTRY_COLUMNS.map((name) =>
-    (header ?? []).findIndex((cell) => norm(cell) === name.toUpperCase()),
-  );
-  if (header === undefined || entryColumns[0]! < 0) {
-    return { problem: `No "Entry ID" column in ${fileName}` };
-  }
-  const columns = slotColumns(header);
-  if (columns === undefined) {
-    return { problem: `${fileName} lacks the DraftKings columns ${HEADER.slice(4, 13).join(',')}` };
-  }
+  return `Entry ID "${entryId}" in ${fileName} is not a whole number`;
+}
+
+// On one line, and short: a quote never closed takes the rest of the file into its cell.
+function shown(cell: string): string {
+  const line = cell.replace(/\s+/g, ' ');
+  return line.length > 40 ? `${line.slice(0, 39)}…` : line;
+}
+
+interface Columns {
+  entry: number[];
+  slots: number[];
+}
+
+/** The entry rows of the file's rows from `from`, `count` of them at most; a problem ends it. */
+function takeEntries(
+  rows: readonly string[][],
+  from: number,
+  count: number,
+  columns: Columns,
+  read: { entries: EntryRow[]; seen: Set<string>; strays: ReadonlySet<string> },
+  fileName: string,
+): string | undefined {
   const at = (row: readonly string[], column: number) => (column < 0 ? '' : (row[column] ?? ''));
-  const entries: EntryRow[] = [];
-  for (const row of rows.slice(rows.indexOf(header) + 1)) {
-    const [entryId, contestName, contestId, entryFee] = entryColumns.map((c) => at(row, c).trim());
+  for (let r = from; r < Math.min(rows.length, from + count); r++) {
+    const row = rows[r]!;
+    const [entryId, contestName, contestId, entryFee] = columns.entry.map((c) => at(row, c).trim());
     if (entryId === undefined || entryId === '') continue;
-    entries.push({
+    const stray = [...columns.entry, ...columns.slots].find((c) => read.strays.has(`${r}:${c}`));
+    if (stray !== undefined) {
+      return `Entry ${entryId} in ${fileName} has a " inside a cell (${shown(at(row, stray))}); download the file again`;
+    }
+    const problem = entryIdProblem(entryId, read.seen, fileName);
+    if (problem !== undefined) return problem;
+    read.seen.add(entryId);
+    read.entries.push({
       entryId,
       contestName: contestName ?? '',
       contestId: contestId ?? '',
       entryFee: entryFee ?? '',
-      cells: columns.map((c) => readEntryCell(at(row, c))),
+      cells: columns.slots.map((c) => readEntryCell(at(row, c))),
     });
   }
-  if (entries.length === 0) return { problem: `No entries in ${fileName}` };
-  return { rows: entries };
+  return undefined;
+}
+
+/** The header row and where its columns are, or why the file has none. */
+function headerColumns(
+  rows: readonly string[][],
+  fileName: string,
+): { header: number; columns: Columns } | { problem: string } {
+  const header = rows.findIndex((row) => row.some((cell) => cell.trim() !== ''));
+  const cells = rows[header] ?? [];
+  const entry = ENTRY_COLUMNS.map((name) =>
+    cells.findIndex((cell) => norm(cell) === name.toUpperCase()),
+  );
+  if (header < 0 || entry[0]! < 0) return { problem: `No "Entry ID" column in ${fileName}` };
+  const slots = slotColumns(cells);
+  if (slots === undefined) {
+    return { problem: `${fileName} lacks the DraftKings columns ${HEADER.slice(4, 13).join(',')}` };
+  }
+  return { header, columns: { entry, slots } };
+}
+
+export interface EntriesReading {
+  /** Reads on for about `chars` more characters of the file; true once it is read. */
+  readOn(chars: number): boolean;
+  result(): EntriesRead;
+}
+
+// What a row costs to take, against a character of the text.
+const CHARS_A_ROW = 100;
+
+/**
+ * Reads an entries file by its header: the four entry columns and the nine slot columns by their
+ * names, wherever they stand; rows without an Entry ID and every other column are left alone. A
+ * slice at a time, each linear in what it reads.
+ */
+export function dkEntriesReading(text: string, fileName: string): EntriesReading {
+  if (!/\.csv$/i.test(fileName.trim()) || text.includes('\u0000')) {
+    const problem = { problem: `${fileName} is not a CSV file` };
+    return { readOn: () => true, result: () => problem };
+  }
+  const csv = csvReading(text);
+  let parsed = false;
+  let found: ReturnType<typeof headerColumns> | undefined;
+  let next = 0;
+  let problem: string | undefined;
+  const read = { entries: [] as EntryRow[], seen: new Set<string>(), strays: new Set<string>() };
+  return {
+    readOn(chars) {
+      if (!parsed) {
+        parsed = csv.readOn(chars);
+        if (!parsed) return false;
+        for (const q of csv.strayQuotes) read.strays.add(`${q.row}:${q.column}`);
+        found = headerColumns(csv.rows, fileName);
+        if ('problem' in found) return true;
+        next = found.header + 1;
+        return false;
+      }
+      if (found === undefined || 'problem' in found || problem !== undefined) return true;
+      const count = Math.max(1, Math.floor(chars / CHARS_A_ROW));
+      problem = takeEntries(csv.rows, next, count, found.columns, read, fileName);
+      next += count;
+      return problem !== undefined || next >= csv.rows.length;
+    },
+    result() {
+      if (found !== undefined && 'problem' in found) return found;
+      if (problem !== undefined) return { problem };
+      if (read.entries.length === 0) return { problem: `No entries in ${fileName}` };
+      return { rows: read.entries };
+    },
+  };
+}
+
+export function readDkEntries(text: string, fileName: string): EntriesRead {
+  const reading = dkEntriesReading(text, fileName);
+  while (!reading.readOn(Infinity));
+  return reading.result();
 }
 
 // Only a cell that would break its row is quoted; the site reads every other one bare.

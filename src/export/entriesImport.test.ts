@@ -1,5 +1,5 @@
 import type { FeedPlayer, SavedLineup } from '@/state/appState';
-import { siteSlots } from '@/data/sites';
+import { siteProfiles, siteSlots, slotsForPosition } from '@/data/sites';
 import { makePlayer } from '@/test/builders';
 import { exampleLineup, fullLineup } from '@/test/fixtures/export';
 
@@ -100,5 +100,125 @@ describe('importEntries', () => {
     const result = importEntries([row('1', []), row('2', cells)], FEED, before, 'now');
     expect(result).toEqual({ problem });
     expect(before).toEqual(others);
+  });
+});
+
+describe('importEntries refuses an entry that holds a player twice', () => {
+  it.each([
+    ['unlocked', ['10', '11', '12', '13', '13']],
+    ['locked', ['10 (LOCKED)', '11', '12', '13 (LOCKED)', 'Al (13) (LOCKED)']],
+  ])('%s, naming the entry and the player', (_, cells) => {
+    const result = importEntries([row('1', []), row('4650000007', cells)], FEED, [], 'now');
+    const p = byId('13');
+    expect(result).toEqual({ problem: `Entry 4650000007 holds ${p.fname} ${p.lname} (13) twice` });
+  });
+});
+
+describe('reading an entries file again over the lineups Vantora filled', () => {
+  // Per slot k: a cheap player c (5,000), a middling one m (5,500) and a star s (9,000).
+  const tier = (prefix: string, salary: number) =>
+    POSITIONS.map((position, k) =>
+      makePlayer({ id: `${prefix}${k}`, position, salary: String(salary), lname: `${prefix}${k}` }),
+    );
+  const WEEK = [...tier('c', 5000), ...tier('m', 5500), ...tier('s', 9000)];
+  const cheap = WEEK.slice(0, 9).map((p) => p.id);
+  const CAP = siteProfiles.DK.salaryCap;
+
+  /** What the site takes: nine slots each of a position that plays it, nobody twice, the cap. */
+  function expectLegal(saved: SavedLineup): void {
+    const filled = saved.lineup.filter((p) => p.id !== '000');
+    expect(new Set(filled.map((p) => p.id)).size).toBe(filled.length);
+    expect(filled.reduce((sum, p) => sum + Number(p.salary), 0)).toBeLessThanOrEqual(CAP);
+    saved.lineup.forEach((p, k) => {
+      const slot = siteSlots('DK')[k]!;
+      if (p.id !== '000') expect(slotsForPosition('DK', p.position)).toContain(slot);
+    });
+  }
+
+  /** Three entries as a fill left them: the cheap players in every slot. */
+  function filled(): SavedLineup[] {
+    const start = imported(
+      importEntries(
+        ['1', '2', '3'].map((id) => row(id, [])),
+        WEEK,
+        [],
+        't',
+      ),
+    );
+    return start.lineups.map((l) => ({
+      ...l,
+      lineup: cheap.map((id) => WEEK.find((p) => p.id === id)!),
+    }));
+  }
+  const withCells = (changes: Record<number, string>) => cheap.map((id, k) => changes[k] ?? id);
+
+  it.each<[string, Record<number, string>[], string[][], number, 'cap' | 'twice']>([
+    ['the same cells', [{}], [cheap], 0, 'cap'],
+    ['a dearer player it can afford', [{ 3: 's3' }], [withCells({ 3: 's3' })], 0, 'cap'],
+    [
+      'two stars, of which it affords one',
+      [{ 3: 's3', 4: 's4' }],
+      [withCells({ 3: 's3' })],
+      1,
+      'cap',
+    ],
+    [
+      'two cells swapped, as a whole',
+      [{ 3: 'c4', 4: 'c3' }],
+      [withCells({ 3: 'c4', 4: 'c3' })],
+      0,
+      'cap',
+    ],
+    [
+      'a player moved to another slot, his own left empty',
+      [{ 3: '', 4: 'c3' }],
+      [withCells({ 3: '000', 4: 'c3' })],
+      0,
+      'cap',
+    ],
+    [
+      'a star it cannot afford, and a player moved into a slot it kept',
+      [{ 0: 's0', 1: 's1', 3: 's3', 4: 'c3' }],
+      [withCells({ 0: 's0' })],
+      1,
+      'cap',
+    ],
+    [
+      'a star in each of three entries, past the cap with the stars already there',
+      [
+        { 0: 's0', 1: 's1', 2: 'm2' },
+        { 5: 's5', 6: 's6', 7: 'm7' },
+        { 1: 's1', 8: 's8', 3: 'm3' },
+      ],
+      [
+        withCells({ 0: 's0', 2: 'm2' }),
+        withCells({ 5: 's5', 7: 'm7' }),
+        withCells({ 1: 's1', 3: 'm3' }),
+      ],
+      3,
+      'cap',
+    ],
+    [
+      'a locked player Vantora had in another slot',
+      [{ 3: '', 4: 'c3 (LOCKED)' }],
+      [[...cheap.slice(0, 3), '000', 'c3', ...cheap.slice(5)]],
+      0,
+      'cap',
+    ],
+    [
+      'locked stars the rest cannot afford',
+      [{ 0: 's0 (LOCKED)', 1: 's1 (LOCKED)', 2: 's2 (LOCKED)' }],
+      [['s0', 's1', 's2', '000', '000', 'c5', 'c6', 'c7', 'c8']],
+      0,
+      'cap',
+    ],
+  ])('%s: every lineup legal', (_, changes, expected, kept, keptFor) => {
+    const before = filled();
+    const rows = changes.map((cells, r) => row(String(r + 1), withCells(cells)));
+    const again = imported(importEntries(rows, WEEK, before, 'later'));
+    again.lineups.forEach(expectLegal);
+    expect(again.lineups.slice(0, expected.length).map(ids)).toEqual(expected);
+    expect([again.kept, again.kept > 0 ? again.keptFor : 'cap']).toEqual([kept, keptFor]);
+    expect(again.lineups.map((l) => l.timestamp)).toEqual(before.map((l) => l.timestamp));
   });
 });

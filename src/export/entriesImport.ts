@@ -1,15 +1,9 @@
 /** DraftKings contest entries as saved lineups: each entry one lineup, found again by its Entry ID. */
-import type {
-  ContestEntry,
-  FeedPlayer,
-  LineupSlot,
-  SavedLineup,
-  SavedLineupEntry,
-} from '@/state/appState';
+import type { ContestEntry, FeedPlayer, LineupSlot, SavedLineup } from '@/state/appState';
 import { siteSlots, slotsForPosition } from '@/data/sites';
-import type { EntryRow } from './dkEntries';
 
-import { emptySlotEntry } from '@/saved/text';
+import type { EntryRow } from './dkEntries';
+import { mergedLineup } from './entryMerge';
 
 const DK_SLOTS = siteSlots('DK');
 const NAMED = 3;
@@ -19,7 +13,13 @@ export interface EntriesImport {
   lineups: SavedLineup[];
   added: number;
   updated: number;
+  /** Entries that kept a player of Vantora's where the file's would have made them illegal. */
+  kept: number;
+  /** What the file's players would have broken: the cap, or the rule of one player once. */
+  keptFor: 'cap' | 'twice';
 }
+
+export type EntriesImported = EntriesImport | { problem: string };
 
 function unknownProblem(ids: readonly string[]): string {
   const named = ids.slice(0, NAMED).join(', ');
@@ -28,46 +28,24 @@ function unknownProblem(ids: readonly string[]): string {
   return `${what} not in this week's DraftKings list: ${named}${more}`;
 }
 
-/** Every cell's player from the feed, or the line that says which ids the feed lacks. */
-function matchPlayers(
-  rows: readonly EntryRow[],
-  feed: readonly FeedPlayer[],
-): (FeedPlayer | undefined)[][] | { problem: string } {
-  const byId = new Map(feed.map((p) => [p.id, p]));
-  const unknown = new Set<string>();
-  const matched = rows.map((row) =>
-    row.cells.map((cell) => {
-      if (cell.id === '') return undefined;
-      const player = byId.get(cell.id);
-      if (player === undefined) unknown.add(cell.id);
-      return player;
-    }),
-  );
-  if (unknown.size > 0) return { problem: unknownProblem([...unknown]) };
-  for (const players of matched) {
-    for (const [k, player] of players.entries()) {
-      const slot = DK_SLOTS[k]!;
-      if (player !== undefined && !slotsForPosition('DK', player.position).includes(slot)) {
-        return { problem: `${player.fname} ${player.lname} (${player.id}) cannot play ${slot}` };
-      }
-    }
-  }
-  return matched;
-}
+const named = (p: FeedPlayer) => `${p.fname} ${p.lname} (${p.id})`;
 
-/** The file's players; a cell it leaves empty keeps the player Vantora had put there. */
-function mergedLineup(
+/** Why an entry's players cannot stand as the file gives them: one in a slot he cannot play, or twice. */
+function rowProblem(
+  row: EntryRow,
   players: readonly (FeedPlayer | undefined)[],
-  before: readonly SavedLineupEntry[] | undefined,
-): SavedLineupEntry[] {
-  const ids = new Set(players.flatMap((p) => (p === undefined ? [] : [p.id])));
-  return DK_SLOTS.map((slot, k) => {
-    const given = players[k];
-    if (given !== undefined) return given;
-    const kept = before?.[k];
-    if (kept !== undefined && kept.id !== '000' && !ids.has(kept.id)) return kept;
-    return emptySlotEntry(slot);
-  });
+): string | undefined {
+  const seen = new Set<string>();
+  for (const [k, player] of players.entries()) {
+    if (player === undefined) continue;
+    const slot = DK_SLOTS[k]!;
+    if (!slotsForPosition('DK', player.position).includes(slot)) {
+      return `${named(player)} cannot play ${slot}`;
+    }
+    if (seen.has(player.id)) return `Entry ${row.entryId} holds ${named(player)} twice`;
+    seen.add(player.id);
+  }
+  return undefined;
 }
 
 function contestEntry(row: EntryRow): ContestEntry {
@@ -79,41 +57,102 @@ function contestEntry(row: EntryRow): ContestEntry {
   return { entryId, contestName, contestId, entryFee, locked };
 }
 
+export interface EntriesImporting {
+  /** Takes about `rows` more rows; true once the import is done. */
+  step(rows: number): boolean;
+  result(): EntriesImported;
+}
+
 /**
- * The entries of a file merged into `saved`: an entry already saved (same Entry ID) is updated
- * where it stands, a new one is appended as a DK lineup stamped `timestamp`. Nothing changes when
- * a cell names an id the feed lacks or a player in a slot he cannot play.
+ * The entries of a file merged into `saved`, a few rows a step: an entry already saved (same Entry
+ * ID) is updated where it stands, a new one is appended as a DK lineup stamped `timestamp`. Every
+ * row is matched before any is merged: nothing changes when a cell names an id the feed lacks, a
+ * player in a slot he cannot play, or a player twice.
  */
+export function importingEntries(
+  rows: readonly EntryRow[],
+  feed: readonly FeedPlayer[],
+  saved: readonly SavedLineup[],
+  timestamp: string,
+): EntriesImporting {
+  const byId = new Map(feed.map((p) => [p.id, p]));
+  const unknown = new Set<string>();
+  const matched: (FeedPlayer | undefined)[][] = [];
+  let problem: string | undefined;
+  const lineups = [...saved];
+  const at = new Map<string, number>();
+  lineups.forEach((l, k) => {
+    if (l.platform === 'DK' && l.entry !== undefined && !at.has(l.entry.entryId)) {
+      at.set(l.entry.entryId, k);
+    }
+  });
+  const done: EntriesImport = { lineups, added: 0, updated: 0, kept: 0, keptFor: 'cap' };
+  let merged = 0;
+
+  function match(row: EntryRow): void {
+    const players = row.cells.map((cell) => {
+      if (cell.id === '') return undefined;
+      const player = byId.get(cell.id);
+      if (player === undefined) unknown.add(cell.id);
+      return player;
+    });
+    matched.push(players);
+    problem ??= rowProblem(row, players);
+  }
+
+  function merge(row: EntryRow, players: readonly (FeedPlayer | undefined)[]): void {
+    const k = at.get(row.entryId);
+    const old = k === undefined ? undefined : lineups[k]!;
+    const { lineup, kept } = mergedLineup(row, players, old?.lineup);
+    const entry = contestEntry(row);
+    const next: SavedLineup = {
+      timestamp: old?.timestamp ?? timestamp,
+      lineup,
+      platform: 'DK',
+      entry,
+    };
+    if (kept !== undefined) {
+      // The cap is named when any entry would have broken it.
+      if (done.kept === 0 || kept === 'cap') done.keptFor = kept;
+      done.kept += 1;
+    }
+    if (k === undefined) {
+      at.set(row.entryId, lineups.length);
+      lineups.push(next);
+      done.added += 1;
+    } else {
+      lineups[k] = next;
+      done.updated += 1;
+    }
+  }
+
+  const refused = () => unknown.size > 0 || problem !== undefined;
+  return {
+    step(count) {
+      for (let n = 0; n < count; n++) {
+        if (matched.length < rows.length) match(rows[matched.length]!);
+        else if (refused() || merged === rows.length) return true;
+        else {
+          merge(rows[merged]!, matched[merged]!);
+          merged += 1;
+        }
+      }
+      return (matched.length === rows.length && refused()) || merged === rows.length;
+    },
+    result() {
+      if (unknown.size > 0) return { problem: unknownProblem([...unknown]) };
+      return problem === undefined ? done : { problem };
+    },
+  };
+}
+
 export function importEntries(
   rows: readonly EntryRow[],
   feed: readonly FeedPlayer[],
   saved: readonly SavedLineup[],
   timestamp: string,
-): EntriesImport | { problem: string } {
-  const matched = matchPlayers(rows, feed);
-  if (!Array.isArray(matched)) return matched;
-  const lineups = [...saved];
-  const before = new Set(
-    saved.filter((l) => l.platform === 'DK' && l.entry).map((l) => l.entry!.entryId),
-  );
-  const updated = new Set<string>();
-  let added = 0;
-  rows.forEach((row, r) => {
-    const at = lineups.findIndex((l) => l.platform === 'DK' && l.entry?.entryId === row.entryId);
-    const old = at < 0 ? undefined : lineups[at]!;
-    const lineup: SavedLineup = {
-      timestamp: old?.timestamp ?? timestamp,
-      lineup: mergedLineup(matched[r]!, old?.lineup),
-      platform: 'DK',
-      entry: contestEntry(row),
-    };
-    if (old === undefined) {
-      lineups.push(lineup);
-      added += 1;
-    } else {
-      lineups[at] = lineup;
-      if (before.has(row.entryId)) updated.add(row.entryId);
-    }
-  });
-  return { lineups, added, updated: updated.size };
+): EntriesImported {
+  const job = importingEntries(rows, feed, saved, timestamp);
+  while (!job.step(Infinity));
+  return job.result();
 }

@@ -1,0 +1,95 @@
+/**
+ * An entry of a DraftKings entries file read again over the lineup Vantora put in it: a cell of the
+ * file that differs is taken only while the lineup stays one the site takes.
+ */
+import type { FeedPlayer, SavedLineupEntry } from '@/state/appState';
+import { siteProfiles, siteSlots } from '@/data/sites';
+import { isEmptySlotEntry } from '@/saved/outPlayers';
+import { emptySlotEntry } from '@/saved/text';
+
+import type { EntryRow } from './dkEntries';
+
+const DK_SLOTS = siteSlots('DK');
+const DK_CAP = siteProfiles.DK.salaryCap;
+
+const salaryOf = (entry: SavedLineupEntry) =>
+  /^[0-9]+$/.test(entry.salary) ? Number(entry.salary) : 0;
+const salaryOfAll = (lineup: readonly SavedLineupEntry[]) =>
+  lineup.reduce((sum, entry) => sum + salaryOf(entry), 0);
+
+function holdsTwice(lineup: readonly SavedLineupEntry[]): boolean {
+  const ids = lineup.filter((e) => !isEmptySlotEntry(e)).map((e) => e.id);
+  return new Set(ids).size < ids.length;
+}
+
+/** Why a lineup is not one the site takes: over the cap, or a player in it twice. */
+export function breaks(lineup: readonly SavedLineupEntry[]): 'cap' | 'twice' | undefined {
+  if (holdsTwice(lineup)) return 'twice';
+  return salaryOfAll(lineup) > DK_CAP ? 'cap' : undefined;
+}
+
+/** The file's players; a cell it leaves empty keeps the player Vantora had put there. */
+function fileLineup(
+  players: readonly (FeedPlayer | undefined)[],
+  before: readonly SavedLineupEntry[] | undefined,
+): SavedLineupEntry[] {
+  const ids = new Set(players.flatMap((p) => (p === undefined ? [] : [p.id])));
+  return DK_SLOTS.map((slot, k) => {
+    const given = players[k];
+    if (given !== undefined) return given;
+    const kept = before?.[k];
+    if (kept !== undefined && !isEmptySlotEntry(kept) && !ids.has(kept.id)) return kept;
+    return emptySlotEntry(slot);
+  });
+}
+
+export interface Merged {
+  lineup: SavedLineupEntry[];
+  /** Why a cell of the file gave way to Vantora's player, if one did. */
+  kept?: 'cap' | 'twice';
+}
+
+/**
+ * An entry read again over what Vantora put in it: the file's version when the site would take it;
+ * else Vantora's, with the file's locked cells and each other cell of the file that keeps it legal.
+ * Locked players the rest cannot afford leave Vantora's dearest unlocked players out, for a fill.
+ */
+export function mergedLineup(
+  row: EntryRow,
+  players: readonly (FeedPlayer | undefined)[],
+  before: readonly SavedLineupEntry[] | undefined,
+): Merged {
+  const whole = fileLineup(players, before);
+  if (before === undefined || breaks(whole) === undefined) return { lineup: whole };
+  const locked = (k: number) => row.cells[k]!.locked;
+  const lockedIds = new Set(
+    players.filter((p, k) => p !== undefined && locked(k)).map((p) => p!.id),
+  );
+  let lineup = DK_SLOTS.map((slot, k) => {
+    if (locked(k)) return players[k]!;
+    const was = before[k];
+    return was === undefined || lockedIds.has(was.id) ? emptySlotEntry(slot) : was;
+  });
+  let kept: Merged['kept'];
+  players.forEach((player, k) => {
+    if (player === undefined || locked(k) || player.id === lineup[k]!.id) return;
+    const tried = lineup.map((entry, j) => (j === k ? player : entry));
+    const broken = breaks(tried);
+    if (broken === undefined) lineup = tried;
+    else kept = kept === 'cap' ? 'cap' : broken;
+  });
+  while (salaryOfAll(lineup) > DK_CAP) {
+    const dearest = lineup.reduce(
+      (best, entry, k) =>
+        !locked(k) &&
+        !isEmptySlotEntry(entry) &&
+        (best < 0 || salaryOf(entry) > salaryOf(lineup[best]!))
+          ? k
+          : best,
+      -1,
+    );
+    if (dearest < 0) break;
+    lineup[dearest] = emptySlotEntry(DK_SLOTS[dearest]!);
+  }
+  return { lineup, kept };
+}
