@@ -32,10 +32,8 @@ export function keptText({ kept, keptFor }: EntriesImport): string {
   return `${entries} kept Vantora's players: the file's would ${broken}`;
 }
 
-// A slice of the work between two frames, and what one step of it takes on.
-const SLICE_MS = 8;
-const CHARS_A_STEP = 16_384;
-const ROWS_A_STEP = 200;
+/** A slice of the work between two frames, and what one step of it takes on. */
+export const IMPORT_SLICES = { sliceMs: 8, chars: 16_384, rows: 200 } as const;
 
 /** Runs `step` until it is done, in slices between which the screen draws. */
 function inSlices(step: () => boolean): Promise<void> {
@@ -44,7 +42,7 @@ function inSlices(step: () => boolean): Promise<void> {
       try {
         const start = Date.now();
         let done = step();
-        while (!done && Date.now() - start < SLICE_MS) done = step();
+        while (!done && Date.now() - start < IMPORT_SLICES.sliceMs) done = step();
         if (done) resolve();
         else setTimeout(slice, 0);
       } catch (error) {
@@ -56,12 +54,12 @@ function inSlices(step: () => boolean): Promise<void> {
 }
 
 async function readInSlices(reading: EntriesReading) {
-  await inSlices(() => reading.readOn(CHARS_A_STEP));
+  await inSlices(() => reading.readOn(IMPORT_SLICES.chars));
   return reading.result();
 }
 
 async function importInSlices(importing: EntriesImporting) {
-  await inSlices(() => importing.step(ROWS_A_STEP));
+  await inSlices(() => importing.step(IMPORT_SLICES.rows));
   return importing.result();
 }
 

@@ -49,10 +49,24 @@ export interface Merged {
   kept?: 'cap' | 'twice';
 }
 
+/** The unlocked slot of the dearest player, -1 when none is left. */
+function dearestUnlocked(
+  lineup: readonly SavedLineupEntry[],
+  locked: (k: number) => boolean,
+): number {
+  let dearest = -1;
+  lineup.forEach((entry, k) => {
+    if (locked(k) || isEmptySlotEntry(entry)) return;
+    if (dearest < 0 || salaryOf(entry) > salaryOf(lineup[dearest]!)) dearest = k;
+  });
+  return dearest;
+}
+
 /**
  * An entry read again over what Vantora put in it: the file's version when the site would take it;
- * else Vantora's, with the file's locked cells and each other cell of the file that keeps it legal.
- * Locked players the rest cannot afford leave Vantora's dearest unlocked players out, for a fill.
+ * else Vantora's, with the file's locked cells and each other cell of the file that keeps it legal
+ * (or, for a lineup already past the cap, that costs no more). Locked players the rest cannot
+ * afford leave Vantora's dearest unlocked players out, for a fill to take their places again.
  */
 export function mergedLineup(
   row: EntryRow,
@@ -74,22 +88,16 @@ export function mergedLineup(
   players.forEach((player, k) => {
     if (player === undefined || locked(k) || player.id === lineup[k]!.id) return;
     const tried = lineup.map((entry, j) => (j === k ? player : entry));
-    const broken = breaks(tried);
-    if (broken === undefined) lineup = tried;
-    else kept = kept === 'cap' ? 'cap' : broken;
+    const salary = salaryOfAll(tried);
+    if (holdsTwice(tried)) kept ??= 'twice';
+    else if (salary > DK_CAP && salary > salaryOfAll(lineup)) kept = 'cap';
+    else lineup = tried;
   });
-  while (salaryOfAll(lineup) > DK_CAP) {
-    const dearest = lineup.reduce(
-      (best, entry, k) =>
-        !locked(k) &&
-        !isEmptySlotEntry(entry) &&
-        (best < 0 || salaryOf(entry) > salaryOf(lineup[best]!))
-          ? k
-          : best,
-      -1,
-    );
-    if (dearest < 0) break;
-    lineup[dearest] = emptySlotEntry(DK_SLOTS[dearest]!);
+  // Never dearer than the lineup the entry held before, nor than the cap.
+  const ceiling = Math.max(DK_CAP, salaryOfAll(before));
+  for (let k = dearestUnlocked(lineup, locked); salaryOfAll(lineup) > ceiling && k >= 0;) {
+    lineup[k] = emptySlotEntry(DK_SLOTS[k]!);
+    k = dearestUnlocked(lineup, locked);
   }
   return { lineup, kept };
 }
