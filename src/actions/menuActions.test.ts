@@ -2,7 +2,13 @@ import { readFavorites, readSavedLineups } from '@/saved/text';
 import { appState, type SiteCode } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
-import { exampleLineup, fullLineup, makeLineup, selectSite } from '@/test/fixtures/export';
+import {
+  contestEntry,
+  exampleLineup,
+  fullLineup,
+  makeLineup,
+  selectSite,
+} from '@/test/fixtures/export';
 import type { MemoryPlatform } from '@/test/memoryPlatform';
 
 import { confirmClearFavorites, confirmClearSavedLineups, sendSavedLineups } from './menuActions';
@@ -76,6 +82,27 @@ describe('Email Saved Lineups', () => {
       );
       run.memory.handoff.result = result;
       await expect(sendSavedLineups('you@example.com')).resolves.toEqual(lines);
+    },
+  );
+
+  it.each([
+    [[true, true], []],
+    [[false, true, false], ['2 of 3 entries are still empty']],
+    [[false], ['The entry is still empty']],
+  ])(
+    'for DraftKings, with entries filled %j, says how many are still empty',
+    async (filled, more) => {
+      appState.savedLineups.push(
+        exampleLineup('DK'),
+        ...filled.map((full, k) => ({
+          ...(full ? fullLineup('DK', `${k}-`) : makeLineup('DK')),
+          entry: contestEntry(`465000000${k}`),
+        })),
+      );
+      await expect(sendSavedLineups('you@example.com')).resolves.toEqual([
+        'Lineups files saved: VNTRA-DraftKings.csv, DKEntries-Vantora.csv — attach them to the e-mail',
+        ...more,
+      ]);
     },
   );
 });

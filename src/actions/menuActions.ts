@@ -1,4 +1,4 @@
-import { leftOutText } from '@/export/companionFiles';
+import { leftOutText, stillEmptyText } from '@/export/companionFiles';
 import { exportSavedLineups, outcomeText } from '@/export/email';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 
@@ -20,15 +20,17 @@ function problemText(error: unknown): string {
 
 /**
  * "Email Saved Lineups", sent to `address`: resolves to the snack-bar messages of its outcome, the
- * lineups an upload file left out after it. The export reports the mail client's own failures in
- * its outcome; a file that cannot be written stops it, and the message says why.
+ * lineups an upload file left out and the entries still empty after it. The export reports the
+ * mail client's own failures in its outcome; a file that cannot be written stops it, and the
+ * message says why.
  */
 export async function sendSavedLineups(address: string): Promise<string[]> {
   try {
     const outcome = await exportSavedLineups(address);
-    const leftOut =
-      outcome.kind !== 'notSent' && outcome.leftOut ? [leftOutText(outcome.leftOut)] : [];
-    return [outcomeText(outcome), ...leftOut];
+    if (outcome.kind === 'notSent') return [outcomeText(outcome)];
+    const leftOut = outcome.leftOut ? [leftOutText(outcome.leftOut)] : [];
+    const empty = outcome.stillEmpty ? [stillEmptyText(outcome.stillEmpty)] : [];
+    return [outcomeText(outcome), ...leftOut, ...empty];
   } catch (error) {
     return [`Lineups not sent: ${problemText(error)}`];
   }

@@ -1,4 +1,5 @@
 /** The files an export carries beside the site's own CSV file: those the sites take as they are. */
+import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { appState } from '@/state/appState';
 
 import { FD_UPLOAD_NAME, fdUploadCsvText } from './csv';
@@ -13,6 +14,8 @@ export interface Companions {
   files: NamedText[];
   /** FD lineups with an empty slot, which the upload file leaves out. */
   leftOut: number;
+  /** DK entries the entries file carries with an empty slot, of all it carries. */
+  stillEmpty?: { empty: number; of: number };
 }
 
 /**
@@ -27,15 +30,24 @@ export function companionFiles(): Companions {
       return { files: [{ name: FD_UPLOAD_NAME, text: upload.text }], leftOut: upload.leftOut };
     }
     case 'DK': {
-      const entries = lineups.some((saved) => saved.platform === 'DK' && saved.entry);
-      const files = entries
-        ? [{ name: DK_ENTRIES_EXPORT_NAME, text: dkEntriesCsvText(lineups) }]
-        : [];
-      return { files, leftOut: 0 };
+      const entries = lineups.filter((saved) => saved.platform === 'DK' && saved.entry);
+      if (entries.length === 0) return { files: [], leftOut: 0 };
+      const empty = entries.filter((saved) => saved.lineup.some(isEmptySlotEntry)).length;
+      return {
+        files: [{ name: DK_ENTRIES_EXPORT_NAME, text: dkEntriesCsvText(lineups) }],
+        leftOut: 0,
+        ...(empty > 0 ? { stillEmpty: { empty, of: entries.length } } : {}),
+      };
     }
     default:
       return { files: [], leftOut: 0 };
   }
+}
+
+/** "12 of 20 entries are still empty". */
+export function stillEmptyText({ empty, of }: { empty: number; of: number }): string {
+  if (of === 1) return 'The entry is still empty';
+  return `${empty} of ${of} entries ${empty === 1 ? 'is' : 'are'} still empty`;
 }
 
 /** "2 incomplete lineups left out of the upload file". */

@@ -15,14 +15,17 @@ import { MailError } from './smtp/errors';
 const ADDRESS_KEY = 'prefEmail' as const;
 const CSV_TYPE = 'text/csv';
 
-/** How an export ended, for the snack bar; `leftOut` counts lineups an upload file left out. */
+/**
+ * How an export ended, for the snack bar; `leftOut` counts lineups an upload file left out,
+ * `stillEmpty` the entries the entries file carries with a slot still empty.
+ */
 export type ExportOutcome = (
   | { kind: 'sent'; address: string }
   | { kind: 'notSent'; problem: string }
   | { kind: 'handed' }
   /** Only the files could be saved (a download): the user attaches them himself. */
   | { kind: 'saved'; files: string[] }
-) & { leftOut?: number };
+) & { leftOut?: number; stillEmpty?: { empty: number; of: number } };
 
 export function outcomeText(outcome: ExportOutcome): string {
   switch (outcome.kind) {
@@ -147,5 +150,9 @@ export async function exportSavedLineups(address: string): Promise<ExportOutcome
   const outcome = account ? await sendDirect(account, mail) : await handOn(mail);
   // Nobody waits for the address, and a failed write of it is no news to anyone.
   void rememberAddress(address);
-  return companions.leftOut > 0 ? { ...outcome, leftOut: companions.leftOut } : outcome;
+  return {
+    ...outcome,
+    ...(companions.leftOut > 0 ? { leftOut: companions.leftOut } : {}),
+    ...(companions.stillEmpty ? { stillEmpty: companions.stillEmpty } : {}),
+  };
 }
