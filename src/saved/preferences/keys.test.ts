@@ -150,10 +150,12 @@ const ROWS: KeyRow[] = [
   {
     key: 'userProjections',
     store: () => {
-      appState.ownProjections = { DK: { week: 'abc', values: { '1': '12.5', '2': '-3' } } };
+      appState.ownProjections = {
+        DK: { week: 'abc', values: { '1': '12.5', '2': '-3' }, ownership: { '1': '8.5' } },
+      };
       return storeOwnProjections();
     },
-    text: '{"DK":{"week":"abc","values":{"1":"12.5","2":"-3"}}}',
+    text: '{"DK":{"week":"abc","values":{"1":"12.5","2":"-3"},"ownership":{"1":"8.5"}}}',
     load: loadOwnProjections,
     held: () => appState.ownProjections,
   },
@@ -192,6 +194,12 @@ describe('values a key holds that the app cannot place', () => {
         'the projection "1e3" of DK player 4',
         'the projection 7 of DK player 6',
       ],
+    ],
+    [
+      'userProjections',
+      '{"FD":{"week":"w","values":{"1":"3"},"ownership":{"1":"8.5","2":"120","3":" 8 "}}}',
+      { FD: { week: 'w', values: { '1': '3' }, ownership: { '1': '8.5' } } },
+      ['the ownership "120" of FD player 2', 'the ownership " 8 " of FD player 3'],
     ],
     [
       'startedGames',

@@ -44,18 +44,18 @@ export const startedGamesSchema: Schema<StartedByWeek> = {
 // As the projections file gives them, and as they are written back: no blank, no other notation.
 const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** Per player id, the texts that are plain decimals and `fits`; each other one left out. */
+/** Per player id, the texts that are plain decimals and `fit`; each other one left out. */
 function plainNumbers(
   given: JsonObject,
-  what: string,
+  what: { name: string; site: string },
   fits: (value: number) => boolean,
   leftOut: LeftOut,
 ): Record<string, string> {
   const values: Record<string, string> = {};
-  for (const [id, value] of ownEntries(given, leftOut, `in the ${what}`)) {
+  for (const [id, value] of ownEntries(given, leftOut, `in the ${what.name}s of ${what.site}`)) {
     if (typeof value === 'string' && PLAIN_DECIMAL.test(value) && fits(Number(value))) {
       values[id] = value;
-    } else leftOut(`the ${what.replace(/s of /, ' of ')} player ${id}: ${JSON.stringify(value)}`);
+    } else leftOut(`the ${what.name} ${JSON.stringify(value)} of ${what.site} player ${id}`);
   }
   return values;
 }
@@ -72,11 +72,11 @@ export const userProjectionsSchema: Schema<PerSite<OwnProjections>> = {
         leftOut(`the projections of ${site}`);
         continue;
       }
-      const values = plainNumbers(entry.values, `projections of ${site}`, () => true, leftOut);
+      const values = plainNumbers(entry.values, { name: 'projection', site }, () => true, leftOut);
       const own: OwnProjections = { week: entry.week, values };
       if (isObject(entry.ownership)) {
         const share = (v: number) => v >= 0 && v <= 100;
-        own.ownership = plainNumbers(entry.ownership, `ownerships of ${site}`, share, leftOut);
+        own.ownership = plainNumbers(entry.ownership, { name: 'ownership', site }, share, leftOut);
       } else if (entry.ownership !== undefined) leftOut(`the ownership of ${site}`);
       out[site] = own;
     }
