@@ -11,7 +11,7 @@ import { postNotice } from '@/state/notices';
 
 import { SCHEMAS, type PreferenceKey, type PreferenceValue } from './keys';
 import type { Schema } from './schema';
-import { findText, SwitchError, writeSlotText, type Found } from './slotFiles';
+import { findText, namedFile, SwitchError, writeSlotText, type Found } from './slotFiles';
 
 /** Where a stored text that could not be read whole is kept, before anything replaces it. */
 export const unreadableKey = (key: string) => `${key}.unreadable`;
@@ -80,20 +80,14 @@ const readsWhole = <T>(text: string, reading: Reading<T>) =>
 async function writeInto(target: Platform, store: PreferenceStore, key: string, text: string) {
   const run = keyRun(store, key);
   if (run.protected) throw new Error(`"${key}" is left unchanged in this run`);
-  if (run.keep === undefined) run.keep = keptFile(await findText(store, target.files, key));
+  // A key not read in this run (a backup): the file its value names stays.
+  if (run.keep === undefined) run.keep = await namedFile(store, key);
   try {
     run.keep = await writeSlotText(store, target.files, key, text, run.keep);
   } catch (error) {
     if (error instanceof SwitchError) run.keep = error.keep;
     throw error;
   }
-}
-
-/** For a key not read in this run: the file its value names, or may name. */
-function keptFile(found: Found): string | null {
-  if (found.kind === 'unavailable') throw new Error(found.problem);
-  if (found.kind === 'text') return found.file;
-  return found.kind === 'broken' ? (found.texts[0]?.file ?? null) : null;
 }
 
 /** Keeps `raw` under the key's backup; where that fails, the key is protected for the run. */

@@ -130,6 +130,14 @@ export async function findText(store: PreferenceStore, files: Files, key: string
   return { kind: 'broken', problem: read.problem, texts, candidates: texts };
 }
 
+/** The file a key's value names, whole or cut, without reading it; null for a text of its own. */
+export async function namedFile(store: PreferenceStore, key: string): Promise<string | null> {
+  const value = await store.get(key);
+  const read = value === null ? undefined : readPointer(key, value);
+  if (read === undefined) return null;
+  return 'pointer' in read ? read.pointer.file : (read.named ?? null);
+}
+
 /**
  * Replaces the text under `key` and returns the file the key now names (null: the text itself).
  * A long text goes to the key's file that is not `keep`, and only then does the key name it, so a
