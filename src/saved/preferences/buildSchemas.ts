@@ -17,7 +17,7 @@ export function siteObjects(text: string, leftOut: LeftOut): [SiteCode, JsonObje
   const value = parseObject(text, 'The stored text');
   const sites: [SiteCode, JsonObject][] = [];
   for (const site of SITE_CODES) {
-    const entry = Object.hasOwn(value, site) ? value[site] : undefined;
+    const entry = value[site];
     if (isObject(entry)) sites.push([site, entry]);
     else if (entry !== undefined) leftOut(`"${site}"`);
   }
