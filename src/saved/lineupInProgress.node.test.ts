@@ -65,6 +65,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A run's last writes (a merge of what was kept apart) land before the folder goes.
+  await storesSettled();
   await rm(root, { recursive: true, force: true });
 });
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import type { Files, PreferenceStore } from '@/platform/ports';
-import { loadSavedLineups, storeSavedLineups } from '@/saved/store';
+import { loadSavedLineups, storeSavedLineups, storesSettled } from '@/saved/store';
 import { savedLineupsText } from '@/saved/text';
 import { appState, resetAppState, type SavedLineup } from '@/state/appState';
 import { listenNotices } from '@/state/notices';
@@ -80,6 +80,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   stopNotices();
+  // A run's last writes (a merge of what was kept apart) land before the folder goes.
+  await storesSettled();
   await rm(root, { recursive: true, force: true });
 });
 
