@@ -18,8 +18,9 @@ import loadHighs from 'highs';
 
 import type { JsonValue } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
-import { buildLineups, type BuiltLineup } from '@/optimizer/build/buildLineups';
+import type { BuiltLineup } from '@/optimizer/build/buildLineups';
 import { takeSearchWork, type SearchWork } from '@/optimizer/search/searchWork';
+import { buildLineups } from '@/test/wholeRuns';
 import { settingsOf } from '@/test/buildFixtures';
 
 import { lineupIds } from './fingerprint';

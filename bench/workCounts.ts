@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { resetForSite } from '@/actions/switchSite';
 import { buildSitePlayers, playerFromFeed } from '@/data/player';
-import { buildLineups } from '@/optimizer/build/buildLineups';
+import { buildLineups } from '@/test/wholeRuns';
 import { takeSearchWork, type SearchWork } from '@/optimizer/search/searchWork';
 import { appState, type JsonValue } from '@/state/appState';
 import { settingsOf } from '@/test/buildFixtures';

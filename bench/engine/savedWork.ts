@@ -4,7 +4,7 @@
  * the lineups several builds saved, and the fill of entries imported from a DraftKings entries
  * file. All with the dialogs' default settings; nothing here does I/O.
  */
-import { startSiteBuild, type BuildChoices } from '@/actions/buildLineups';
+import type { BuildChoices } from '@/actions/siteBuild';
 import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
 import { entriesToFill } from '@/actions/fillEntries';
 import { switchSite } from '@/actions/switchSite';
@@ -14,7 +14,8 @@ import { importEntries } from '@/export/entriesImport';
 import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 import { DEFAULT_BUILD_SETTINGS } from '@/saved/buildSettingsStore';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
-import { swapAll, type SwapAllResult } from '@/saved/swapAll';
+import type { SwapAllResult } from '@/saved/swapAll';
+import { startSiteBuild, swapAll } from '@/test/wholeRuns';
 import { readSavedLineups, savedLineupsText } from '@/saved/text';
 import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 

@@ -2,8 +2,11 @@ import { playersMarked } from '@/lineup/marks';
 import type { RuleContext } from '@/optimizer/rules/ruleChecks';
 import { addRule } from '@/optimizer/rules/ruleList';
 import { readRule, type BuildRule } from '@/optimizer/rules/ruleText';
+import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer, type SiteCode } from '@/state/appState';
+
+import { runAction } from './runAction';
 
 /** What the rules of `site` are checked against: its marks and the Build Lineups settings kept. */
 export function siteRuleContext(
@@ -39,4 +42,36 @@ export function addRuleLine(
   if ('error' in read) return read;
   const added = addRule(rules, read.rule, siteRuleContext(site));
   return 'refusal' in added ? { error: added.refusal } : added;
+}
+
+/** The selected site's rules, as the Rules dialog lists them. */
+export function siteBuildRules(): readonly BuildRule[] {
+  return buildRulesOf(appState.selectedSite).rules;
+}
+
+function keepRules(rules: readonly BuildRule[]): void {
+  const site = appState.selectedSite;
+  void setBuildRules(site, { ...buildRulesOf(site), rules: [...rules] });
+}
+
+/**
+ * The Rules dialog's ADD for the selected site, stored at once: what the dialog then says under
+ * the field (the rule it replaced, if any), or why the line was not added.
+ */
+export function addBuildRule(line: string): { note?: string } | { error: string } {
+  return runAction(
+    'lineup',
+    () => {
+      const added = addRuleLine(appState.selectedSite, siteBuildRules(), line);
+      if ('error' in added) return added;
+      keepRules(added.rules);
+      return { note: added.note };
+    },
+    // A fault is said where a line's reason is, in the dialog.
+    { error: 'The rule could not be added' },
+  );
+}
+
+export function removeBuildRule(at: number): void {
+  runAction('lineup', () => keepRules(siteBuildRules().filter((_, k) => k !== at)));
 }

@@ -4,8 +4,6 @@ import { MAX_LINEUPS, type BuiltLineup, type SlotHold } from '@/optimizer/build/
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 
-import { runAction } from './runAction';
-
 /** An entry to fill, with the players its locked cells keep in their slots. */
 export interface EntryToFill {
   saved: SavedLineup;
@@ -45,29 +43,28 @@ export function entriesToFill(
 }
 
 /**
- * Writes the built lineups into the entries, the first into the first entry and so on, stores the
- * saved lineups and redraws the Saved tab. Returns the snack-bar line.
+ * Writes the built lineups into the entries, the first into the first entry and so on, and stores
+ * the saved lineups: the last step of a fill, inside its runAction. Returns the snack-bar line.
  */
 export function fillEntriesWith(
   entries: readonly EntryToFill[],
   built: readonly BuiltLineup[],
   now = new Date(),
-): string | undefined {
+): string {
   if (built.length === 0) return 'No lineup obeys these rules';
-  return runAction('saved', () => {
-    const timestamp = lineupTimestamp(now);
-    const lineups = appState.savedLineups;
-    let filled = 0;
-    built.forEach((lineup, k) => {
-      const at = lineups.indexOf(entries[k]!.saved);
-      if (at < 0) return;
-      lineups[at] = { ...lineups[at]!, timestamp, lineup: [...lineup.players] };
-      filled += 1;
-    });
-    void storeSavedLineups();
-    const what = entries.length === 1 ? 'entry' : 'entries';
-    return filled === entries.length
-      ? `${filled} ${what} filled`
-      : `${filled} of ${entries.length} ${what} filled`;
+  const timestamp = lineupTimestamp(now);
+  const lineups = appState.savedLineups;
+  // Every place is worked out before the first is written, so a failure changes none.
+  const filled = built.flatMap((lineup, k) => {
+    const at = lineups.indexOf(entries[k]!.saved);
+    return at < 0
+      ? []
+      : [{ at, saved: { ...lineups[at]!, timestamp, lineup: [...lineup.players] } }];
   });
+  for (const { at, saved } of filled) lineups[at] = saved;
+  void storeSavedLineups();
+  const what = entries.length === 1 ? 'entry' : 'entries';
+  return filled.length === entries.length
+    ? `${filled.length} ${what} filled`
+    : `${filled.length} of ${entries.length} ${what} filled`;
 }

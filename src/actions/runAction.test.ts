@@ -2,7 +2,7 @@ import { FormatError } from '@/data/numbers';
 import { appState } from '@/state/appState';
 import { eachFreshRun } from '@/test/actionKit';
 
-import { keepingFields, runAction, type RebuildScope } from './runAction';
+import { keepingFields, runAction, runFlow, type RebuildScope } from './runAction';
 
 const run = eachFreshRun();
 
@@ -50,6 +50,48 @@ describe('runAction', () => {
   ])('asks for the rebuild of %s', (scope, counts) => {
     runAction(scope, () => undefined);
     expect(run.rebuilds).toEqual({ all: 0, players: 0, lineup: 0, saved: 0, vegas: 0, ...counts });
+  });
+});
+
+describe("a flow's failure line", () => {
+  const fault = () => {
+    throw new TypeError('no position');
+  };
+
+  it.each<[string, () => string, string, string[]]>([
+    ['a change that goes through', () => 'done', 'done', []],
+    ['a fault in the code', fault, 'It failed', ['Unexpected error: TypeError: no position']],
+    [
+      'a number that does not parse',
+      () => {
+        throw new FormatError('Invalid double', 'n/a');
+      },
+      'It failed',
+      [],
+    ],
+  ])('runAction after %s hands back %j', (_, change, told, log) => {
+    expect(runAction('saved', change, 'It failed')).toBe(told);
+    expect(run.memory.logLines).toEqual(log);
+    expect(run.rebuilds.saved).toBe(1);
+  });
+
+  it.each<[string, () => Promise<string>, string, string[]]>([
+    ['a flow that ends', () => Promise.resolve('done'), 'done', []],
+    [
+      'a flow that rejects',
+      () => Promise.reject(new Error('No dialog host')),
+      'It failed',
+      ['Unexpected error: Error: No dialog host'],
+    ],
+    [
+      'a flow that throws at once',
+      () => Promise.resolve().then(fault),
+      'It failed',
+      ['Unexpected error: TypeError: no position'],
+    ],
+  ])('runFlow after %s resolves to %j, never rejecting', async (_, flow, told, log) => {
+    await expect(runFlow(flow, 'It failed')).resolves.toBe(told);
+    expect(run.memory.logLines).toEqual(log);
   });
 });
 

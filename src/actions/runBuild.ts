@@ -4,8 +4,7 @@ import type { Shortfall } from '@/optimizer/build/shortfall';
 import { platform } from '@/platform/current';
 import type { BuildThreads, WorkerChannel } from '@/platform/ports';
 
-import { runInSlices } from './buildLineups';
-import { logUnexpected } from './unexpected';
+import { runGuardedInSlices, type SliceOptions } from './runInSlices';
 
 /** What a build ended with, wherever it ran; `failed` when it broke off with a fault. */
 export interface BuildOutcome {
@@ -17,7 +16,7 @@ export interface BuildOutcome {
 export interface RunBuildOptions {
   threads?: BuildThreads;
   /** For the slices: see runInSlices. */
-  slices?: Parameters<typeof runInSlices>[3];
+  slices?: SliceOptions;
 }
 
 /** The build stepped in slices; a step that throws ends it as failed rather than hanging it. */
@@ -25,29 +24,11 @@ function sliced(
   build: LineupBuild,
   onProgress: (done: number) => void,
   onFinish: (outcome: BuildOutcome) => void,
-  options: RunBuildOptions['slices'],
+  options: SliceOptions | undefined,
 ): () => void {
-  let failed = false;
-  const guarded = {
-    get built() {
-      return build.built;
-    },
-    get done() {
-      return failed || build.done;
-    },
-    step() {
-      try {
-        return build.step();
-      } catch (error) {
-        logUnexpected(error);
-        failed = true;
-        return undefined;
-      }
-    },
-  };
-  const finish = () =>
+  const finish = (failed: boolean) =>
     onFinish(failed ? { built: [], failed } : { built: build.built, shortfall: build.shortfall });
-  return runInSlices(guarded, onProgress, finish, options);
+  return runGuardedInSlices(build, onProgress, finish, options);
 }
 
 /**

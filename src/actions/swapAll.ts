@@ -1,12 +1,16 @@
-import { appState } from '@/state/appState';
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { startedKeys } from '@/data/started';
+import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { heldPlaceTest } from '@/saved/heldPlaces';
 import { outPlaces } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
 import { startSwapAll, type SwapAllResult, type SwapAllRun } from '@/saved/swapAll';
+import { appState } from '@/state/appState';
 
-import { runAction } from './runAction';
+import { runAction, runFlow } from './runAction';
+import { runGuardedInSlices, type ProgressRun } from './runInSlices';
+
+export const SWAP_ALL_FAILED = 'The lineups could not be swapped: nothing was changed';
 
 /** What the SWAP ALL dialog asks for. */
 export interface SwapAllChoices {
@@ -15,6 +19,21 @@ export interface SwapAllChoices {
   /** Percent of the lineups, 1 to 100. */
   maxExposure: number;
   maxShared: number;
+}
+
+/** The limits the SWAP ALL dialog opens with. */
+export interface SwapAllStart {
+  /** Percent of the lineups. */
+  maxExposure: number;
+  maxShared: number;
+}
+
+/** The dialogs SWAP ALL goes through; the screen draws them. */
+export interface SwapAllDialogs {
+  /** The settings; undefined when cancelled. */
+  askSettings(start: SwapAllStart): Promise<SwapAllChoices | undefined>;
+  /** The run's progress over `total` lineups; 'done' once it ended, undefined when cancelled. */
+  showProgress(total: number, run: ProgressRun): Promise<'done' | undefined>;
 }
 
 /**
@@ -33,7 +52,31 @@ export function swapAllOffered(): boolean {
   });
 }
 
-export function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): SwapAllRun {
+/**
+ * "SWAP ALL": the dialog, then the swaps with their progress. Resolves to the snack-bar line, or
+ * undefined when the user cancelled (a cancelled run keeps nothing).
+ */
+export function pressSwapAll(dialogs: SwapAllDialogs): Promise<string | undefined> {
+  return runFlow(async () => {
+    // The limits of the site's last build, so the swapped lineups keep what they were built with.
+    const { maxExposure, maxShared } = buildSettingsOf();
+    const choices = await dialogs.askSettings({ maxExposure, maxShared });
+    if (choices === undefined) return undefined;
+    const run = runAction('saved', () => startSiteSwapAll(choices), SWAP_ALL_FAILED);
+    if (typeof run === 'string') return run;
+    let failed = false;
+    const answer = await dialogs.showProgress(run.total, (progress, finish) =>
+      runGuardedInSlices(run, progress, (stopped) => {
+        failed = stopped;
+        finish();
+      }),
+    );
+    if (answer !== 'done') return undefined;
+    return failed ? SWAP_ALL_FAILED : finishSwapAll(run);
+  }, SWAP_ALL_FAILED);
+}
+
+function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): SwapAllRun {
   return startSwapAll({
     site: appState.selectedSite,
     saved: appState.savedLineups,
@@ -47,15 +90,19 @@ export function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): Swa
 }
 
 /** Puts a finished run's lineups in place, stores them, and returns the snack-bar text. */
-export function finishSwapAll(run: SwapAllRun): string | undefined {
-  return runAction('saved', () => {
-    const result = run.result();
-    if (result.swapped + result.atBest + result.noReplacement === 0) return 'No lineup to swap';
-    // The list stays one object: the tabs and the store hold it.
-    appState.savedLineups.splice(0, appState.savedLineups.length, ...result.lineups);
-    void storeSavedLineups();
-    return swapAllMessage(result);
-  });
+function finishSwapAll(run: SwapAllRun): string {
+  return runAction(
+    'saved',
+    () => {
+      const result = run.result();
+      if (result.swapped + result.atBest + result.noReplacement === 0) return 'No lineup to swap';
+      // The list stays one object: the tabs and the store hold it.
+      appState.savedLineups.splice(0, appState.savedLineups.length, ...result.lineups);
+      void storeSavedLineups();
+      return swapAllMessage(result);
+    },
+    SWAP_ALL_FAILED,
+  );
 }
 
 /** "41 lineups swapped, 20 already at their best, 1 with no replacement", leaving out zeros. */

@@ -12,7 +12,9 @@ import { FormatError } from '@/data/numbers';
 import { siteProfiles, siteSlots } from '@/data/sites';
 import { resetForSite } from '@/actions/switchSite';
 import { pressCompleteLineup } from '@/actions/completeLineup';
-import { buildLineups, MAX_LINEUPS } from './build/buildLineups';
+import { buildLineups } from '@/test/wholeRuns';
+
+import { MAX_LINEUPS } from './build/buildLineups';
 import { solveLineup, type SolvedLineup } from './completeLineup';
 import { compareIds, hundredths } from './pool/candidatePool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';

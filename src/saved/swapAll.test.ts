@@ -8,13 +8,13 @@ import {
 } from '@/state/appState';
 import { siteSlots } from '@/data/sites';
 import { setStarted } from '@/data/started';
-import { buildLineups } from '@/optimizer/build/buildLineups';
+import { buildLineups, swapAll } from '@/test/wholeRuns';
 import { makePlayer } from '@/test/builders';
 import { contestEntry } from '@/test/fixtures/export';
 import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { ELIGIBLE, everyLineup, ruleBroken, usablePlayers, type Usable } from '@/test/lineupOracle';
 
-import { swapAll, type SwapAllOptions } from './swapAll';
+import type { SwapAllOptions } from './swapAll';
 
 function savedFrom(players: readonly FeedPlayer[]): SavedLineup {
   return { timestamp: 'then', platform: 'DK', lineup: [...players] };

@@ -128,10 +128,3 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
     result: () => ({ lineups: [...lineups], ...counts, change: counts.change / 100 }),
   };
 }
-
-/** SWAP ALL at once. */
-export function swapAll(options: SwapAllOptions): SwapAllResult {
-  const run = startSwapAll(options);
-  while (!run.done) run.step();
-  return run.result();
-}

@@ -6,7 +6,8 @@ import {
   type BuildJob,
   type BuildReport,
 } from '@/optimizer/build/buildJob';
-import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/build/buildLineups';
+import { startLineupBuild, type BuildSettings } from '@/optimizer/build/buildLineups';
+import { buildLineups } from '@/test/wholeRuns';
 import { makePlayer } from '@/test/builders';
 import { rulePool, settingsOf } from '@/test/buildFixtures';
 

@@ -1,7 +1,8 @@
 import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
 import { siteSlots, slotsForPosition } from '@/data/sites';
-import { buildLineups, startLineupBuild, type BuildSettings } from '@/optimizer/build/buildLineups';
+import { startLineupBuild, type BuildSettings } from '@/optimizer/build/buildLineups';
+import { buildLineups } from '@/test/wholeRuns';
 import { makePlayer } from '@/test/builders';
 import { CAP, SITES, rulePool, settingsOf } from '@/test/buildFixtures';
 import { generatePool } from '@/test/poolGenerator';

@@ -282,10 +282,3 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     step,
   };
 }
-
-/** Every lineup of the build at once. */
-export function buildLineups(settings: BuildSettings): BuiltLineup[] {
-  const build = startLineupBuild(settings);
-  while (build.step() !== undefined);
-  return [...build.built];
-}

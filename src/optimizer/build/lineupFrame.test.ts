@@ -1,5 +1,5 @@
 import type { FeedPlayer } from '@/state/appState';
-import { buildLineups } from '@/optimizer/build/buildLineups';
+import { buildLineups } from '@/test/wholeRuns';
 import { rulePool, settingsOf } from '@/test/buildFixtures';
 import {
   bruteForceSequence,

@@ -1,11 +1,10 @@
-import { startSiteBuild } from '@/actions/buildLineups';
 import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
 import { kickoffOf, weekGames } from '@/data/games';
 import { playerFromFeed } from '@/data/player';
 import { siteSlots } from '@/data/sites';
 import { setStarted } from '@/data/started';
 import { recomputeTotals } from '@/lineup/rules';
-import { swapAll } from '@/saved/swapAll';
+import { buildLineups, startSiteBuild, swapAll } from '@/test/wholeRuns';
 import { freshRun } from '@/test/actionKit';
 import { installSite } from '@/test/builders';
 import {
@@ -21,7 +20,6 @@ import { generatePool } from '@/test/poolGenerator';
 import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { solveMip } from '@/test/yalpsChild';
 
-import { buildLineups } from '../build/buildLineups';
 import { pressCompleteLineup } from '@/actions/completeLineup';
 
 const started = (p: { team: string }) => !LATE.has(p.team);

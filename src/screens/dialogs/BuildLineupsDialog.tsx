@@ -2,138 +2,63 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { saveBuiltLineups, siteBuildSettings, type BuildChoices } from '@/actions/buildLineups';
-import { entriesToFill, fillEntriesWith } from '@/actions/fillEntries';
-import { runBuild, type BuildOutcome } from '@/actions/runBuild';
-import { MAX_LINEUPS, startLineupBuild } from '@/optimizer/build/buildLineups';
-import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
-import { buildOutcomeText } from '@/optimizer/build/shortfall';
-import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
-import { slateChoices } from '@/optimizer/rules/lateSwap';
+import {
+  pressBuildLineups,
+  type BuildAnswer,
+  type BuildDialogs,
+  type BuildDialogStart,
+} from '@/actions/buildFlow';
+import { siteBuildRules } from '@/actions/buildRules';
+import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
+import { ALL_GAMES } from '@/saved/buildSettingsStore';
 import { openDialog } from '@/ui/dialogs';
-import { NumberField, SwitchRow, wholeIn } from '@/ui/formFields';
+import { NumberField, SwitchRow } from '@/ui/formFields';
 import { ProgressDialog } from '@/ui/ProgressDialog';
-import { useSelectedSite } from '@/ui/stateHooks';
 import { useDialogFrame } from '@/ui/wideLayout';
 
+import { BuildMarksLine } from './BuildMarksLine';
+import { buildAnswerOf, buildNumbers, initialBuildForm, type BuildForm } from './buildForm';
 import { FillEntriesSwitch } from './FillEntriesSwitch';
-import { RandomnessFields, readRandomness } from './RandomnessFields';
+import { GamesChoice } from './GamesChoice';
+import { RandomnessFields } from './RandomnessFields';
 import { editBuildRules } from './RulesDialog';
 
-import { BuildMarksLine } from './BuildMarksLine';
-import { GamesChoice } from './GamesChoice';
+type SetForm = (change: Partial<BuildForm>) => void;
 
-const DEFAULT_STACK_SIZE = '2';
-
-function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
-  // The site's last settings; a window this week does not have falls back to all games.
-  const [kept] = useState(() => buildSettingsOf());
-  const [windows] = useState(slateChoices);
-  const [count, setCount] = useState(String(kept.count));
-  const [exposure, setExposure] = useState(String(kept.maxExposure));
-  const [shared, setShared] = useState(String(kept.maxShared));
-  const [stackOn, setStackOn] = useState(kept.stack > 0);
-  const [stackSize, setStackSize] = useState(
-    kept.stack > 0 ? String(kept.stack) : DEFAULT_STACK_SIZE,
-  );
-  const [avoid, setAvoid] = useState(kept.avoidDstOpponents);
-  const [games, setGames] = useState(windows.includes(kept.games) ? kept.games : ALL_GAMES);
-  const site = useSelectedSite();
-  const rulesKept = buildRulesOf(site);
-  const [chance, setChance] = useState({
-    randomness: String(rulesKept.randomness),
-    seed: String(rulesKept.seed),
-  });
-  const [fillable] = useState(() => entriesToFill().length);
-  const [fill, setFill] = useState(false);
-
-  const numbers = {
-    count: fill ? fillable : wholeIn(count, 1, MAX_LINEUPS),
-    exposure: wholeIn(exposure, 1, 100),
-    shared: wholeIn(shared, 0, 8),
-    stack: stackOn ? wholeIn(stackSize, 1, 4) : 0,
-  };
-  const random = readRandomness(chance);
-  const ready = Object.values(numbers).every((n) => n !== undefined) && random !== undefined;
-  const build = () => {
-    const { count: c, exposure: e, shared: s, stack } = numbers;
-    if (c === undefined || e === undefined || s === undefined || stack === undefined) return;
-    if (random === undefined) return;
-    void setBuildRules(site, { ...buildRulesOf(site), ...random });
-    const choices = {
-      count: c,
-      maxExposure: e,
-      maxShared: s,
-      stack,
-      avoidDstOpponents: avoid,
-      games,
-    };
-    // A fill's count is the entries', not a setting to keep.
-    if (!fill) void keepBuildSettings(choices);
-    close({ ...choices, fillEntries: fill || undefined });
-  };
-
+function SettingsDialog({
+  start,
+  close,
+}: {
+  start: BuildDialogStart;
+  close: (answer?: BuildAnswer) => void;
+}) {
+  const [form, setForm] = useState(() => initialBuildForm(start));
+  const set: SetForm = (change) => setForm((f) => ({ ...f, ...change }));
+  const answer = buildAnswerOf(form, start.fillable);
   return (
     <Dialog visible onDismiss={() => close()} testID="build-dialog" style={useDialogFrame()}>
       <Dialog.Title>Build Lineups</Dialog.Title>
       <Dialog.ScrollArea style={styles.scroll}>
         <BuildMarksLine />
-        {fillable > 0 && <FillEntriesSwitch count={fillable} value={fill} onChange={setFill} />}
-        {!fill && (
-          <NumberField
-            label={`Number of lineups (1-${MAX_LINEUPS})`}
-            value={count}
-            onChange={setCount}
-            valid={numbers.count !== undefined}
-            testID="build-count"
+        {start.fillable > 0 && (
+          <FillEntriesSwitch
+            count={start.fillable}
+            value={form.fill}
+            onChange={(fill) => set({ fill })}
           />
         )}
-        <NumberField
-          label="Max exposure (%)"
-          value={exposure}
-          onChange={setExposure}
-          valid={numbers.exposure !== undefined}
-          testID="build-exposure"
+        <LimitFields form={form} set={set} fillable={start.fillable} />
+        <GamesChoice
+          choices={[ALL_GAMES, ...start.windows]}
+          chosen={form.games}
+          onChange={(games) => set({ games })}
         />
-        <NumberField
-          label="Max shared players (0-8)"
-          value={shared}
-          onChange={setShared}
-          valid={numbers.shared !== undefined}
-          testID="build-shared"
-        />
-        <SwitchRow
-          label="Stack QB with WR/TE"
-          value={stackOn}
-          onChange={setStackOn}
-          testID="build-stack"
-        />
-        {stackOn && (
-          <NumberField
-            label="WR/TE with the QB (1-4)"
-            value={stackSize}
-            onChange={setStackSize}
-            valid={numbers.stack !== undefined}
-            testID="build-stack-size"
-          />
-        )}
-        <SwitchRow
-          label="Avoid opponents of the DST"
-          value={avoid}
-          onChange={setAvoid}
-          testID="build-avoid"
-        />
-        <GamesChoice choices={[ALL_GAMES, ...windows]} chosen={games} onChange={setGames} />
-        <RandomnessFields value={chance} onChange={setChance} />
-        <Button
-          onPress={() => void editBuildRules().then(() => setChance((c) => ({ ...c })))}
-          style={styles.rules}
-          testID="build-rules"
-        >{`Rules… (${buildRulesOf(site).rules.length})`}</Button>
+        <RandomnessFields value={form.chance} onChange={(chance) => set({ chance })} />
+        <RulesButton />
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => close()}>CANCEL</Button>
-        <Button onPress={build} disabled={!ready} testID="build-go">
+        <Button onPress={() => close(answer)} disabled={!answer} testID="build-go">
           BUILD
         </Button>
       </Dialog.Actions>
@@ -141,38 +66,91 @@ function SettingsDialog({ close }: { close: (answer?: BuildChoices) => void }) {
   );
 }
 
+/** The count, the exposure and shared-players limits, the stack and the DST rule. */
+function LimitFields({ form, set, fillable }: { form: BuildForm; set: SetForm; fillable: number }) {
+  const numbers = buildNumbers(form, fillable);
+  return (
+    <>
+      {!form.fill && (
+        <NumberField
+          label={`Number of lineups (1-${MAX_LINEUPS})`}
+          value={form.count}
+          onChange={(count) => set({ count })}
+          valid={numbers.count !== undefined}
+          testID="build-count"
+        />
+      )}
+      <NumberField
+        label="Max exposure (%)"
+        value={form.exposure}
+        onChange={(exposure) => set({ exposure })}
+        valid={numbers.exposure !== undefined}
+        testID="build-exposure"
+      />
+      <NumberField
+        label="Max shared players (0-8)"
+        value={form.shared}
+        onChange={(shared) => set({ shared })}
+        valid={numbers.shared !== undefined}
+        testID="build-shared"
+      />
+      <SwitchRow
+        label="Stack QB with WR/TE"
+        value={form.stackOn}
+        onChange={(stackOn) => set({ stackOn })}
+        testID="build-stack"
+      />
+      {form.stackOn && (
+        <NumberField
+          label="WR/TE with the QB (1-4)"
+          value={form.stackSize}
+          onChange={(stackSize) => set({ stackSize })}
+          valid={numbers.stack !== undefined}
+          testID="build-stack-size"
+        />
+      )}
+      <SwitchRow
+        label="Avoid opponents of the DST"
+        value={form.avoid}
+        onChange={(avoid) => set({ avoid })}
+        testID="build-avoid"
+      />
+    </>
+  );
+}
+
+/** "Rules… (N)": the Rules dialog over this one; the count follows what it kept. */
+function RulesButton() {
+  const [count, setCount] = useState(() => siteBuildRules().length);
+  const edit = () => void editBuildRules().then(() => setCount(siteBuildRules().length));
+  return (
+    <Button onPress={edit} style={styles.rules} testID="build-rules">
+      {`Rules… (${count})`}
+    </Button>
+  );
+}
+
+const dialogs: BuildDialogs = {
+  askSettings: (start) =>
+    openDialog<BuildAnswer>((close) => <SettingsDialog start={start} close={close} />),
+  showProgress: (total, run) =>
+    openDialog<'done'>((close) => (
+      <ProgressDialog
+        title="Building lineups"
+        total={total}
+        start={run}
+        close={close}
+        ids={{ dialog: 'build-progress', count: 'build-progress-count', cancel: 'build-cancel' }}
+      />
+    )),
+};
+
 /**
  * The Build Lineups dialog, then the build with its progress; the lineups land in the Saved tab.
  * Returns the snack-bar text, or undefined when the user cancelled.
  */
-export async function buildLineupsFromDialog(): Promise<string | undefined> {
-  const choices = await openDialog<BuildChoices>((close) => <SettingsDialog close={close} />);
-  if (choices === undefined) return undefined;
-  const entries = choices.fillEntries ? entriesToFill() : undefined;
-  const settings = siteBuildSettings(choices, entries);
-  const build = startLineupBuild(settings);
-  if (build.problem !== undefined) return build.problem;
-  const total = entries?.length ?? choices.count;
-  let outcome: BuildOutcome | undefined;
-  const answer = await openDialog<'done'>((close) => (
-    <ProgressDialog
-      title="Building lineups"
-      total={total}
-      start={(progress, finish) =>
-        runBuild(build, settings, progress, (ended) => {
-          outcome = ended;
-          finish();
-        })
-      }
-      close={close}
-      ids={{ dialog: 'build-progress', count: 'build-progress-count', cancel: 'build-cancel' }}
-    />
-  ));
-  if (answer !== 'done' || outcome === undefined) return undefined;
-  if (outcome.failed) return 'The lineups could not be built: nothing was saved';
-  if (entries) return fillEntriesWith(entries, outcome.built);
-  if (outcome.built.length > 0) saveBuiltLineups(outcome.built);
-  return buildOutcomeText(outcome.built.length, choices.count, outcome.shortfall);
+export function buildLineupsFromDialog(): Promise<string | undefined> {
+  return pressBuildLineups(dialogs);
 }
 
 const styles = StyleSheet.create({

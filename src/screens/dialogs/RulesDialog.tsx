@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { addRuleLine } from '@/actions/buildRules';
-import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
+import { addBuildRule, removeBuildRule, siteBuildRules } from '@/actions/buildRules';
 import { ruleLine } from '@/optimizer/rules/ruleText';
 import { openDialog } from '@/ui/dialogs';
 import { useSitePlayers } from '@/ui/stateHooks';
@@ -15,18 +14,14 @@ const HINT =
   '"A min 60% max 80%", "at most 30% of lineups stack KC"';
 
 function RulesDialog({ close }: { close: () => void }) {
-  const { site, players } = useSitePlayers();
-  const [rules, setRules] = useState(buildRulesOf(site).rules);
+  const { players } = useSitePlayers();
+  const [rules, setRules] = useState(siteBuildRules);
   const [line, setLine] = useState('');
   const [error, setError] = useState('');
   const [note, setNote] = useState('');
 
-  const keep = (next: typeof rules) => {
-    setRules(next);
-    void setBuildRules(site, { ...buildRulesOf(site), rules: next });
-  };
   const add = () => {
-    const added = addRuleLine(site, rules, line);
+    const added = addBuildRule(line);
     if ('error' in added) {
       setError(added.error);
       return;
@@ -34,7 +29,11 @@ function RulesDialog({ close }: { close: () => void }) {
     setError('');
     setNote(added.note ?? '');
     setLine('');
-    keep(added.rules);
+    setRules(siteBuildRules());
+  };
+  const remove = (at: number) => {
+    removeBuildRule(at);
+    setRules(siteBuildRules());
   };
 
   return (
@@ -48,7 +47,7 @@ function RulesDialog({ close }: { close: () => void }) {
             <IconButton
               icon="close"
               size={18}
-              onPress={() => keep(rules.filter((_, j) => j !== k))}
+              onPress={() => remove(k)}
               accessibilityLabel="Remove rule"
               testID={`rule-remove-${k}`}
             />

@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { swapAllOffered } from '@/actions/swapAll';
-import { logUnexpected } from '@/actions/unexpected';
-import { FormatError } from '@/data/numbers';
 import { useSnackbar } from '@/ui/snackbar';
 
 import { swapAllFromDialog } from './SwapAllDialog';
@@ -13,15 +11,9 @@ export function SwapAllButton() {
   const show = useSnackbar();
   if (!swapAllOffered()) return null;
   const press = () => {
-    swapAllFromDialog().then(
-      (message) => {
-        if (message !== undefined) show(message);
-      },
-      (error: unknown) => {
-        // A number that does not parse ends the run; the saved lineups are as they were.
-        if (!(error instanceof FormatError)) logUnexpected(error);
-      },
-    );
+    void swapAllFromDialog().then((message) => {
+      if (message !== undefined) show(message);
+    });
   };
   return (
     <Button mode="outlined" compact onPress={press} style={styles.button} testID="swap-all">

@@ -8,7 +8,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { generatePool } from '@/test/poolGenerator';
 import { playerFromFeed } from '@/data/player';
 import { siteSlots } from '@/data/sites';
-import { buildLineups } from '@/optimizer/build/buildLineups';
+import { buildLineups } from '@/test/wholeRuns';
 import { readSavedLineups } from '@/saved/text';
 
 import { SavedTab } from './SavedTab';

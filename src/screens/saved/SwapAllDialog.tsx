@@ -1,21 +1,28 @@
 import { useState } from 'react';
 import { Button, Dialog } from 'react-native-paper';
 
-import { runInSlices } from '@/actions/buildLineups';
-import { finishSwapAll, startSiteSwapAll, type SwapAllChoices } from '@/actions/swapAll';
-import { buildSettingsOf } from '@/saved/buildSettingsStore';
+import {
+  pressSwapAll,
+  type SwapAllChoices,
+  type SwapAllDialogs,
+  type SwapAllStart,
+} from '@/actions/swapAll';
 import { openDialog } from '@/ui/dialogs';
 import { NumberField, SwitchRow, wholeIn } from '@/ui/formFields';
 import { ProgressDialog } from '@/ui/ProgressDialog';
 import { useDialogFrame } from '@/ui/wideLayout';
 
-function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void }) {
-  // The limits of the site's last build, so the swapped lineups keep what they were built with.
-  const [kept] = useState(() => buildSettingsOf());
+function SettingsDialog({
+  start,
+  close,
+}: {
+  start: SwapAllStart;
+  close: (answer?: SwapAllChoices) => void;
+}) {
   const [replaceOut, setReplaceOut] = useState(true);
   const [reoptimize, setReoptimize] = useState(false);
-  const [exposure, setExposure] = useState(String(kept.maxExposure));
-  const [shared, setShared] = useState(String(kept.maxShared));
+  const [exposure, setExposure] = useState(String(start.maxExposure));
+  const [shared, setShared] = useState(String(start.maxShared));
   const maxExposure = wholeIn(exposure, 1, 100);
   const maxShared = wholeIn(shared, 0, 8);
   const ready = maxExposure !== undefined && maxShared !== undefined && (replaceOut || reoptimize);
@@ -64,27 +71,29 @@ function SettingsDialog({ close }: { close: (answer?: SwapAllChoices) => void })
   );
 }
 
+const dialogs: SwapAllDialogs = {
+  askSettings: (start) =>
+    openDialog<SwapAllChoices>((close) => <SettingsDialog start={start} close={close} />),
+  showProgress: (total, run) =>
+    openDialog<'done'>((close) => (
+      <ProgressDialog
+        title="Swapping lineups"
+        total={total}
+        start={run}
+        close={close}
+        ids={{
+          dialog: 'swap-all-progress',
+          count: 'swap-all-progress-count',
+          cancel: 'swap-all-cancel',
+        }}
+      />
+    )),
+};
+
 /**
  * SWAP ALL: the dialog, then the swaps with their progress. Returns the snack-bar text, or
  * undefined when the user cancelled (a cancelled run keeps nothing).
  */
-export async function swapAllFromDialog(): Promise<string | undefined> {
-  const choices = await openDialog<SwapAllChoices>((close) => <SettingsDialog close={close} />);
-  if (choices === undefined) return undefined;
-  const run = startSiteSwapAll(choices);
-  const answer = await openDialog<'done'>((close) => (
-    <ProgressDialog
-      title="Swapping lineups"
-      total={run.total}
-      start={(progress, finish) => runInSlices(run, progress, finish)}
-      close={close}
-      ids={{
-        dialog: 'swap-all-progress',
-        count: 'swap-all-progress-count',
-        cancel: 'swap-all-cancel',
-      }}
-    />
-  ));
-  if (answer !== 'done') return undefined;
-  return finishSwapAll(run);
+export function swapAllFromDialog(): Promise<string | undefined> {
+  return pressSwapAll(dialogs);
 }

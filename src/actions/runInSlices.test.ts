@@ -1,6 +1,9 @@
 import type { BuiltLineup, LineupBuild } from '@/optimizer/build/buildLineups';
 
-import { runInSlices } from './buildLineups';
+import { setPlatform } from '@/platform/current';
+import { createMemoryPlatform } from '@/test/memoryPlatform';
+
+import { runGuardedInSlices, runInSlices } from './runInSlices';
 
 /** A build of `total` lineups whose every step takes `stepMs` of the fake clock. */
 function timedBuild(total: number, stepMs: number): LineupBuild & { steps: number } {
@@ -96,5 +99,39 @@ describe('runInSlices', () => {
     expect(progress).toEqual([]);
     jest.runAllTimers();
     expect(progress).toEqual([1, 2]);
+  });
+});
+
+describe('runGuardedInSlices', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['goes through', [false], Infinity, 7, []],
+    ['throws at its third step', [true], 3, 2, ['Unexpected error: TypeError: a fault']],
+  ])('ends work that %s with the finish %j, and no step after', (_, ends, breakAt, built, log) => {
+    const memory = createMemoryPlatform();
+    setPlatform(memory.platform);
+    const build = timedBuild(7, 0);
+    const step = build.step.bind(build);
+    build.step = () => {
+      if (build.built.length + 1 === breakAt) throw new TypeError('a fault');
+      return step();
+    };
+    const frame = frames();
+    const finished: boolean[] = [];
+    runGuardedInSlices(
+      build,
+      () => undefined,
+      (failed) => finished.push(failed),
+      {
+        sliceMs: 100,
+        schedule: frame.schedule,
+      },
+    );
+    while (frame.pending() > 0) frame.next();
+    expect(finished).toEqual(ends);
+    expect(build.built).toHaveLength(built);
+    expect(memory.logLines).toEqual(log);
   });
 });

@@ -1,22 +1,16 @@
 import type { EntryToFill } from '@/actions/fillEntries';
 import { lineupTimestamp } from '@/actions/saveLineup';
-import {
-  startLineupBuild,
-  type BuildSettings,
-  type BuiltLineup,
-  type LineupBuild,
-} from '@/optimizer/build/buildLineups';
+import type { BuildSettings, BuiltLineup } from '@/optimizer/build/buildLineups';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { playersMarked } from '@/lineup/marks';
 import { rulesRefusal } from '@/optimizer/rules/ruleList';
 import { ruleSettings } from '@/optimizer/rules/ruleSettings';
-import { buildRulesOf } from '@/saved/buildRulesStore';
+import { buildRulesOf, type SiteBuildRules } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
 import { appState, type LineupSlot } from '@/state/appState';
 
 import { siteRuleContext } from './buildRules';
-import { runAction } from './runAction';
 
 /** What the Build Lineups dialog asks for. */
 export interface BuildChoices {
@@ -34,21 +28,14 @@ export interface BuildChoices {
 }
 
 /**
- * A build for the selected site: the lineup in progress and the players marked lock are in every
- * lineup, those marked exclude in none; with `entries`, one lineup per entry, each keeping the
- * entry's locked players in their slots.
+ * The settings of a build for the selected site: the lineup in progress and the players marked lock
+ * are in every lineup, those marked exclude in none; with `entries`, one lineup per entry, each
+ * keeping the entry's locked players in their slots.
  */
-export function startSiteBuild(
-  choices: BuildChoices,
-  entries?: readonly EntryToFill[],
-): LineupBuild {
-  return startLineupBuild(siteBuildSettings(choices, entries));
-}
-
-/** The settings of the selected site's build: see startSiteBuild. */
 export function siteBuildSettings(
   choices: BuildChoices,
   entries?: readonly EntryToFill[],
+  rules: SiteBuildRules = buildRulesOf(appState.selectedSite),
 ): BuildSettings {
   const site = appState.selectedSite;
   const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
@@ -78,7 +65,6 @@ export function siteBuildSettings(
   const locked = [...inLineup, ...playersMarked(players, 'lock', site)].filter(
     (p) => !started.has(p),
   );
-  const rules = buildRulesOf(site);
   const lineupInProgress = inLineup.filter((p) => !started.has(p));
   const refusal = rulesRefusal(rules.rules, siteRuleContext(site, choices, lineupInProgress));
   return {
@@ -102,53 +88,14 @@ function lateSwapOrder(lineup: BuiltLineup) {
   return arrangeForLateSwap(lineup.slots, lineup.players).map((p, i) => p ?? lineup.players[i]!);
 }
 
-/** Appends the lineups to the saved ones of the site, stores them and redraws the Saved tab. */
-export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
-  runAction('saved', () => {
-    const timestamp = lineupTimestamp(now);
-    const platform = appState.selectedSite;
-    const saved = built.map((lineup) => ({ timestamp, lineup: lateSwapOrder(lineup), platform }));
-    appState.savedLineups.push(...saved);
-    void storeSavedLineups();
-  });
-}
-
-type Schedule = (work: () => void) => void;
-
-/** Work done one step at a time: a build, or SWAP ALL. */
-interface SliceWork {
-  readonly built: readonly unknown[];
-  readonly done: boolean;
-  step(): unknown;
-}
-
-const nextFrame: Schedule = (work) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
-  else setTimeout(work, 0);
-};
-
 /**
- * Runs a build in slices of about `sliceMs` between frames, so the screen keeps drawing. Returns
- * the function that cancels it; a cancelled build reports nothing more.
+ * Appends the lineups to the saved ones of the site and stores them: the last step of a build,
+ * inside its runAction.
  */
-export function runInSlices<B extends SliceWork = LineupBuild>(
-  build: B,
-  onProgress: (done: number) => void,
-  onFinish: (built: B['built']) => void,
-  { sliceMs = 12, schedule = nextFrame }: { sliceMs?: number; schedule?: Schedule } = {},
-): () => void {
-  let cancelled = false;
-  const slice = () => {
-    if (cancelled) return;
-    const start = Date.now();
-    do build.step();
-    while (!build.done && Date.now() - start < sliceMs);
-    onProgress(build.built.length);
-    if (build.done) onFinish(build.built);
-    else schedule(slice);
-  };
-  schedule(slice);
-  return () => {
-    cancelled = true;
-  };
+export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
+  const timestamp = lineupTimestamp(now);
+  const platform = appState.selectedSite;
+  const saved = built.map((lineup) => ({ timestamp, lineup: lateSwapOrder(lineup), platform }));
+  appState.savedLineups.push(...saved);
+  void storeSavedLineups();
 }

@@ -1,0 +1,120 @@
+/**
+ * Build Lineups from the press to the snack bar: the settings dialog, the plan of the selected
+ * site's build, the run with its progress, then the lineups saved or the entries filled.
+ */
+import {
+  startLineupBuild,
+  type BuildSettings,
+  type LineupBuild,
+} from '@/optimizer/build/buildLineups';
+import { buildOutcomeText } from '@/optimizer/build/shortfall';
+import { slateChoices } from '@/optimizer/rules/lateSwap';
+import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
+import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
+import { appState, type BuildSettingsKept } from '@/state/appState';
+
+import { entriesToFill, fillEntriesWith, type EntryToFill } from './fillEntries';
+import { runAction, runFlow } from './runAction';
+import { runBuild, type BuildOutcome } from './runBuild';
+import type { ProgressRun } from './runInSlices';
+import { saveBuiltLineups, siteBuildSettings, type BuildChoices } from './siteBuild';
+
+export const BUILD_FAILED = 'The lineups could not be built: nothing was saved';
+
+/** What the Build Lineups dialog opens with. */
+export interface BuildDialogStart {
+  /** The site's last settings; a window this week does not have falls back to all games. */
+  kept: BuildSettingsKept;
+  /** The week's kickoff windows, each a slate to build for besides all games. */
+  windows: readonly string[];
+  /** The site's randomness in percent, and its seed. */
+  randomness: number;
+  seed: number;
+  /** The site's contest entries a fill would fill. */
+  fillable: number;
+}
+
+/** What BUILD answers: the settings, whether to fill the entries, the randomness and its seed. */
+export interface BuildAnswer extends BuildChoices {
+  games: string;
+  randomness: number;
+  seed: number;
+}
+
+/** The dialogs the build goes through; the screen draws them. */
+export interface BuildDialogs {
+  /** The settings; undefined when cancelled. */
+  askSettings(start: BuildDialogStart): Promise<BuildAnswer | undefined>;
+  /** The run's progress over `total` lineups; 'done' once it ended, undefined when cancelled. */
+  showProgress(total: number, run: ProgressRun): Promise<'done' | undefined>;
+}
+
+interface PlannedBuild {
+  settings: BuildSettings;
+  build: LineupBuild;
+  entries: readonly EntryToFill[] | undefined;
+  count: number;
+}
+
+/** "Build Lineups": resolves to the snack-bar line, or undefined when the user cancelled. */
+export function pressBuildLineups(dialogs: BuildDialogs): Promise<string | undefined> {
+  return runFlow(async () => {
+    const answer = await dialogs.askSettings(buildDialogStart());
+    if (answer === undefined) return undefined;
+    const planned = runAction('lineup', () => planBuild(answer), BUILD_FAILED);
+    if (typeof planned === 'string') return planned;
+    const outcome = await runPlanned(planned, dialogs);
+    if (outcome === undefined) return undefined;
+    return runAction('saved', () => landBuild(planned, outcome), BUILD_FAILED);
+  }, BUILD_FAILED);
+}
+
+function buildDialogStart(): BuildDialogStart {
+  const kept = buildSettingsOf();
+  const windows = slateChoices();
+  const { randomness, seed } = buildRulesOf(appState.selectedSite);
+  const games = windows.includes(kept.games) ? kept.games : ALL_GAMES;
+  return { kept: { ...kept, games }, windows, randomness, seed, fillable: entriesToFill().length };
+}
+
+/** The build started and not yet stepped, or the line that says why it cannot start. */
+function planBuild(answer: BuildAnswer): PlannedBuild | string {
+  const site = appState.selectedSite;
+  const rules = { ...buildRulesOf(site), randomness: answer.randomness, seed: answer.seed };
+  const entries = answer.fillEntries ? entriesToFill() : undefined;
+  const settings = siteBuildSettings(answer, entries, rules);
+  const build = startLineupBuild(settings);
+  // Kept once the build could be planned, a problem or not: the next opening offers them again.
+  void setBuildRules(site, rules);
+  // A fill's count is the entries', not a setting to keep.
+  if (!answer.fillEntries) void keepBuildSettings(settingsKept(answer));
+  if (build.problem !== undefined) return build.problem;
+  return { settings, build, entries, count: entries?.length ?? answer.count };
+}
+
+function settingsKept(answer: BuildAnswer): BuildSettingsKept {
+  const { count, maxExposure, maxShared, stack, avoidDstOpponents, games } = answer;
+  return { count, maxExposure, maxShared, stack, avoidDstOpponents, games };
+}
+
+/** Runs the build under its progress dialog; undefined when the user cancelled it. */
+async function runPlanned(
+  planned: PlannedBuild,
+  dialogs: BuildDialogs,
+): Promise<BuildOutcome | undefined> {
+  let outcome: BuildOutcome | undefined;
+  const answer = await dialogs.showProgress(planned.count, (progress, finish) =>
+    runBuild(planned.build, planned.settings, progress, (ended) => {
+      outcome = ended;
+      finish();
+    }),
+  );
+  return answer === 'done' ? outcome : undefined;
+}
+
+function landBuild(planned: PlannedBuild, outcome: BuildOutcome): string {
+  if (outcome.failed) return BUILD_FAILED;
+  if (planned.entries) return fillEntriesWith(planned.entries, outcome.built);
+  if (outcome.built.length > 0) saveBuiltLineups(outcome.built);
+  return buildOutcomeText(outcome.built.length, planned.count, outcome.shortfall);
+}

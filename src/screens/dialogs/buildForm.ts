@@ -1,0 +1,70 @@
+/** The texts and switches of the Build Lineups dialog, and what they read as. */
+import type { BuildAnswer, BuildDialogStart } from '@/actions/buildFlow';
+import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
+import { wholeIn } from '@/ui/formFields';
+
+import { readRandomness, type RandomnessTexts } from './RandomnessFields';
+
+const DEFAULT_STACK_SIZE = '2';
+
+export interface BuildForm {
+  count: string;
+  exposure: string;
+  shared: string;
+  stackOn: boolean;
+  stackSize: string;
+  avoid: boolean;
+  games: string;
+  chance: RandomnessTexts;
+  fill: boolean;
+}
+
+/** The numbers the texts read as; undefined where a text is not a valid value. */
+export interface BuildNumbers {
+  count: number | undefined;
+  exposure: number | undefined;
+  shared: number | undefined;
+  stack: number | undefined;
+}
+
+export function initialBuildForm({ kept, randomness, seed }: BuildDialogStart): BuildForm {
+  return {
+    count: String(kept.count),
+    exposure: String(kept.maxExposure),
+    shared: String(kept.maxShared),
+    stackOn: kept.stack > 0,
+    stackSize: kept.stack > 0 ? String(kept.stack) : DEFAULT_STACK_SIZE,
+    avoid: kept.avoidDstOpponents,
+    games: kept.games,
+    chance: { randomness: String(randomness), seed: String(seed) },
+    fill: false,
+  };
+}
+
+/** A fill builds one lineup per entry, whatever the count field says. */
+export function buildNumbers(form: BuildForm, fillable: number): BuildNumbers {
+  return {
+    count: form.fill ? fillable : wholeIn(form.count, 1, MAX_LINEUPS),
+    exposure: wholeIn(form.exposure, 1, 100),
+    shared: wholeIn(form.shared, 0, 8),
+    stack: form.stackOn ? wholeIn(form.stackSize, 1, 4) : 0,
+  };
+}
+
+/** What BUILD answers, or undefined while a field does not read (BUILD is held back then). */
+export function buildAnswerOf(form: BuildForm, fillable: number): BuildAnswer | undefined {
+  const { count, exposure, shared, stack } = buildNumbers(form, fillable);
+  const random = readRandomness(form.chance);
+  if (count === undefined || exposure === undefined || shared === undefined) return undefined;
+  if (stack === undefined || random === undefined) return undefined;
+  return {
+    count,
+    maxExposure: exposure,
+    maxShared: shared,
+    stack,
+    avoidDstOpponents: form.avoid,
+    games: form.games,
+    fillEntries: form.fill || undefined,
+    ...random,
+  };
+}
