@@ -5,13 +5,14 @@ import {
   type EntriesImport,
   type EntriesImporting,
 } from '@/export/entriesImport';
-import { platform } from '@/platform/current';
 import { storeSavedLineups } from '@/saved/store';
-import { appState } from '@/state/appState';
+import { appState, type SavedLineup } from '@/state/appState';
 
-import { runAction } from './runAction';
+import { pickFile } from './pickFile';
+import { runAction, runFlow } from './runAction';
 
 const MAX_BYTES = 2 * 1024 * 1024;
+const IMPORT_FAILED = 'The entries could not be imported: nothing changed';
 // Phones label a CSV download in more than one way; the browser's picker filters by extension.
 const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/plain'];
 
@@ -69,37 +70,37 @@ async function importInSlices(importing: EntriesImporting) {
  * between frames. Resolves to the snack-bar line; a file that cannot be used changes nothing and
  * the line says why; a cancelled pick says nothing.
  */
-export async function importDraftKingsEntries(now = new Date()): Promise<string | undefined> {
-  let picked;
-  try {
-    picked = await platform().filePicker.pickText({
+export function importDraftKingsEntries(now = new Date()): Promise<string | undefined> {
+  return runFlow(async () => {
+    const picked = await pickFile({
       mimeTypes: CSV_TYPES,
       extensions: ['.csv'],
       maxBytes: MAX_BYTES,
     });
-  } catch (error) {
-    return `The file could not be read: ${error instanceof Error ? error.message : String(error)}`;
-  }
-  if (picked === null) return undefined;
-  if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
-  const read = await readInSlices(dkEntriesReading(picked.text, picked.name));
-  if ('problem' in read) return read.problem;
-  const feed = appState.sitePlayerLists.DK;
-  const saved = appState.savedLineups.slice();
-  const result = await importInSlices(
-    importingEntries(read.rows, feed, saved, lineupTimestamp(now)),
-  );
-  if ('problem' in result) return result.problem;
-  return runAction('saved', () => {
-    // What changed in the list while the file was read stays changed: a lineup removed meanwhile
-    // is not brought back, one saved meanwhile follows the entries.
-    const lineups = appState.savedLineups;
-    const before = new Set(saved);
-    const now = new Set(lineups);
-    const merged = result.lineups.filter((l) => !before.has(l) || now.has(l));
-    lineups.splice(0, lineups.length, ...merged, ...lineups.filter((l) => !before.has(l)));
-    void storeSavedLineups();
-    const told = importedText(result);
-    return result.kept === 0 ? told : `${told}; ${keptText(result)}`;
-  });
+    if (picked === null || typeof picked === 'string') return picked ?? undefined;
+    if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
+    const read = await readInSlices(dkEntriesReading(picked.text, picked.name));
+    if ('problem' in read) return read.problem;
+    const feed = appState.sitePlayerLists.DK;
+    const saved = appState.savedLineups.slice();
+    const result = await importInSlices(
+      importingEntries(read.rows, feed, saved, lineupTimestamp(now)),
+    );
+    if ('problem' in result) return result.problem;
+    return runAction('saved', () => takeEntries(saved, result), IMPORT_FAILED);
+  }, IMPORT_FAILED);
+}
+
+/** Puts the imported entries among the saved lineups and stores them; the snack-bar line. */
+function takeEntries(saved: readonly SavedLineup[], result: EntriesImport): string {
+  // What changed in the list while the file was read stays changed: a lineup removed meanwhile
+  // is not brought back, one saved meanwhile follows the entries.
+  const lineups = appState.savedLineups;
+  const before = new Set(saved);
+  const now = new Set(lineups);
+  const merged = result.lineups.filter((l) => !before.has(l) || now.has(l));
+  lineups.splice(0, lineups.length, ...merged, ...lineups.filter((l) => !before.has(l)));
+  void storeSavedLineups();
+  const told = importedText(result);
+  return result.kept === 0 ? told : `${told}; ${keptText(result)}`;
 }

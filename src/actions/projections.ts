@@ -8,11 +8,11 @@ import { readProjections, type ProjectionsRead } from '@/data/projectionsFile';
 import { siteDisplayName } from '@/data/sites';
 import { applySort } from '@/lineup/playersView';
 import { recomputeTotals } from '@/lineup/rules';
-import { platform } from '@/platform/current';
 import { storeOwnProjections } from '@/saved/ownProjectionsStore';
-import { appState } from '@/state/appState';
+import { appState, type SiteCode } from '@/state/appState';
 
-import { runAction } from './runAction';
+import { pickFile } from './pickFile';
+import { runAction, runFlow } from './runAction';
 
 const PICK = {
   mimeTypes: ['text/csv', 'text/comma-separated-values', 'text/plain', 'application/vnd.ms-excel'],
@@ -20,20 +20,21 @@ const PICK = {
   maxBytes: 2_000_000,
 } as const;
 
+const PROJECTIONS_FAILED = 'The projections could not be taken. Nothing changed';
+const CLEAR_FAILED = "The feed's projections could not be brought back. Nothing changed";
+
 const plural = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
 /** Takes a projections file for the selected site; the snack-bar text, or undefined when cancelled. */
-export function importProjectionsText(name: string, text: string): string | undefined {
-  return runAction('all', () => takeProjections(name, text));
+export function importProjectionsText(name: string, text: string): string {
+  return runAction('all', () => takeProjections(name, text), PROJECTIONS_FAILED);
 }
 
 function takeProjections(name: string, text: string): string {
   const site = appState.selectedSite;
   const read = readProjections(text, appState.sitePlayers);
   if ('error' in read) return `${name}: ${read.error}. Nothing changed`;
-  const added = addOwnProjections(site, read.values, read.ownership);
-  recomputeTotals();
-  applySort();
+  const added = reproject(site, () => addOwnProjections(site, read.values, read.ownership));
   void storeOwnProjections();
   return [...takenText(read.values.size, added), ...readNotes(read)].join('; ');
 }
@@ -71,17 +72,37 @@ function readNotes({ ownership, refusedOwnership, unmatched }: ProjectionsRead):
   return notes;
 }
 
+/**
+ * Gives the site's players the projections `change` sets and works the totals and the order out
+ * again; when that fails, the earlier projections are put back before the error goes on.
+ */
+function reproject<T>(site: SiteCode, change: () => T): T {
+  const before = appState.ownProjections;
+  try {
+    const result = change();
+    recomputeTotals();
+    applySort();
+    return result;
+  } catch (error) {
+    appState.ownProjections = before;
+    applyOwnProjections(site);
+    throw error;
+  }
+}
+
 /** "Projections": the user picks a CSV file of his own projections for the selected site. */
-export async function importProjections(): Promise<string | undefined> {
-  const picked = await platform().filePicker.pickText(PICK);
-  if (picked === null) return undefined;
-  if ('tooLarge' in picked) return `${picked.name} is too large. Nothing changed`;
-  return importProjectionsText(picked.name, picked.text);
+export function importProjections(): Promise<string | undefined> {
+  return runFlow(async () => {
+    const picked = await pickFile(PICK);
+    if (picked === null || typeof picked === 'string') return picked ?? undefined;
+    if ('tooLarge' in picked) return `${picked.name} is too large. Nothing changed`;
+    return importProjectionsText(picked.name, picked.text);
+  }, PROJECTIONS_FAILED);
 }
 
 /** "Clear projections": the selected site's players take the feed's projections again. */
-export function clearProjections(): string | undefined {
-  return runAction('all', restoreFeedProjections);
+export function clearProjections(): string {
+  return runAction('all', restoreFeedProjections, CLEAR_FAILED);
 }
 
 function restoreFeedProjections(): string {
@@ -90,9 +111,7 @@ function restoreFeedProjections(): string {
     applyOwnProjections(site);
     return `${siteDisplayName()} uses the feed's projections`;
   }
-  setOwnProjections(site, undefined);
-  recomputeTotals();
-  applySort();
+  reproject(site, () => setOwnProjections(site, undefined));
   void storeOwnProjections();
   return `${siteDisplayName()} projections restored from the feed`;
 }

@@ -127,10 +127,7 @@ export function HomeScreen() {
         <SiteButtons />
         <ChoiceMenu
           choices={menuEntries()}
-          onPick={(entry) => {
-            // A dialog that cannot open ends the action; there is nothing to tell.
-            handleMenuChoice(entry, (text) => announceRef.current(text)).catch(() => undefined);
-          }}
+          onPick={(entry) => void handleMenuChoice(entry, (text) => announceRef.current(text))}
           anchor={(open) => <MoreButton onPress={open} />}
         />
       </AppBar>

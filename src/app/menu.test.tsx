@@ -292,6 +292,17 @@ describe('overflow menu', () => {
     });
   });
 
+  it('Projections tells in one line why the picker failed', async () => {
+    const { memory } = renderWithApp(<HomeScreen />);
+    memory.platform.filePicker.pickText = () => Promise.reject(new Error('No access'));
+    await chooseMenuEntry('Projections');
+    await waitFor(() =>
+      expect(screen.getByTestId('snackbar-text')).toHaveTextContent(
+        'The file could not be read: No access',
+      ),
+    );
+  });
+
   describe('Clear Favorites', () => {
     it('leaves no favourite after YES and changes nothing after CANCEL', async () => {
       appState.sitePlayers.slice(0, 2).forEach((p) => (p.isFavorite = true));

@@ -9,6 +9,8 @@ import {
 import { downloadsOffered, downloadUploadFiles } from '@/actions/downloadUploadFiles';
 import { clearProjections, importProjections } from '@/actions/projections';
 import { importDraftKingsEntries } from '@/actions/importEntries';
+import { runFlow } from '@/actions/runAction';
+import { logUnexpected } from '@/actions/unexpected';
 import { siteDisplayName } from '@/data/sites';
 import { readRememberedAddress } from '@/export/email';
 import { mailAccountsOffered } from '@/export/mailAccount';
@@ -52,8 +54,17 @@ export const EXAMPLE_ADDRESS = 'you@example.com';
 // The address dialog's text belongs to the home screen and is lent to the dialog each time.
 const addressField = { text: '' };
 
-/** Runs the chosen overflow-menu entry; the menu does not wait for it. */
+/**
+ * Runs the chosen overflow-menu entry; the menu does not wait for it. It never rejects: an entry
+ * that fails (a dialog that cannot open) says so in one line, and the log says why.
+ */
 export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Promise<void> {
+  const failed = `${entry} could not be done`;
+  const told = await runFlow(() => runMenuEntry(entry, announce).then(() => undefined), failed);
+  if (told !== undefined) announce(told);
+}
+
+async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void> {
   switch (entry) {
     case 'Clear Favorites':
       if ((await confirmAction('Clear all favorites?')) === 1) confirmClearFavorites();
@@ -76,8 +87,7 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
       return;
     }
     case 'Clear projections': {
-      const said = clearProjections();
-      if (said !== undefined) announce(said);
+      announce(clearProjections());
       return;
     }
     case 'User Guide':
@@ -105,7 +115,10 @@ export async function handleMenuChoice(entry: MenuEntry, announce: Announce): Pr
 /** Asks where to send the lineups: the typed text on SEND (possibly empty), nothing otherwise. */
 export async function askExportAddress(): Promise<string | undefined> {
   // A store that cannot be read is a fresh installation as far as the field is concerned.
-  addressField.text = await readRememberedAddress().catch(() => '');
+  addressField.text = await readRememberedAddress().catch((error: unknown) => {
+    logUnexpected(error);
+    return '';
+  });
   return openDialog<string>((close) => (
     <SimpleDialog<'cancel' | 'send'>
       title={`Send ${siteDisplayName()} lineups to...`}
