@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { siteProfiles } from '@/data/sites';
 
 import { buildPool, dropSomePerSite, opponentRanks } from './week/players';
-import { seededRandom } from './week/random';
+import { seededDraws } from './week/random';
 import { generateSamples, SAMPLE_FILE_NAMES, type SampleTexts } from './week/siteSamples';
 import { feedText, siteEntries } from './week/siteFeed';
 import { drawSlate, vegasText } from './week/slate';
@@ -50,7 +50,7 @@ export function generateWeek({
       `playersPerSite must be a whole number of at least ${MIN_PLAYERS_PER_SITE}`,
     );
   }
-  const random = seededRandom(seed);
+  const random = seededDraws(seed);
   const games = drawSlate(random);
   // A few more players than a site lists, so each site can leave out a different few.
   const offSite = Math.max(4, Math.round(playersPerSite / 100));

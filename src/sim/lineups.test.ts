@@ -1,4 +1,4 @@
-import { seededRandom } from '@/test/random';
+import { seededRandom } from '@/data/seededRandom';
 import { simWeek } from '@/test/simWeek';
 
 import { histogramOf, lineupHistogram } from './histogram';

@@ -1,4 +1,4 @@
-import { seededStream } from '@/optimizer/build/buildExtras';
+import { seededRandom } from '@/data/seededRandom';
 
 import { fillNormals, normalQuantile, quantileTable, streamSeed } from './normals';
 
@@ -21,7 +21,7 @@ describe('the normal quantile', () => {
 describe('the normal draws', () => {
   it('are two table quantiles per step of the same mulberry32 as the seeded stream', () => {
     const table = quantileTable();
-    const stream = seededStream(77);
+    const stream = seededRandom(77);
     const out = new Float64Array(7);
     fillNormals(out, 77);
     for (let k = 0; k < out.length; k += 2) {

@@ -1,6 +1,6 @@
 /**
  * Standard normal draws, fast on the phone's interpreter: each 32-bit step of mulberry32 (the
- * generator of `seededStream`, written out here so the loop makes no call) picks two of 65,536
+ * generator of `seededRandom`, written out here so the loop makes no call) picks two of 65,536
  * equally likely normal quantiles.
  */
 

@@ -1,4 +1,4 @@
-import { seededRandom } from '@/test/random';
+import { seededRandom } from '@/data/seededRandom';
 
 import { projectionFormat, salaryFormat } from './appState';
 

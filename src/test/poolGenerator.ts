@@ -1,6 +1,6 @@
 /** Seeded DraftKings-like player pools in the feed format, for the optimizer benchmark and tests. */
 
-import { seededRandom } from './random';
+import { seededRandom } from '@/data/seededRandom';
 
 export type FeedEntry = Record<string, string>;
 

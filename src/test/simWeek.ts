@@ -2,7 +2,7 @@
 import type { FeedPlayer, JsonValue } from '@/state/appState';
 
 import { makePlayer } from './builders';
-import { seededRandom } from './random';
+import { seededRandom } from '@/data/seededRandom';
 
 // Per position, the projections of a team's players before the seeded jitter, best first.
 const ROSTER: [string, number[]][] = [

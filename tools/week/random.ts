@@ -1,4 +1,6 @@
-/** A small seeded generator, so a seed always gives the same week and the same pictures. */
+import { seededRandom } from '@/data/seededRandom';
+
+/** The draws of a sample week, so a seed always gives the same week. */
 export interface Random {
   /** Uniform in [0, 1). */
   next(): number;
@@ -10,16 +12,9 @@ export interface Random {
   shuffle<T>(items: readonly T[]): T[];
 }
 
-/** mulberry32: tiny, fast and good enough for sample data. */
-export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** The app's one seeded generator, with the draws a sample week needs. */
+export function seededDraws(seed: number): Random {
+  const next = seededRandom(seed);
   const whole = (lo: number, hi: number): number => lo + Math.floor(next() * (hi - lo + 1));
   return {
     next,

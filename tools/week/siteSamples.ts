@@ -1,7 +1,7 @@
 /** The sites' own files made from the bundled week, for trying the imports offline. */
 import { dkAfternoonSalaries, dkEntries, dkShowdownSalaries } from './dkSamples';
 import { fdClassicList, fdEntries, fdSingleGameList } from './fdSamples';
-import { hashText, seededRandom } from './random';
+import { hashText, seededDraws } from './random';
 import { csvFile, lastGameOf, samplePlayers } from './sampleWeek';
 
 export const SAMPLE_FILE_NAMES = [
@@ -26,7 +26,7 @@ export function generateSamples(
   { dkFeed, fdFeed, vegas }: SampleSources,
   seed: number,
 ): SampleTexts {
-  const random = (name: SampleFileName) => seededRandom((hashText(name) ^ seed) >>> 0);
+  const random = (name: SampleFileName) => seededDraws((hashText(name) ^ seed) >>> 0);
   const dk = samplePlayers(dkFeed, vegas);
   const fd = samplePlayers(fdFeed, vegas);
   // The week's last game: the bundled week ends on Sunday afternoon.

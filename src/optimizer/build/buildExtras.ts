@@ -4,6 +4,7 @@
  */
 import type { FeedPlayer, SiteCode } from '@/state/appState';
 import { franchiseOf } from '@/data/franchise';
+import { seededRandom } from '@/data/seededRandom';
 import { fullName } from '@/data/player';
 import { siteProfiles } from '@/data/sites';
 import { lineupFrame } from './lineupFrame';
@@ -127,7 +128,7 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
   const needed = new Map<number, number>();
   const stacks = new Map<number, number>();
   let built = 0;
-  const random = seededStream(settings.seed ?? 0);
+  const random = seededRandom(settings.seed ?? 0);
 
   const solve = (
     previous: readonly PreviousLineup[],
@@ -188,18 +189,6 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
       const team = stackedTeam(pool, teams, members);
       if (team >= 0) stacks.set(team, (stacks.get(team) ?? 0) + 1);
     },
-  };
-}
-
-/** mulberry32, so a seed gives the same moves on every engine. */
-export function seededStream(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 

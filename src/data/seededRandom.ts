@@ -1,0 +1,17 @@
+/**
+ * The one seeded generator of the app, its tools and its tests: a seed gives the same numbers on
+ * every engine and machine, so a build's randomness, a generated week and a test pool can be made
+ * again.
+ */
+
+/** mulberry32: small and fast; uniform in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
