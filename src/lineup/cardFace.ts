@@ -1,5 +1,6 @@
 import { appState, salaryFormat, type FeedPlayer, type PlayerMark } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
+import { platform } from '@/platform/current';
 import { listName } from '@/data/player';
 import {
   hasOwnProjection,
@@ -84,4 +85,24 @@ export function cardFace(player: FeedPlayer): CardFace {
     status: started && player.lineupSlot === '' ? 'posFilled' : statusKind(player),
     inLineup: player.lineupSlot !== '',
   };
+}
+
+// The players whose card has been hidden this run: each is logged once, not on every redraw.
+const hidden = new WeakSet<FeedPlayer>();
+
+/**
+ * The card face, or null when a number of the player does not parse (or reading it fails): the
+ * card gives way to a note naming him, and the log says once which card it hid and why.
+ */
+export function cardFaceOrNull(player: FeedPlayer): CardFace | null {
+  try {
+    return cardFace(player);
+  } catch (error) {
+    if (!hidden.has(player)) {
+      hidden.add(player);
+      const why = error instanceof Error ? error.message : String(error);
+      platform().log.line(`Card of ${listName(player)} (${player.id}) hidden: ${why}`);
+    }
+    return null;
+  }
 }

@@ -3,21 +3,13 @@ import { memo } from 'react';
 import { useTabRebuild } from '@/ui/useRebuild';
 import type { FeedPlayer } from '@/state/appState';
 import { listName } from '@/data/player';
-import { cardFace, type CardFace } from '@/lineup/cardFace';
+import { cardFaceOrNull } from '@/lineup/cardFace';
 
 import { boldTextWidth, type CardLayout } from '../rows/cardLayout';
 import { PlayerCardFace, UnreadablePlayerCard } from './PlayerCard';
 
 const INJURY_FONT = 13;
 const GAP = 6;
-
-function faceOrNull(player: FeedPlayer): CardFace | null {
-  try {
-    return cardFace(player);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * One place of the list. It listens for the tab's rebuilds itself and, on each, runs checkAdd and
@@ -31,7 +23,7 @@ export const PlayerRow = memo(function PlayerRow({
   layout: CardLayout;
 }) {
   useTabRebuild('players');
-  const face = faceOrNull(player);
+  const face = cardFaceOrNull(player);
   // A number that does not parse: this card only gives way to a note naming the player.
   if (face === null) return <UnreadablePlayerCard id={player.id} name={listName(player)} />;
   const injury = face.inj === '' ? 0 : boldTextWidth(face.inj, INJURY_FONT) + GAP;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { listName } from '@/data/player';
-import { cardFace, type CardFace } from '@/lineup/cardFace';
+import { cardFaceOrNull, type CardFace } from '@/lineup/cardFace';
 import type { FeedPlayer } from '@/state/appState';
 import { glyphs } from '@/ui/glyphs';
 import { teamLogoSource } from '@/ui/teamLogos';
@@ -48,14 +48,6 @@ background:transparent;cursor:pointer}
 `;
 export const addTableSheet = sheetAdder(TABLE_SHEET);
 
-function faceOrNull(player: FeedPlayer): CardFace | null {
-  try {
-    return cardFace(player);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * One place of the table. Like a card, it listens for the tab's rebuilds itself, runs checkAdd
  * and reads the numbers of the player now at its place; the row redraws only when one differs.
@@ -75,7 +67,7 @@ export const PlayerTableRow = memo(function PlayerTableRow({
   nameWidth: number;
 }) {
   useTabRebuild('players');
-  const face = faceOrNull(player);
+  const face = cardFaceOrNull(player);
   if (face === null) {
     return (
       <div

@@ -367,8 +367,12 @@ describe('cards and taps', () => {
 
   it('a card with an unreadable oppRank shows a placeholder naming him while the others render', async () => {
     expectCardErrors();
-    await open(week({ rb2: { oppRank: 'n/a' } }));
+    const { memory } = await open(week({ rb2: { oppRank: 'n/a' } }));
     expect(screen.getByTestId('player-placeholder-rb2')).toHaveTextContent(/Ashford, Devon/);
+    // Once, however often the list redraws.
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'a');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    expect(memory.logLines).toEqual(['Card of Ashford, Devon (rb2) hidden: Invalid int: "n/a"']);
     expect(screen.queryByTestId('player-card-rb2')).toBeNull();
     expect(shownIds()).toHaveLength(appState.sitePlayers.length - 1);
   });
