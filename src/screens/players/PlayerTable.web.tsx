@@ -1,28 +1,13 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-} from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { FeedPlayer } from '@/state/appState';
 import { useShownPlayers, useSiteHasOwnership } from '@/ui/stateHooks';
 import { usePaneWidth } from '@/ui/wideLayout';
 
-import { rowWindow } from './listWindow';
-import { useRowGesture, type Place } from './useRowGesture';
+import { useListWindow } from './useListWindow';
+import { useRowGesture, type Place, type PlayerListProps, type RowHandlers } from './useRowGesture';
 import { nextCursor, offsetShowing } from './tableCursor';
 import { gridColumns, nameColumnWidth, tableColumns, TABLE_ROW_HEIGHT } from './playerTableColumns';
 import { TableHeader } from './PlayerTableHeader.web';
@@ -31,33 +16,16 @@ import { addTableSheet, PlayerTableRow } from './PlayerTableRow.web';
 // Rows drawn past each edge of the table.
 const AHEAD = 2;
 
-interface Props {
-  emptyText: string;
-  onTap: (player: FeedPlayer) => void;
-  onDoubleTap: (player: FeedPlayer) => void;
-  onLongPress: (player: FeedPlayer) => void;
-}
-
 /**
  * The shown players as a table, for the browser's workspace. The card list's handlers serve it:
  * one recogniser finds the row under a click from the point, the scroll offset and the fixed row
  * height, and acts at once (a double click is one click); a right click, or Enter on the keyboard's
  * row, reaches the same handlers. The star cell of a row does what a double tap does on a card.
  */
-export const PlayerTable = memo(function PlayerTable({
-  emptyText,
-  onTap,
-  onDoubleTap,
-  onLongPress,
-}: Props) {
+export const PlayerTable = memo(function PlayerTable({ emptyText, ...handlers }: PlayerListProps) {
   addTableSheet();
   const place = useRef<Place>({ players: [], offset: 0 });
-  const { gesture, handlers } = useRowGesture(
-    place,
-    TABLE_ROW_HEIGHT,
-    { onTap, onDoubleTap, onLongPress },
-    true,
-  );
+  const { gesture, handlers: latest } = useRowGesture(place, TABLE_ROW_HEIGHT, handlers, true);
 
   const rowOf = (target: EventTarget): FeedPlayer | undefined => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;
@@ -68,15 +36,13 @@ export const PlayerTable = memo(function PlayerTable({
     const player = rowOf(event.target);
     if (!player) return;
     event.preventDefault();
-    handlers.current.onLongPress(player);
+    latest.current.onLongPress(player);
   };
   const click = (event: MouseEvent) => {
     const star = event.target instanceof Element ? event.target.closest('[data-star]') : null;
     const player = star ? rowOf(star) : undefined;
-    if (player) handlers.current.onDoubleTap(player);
+    if (player) latest.current.onDoubleTap(player);
   };
-
-  const enter = useCallback((player: FeedPlayer) => handlers.current.onTap(player), [handlers]);
 
   const columns = tableColumns(useSiteHasOwnership());
   const nameWidth = nameColumnWidth(usePaneWidth(), columns);
@@ -89,12 +55,12 @@ export const PlayerTable = memo(function PlayerTable({
       <GestureDetector gesture={gesture}>
         <View style={styles.list} collapsable={false}>
           <TableBody
-            place={place}
+            placeRef={place}
             emptyText={emptyText}
             grid={grid}
             nameWidth={nameWidth}
             onGutter={setGutter}
-            onEnter={enter}
+            handlers={latest}
           />
         </View>
       </GestureDetector>
@@ -104,84 +70,45 @@ export const PlayerTable = memo(function PlayerTable({
 
 const frame = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } as const;
 
-/** The header and the rows near the screen, keyed by their place so a new list updates them. */
+/** The rows near the screen, keyed by their place so a new list updates them. */
 const TableBody = memo(function TableBody({
-  place,
+  placeRef,
   emptyText,
   grid,
   nameWidth,
   onGutter,
-  onEnter,
+  handlers,
 }: {
-  place: { current: Place };
+  placeRef: RefObject<Place>;
   emptyText: string;
   grid: string;
   nameWidth: number;
   onGutter: (width: number) => void;
-  onEnter: (player: FeedPlayer) => void;
+  /** The list's handlers as they are now: Enter on the keyboard's row is a tap. */
+  handlers: { readonly current: RowHandlers };
 }) {
   const players = useShownPlayers();
-  const scroller = useRef<ScrollView>(null);
-  const [view, setView] = useState({ players, offset: 0, height: 0 });
-  // The keyboard's row; a new list starts it at its top.
-  const [cursor, setCursor] = useState(0);
-  if (view.players !== players) {
-    setView({ players, offset: 0, height: view.height });
-    setCursor(0);
-  }
-
-  useLayoutEffect(() => {
-    place.current.players = players;
-    if (place.current.offset === 0) return;
-    scroller.current?.scrollTo({ y: 0, animated: false });
-    place.current.offset = 0;
-  }, [players, place]);
-
-  const body = view.height;
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    place.current.offset = offset;
-    const before = rowWindow(view.offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
-    const after = rowWindow(offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
-    if (before.start !== after.start || before.end !== after.end) {
-      setView((v) => ({ ...v, offset }));
-    }
-  };
+  const scrollerRef = useRef<ScrollView>(null);
+  const list = useListWindow(players, placeRef, scrollerRef, {
+    rowHeight: TABLE_ROW_HEIGHT,
+    ahead: AHEAD,
+    unmeasuredRows: 20,
+  });
+  const keys = useTableCursor(players, list.height, placeRef, scrollerRef, handlers);
   const measured = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height !== 0 && height !== view.height) setView((v) => ({ ...v, height }));
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    list.onLayout(event);
+    const node = scrollerRef.current?.getScrollableNode() as HTMLElement | undefined;
     if (node) onGutter(node.offsetWidth - node.clientWidth);
   };
 
-  const key = (event: KeyboardEvent) => {
-    const player = players[cursor];
-    if ((event.key === 'Enter' || event.key === ' ') && player) {
-      event.preventDefault();
-      onEnter(player);
-      return;
-    }
-    const page = Math.floor(body / TABLE_ROW_HEIGHT);
-    const next = nextCursor(event.key, cursor, players.length, page);
-    if (next === null) return;
-    event.preventDefault();
-    setCursor(next);
-    const to = offsetShowing(next, place.current.offset, body, TABLE_ROW_HEIGHT);
-    if (to !== null) scroller.current?.scrollTo({ y: to, animated: false });
-  };
-
-  const offset = view.players === players ? view.offset : 0;
-  const { start, end } = rowWindow(offset, body, TABLE_ROW_HEIGHT, players.length, AHEAD);
-  const visible = body > 0 ? Math.ceil(body / TABLE_ROW_HEIGHT) + 1 : 20;
-  const pool = visible + 2 * AHEAD;
   const rows = [];
-  for (let i = start; i < end; i += 1) {
+  for (let i = list.start; i < list.end; i += 1) {
     rows.push(
       <PlayerTableRow
-        key={i % pool}
+        key={i % list.keys}
         player={players[i]!}
         index={i}
-        cursor={i === cursor}
+        cursor={i === keys.cursor}
         grid={grid}
         nameWidth={nameWidth}
       />,
@@ -189,10 +116,10 @@ const TableBody = memo(function TableBody({
   }
   return (
     <ScrollView
-      ref={scroller}
+      ref={scrollerRef}
       testID="player-list"
       style={styles.list}
-      onScroll={scrolled}
+      onScroll={list.onScroll}
       onLayout={measured}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
@@ -208,12 +135,12 @@ const TableBody = memo(function TableBody({
           className="vt-body"
           tabIndex={0}
           aria-label="Players table"
-          aria-activedescendant={`player-row-${cursor}`}
-          onKeyDown={key}
+          aria-activedescendant={`player-row-${keys.cursor}`}
+          onKeyDown={keys.onKeyDown}
           style={{
             boxSizing: 'border-box',
             height: players.length * TABLE_ROW_HEIGHT,
-            paddingTop: start * TABLE_ROW_HEIGHT,
+            paddingTop: list.start * TABLE_ROW_HEIGHT,
           }}
         >
           {rows}
@@ -222,6 +149,34 @@ const TableBody = memo(function TableBody({
     </ScrollView>
   );
 });
+
+/** The keyboard's row, which a new list starts at its top, and the keys that move it or press it. */
+function useTableCursor(
+  players: FeedPlayer[],
+  height: number,
+  placeRef: RefObject<Place>,
+  scrollerRef: RefObject<ScrollView | null>,
+  handlers: { readonly current: RowHandlers },
+) {
+  const [at, setAt] = useState({ players, row: 0 });
+  const cursor = at.players === players ? at.row : 0;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const player = players[cursor];
+    if ((event.key === 'Enter' || event.key === ' ') && player) {
+      event.preventDefault();
+      handlers.current.onTap(player);
+      return;
+    }
+    const page = Math.floor(height / TABLE_ROW_HEIGHT);
+    const next = nextCursor(event.key, cursor, players.length, page);
+    if (next === null) return;
+    event.preventDefault();
+    setAt({ players, row: next });
+    const to = offsetShowing(next, placeRef.current.offset, height, TABLE_ROW_HEIGHT);
+    if (to !== null) scrollerRef.current?.scrollTo({ y: to, animated: false });
+  };
+  return { cursor, onKeyDown };
+}
 
 /**
  * A press on a star never reaches the rows' recogniser, which listens on an element around the

@@ -22,6 +22,12 @@ export interface RowHandlers {
   onLongPress: (player: FeedPlayer) => void;
 }
 
+/** What the card list and the table are given. */
+export interface PlayerListProps extends RowHandlers {
+  /** Shown while the list is empty. */
+  emptyText: string;
+}
+
 /**
  * One recogniser for every row of a list: the row follows from the point, the scroll offset and
  * the fixed row height, and two taps make a double tap only on the same row. With `clicks` (a
