@@ -8,6 +8,7 @@ const DOMAIN = 'data|lineup|optimizer|sim|saved|export|vegas';
 const domainFiles = `./src/+(${DOMAIN})/**/*`;
 const screens = './src/screens/**/*';
 const tests = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 const zones = [
   {
@@ -124,6 +125,22 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: tests,
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // Functions a reader can hold. A test file's describe blocks are lists of cases, not steps.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      // TEMPORARY: the search's passes are being split into named steps on a branch of their own;
+      // drop this line once that has landed.
+      'src/optimizer/search/**',
+    ],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 /** HiGHS on the optimizer bench's lineup problems, as the exact reference beside ours. */
 import type loadHighs from 'highs';
 
-import type { BuiltLineup } from '@/optimizer/build/buildLineups';
+import type { BuiltLineup } from '@/optimizer/build/buildSettings';
 import { lineupModel, usablePlayers, type MipModel } from '@/test/lineupOracle';
 
 import type { Case } from './optimizerCases';

@@ -18,7 +18,7 @@ import loadHighs from 'highs';
 
 import type { JsonValue } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
-import type { BuiltLineup } from '@/optimizer/build/buildLineups';
+import type { BuiltLineup } from '@/optimizer/build/buildSettings';
 import { takeSearchWork, type SearchWork } from '@/optimizer/search/searchWork';
 import { buildLineups } from '@/test/wholeRuns';
 import { settingsOf } from '@/test/buildFixtures';

@@ -1,5 +1,5 @@
 /** The Lineup tab's Build Lineups: one lineup, and 150 under the rules a many-lineup build uses. */
-import type { StackRule } from '@/optimizer/build/buildLineups';
+import type { StackRule } from '@/optimizer/build/buildSettings';
 import { buildLineups } from '@/test/wholeRuns';
 import type { FeedPlayer } from '@/state/appState';
 

@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
+import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { POOL_KINDS, type PoolKind } from '@/test/poolGenerator';
 
 import { fingerprint } from '../fingerprint';

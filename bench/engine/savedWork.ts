@@ -5,7 +5,7 @@
  * file. All with the dialogs' default settings; nothing here does I/O.
  */
 import type { BuildChoices } from '@/actions/siteBuild';
-import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
+import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { entriesToFill } from '@/actions/fillEntries';
 import { switchSite } from '@/actions/switchSite';
 import { slotsForPosition, siteSlots } from '@/data/sites';

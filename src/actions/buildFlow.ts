@@ -2,11 +2,8 @@
  * Build Lineups from the press to the snack bar: the settings dialog, the plan of the selected
  * site's build, the run with its progress, then the lineups saved or the entries filled.
  */
-import {
-  startLineupBuild,
-  type BuildSettings,
-  type LineupBuild,
-} from '@/optimizer/build/buildLineups';
+import { startLineupBuild } from '@/optimizer/build/buildLineups';
+import { type BuildSettings, type LineupBuild } from '@/optimizer/build/buildSettings';
 import { buildOutcomeText } from '@/optimizer/build/shortfall';
 import { slateChoices } from '@/optimizer/rules/lateSwap';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';

@@ -1,5 +1,5 @@
 import { buildJobOf, isBuildReport, lineupOfReport } from '@/optimizer/build/buildJob';
-import type { BuildSettings, BuiltLineup, LineupBuild } from '@/optimizer/build/buildLineups';
+import type { BuildSettings, BuiltLineup, LineupBuild } from '@/optimizer/build/buildSettings';
 import type { Shortfall } from '@/optimizer/build/shortfall';
 import { platform } from '@/platform/current';
 import type { BuildThreads, WorkerChannel } from '@/platform/ports';

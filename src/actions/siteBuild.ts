@@ -1,6 +1,6 @@
 import type { EntryToFill } from '@/actions/fillEntries';
 import { lineupTimestamp } from '@/actions/saveLineup';
-import type { BuildSettings, BuiltLineup } from '@/optimizer/build/buildLineups';
+import type { BuildSettings, BuiltLineup } from '@/optimizer/build/buildSettings';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { playersMarked } from '@/lineup/marks';
 import { rulesRefusal } from '@/optimizer/rules/ruleList';

@@ -14,7 +14,7 @@ import { resetForSite } from '@/actions/switchSite';
 import { pressCompleteLineup } from '@/actions/completeLineup';
 import { buildLineups } from '@/test/wholeRuns';
 
-import { MAX_LINEUPS } from './build/buildLineups';
+import { MAX_LINEUPS } from './build/buildSettings';
 import { solveLineup, type SolvedLineup } from './completeLineup';
 import { compareIds, hundredths } from './pool/candidatePool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';

@@ -1,6 +1,6 @@
 /** Small seeded pools for the many-lineup builder, and the oracle's rules as its settings. */
 import type { FeedPlayer, SiteCode } from '@/state/appState';
-import type { BuildSettings } from '@/optimizer/build/buildLineups';
+import type { BuildSettings } from '@/optimizer/build/buildSettings';
 import { makePlayer } from '@/test/builders';
 import type { OracleRules } from '@/test/lineupOracle';
 import { seededWholes } from '@/test/random';

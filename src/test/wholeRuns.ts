@@ -4,12 +4,12 @@
  */
 import { siteBuildSettings, type BuildChoices } from '@/actions/siteBuild';
 import type { EntryToFill } from '@/actions/fillEntries';
+import { startLineupBuild } from '@/optimizer/build/buildLineups';
 import {
-  startLineupBuild,
   type BuildSettings,
   type BuiltLineup,
   type LineupBuild,
-} from '@/optimizer/build/buildLineups';
+} from '@/optimizer/build/buildSettings';
 import { startSwapAll, type SwapAllOptions, type SwapAllResult } from '@/saved/swapAll';
 
 /** Every lineup of the build. */

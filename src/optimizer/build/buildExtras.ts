@@ -101,14 +101,8 @@ function poolGroups(groups: readonly PlayerGroup[], plan: PlanView): PoolGroup[]
   return out;
 }
 
-/** The extras of a build, or undefined when it has none (the plain search then runs as ever). */
-export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | undefined {
-  const { pool, teams, count } = plan;
-  const randomness = Math.min(0.3, Math.max(0, settings.randomness ?? 0));
-  const minimums = [...(settings.minExposures ?? new Map<FeedPlayer, number>())].filter(
-    ([p, share]) => share > 0 && !plan.locked.has(p),
-  );
-  const groups = poolGroups(settings.groups ?? [], plan);
+/** Per team of a capped QB: how many lineups may stack him, the share rounded down. */
+function stackCaps(settings: ExtraSettings, { pool, teams, count }: PlanView): Map<number, number> {
   const caps = new Map<number, number>();
   for (const [code, share] of settings.teamStackMax ?? []) {
     for (let i = 0; i < pool.players.length; i++) {
@@ -117,6 +111,18 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
       }
     }
   }
+  return caps;
+}
+
+/** The extras of a build, or undefined when it has none (the plain search then runs as ever). */
+export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | undefined {
+  const { pool, teams, count } = plan;
+  const randomness = Math.min(0.3, Math.max(0, settings.randomness ?? 0));
+  const minimums = [...(settings.minExposures ?? new Map<FeedPlayer, number>())].filter(
+    ([p, share]) => share > 0 && !plan.locked.has(p),
+  );
+  const groups = poolGroups(settings.groups ?? [], plan);
+  const caps = stackCaps(settings, plan);
   if (randomness === 0 && minimums.length === 0 && caps.size === 0 && (groups?.length ?? 1) === 0) {
     return undefined;
   }

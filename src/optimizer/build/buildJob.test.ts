@@ -6,7 +6,8 @@ import {
   type BuildJob,
   type BuildReport,
 } from '@/optimizer/build/buildJob';
-import { startLineupBuild, type BuildSettings } from '@/optimizer/build/buildLineups';
+import { startLineupBuild } from '@/optimizer/build/buildLineups';
+import { type BuildSettings } from '@/optimizer/build/buildSettings';
 import { buildLineups } from '@/test/wholeRuns';
 import { makePlayer } from '@/test/builders';
 import { rulePool, settingsOf } from '@/test/buildFixtures';

@@ -7,7 +7,8 @@ import type { FeedPlayer, LineupSlot } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
 import type { PlayerGroup } from '../rules/playerGroups';
-import { startLineupBuild, type BuildSettings, type BuiltLineup } from './buildLineups';
+import { startLineupBuild } from './buildLineups';
+import { type BuildSettings, type BuiltLineup } from './buildSettings';
 import type { Shortfall } from './shortfall';
 
 type PlayerFields =

@@ -3,275 +3,68 @@
  * before it (player exposure and players shared with each earlier lineup included), and keeps
  * the players held in its slots.
  */
-import type { LineupSlot, FeedPlayer, SiteCode } from '@/state/appState';
+import type { LineupSlot, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
-import { FrameMemory, lineupFrame, type SlotHold } from './lineupFrame';
-import { buildPool, isRuledOut, playerIndex, type CandidatePool } from '../pool/candidatePool';
+import type { CandidatePool } from '../pool/candidatePool';
+import type { PreviousLineup, SearchRules } from '../search/ruleState';
 import { searchLineup } from '../search/searchLineup';
 import { ShapeCache } from '../search/shapeCache';
-import type { PreviousLineup, SearchRules } from '../search/ruleState';
-import type { Teams } from '../pool/poolTeams';
-import { poolTeams } from '../pool/poolTeams';
+import { planOf, type Plan } from './buildPlan';
+import {
+  MAX_LINEUPS,
+  type BuildSettings,
+  type BuiltLineup,
+  type LineupBuild,
+} from './buildSettings';
 import { buildShortfall } from './buildShortfall';
+import { FrameMemory, lineupFrame, type LineupFrame } from './lineupFrame';
 import type { Shortfall } from './shortfall';
 import { assignSlotsHolding } from './slotAssignment';
-import type { ExtraSettings } from '../rules/ruleSettings';
-import { extrasOf, type Extras } from './buildExtras';
 
-export type { SlotHold } from './lineupFrame';
-
-export const MAX_LINEUPS = 150;
-
-export interface StackRule {
-  /** WR/TE of the QB's own team, at least 1. */
-  size: number;
-  /** Also at least one RB/WR/TE of the QB's opponent. */
-  bringBack: boolean;
-}
-
-export interface BuildSettings extends ExtraSettings {
-  site: SiteCode;
-  /** The site's players. */
-  players: readonly FeedPlayer[];
-  /** How many lineups, 1 to MAX_LINEUPS. */
+/** What a build carries from one step to the next. */
+interface Run {
+  settings: BuildSettings;
+  plan: Plan;
   count: number;
-  /** In every lineup (the lineup in progress and the players marked lock). */
-  locked?: readonly FeedPlayer[];
-  excluded?: readonly FeedPlayer[];
-  /** The largest share of the lineups one player may be in, 0 to 1 (locked players excepted). */
-  maxExposure?: number;
-  exposureOverrides?: ReadonlyMap<FeedPlayer, number>;
-  /** Players any two lineups may have in common. */
-  maxShared?: number;
-  minSalary?: number;
-  /** Tightened to the site's own limits. */
-  maxPerTeam?: number;
-  minTeams?: number;
-  stack?: StackRule;
-  /** No QB/RB/WR/TE whose opponent is the lineup's DST. */
-  avoidDstOpponents?: boolean;
-  /**
-   * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
-   * their exposure, status or exclusion. They count against exposure and shared players like any
-   * other; a lineup that cannot keep them under the rules ends the build.
-   */
-  heldSlots?: readonly (readonly SlotHold[] | undefined)[];
-  /** Why the rules cannot hold together, found before the build: it then builds nothing. */
-  refusal?: string;
+  profile: (typeof siteProfiles)[SiteCode];
+  built: BuiltLineup[];
+  /** Every member of each lineup so far, as candidate indices. */
+  earlier: (readonly number[])[];
+  /** The earlier lineups as the last frame saw them. */
+  seen: { key: string; previous: PreviousLineup[] };
+  memory: FrameMemory;
+  cache: ShapeCache;
+  lockedSet: ReadonlySet<number>;
 }
 
-export interface BuiltLineup {
-  /** One player per slot of the site, in slot order. */
-  players: FeedPlayer[];
-  slots: readonly LineupSlot[];
-  salary: number;
-  /** In points, an exact sum of hundredths. */
-  projection: number;
-}
-
-/** A build that runs one lineup at a time, so a screen can interleave it with frames. */
-export interface LineupBuild {
-  readonly built: readonly BuiltLineup[];
-  /** Whether the build has all its lineups, or no further lineup obeys the rules. */
-  readonly done: boolean;
-  /** Why the build stopped before it started, when a rule cannot be met. */
-  readonly problem?: string;
-  /** Why the build ended with fewer lineups than asked; undefined until then. */
-  readonly shortfall?: Shortfall;
-  /** Builds the next lineup; undefined once done. */
-  step(): BuiltLineup | undefined;
-}
-
-interface Plan {
-  pool: CandidatePool;
-  teams: Teams;
-  index: ReadonlyMap<FeedPlayer, number>;
-  /** The players locked in every lineup who can play. */
-  locked: number[];
-  rules: SearchRules;
-  /** Per candidate: how many lineups it may still join. */
-  allowance: Int32Array;
-  blocked: Uint8Array;
-  extras?: Extras;
-  /** Blocked whatever the exposure: excluded, locked or out. */
-  barred: Uint8Array;
-}
-
-function share(settings: BuildSettings, player: FeedPlayer): number {
-  return settings.exposureOverrides?.get(player) ?? settings.maxExposure ?? 1;
-}
-
-function plan(settings: BuildSettings): Plan {
-  const profile = siteProfiles[settings.site];
-  // A held player stays where he is held even when ruled out; nobody else may pick him.
-  const held = new Set(
-    (settings.heldSlots ?? []).flatMap((holds) => (holds ?? []).map((h) => h.player)),
-  );
-  const pool = buildPool(settings.players, new Set(), held);
-  const teams = poolTeams(pool);
-  const n = pool.players.length;
-  const index = playerIndex(pool);
-  // A locked player who cannot play (out, or numbers that do not parse) is not forced in.
-  const locked = [...new Set(settings.locked ?? [])]
-    .filter((p) => !isRuledOut(p.inj))
-    .map((p) => index.get(p))
-    .filter((i): i is number => i !== undefined)
-    .sort((a, b) => a - b);
-
-  const count = Math.min(settings.count, MAX_LINEUPS);
-  const allowance = new Int32Array(n);
-  const barred = new Uint8Array(n);
-  for (let i = 0; i < n; i++) if (isRuledOut(pool.players[i]!.inj)) barred[i] = 1;
-  for (const p of settings.excluded ?? []) {
-    const i = index.get(p);
-    if (i !== undefined) barred[i] = 1;
-  }
-  // Locked players are in every lineup whatever their exposure; the search only adds to them.
-  for (const i of locked) barred[i] = 1;
-  const blocked = barred.slice();
-  for (let i = 0; i < n; i++) {
-    allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
-    if (allowance[i]! <= 0) blocked[i] = 1;
-  }
-  const stack = settings.stack;
-  const rules: SearchRules = {
-    minSalary: settings.minSalary ?? -Infinity,
-    maxPerTeam: Math.min(settings.maxPerTeam ?? Infinity, profile.teamLimits.maxPerTeam),
-    minTeams: Math.max(settings.minTeams ?? 0, profile.teamLimits.minTeams),
-    stack: stack === undefined ? 0 : Math.max(1, stack.size),
-    bringBack: stack?.bringBack ?? false,
-    avoidDstOpponents: settings.avoidDstOpponents ?? false,
-    fixed: [],
-    previous: [],
-    // Two lineups always differ in one player at least.
-    maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
-  };
-  return {
-    pool,
-    teams,
-    index,
-    locked,
-    rules,
-    allowance,
-    blocked,
-    barred,
-    extras: extrasOf(
-      settings,
-      pool,
-      teams,
-      profile,
-      index,
-      locked,
-      rules,
-      allowance,
-      blocked,
-      count,
-    ),
-  };
-}
+/** Why the next lineup cannot be found; undefined while the build goes on. */
+type Ended = { shortfall: Shortfall | undefined };
 
 /** Starts a build; nothing is solved until the first step. */
 export function startLineupBuild(settings: BuildSettings): LineupBuild {
   if (settings.refusal !== undefined) {
     return { built: [], done: true, problem: settings.refusal, step: () => undefined };
   }
-  const prepared = plan(settings);
+  const plan = planOf(settings);
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
-  const built: BuiltLineup[] = [];
-  // Every member of each lineup so far, as candidate indices.
-  const earlier: number[][] = [];
-  let seen: { key: string; previous: PreviousLineup[] } = { key: '', previous: [] };
-  const problem = prepared.extras?.problem;
+  const run: Run = {
+    settings,
+    plan,
+    count,
+    profile: siteProfiles[settings.site],
+    built: [],
+    earlier: [],
+    seen: { key: '', previous: [] },
+    memory: new FrameMemory(plan.index, settings.heldSlots, count),
+    cache: new ShapeCache(),
+    lockedSet: new Set(plan.locked),
+  };
+  const problem = plan.extras?.problem;
   let done = count === 0 || problem !== undefined;
   let shortfall: Shortfall | undefined;
-  const memory = new FrameMemory(prepared.index, settings.heldSlots, count);
-  const cache = new ShapeCache();
-  const profile = siteProfiles[settings.site];
-  const slots = profile.slots;
-  const lockedSet = new Set(prepared.locked);
-
-  const step = (): BuiltLineup | undefined => {
-    if (done) return undefined;
-    const { pool, teams, index, locked, rules, allowance, extras } = prepared;
-    const holds = settings.heldSlots?.[built.length] ?? [];
-    const frame = lineupFrame(pool, teams, profile, index, locked, holds, rules);
-    if (frame === undefined) {
-      done = true;
-      if (holds.length === 0) shortfall = { kind: 'lockedMisfit' };
-      return undefined;
-    }
-    const forced = new Set(frame.forced);
-    let { blocked, barred } = prepared;
-    if (holds.length > 0) {
-      blocked = Uint8Array.from(blocked);
-      barred = Uint8Array.from(barred);
-      for (const i of frame.forced) blocked[i] = barred[i] = 1;
-    }
-    // The earlier lineups as this frame sees them: those of the last frame, while it stays.
-    if (seen.key !== frame.key) seen = { key: frame.key, previous: [] };
-    for (const members of earlier.slice(seen.previous.length)) {
-      seen.previous.push({
-        members: members.filter((i) => !forced.has(i)),
-        fixedShared: members.filter((i) => forced.has(i)).length,
-      });
-    }
-    const previous = [...seen.previous];
-    const frameRules: SearchRules = {
-      ...rules,
-      minSalary: rules.minSalary - frame.fixedSalary,
-      fixed: frame.fixed,
-      previous,
-    };
-    const { after, ahead } = memory.hints(built.length, frame.key);
-    const found =
-      extras === undefined
-        ? searchLineup(pool, frame.needs, teams, frameRules, blocked, {
-            after,
-            memo: ahead,
-            cache,
-          })
-        : extras.next(previous, {
-            needs: frame.needs,
-            rules: frameRules,
-            blocked,
-            fixedMembers: frame.forced,
-          });
-    if (found === undefined) {
-      done = true;
-      shortfall = buildShortfall({ ...settings, count }, pool, teams, extras, {
-        needs: frame.needs,
-        rules: frameRules,
-        blocked,
-        barred,
-      });
-      return undefined;
-    }
-    const members = [...frame.forced, ...found.picks];
-    const salary = members.reduce((sum, i) => sum + pool.salary[i]!, 0);
-    const points = members.reduce((sum, i) => sum + pool.points[i]!, 0);
-    const lineup: BuiltLineup = {
-      players: assignSlotsHolding(pool, members, slots, frame.heldAt),
-      slots,
-      salary,
-      projection: points / 100,
-    };
-    // Held players count against their exposure too; only the locked ones are exempt.
-    for (const i of members) {
-      if (lockedSet.has(i)) continue;
-      allowance[i]! -= 1;
-      if (allowance[i]! <= 0) prepared.blocked[i] = 1;
-    }
-    earlier.push(members);
-    extras?.record(members);
-    memory.record(frame.key, found);
-    built.push(lineup);
-    if (built.length >= count) done = true;
-    return lineup;
-  };
-
   return {
-    built,
+    built: run.built,
     get done() {
       return done;
     },
@@ -279,6 +72,136 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     get shortfall() {
       return shortfall;
     },
-    step,
+    step() {
+      if (done) return undefined;
+      const next = nextLineup(run);
+      if ('shortfall' in next) {
+        done = true;
+        shortfall = next.shortfall;
+        return undefined;
+      }
+      if (run.built.length >= count) done = true;
+      return next;
+    },
   };
+}
+
+/** The next lineup of the build, counted in; or why there is none. */
+function nextLineup(run: Run): BuiltLineup | Ended {
+  const { pool, teams, index, locked, rules } = run.plan;
+  const holds = run.settings.heldSlots?.[run.built.length] ?? [];
+  const frame = lineupFrame(pool, teams, run.profile, index, locked, holds, rules);
+  // Held players that cannot be kept end the build with nothing to explain beyond them.
+  if (frame === undefined)
+    return { shortfall: holds.length === 0 ? { kind: 'lockedMisfit' } : undefined };
+  const { blocked, barred } = frameBlocks(run.plan, frame, holds.length > 0);
+  const previous = previousAsSeen(run, frame);
+  const frameRules: SearchRules = {
+    ...rules,
+    minSalary: rules.minSalary - frame.fixedSalary,
+    fixed: frame.fixed,
+    previous,
+  };
+  const found = searchStep(run, frame, frameRules, blocked, previous);
+  if (found === undefined) {
+    const { settings, count } = run;
+    const facts = { needs: frame.needs, rules: frameRules, blocked, barred };
+    return {
+      shortfall: buildShortfall({ ...settings, count }, pool, teams, run.plan.extras, facts),
+    };
+  }
+  const members = [...frame.forced, ...found.picks];
+  const lineup = lineupOf(pool, members, run.profile.slots, frame);
+  countIn(run, members);
+  run.memory.record(frame.key, found);
+  run.built.push(lineup);
+  return lineup;
+}
+
+/**
+ * Who this lineup's search may not pick. A lineup with held players takes them as given: they are
+ * blocked for its own search only, so the plan's tables stay those of the lineups without holds.
+ */
+function frameBlocks(plan: Plan, frame: LineupFrame, holds: boolean) {
+  if (!holds) return { blocked: plan.blocked, barred: plan.barred };
+  const blocked = Uint8Array.from(plan.blocked);
+  const barred = Uint8Array.from(plan.barred);
+  for (const i of frame.forced) blocked[i] = barred[i] = 1;
+  return { blocked, barred };
+}
+
+/**
+ * The earlier lineups as this frame sees them: its forced players leave each one's members and
+ * count as shared. Those of the last frame are kept while the frame stays, and only the lineups
+ * built since are added.
+ */
+function previousAsSeen(run: Run, frame: LineupFrame): PreviousLineup[] {
+  const forced = new Set(frame.forced);
+  if (run.seen.key !== frame.key) run.seen = { key: frame.key, previous: [] };
+  const { previous } = run.seen;
+  for (const members of run.earlier.slice(previous.length)) {
+    previous.push({
+      members: members.filter((i) => !forced.has(i)),
+      fixedShared: members.filter((i) => forced.has(i)).length,
+    });
+  }
+  return [...previous];
+}
+
+/** The best lineup of the frame under every rule, by the plain search or the extras' own. */
+function searchStep(
+  run: Run,
+  frame: LineupFrame,
+  rules: SearchRules,
+  blocked: Uint8Array,
+  previous: readonly PreviousLineup[],
+) {
+  const { pool, teams, extras } = run.plan;
+  if (extras !== undefined) {
+    return extras.next(previous, {
+      needs: frame.needs,
+      rules,
+      blocked,
+      fixedMembers: frame.forced,
+    });
+  }
+  const { after, ahead } = run.memory.hints(run.built.length, frame.key);
+  return searchLineup(pool, frame.needs, teams, rules, blocked, {
+    after,
+    memo: ahead,
+    cache: run.cache,
+  });
+}
+
+function lineupOf(
+  pool: CandidatePool,
+  members: readonly number[],
+  slots: readonly LineupSlot[],
+  frame: LineupFrame,
+): BuiltLineup {
+  let salary = 0;
+  let points = 0;
+  for (const i of members) {
+    salary += pool.salary[i]!;
+    points += pool.points[i]!;
+  }
+  return {
+    players: assignSlotsHolding(pool, members, slots, frame.heldAt),
+    slots,
+    salary,
+    projection: points / 100,
+  };
+}
+
+/** Counts a built lineup against the exposures and for the extras. */
+function countIn(run: Run, members: readonly number[]): void {
+  const { allowance, blocked, extras } = run.plan;
+  // Held players count against their exposure too; only the locked ones are exempt.
+  for (const i of members) {
+    if (run.lockedSet.has(i)) continue;
+    allowance[i]! -= 1;
+    if (allowance[i]! <= 0) blocked[i] = 1;
+  }
+  run.earlier.push(members);
+  extras?.record(members);
 }

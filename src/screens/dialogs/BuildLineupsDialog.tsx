@@ -9,7 +9,7 @@ import {
   type BuildDialogStart,
 } from '@/actions/buildFlow';
 import { siteBuildRules } from '@/actions/buildRules';
-import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
+import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { ALL_GAMES } from '@/saved/buildSettingsStore';
 import { openDialog } from '@/ui/dialogs';
 import { NumberField, SwitchRow } from '@/ui/formFields';

@@ -1,6 +1,6 @@
 /** The texts and switches of the Build Lineups dialog, and what they read as. */
 import type { BuildAnswer, BuildDialogStart } from '@/actions/buildFlow';
-import { MAX_LINEUPS } from '@/optimizer/build/buildLineups';
+import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { wholeIn } from '@/ui/formFields';
 
 import { readRandomness, type RandomnessTexts } from './RandomnessFields';

@@ -1,0 +1,101 @@
+/**
+ * What every lineup of a build starts from: the candidate pool and its teams, the locked players,
+ * the search rules tightened to the site's limits, each candidate's exposure allowance, and the
+ * rules outside the search.
+ */
+import type { FeedPlayer } from '@/state/appState';
+import { siteProfiles } from '@/data/sites';
+
+import { buildPool, isRuledOut, playerIndex, type CandidatePool } from '../pool/candidatePool';
+import { poolTeams, type Teams } from '../pool/poolTeams';
+import type { SearchRules } from '../search/ruleState';
+import { extrasOf, type Extras } from './buildExtras';
+import { MAX_LINEUPS, type BuildSettings } from './buildSettings';
+
+export interface Plan {
+  pool: CandidatePool;
+  teams: Teams;
+  index: ReadonlyMap<FeedPlayer, number>;
+  /** The players locked in every lineup who can play. */
+  locked: number[];
+  rules: SearchRules;
+  /** Per candidate: how many lineups it may still join. */
+  allowance: Int32Array;
+  blocked: Uint8Array;
+  extras?: Extras;
+  /** Blocked whatever the exposure: excluded, locked or out. */
+  barred: Uint8Array;
+}
+
+function share(settings: BuildSettings, player: FeedPlayer): number {
+  return settings.exposureOverrides?.get(player) ?? settings.maxExposure ?? 1;
+}
+
+export function planOf(settings: BuildSettings): Plan {
+  const profile = siteProfiles[settings.site];
+  // A held player stays where he is held even when ruled out; nobody else may pick him.
+  const held = new Set(
+    (settings.heldSlots ?? []).flatMap((holds) => (holds ?? []).map((h) => h.player)),
+  );
+  const pool = buildPool(settings.players, new Set(), held);
+  const teams = poolTeams(pool);
+  const n = pool.players.length;
+  const index = playerIndex(pool);
+  // A locked player who cannot play (out, or numbers that do not parse) is not forced in.
+  const locked = [...new Set(settings.locked ?? [])]
+    .filter((p) => !isRuledOut(p.inj))
+    .map((p) => index.get(p))
+    .filter((i): i is number => i !== undefined)
+    .sort((a, b) => a - b);
+
+  const count = Math.min(settings.count, MAX_LINEUPS);
+  const allowance = new Int32Array(n);
+  const barred = new Uint8Array(n);
+  for (let i = 0; i < n; i++) if (isRuledOut(pool.players[i]!.inj)) barred[i] = 1;
+  for (const p of settings.excluded ?? []) {
+    const i = index.get(p);
+    if (i !== undefined) barred[i] = 1;
+  }
+  // Locked players are in every lineup whatever their exposure; the search only adds to them.
+  for (const i of locked) barred[i] = 1;
+  const blocked = barred.slice();
+  for (let i = 0; i < n; i++) {
+    allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
+    if (allowance[i]! <= 0) blocked[i] = 1;
+  }
+  const stack = settings.stack;
+  const rules: SearchRules = {
+    minSalary: settings.minSalary ?? -Infinity,
+    maxPerTeam: Math.min(settings.maxPerTeam ?? Infinity, profile.teamLimits.maxPerTeam),
+    minTeams: Math.max(settings.minTeams ?? 0, profile.teamLimits.minTeams),
+    stack: stack === undefined ? 0 : Math.max(1, stack.size),
+    bringBack: stack?.bringBack ?? false,
+    avoidDstOpponents: settings.avoidDstOpponents ?? false,
+    fixed: [],
+    previous: [],
+    // Two lineups always differ in one player at least.
+    maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
+  };
+  return {
+    pool,
+    teams,
+    index,
+    locked,
+    rules,
+    allowance,
+    blocked,
+    barred,
+    extras: extrasOf(
+      settings,
+      pool,
+      teams,
+      profile,
+      index,
+      locked,
+      rules,
+      allowance,
+      blocked,
+      count,
+    ),
+  };
+}

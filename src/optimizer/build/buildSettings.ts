@@ -1,0 +1,68 @@
+/** What a build of many lineups is asked for, and what it hands back step by step. */
+import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
+
+import type { ExtraSettings } from '../rules/ruleSettings';
+import type { SlotHold } from './lineupFrame';
+import type { Shortfall } from './shortfall';
+
+export const MAX_LINEUPS = 150;
+
+export interface StackRule {
+  /** WR/TE of the QB's own team, at least 1. */
+  size: number;
+  /** Also at least one RB/WR/TE of the QB's opponent. */
+  bringBack: boolean;
+}
+
+export interface BuildSettings extends ExtraSettings {
+  site: SiteCode;
+  /** The site's players. */
+  players: readonly FeedPlayer[];
+  /** How many lineups, 1 to MAX_LINEUPS. */
+  count: number;
+  /** In every lineup (the lineup in progress and the players marked lock). */
+  locked?: readonly FeedPlayer[];
+  excluded?: readonly FeedPlayer[];
+  /** The largest share of the lineups one player may be in, 0 to 1 (locked players excepted). */
+  maxExposure?: number;
+  exposureOverrides?: ReadonlyMap<FeedPlayer, number>;
+  /** Players any two lineups may have in common. */
+  maxShared?: number;
+  minSalary?: number;
+  /** Tightened to the site's own limits. */
+  maxPerTeam?: number;
+  minTeams?: number;
+  stack?: StackRule;
+  /** No QB/RB/WR/TE whose opponent is the lineup's DST. */
+  avoidDstOpponents?: boolean;
+  /**
+   * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
+   * their exposure, status or exclusion. They count against exposure and shared players like any
+   * other; a lineup that cannot keep them under the rules ends the build.
+   */
+  heldSlots?: readonly (readonly SlotHold[] | undefined)[];
+  /** Why the rules cannot hold together, found before the build: it then builds nothing. */
+  refusal?: string;
+}
+
+export interface BuiltLineup {
+  /** One player per slot of the site, in slot order. */
+  players: FeedPlayer[];
+  slots: readonly LineupSlot[];
+  salary: number;
+  /** In points, an exact sum of hundredths. */
+  projection: number;
+}
+
+/** A build that runs one lineup at a time, so a screen can interleave it with frames. */
+export interface LineupBuild {
+  readonly built: readonly BuiltLineup[];
+  /** Whether the build has all its lineups, or no further lineup obeys the rules. */
+  readonly done: boolean;
+  /** Why the build stopped before it started, when a rule cannot be met. */
+  readonly problem?: string;
+  /** Why the build ended with fewer lineups than asked; undefined until then. */
+  readonly shortfall?: Shortfall;
+  /** Builds the next lineup; undefined once done. */
+  step(): BuiltLineup | undefined;
+}
