@@ -2,7 +2,8 @@
 import type loadHighs from 'highs';
 
 import type { BuiltLineup } from '@/optimizer/build/buildSettings';
-import { lineupModel, usablePlayers, type MipModel } from '@/test/lineupOracle';
+import { usablePlayers } from '@/test/lineupOracle';
+import { lineupModel, type MipModel } from '@/test/lineupModel';
 
 import type { Case } from './optimizerCases';
 

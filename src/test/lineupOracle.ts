@@ -1,7 +1,7 @@
 /**
  * Oracles for the many-lineup builder, written apart from the solver: the rules as plain checks on
- * a finished lineup, a brute-force sequence on small pools, and the rules as a 0-1 program for a
- * general solver (yalps in the tests, HiGHS in the benchmark).
+ * a finished lineup and a brute-force sequence on small pools; lineupModel.ts states them as a
+ * 0-1 program for a general solver.
  */
 import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 
@@ -70,7 +70,7 @@ export const ELIGIBLE: Record<LineupSlot, string[]> = {
   DST: ['DST'],
 };
 
-const SITE = {
+export const SITE = {
   DK: { cap: 50000, maxPerTeam: 9, minTeams: 1, wr: 3, flex: 1 },
   FD: { cap: 60000, maxPerTeam: 4, minTeams: 3, wr: 3, flex: 1 },
   YH: { cap: 200, maxPerTeam: 6, minTeams: 1, wr: 3, flex: 1 },
@@ -78,7 +78,7 @@ const SITE = {
 } as const;
 
 /** Minimum players per position; RB/WR/TE together fill these plus the flex slots. */
-function needs(site: SiteCode) {
+export function needs(site: SiteCode) {
   const { wr, flex } = SITE[site];
   return { QB: 1, RB: 2, WR: wr, TE: 1, DST: 1, skill: 2 + wr + 1 + flex };
 }
@@ -109,8 +109,8 @@ export function usablePlayers(
   });
 }
 
-const key = (text: string) => text.trim().replace(/^@\s*/, '').toUpperCase();
-const isSkill = (position: string) => ['RB', 'WR', 'TE'].includes(position);
+export const key = (text: string) => text.trim().replace(/^@\s*/, '').toUpperCase();
+export const isSkill = (position: string) => ['RB', 'WR', 'TE'].includes(position);
 
 /** Every rule but exposure and sharing, checked on a whole lineup; the reason when one fails. */
 export function ruleBroken(lineup: readonly Usable[], rules: OracleRules): string | undefined {
@@ -303,149 +303,4 @@ export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules
     for (const u of next) uses.set(u.player.id, (uses.get(u.player.id) ?? 0) + 1);
   }
   return chosen;
-}
-
-export interface MipRow {
-  min?: number;
-  max?: number;
-  equal?: number;
-}
-
-/** A 0-1 program: maximize Σ objective·x over the columns, each row's Σ coefficient·x bounded. */
-export interface MipModel {
-  columns: { name: string; objective: number; rows: Record<string, number> }[];
-  rows: Record<string, MipRow>;
-}
-
-/**
- * The next lineup of a sequence as a 0-1 program: the rules, `previous` lineups (ids) to share at
- * most maxShared with, and `spent` players (exposure used up) left out; `holds` are in, and a
- * player held in a flex slot leaves his position's own slots to others.
- */
-export function lineupModel(
-  usable: readonly Usable[],
-  rules: OracleRules,
-  previous: readonly string[][],
-  spent: ReadonlySet<string>,
-  holds: readonly OracleHold[] = [],
-  unstackable: readonly string[] = [],
-): MipModel {
-  const site = SITE[rules.site];
-  const need = needs(rules.site);
-  const held = new Set(holds.map((h) => h.id));
-  const locked = new Set([...(rules.lockedIds ?? []), ...held]);
-  const excluded = new Set(rules.excludedIds ?? []);
-  const players = usable.filter(
-    (u) =>
-      held.has(u.player.id) ||
-      (!excluded.has(u.player.id) && (locked.has(u.player.id) || !spent.has(u.player.id))),
-  );
-  const inFlex = (position: string) =>
-    holds.filter(
-      (h) =>
-        ELIGIBLE[h.slot].length > 1 &&
-        usable.find((u) => u.player.id === h.id)?.player.position === position,
-    ).length;
-  const rows: Record<string, MipRow> = {
-    QB: { equal: need.QB },
-    DST: { equal: need.DST },
-    RB: { min: need.RB + inFlex('RB') },
-    WR: { min: need.WR + inFlex('WR') },
-    TE: { min: need.TE + inFlex('TE') },
-    skill: { equal: need.skill },
-    cap: { max: site.cap },
-  };
-  if (rules.minSalary !== undefined) rows.floor = { min: rules.minSalary };
-  const teams = [...new Set(players.map((u) => key(u.player.team)))];
-  const most = Math.min(rules.maxPerTeam ?? Infinity, site.maxPerTeam);
-  const fewest = Math.max(rules.minTeams ?? 0, site.minTeams);
-  const columns: MipModel['columns'] = [];
-  for (const t of teams) {
-    if (most < 9) rows[`team ${t}`] = { max: most };
-    if (fewest > 1) {
-      // used_t may be 1 only if a player of team t is in.
-      rows[`used ${t}`] = { min: 0 };
-      columns.push({ name: `used ${t}`, objective: 0, rows: { [`used ${t}`]: -1, teams: 1 } });
-    }
-  }
-  if (fewest > 1) rows.teams = { min: fewest };
-  previous.forEach((_, l) => (rows[`shared ${l}`] = { max: rules.maxShared ?? 9 }));
-  const stack = rules.stack;
-  for (const u of players) {
-    const { id, position, team, opponent } = u.player;
-    const r: Record<string, number> = { [position]: 1, cap: u.salary };
-    if (isSkill(position)) r.skill = 1;
-    if (rules.minSalary !== undefined) r.floor = u.salary;
-    if (most < 9) r[`team ${key(team)}`] = 1;
-    if (fewest > 1) r[`used ${key(team)}`] = 1;
-    if (locked.has(id)) r[`lock ${id}`] = 1;
-    previous.forEach((lineup, l) => {
-      if (lineup.includes(id)) r[`shared ${l}`] = 1;
-    });
-    if (stack !== undefined) {
-      // Per QB q: his receivers minus K·x_q ≥ 0, and his opponents' skill players minus x_q ≥ 0.
-      if (position === 'QB') {
-        r[`stack ${id}`] = -Math.max(1, stack.size);
-        if (stack.bringBack) r[`back ${id}`] = -1;
-      }
-      for (const q of players.filter((v) => v.player.position === 'QB')) {
-        if (['WR', 'TE'].includes(position) && key(team) === key(q.player.team)) {
-          r[`stack ${q.player.id}`] = 1;
-        }
-        if (stack.bringBack && isSkill(position) && key(team) === key(q.player.opponent)) {
-          r[`back ${q.player.id}`] = 1;
-        }
-      }
-    }
-    (rules.groups ?? []).forEach((g, k) => {
-      if (g.ids.includes(id) && id !== g.trigger) r[`group ${k}`] = 1;
-      // At least k of the group once the trigger is in: Σ members − k·x_trigger ≥ 0.
-      if (g.kind === 'ifThen' && id === g.trigger) r[`group ${k}`] = -g.k;
-    });
-    for (const t of unstackable) {
-      // A QB of t with none of his WR/TE: Σ receivers + 9·x_q ≤ 9, per QB q of t.
-      for (const q of players.filter(
-        (v) => v.player.position === 'QB' && key(v.player.team) === t,
-      )) {
-        if (id === q.player.id) r[`unstack ${id}`] = 9;
-        if (['WR', 'TE'].includes(position) && key(team) === t) r[`unstack ${q.player.id}`] = 1;
-      }
-    }
-    if (rules.avoidDstOpponents) {
-      // Per DST d: the players facing d plus 9·x_d ≤ 9.
-      if (position === 'DST') r[`dst ${id}`] = 9;
-      for (const d of players.filter((v) => v.player.position === 'DST')) {
-        if (position !== 'DST' && key(opponent) === key(d.player.team)) r[`dst ${d.player.id}`] = 1;
-      }
-    }
-    columns.push({ name: id, objective: u.points, rows: r });
-  }
-  (rules.groups ?? []).forEach((g, k) => {
-    rows[`group ${k}`] =
-      g.kind === 'atMost' ? { max: g.k } : { min: g.kind === 'atLeast' ? g.k : 0 };
-  });
-  for (const u of players) {
-    const { id, position } = u.player;
-    if (locked.has(id)) rows[`lock ${id}`] = { equal: 1 };
-    if (rows[`unstack ${id}`] === undefined && columns.some((c) => c.rows[`unstack ${id}`] === 9)) {
-      rows[`unstack ${id}`] = { max: 9 };
-    }
-    if (stack !== undefined && position === 'QB') {
-      rows[`stack ${id}`] = { min: 0 };
-      if (stack.bringBack) rows[`back ${id}`] = { min: 0 };
-    }
-    if (rules.avoidDstOpponents && position === 'DST') rows[`dst ${id}`] = { max: 9 };
-  }
-  return { columns, rows };
-}
-
-/** The model in yalps's form. */
-export function toYalps(model: MipModel) {
-  return {
-    direction: 'maximize' as const,
-    objective: 'points',
-    constraints: model.rows,
-    variables: model.columns.map((c) => [c.name, { ...c.rows, points: c.objective }] as const),
-    binaries: true,
-  };
 }

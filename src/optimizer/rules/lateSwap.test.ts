@@ -7,15 +7,8 @@ import { recomputeTotals } from '@/lineup/rules';
 import { buildLineups, startSiteBuild, swapAll } from '@/test/wholeRuns';
 import { freshRun } from '@/test/actionKit';
 import { installSite } from '@/test/builders';
-import {
-  bruteForceSequence,
-  everyLineup,
-  keepsHolds,
-  lineupModel,
-  toYalps,
-  usablePlayers,
-  type OracleHold,
-} from '@/test/lineupOracle';
+import { bruteForceSequence, everyLineup, keepsHolds, usablePlayers, type OracleHold } from '@/test/lineupOracle';
+import { lineupModel, toYalps } from '@/test/lineupModel';
 import { generatePool } from '@/test/poolGenerator';
 import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { solveMip } from '@/test/yalpsChild';

@@ -26,20 +26,13 @@ const FIELDS: {
   { key: 'password', label: 'Password', keyboard: 'default' },
 ];
 
-function AccountDialog({
-  initial,
-  saved,
-  close,
-}: {
-  initial: MailAccountForm;
-  saved: boolean;
-  close: (answer?: MailAccountAnswer) => void;
-}) {
-  const [form, setForm] = useState(initial);
+/**
+ * SAVE or REMOVE while it runs: the dialog closes with the answer, or stays open with the reason
+ * when the account cannot be kept.
+ */
+function useAccountWork(close: (answer?: MailAccountAnswer) => void) {
   const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-
-  // The dialog stays open with the reason when the account cannot be kept.
   const run = (work: () => Promise<MailAccountAnswer | string>) => {
     setBusy(true);
     work().then(
@@ -54,6 +47,20 @@ function AccountDialog({
       },
     );
   };
+  return { problem, busy, run };
+}
+
+function AccountDialog({
+  initial,
+  saved,
+  close,
+}: {
+  initial: MailAccountForm;
+  saved: boolean;
+  close: (answer?: MailAccountAnswer) => void;
+}) {
+  const [form, setForm] = useState(initial);
+  const { problem, busy, run } = useAccountWork(close);
 
   return (
     <Dialog visible onDismiss={() => close()} testID="mail-account" style={useDialogFrame()}>

@@ -111,21 +111,100 @@ function Icon({
   );
 }
 
-/** One player's card, drawn from the values its row computed; redrawn only when one differs. */
-export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
-  addSheet();
-  const { layout } = face;
+/** The name, the injury, the marks, the star, the team and the position, on one line. */
+function nameLine(face: CardProps, stat: { fontSize: number }) {
   const fit = nameFit(face.name, face.nameWidth);
   const star = starLook(face.isFavorite);
-  const status = STATUS_GLYPHS[face.status];
-  const stat = { fontSize: layout.statFont };
-  const [opp, fppg, value] = layout.labelWidths;
+  return (
+    <div className="vc-line">
+      <div
+        dir="auto"
+        className={fit.lines === 1 ? 'vc-name vc-one' : 'vc-name'}
+        style={{ fontSize: fit.fontSize, lineHeight: `${nameLineHeight(fit)}px` }}
+      >
+        {face.name}
+      </div>
+      {face.inj !== '' && (
+        <div dir="auto" className="vc-inj">
+          {face.inj}
+        </div>
+      )}
+      {face.started === true && (
+        <div
+          dir="auto"
+          className="vc-icon"
+          aria-label="Game started"
+          data-testid={`player-started-${face.id}`}
+          style={{ color: '#000000', fontSize: 16 }}
+        >
+          {glyphText(glyphs.gameStarted)}
+        </div>
+      )}
+      {face.mark !== undefined && (
+        <div
+          dir="auto"
+          className="vc-icon"
+          aria-label={MARK_LOOKS[face.mark].label}
+          data-testid={`player-mark-${face.id}`}
+          style={{ color: MARK_LOOKS[face.mark].color, fontSize: 18 }}
+        >
+          {glyphText(MARK_LOOKS[face.mark].name)}
+        </div>
+      )}
+      <Icon
+        text={glyphText(star.name)}
+        color={star.color}
+        size={20}
+        label={face.isFavorite ? 'Favorite' : 'Not favorite'}
+      />
+      <Logo team={face.team} />
+      <div dir="auto" className="vc-pos" style={stat}>
+        {face.position}
+      </div>
+    </div>
+  );
+}
+
+/** The six labelled numbers in three columns, the coloured ones in their looks. */
+function statGrid(face: CardProps, stat: { fontSize: number }) {
+  const [opp, fppg, value] = face.layout.labelWidths;
   const values: [string, string, LookKey | null][] = [
     [face.opponent, face.fpproj, face.matchup],
     [face.ppg, face.rzAttempts, null],
     [face.value, face.aiScore, face.valueLook],
   ];
   const grid = { ...stat, gridTemplateColumns: `${opp}px 1fr ${fppg}px 1fr ${value}px 1fr` };
+  return (
+    <div className="vc-stats" style={grid}>
+      {STAT_LABELS.map(([upper, lower], i) => {
+        const [top, bottom, look] = values[i]!;
+        return (
+          <Fragment key={upper}>
+            <div dir="auto" className="vc-l">
+              {upper}
+            </div>
+            <div dir="auto" className="vc-l">
+              {lower}
+            </div>
+            <div dir="auto" className={look === null ? 'vc-v' : `vc-v vc-${look}`}>
+              {top}
+            </div>
+            <div dir="auto" className="vc-v">
+              {bottom}
+            </div>
+          </Fragment>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One player's card, drawn from the values its row computed; redrawn only when one differs. */
+export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
+  addSheet();
+  const { layout } = face;
+  const status = STATUS_GLYPHS[face.status];
+  const stat = { fontSize: layout.statFont };
   const narrow = layout.marginH < 8 ? ' vc-narrow' : '';
   return (
     <div
@@ -134,73 +213,8 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
       className={`vc-card${face.inLineup ? ' vc-in' : ''}${narrow}`}
     >
       <div className="vc-main">
-        <div className="vc-line">
-          <div
-            dir="auto"
-            className={fit.lines === 1 ? 'vc-name vc-one' : 'vc-name'}
-            style={{ fontSize: fit.fontSize, lineHeight: `${nameLineHeight(fit)}px` }}
-          >
-            {face.name}
-          </div>
-          {face.inj !== '' && (
-            <div dir="auto" className="vc-inj">
-              {face.inj}
-            </div>
-          )}
-          {face.started === true && (
-            <div
-              dir="auto"
-              className="vc-icon"
-              aria-label="Game started"
-              data-testid={`player-started-${face.id}`}
-              style={{ color: '#000000', fontSize: 16 }}
-            >
-              {glyphText(glyphs.gameStarted)}
-            </div>
-          )}
-          {face.mark !== undefined && (
-            <div
-              dir="auto"
-              className="vc-icon"
-              aria-label={MARK_LOOKS[face.mark].label}
-              data-testid={`player-mark-${face.id}`}
-              style={{ color: MARK_LOOKS[face.mark].color, fontSize: 18 }}
-            >
-              {glyphText(MARK_LOOKS[face.mark].name)}
-            </div>
-          )}
-          <Icon
-            text={glyphText(star.name)}
-            color={star.color}
-            size={20}
-            label={face.isFavorite ? 'Favorite' : 'Not favorite'}
-          />
-          <Logo team={face.team} />
-          <div dir="auto" className="vc-pos" style={stat}>
-            {face.position}
-          </div>
-        </div>
-        <div className="vc-stats" style={grid}>
-          {STAT_LABELS.map(([upper, lower], i) => {
-            const [top, bottom, look] = values[i]!;
-            return (
-              <Fragment key={upper}>
-                <div dir="auto" className="vc-l">
-                  {upper}
-                </div>
-                <div dir="auto" className="vc-l">
-                  {lower}
-                </div>
-                <div dir="auto" className={look === null ? 'vc-v' : `vc-v vc-${look}`}>
-                  {top}
-                </div>
-                <div dir="auto" className="vc-v">
-                  {bottom}
-                </div>
-              </Fragment>
-            );
-          })}
-        </div>
+        {nameLine(face, stat)}
+        {statGrid(face, stat)}
       </div>
       <div className="vc-side" style={{ width: layout.sideWidth }}>
         <div dir="auto" className="vc-salary" style={{ fontSize: layout.salaryFont }}>

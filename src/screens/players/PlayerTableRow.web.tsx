@@ -119,9 +119,78 @@ function logoUri(team: string): string {
   return uri;
 }
 
+/** One text cell of the row. */
+function cell(text: string, look: string) {
+  return (
+    <div dir="auto" className={`vt-cell ${look}`}>
+      {text}
+    </div>
+  );
+}
+
+/** The started and lock/exclude marks and the favourite star, in one cell. */
+function markCell(face: FaceProps) {
+  const star = starLook(face.isFavorite);
+  return (
+    <div className="vt-cell vt-mid vt-marks">
+      {face.started === true && (
+        <Icon
+          text={glyphText(glyphs.gameStarted)}
+          color={colors.black}
+          size={16}
+          label="Game started"
+          id={`player-started-${face.id}`}
+        />
+      )}
+      {face.mark !== undefined && (
+        <Icon
+          text={glyphText(MARK_LOOKS[face.mark].name)}
+          color={MARK_LOOKS[face.mark].color}
+          size={17}
+          label={MARK_LOOKS[face.mark].label}
+          id={`player-mark-${face.id}`}
+        />
+      )}
+      <button
+        type="button"
+        // The table is one stop for Tab; the star is for the mouse and the screen reader.
+        tabIndex={-1}
+        className="vt-icon vt-star"
+        data-star
+        aria-label="Favorite"
+        aria-pressed={face.isFavorite}
+        title={face.isFavorite ? 'Remove from favorites' : 'Add to favorites'}
+        data-testid={`player-star-${face.id}`}
+        style={{ color: star.color }}
+      >
+        {glyphText(star.name)}
+      </button>
+    </div>
+  );
+}
+
+/** The team's badge: the picture where it has a URI, else the drawn badge. */
+function logoCell(team: string) {
+  const uri = logoUri(team);
+  return (
+    <div className="vt-cell vt-mid">
+      {uri === '' ? (
+        <TeamLogo team={team} />
+      ) : (
+        <img
+          className="vt-logo"
+          src={uri}
+          alt={`${team} logo`}
+          aria-label={`${team} logo`}
+          draggable={false}
+        />
+      )}
+    </div>
+  );
+}
+
 const RowFace = memo(function RowFace(face: FaceProps) {
   const status = STATUS_GLYPHS[face.status];
-  const star = starLook(face.isFavorite);
   const name = tableNameLayout(face.name, face.inj, face.nameWidth);
   return (
     <div
@@ -150,77 +219,16 @@ const RowFace = memo(function RowFace(face: FaceProps) {
           </div>
         )}
       </div>
-      <div className="vt-cell vt-mid vt-marks">
-        {face.started === true && (
-          <Icon
-            text={glyphText(glyphs.gameStarted)}
-            color={colors.black}
-            size={16}
-            label="Game started"
-            id={`player-started-${face.id}`}
-          />
-        )}
-        {face.mark !== undefined && (
-          <Icon
-            text={glyphText(MARK_LOOKS[face.mark].name)}
-            color={MARK_LOOKS[face.mark].color}
-            size={17}
-            label={MARK_LOOKS[face.mark].label}
-            id={`player-mark-${face.id}`}
-          />
-        )}
-        <button
-          type="button"
-          // The table is one stop for Tab; the star is for the mouse and the screen reader.
-          tabIndex={-1}
-          className="vt-icon vt-star"
-          data-star
-          aria-label="Favorite"
-          aria-pressed={face.isFavorite}
-          title={face.isFavorite ? 'Remove from favorites' : 'Add to favorites'}
-          data-testid={`player-star-${face.id}`}
-          style={{ color: star.color }}
-        >
-          {glyphText(star.name)}
-        </button>
-      </div>
-      <div className="vt-cell vt-mid">
-        {logoUri(face.team) === '' ? (
-          <TeamLogo team={face.team} />
-        ) : (
-          <img
-            className="vt-logo"
-            src={logoUri(face.team)}
-            alt={`${face.team} logo`}
-            aria-label={`${face.team} logo`}
-            draggable={false}
-          />
-        )}
-      </div>
-      <div dir="auto" className="vt-cell vt-mid">
-        {face.position}
-      </div>
-      <div dir="auto" className={`vt-cell vt-${face.matchup}`}>
-        {face.opponent}
-      </div>
-      <div dir="auto" className="vt-cell vt-num vt-bold">
-        {face.salary}
-      </div>
-      <div dir="auto" className="vt-cell vt-num">
-        {face.fpproj}
-      </div>
-      <div dir="auto" className="vt-cell vt-num">
-        {face.ppg}
-      </div>
-      <div dir="auto" className={`vt-cell vt-num vt-${face.valueLook}`}>
-        {face.value}
-      </div>
-      <div dir="auto" className="vt-cell vt-num">
-        {face.rzAttempts}
-      </div>
-      <div dir="auto" className="vt-cell vt-num">
-        {face.aiScore}
-      </div>
+      {markCell(face)}
+      {logoCell(face.team)}
+      {cell(face.position, 'vt-mid')}
+      {cell(face.opponent, `vt-${face.matchup}`)}
+      {cell(face.salary, 'vt-num vt-bold')}
+      {cell(face.fpproj, 'vt-num')}
+      {cell(face.ppg, 'vt-num')}
+      {cell(face.value, `vt-num vt-${face.valueLook}`)}
+      {cell(face.rzAttempts, 'vt-num')}
+      {cell(face.aiScore, 'vt-num')}
       {face.ownership !== '' && (
         <div dir="auto" className="vt-cell vt-num" data-testid={`player-own-${face.id}`}>
           {face.ownership}
