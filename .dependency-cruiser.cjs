@@ -1,5 +1,6 @@
 // The cycle check beside ESLint's zones: the zones say which layer may import which; this says no
-// two modules import each other, however long the way round, and no two screen folders do.
+// two modules import each other, however long the way round, no two screen folders do, and no
+// module stands alone.
 // .dependency-cruiser.layers.cjs checks that no two folders do.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -10,6 +11,13 @@ module.exports = {
       comment: 'Modules that import each other, directly or by a way round.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A module nothing imports and that imports nothing: left behind, or never wired in.',
+      from: { orphan: true, pathNot: '\\.d\\.ts$' },
+      to: {},
     },
     {
       name: 'no-circular-screens',

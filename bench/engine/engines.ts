@@ -3,8 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_SEED, generateWeek } from '../../tools/generateWeek';
 import { generatePool, type PoolKind } from '@/test/poolGenerator';
+
+import { DEFAULT_SEED, generateWeek } from '../../tools/generateWeek';
 import { bundleWorkload } from './bundle';
 import type { EngineInput, EngineOutput } from './workload';
 

@@ -2,10 +2,10 @@ import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/stat
 import { setPlatform } from '@/platform/current';
 import { tabSubscribers } from '@/state/rebuild';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
-
-import { removeSavedLineup, swipeSavedLineup } from './removeSavedLineup';
 import { readSavedLineups } from '@/saved/text';
 import { settle } from '@/test/actionKit';
+
+import { removeSavedLineup, swipeSavedLineup } from './removeSavedLineup';
 
 // The saves a test starts end within it, not after the environment is gone.
 afterEach(() => settle());

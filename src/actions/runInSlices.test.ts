@@ -1,5 +1,4 @@
 import type { BuiltLineup, LineupBuild } from '@/optimizer/build/buildSettings';
-
 import { setPlatform } from '@/platform/current';
 import { createMemoryPlatform } from '@/test/memoryPlatform';
 

@@ -7,9 +7,9 @@ import { installSite, makePlayer } from '@/test/builders';
 import { contestEntry } from '@/test/fixtures/export';
 import { GAMES } from '@/test/slateWeek';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+import { settle } from '@/test/actionKit';
 
 import { swapSavedLineup } from './swapSavedLineup';
-import { settle } from '@/test/actionKit';
 
 const NOW = new Date(2018, 8, 9, 15, 7, 12);
 

@@ -5,10 +5,10 @@ import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { makePlayer } from '@/test/builders';
 import { createMemoryPlatform } from '@/test/memoryPlatform';
 import { setPlatform } from '@/platform/current';
+import { deferred } from '@/test/deferred';
 
 import App from './App';
 import { forgetStartLoad, startLoadOnce } from './startLoad';
-import { deferred } from '@/test/deferred';
 
 // The native module that measures the insets is absent under Node.
 jest.mock(

@@ -7,9 +7,9 @@ import { resetForSite } from '@/actions/switchSite';
 import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
 import { passTime } from '@/test/time';
+import { colors } from '@/ui/theme';
 
 import { HomeScreen } from './HomeScreen';
-import { colors } from '@/ui/theme';
 
 function prepareWeek() {
   const sites = { DK: 'Dee', FD: 'Eff', YH: 'Why', DF: 'Dfx' } as const;

@@ -19,19 +19,19 @@ import { SavedTab } from '@/screens/saved/SavedTab';
 import { afterNextPaint } from '@/ui/afterPaint';
 import { VegasTab } from '@/screens/vegas/VegasTab';
 import { sharpPicture } from '@/ui/sharpPicture';
+import { useWideLayout } from '@/ui/wideLayout';
+import { glyphs, SITE_FONT, siteGlyphs } from '@/ui/glyphs';
+import { ChoiceMenu } from '@/ui/dropdown';
+import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
+import { colors } from '@/ui/theme';
+import { useSelectedSite } from '@/ui/stateHooks';
 
 import { confirmExit } from './confirmExit';
 import { AppBar, MoreButton, TabBar, type TabEntry } from './homeBars';
 import { useLeaveGuard } from './useLeaveGuard';
 import { tabPlace, WIDE_BAR_TABS, wideTab } from './tabPlaces';
 import { TabFrame, useWorkspace } from './TabFrame';
-import { useWideLayout } from '@/ui/wideLayout';
-import { glyphs, SITE_FONT, siteGlyphs } from '@/ui/glyphs';
 import { handleMenuChoice, menuEntries, type Announce } from './menu';
-import { ChoiceMenu } from '@/ui/dropdown';
-import { SnackbarHost, useSnackbar } from '@/ui/snackbar';
-import { colors } from '@/ui/theme';
-import { useSelectedSite } from '@/ui/stateHooks';
 
 const actionLogo = sharpPicture(require('../../assets/actionlogo.png'));
 // The logo's own size in points; it shrinks, keeping its shape, when the site logos need the room.

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appState, resetAppState } from '@/state/appState';
 import { renderWithApp } from '@/test/renderWithApp';
+import { deferred } from '@/test/deferred';
 
 import { StartPage } from './StartPage';
 import { forgetStartLoad, startLoadOnce } from './startLoad';
-import { deferred } from '@/test/deferred';
 
 describe('StartPage', () => {
   beforeEach(() => {

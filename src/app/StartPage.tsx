@@ -4,9 +4,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { afterNextPaint } from '@/ui/afterPaint';
 import { useDataIsFresh } from '@/ui/stateHooks';
 import { sharpPicture } from '@/ui/sharpPicture';
+import { colors } from '@/ui/theme';
 
 import { startLoadOnce } from './startLoad';
-import { colors } from '@/ui/theme';
 
 const logo = sharpPicture(require('../../assets/frontpagelogo.png'));
 const LOGO_WIDTH = 300;

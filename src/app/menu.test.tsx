@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { appState, type SavedLineup, type SiteCode } from '@/state/appState';
 import { chooseMenuEntry, prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
+import { readSavedLineups } from '@/saved/text';
 
 import { HomeScreen } from './HomeScreen';
 import { EXAMPLE_ADDRESS } from './menu';
 import { userGuideText } from './userGuide';
-import { readSavedLineups } from '@/saved/text';
 
 function lineup(platform: SiteCode, timestamp: string): SavedLineup {
   return { timestamp, platform, lineup: [] };

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Dialog, Text } from 'react-native-paper';
 
 import { settings } from '@/platform/settings';
-
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
 import { GUIDE_SECTIONS } from './guideSections';

@@ -9,7 +9,6 @@ import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import type { Files } from '@/platform/ports';
 import { fixtureWeek } from '@/test/builders';
 import { refusingBaseUrl, startDataHost, type DataHost, type HostedFile } from '@/test/dataHost';
-
 import { loadData } from '@/actions/loadData';
 
 import { DATA_FILES } from './week';

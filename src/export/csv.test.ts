@@ -1,7 +1,7 @@
 import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
+import { ann, bo, exampleLineup, fullLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 import { exportFileName, fdUploadCsvText, summaryCsvText, uploadCsvText } from './csv';
-import { ann, bo, exampleLineup, fullLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 /** RFC 4180 reading: quoted fields may hold commas, line breaks and doubled quotes. */
 function parseCsv(text: string): string[][] {

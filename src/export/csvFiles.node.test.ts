@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { appState, resetAppState, type SiteCode } from '@/state/appState';
 import { setPlatform } from '@/platform/current';
 import { createNodePlatform } from '@/platform/node';
+import { exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 import { summaryCsvText, uploadCsvText } from './csv';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
-import { exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 let root: string;
 

@@ -20,9 +20,7 @@ import {
   type TestSmtpOptions,
   type TestSmtpServer,
 } from '@/test/smtpServer';
-
 import { base64Text } from '@/platform/bytes';
-import { MailError } from './smtp/errors';
 import {
   ann,
   bo,
@@ -32,6 +30,8 @@ import {
   makeLineup,
   selectSite,
 } from '@/test/fixtures/export';
+
+import { MailError } from './smtp/errors';
 import {
   exportBody,
   exportSavedLineups,

@@ -13,15 +13,15 @@ import { siteProfiles, siteSlots } from '@/data/sites';
 import { resetForSite } from '@/actions/switchSite';
 import { pressCompleteLineup } from '@/actions/completeLineup';
 import { buildLineups } from '@/test/wholeRuns';
-
-import { MAX_LINEUPS } from './build/buildSettings';
-import { solveLineup, type SolvedLineup } from './completeLineup';
-import { compareIds, hundredths } from './pool/candidatePool';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { installSite, makePlayer } from '@/test/builders';
 import { bruteForceSequence, ELIGIBLE, usablePlayers } from '@/test/lineupOracle';
 import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
+
+import { compareIds, hundredths } from './pool/candidatePool';
+import { solveLineup, type SolvedLineup } from './completeLineup';
+import { MAX_LINEUPS } from './build/buildSettings';
 
 // ---- fixtures -------------------------------------------------------------------------------
 

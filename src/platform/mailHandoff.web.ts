@@ -1,6 +1,5 @@
 import { downloadFile, followLink } from './downloads.web';
 import { mailtoUrl } from './mailto';
-
 import type { MailHandoff } from './ports';
 
 const errorName = (error: unknown) =>

@@ -1,5 +1,6 @@
-import { secureStoreAccounts } from './secureStoreAccounts';
 import { keychain } from '@/test/secureStoreMock';
+
+import { secureStoreAccounts } from './secureStoreAccounts';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test/secureStoreMock'));
 

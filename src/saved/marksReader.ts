@@ -2,8 +2,9 @@
  * Reads the "playerMarks" text, {"DK":{"<id>":"lock",…},…}, mark by mark, so that a text cut short
  * (a crash during its write) still gives every mark before the cut.
  */
-import { isPrototypeKey, type LeftOut, type StoredList } from './storedReading';
 import { SITE_CODES, type PlayerMark, type SiteCode } from '@/state/appState';
+
+import { isPrototypeKey, type LeftOut, type StoredList } from './storedReading';
 
 export type MarkEntry = readonly [SiteCode, string, PlayerMark];
 

@@ -7,11 +7,10 @@ import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import { storesSettled } from '@/saved/store';
 import { appState, resetAppState } from '@/state/appState';
 import { makePlayer } from '@/test/builders';
-
 import { cycleMark, marksText } from '@/lineup/marks';
+import { readMarkEntries } from '@/saved/marksReader';
 
 import { loadMarks, MARKS_KEY, storeMarks } from './marksStore';
-import { readMarkEntries } from '@/saved/marksReader';
 
 const WHOLE =
   '{"DK":{"11":"lock","12":"exclude"},"FD":{"21":"lock"},"YH":{},"DF":{"41":"exclude"}}';

@@ -8,7 +8,6 @@ import { setPlatform } from '@/platform/current';
 import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import type { PreferenceStore } from '@/platform/ports';
 import { makeFeedEntry, makePlayer } from '@/test/builders';
-
 import {
   ann,
   bo,
@@ -19,6 +18,7 @@ import {
   dkExampleLineup,
   TWO_FAVORITES_TEXT,
 } from '@/test/fixtures/saved';
+
 import {
   clearFavorites,
   clearSavedLineups,

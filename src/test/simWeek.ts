@@ -1,8 +1,8 @@
 /** A seeded week for the simulator's tests: full rosters, Vegas lines, and two teams with none. */
 import type { FeedPlayer, JsonValue } from '@/state/appState';
+import { seededRandom } from '@/data/seededRandom';
 
 import { makePlayer } from './builders';
-import { seededRandom } from '@/data/seededRandom';
 
 // Per position, the projections of a team's players before the seeded jitter, best first.
 const ROSTER: [string, number[]][] = [

@@ -10,7 +10,6 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 import { Portal } from 'react-native-paper';
 
 import { colors } from './theme';
-
 import { tooltipPlace, type Box } from './tooltipPlace';
 
 /** How long a press must last, and how long a hovering pointer must rest, before it shows. */

@@ -13,7 +13,6 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { listenNotices } from '@/state/notices';
 
 import { NATIVE_DRIVER } from './nativeDriver';
-
 import { colors } from './theme';
 
 export const SNACK_MS = 700;

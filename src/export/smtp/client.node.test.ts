@@ -10,8 +10,8 @@ import {
   type TestSmtpServer,
 } from '@/test/smtpServer';
 import { makeOutgoingMail } from '@/test/builders';
-
 import { base64Text } from '@/platform/bytes';
+
 import { sendMail, type SmtpConfig } from './client';
 import { MailError } from './errors';
 import type { OutgoingMail } from './message';

@@ -1,7 +1,7 @@
 import { TransportError, type MailSocket, type MailTransport } from '@/platform/ports';
+import { base64Text, utf8Encode } from '@/platform/bytes';
 
 import { checkRecipient, isMailAddress } from './address';
-import { base64Text, utf8Encode } from '@/platform/bytes';
 import { MailError } from './errors';
 import { composeMessage, type OutgoingMail } from './message';
 import { ReplyReader, replyText, type Reply } from './replies';

@@ -1,6 +1,6 @@
 import type { MailSocket } from '@/platform/ports';
-
 import { utf8Encode } from '@/platform/bytes';
+
 import { MailError } from './errors';
 import { ReplyReader, replyText } from './replies';
 

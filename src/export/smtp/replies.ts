@@ -1,6 +1,6 @@
 import type { MailSocket } from '@/platform/ports';
-
 import { concatBytes, utf8Decode } from '@/platform/bytes';
+
 import { MailError } from './errors';
 
 /** One server reply; a multi-line reply keeps each line's text without its code. */

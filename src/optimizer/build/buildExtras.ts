@@ -7,6 +7,7 @@ import { franchiseOf } from '@/data/franchise';
 import { seededRandom } from '@/data/seededRandom';
 import { fullName } from '@/data/player';
 import { siteProfiles } from '@/data/sites';
+
 import { lineupFrame } from './lineupFrame';
 import {
   GROUP_COUNT,

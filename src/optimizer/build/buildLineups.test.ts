@@ -9,7 +9,15 @@ import { CAP, SITES, rulePool, settingsOf } from '@/test/buildFixtures';
 import { generatePool } from '@/test/poolGenerator';
 import { seededWholes } from '@/test/random';
 import { solveMip } from '@/test/yalpsChild';
-import { bruteForceSequence, keepsHolds, ruleBroken, usablePlayers, type OracleHold, type OracleRules, type Usable } from '@/test/lineupOracle';
+import {
+  bruteForceSequence,
+  keepsHolds,
+  ruleBroken,
+  usablePlayers,
+  type OracleHold,
+  type OracleRules,
+  type Usable,
+} from '@/test/lineupOracle';
 import { lineupModel, toYalps } from '@/test/lineupModel';
 
 /** Pools with about one player in 25 out, salaries in steps of `step` outside YH. */

@@ -4,7 +4,14 @@ import { type BuildSettings } from '@/optimizer/build/buildSettings';
 import { buildLineups } from '@/test/wholeRuns';
 import { CAP, SITES, rulePool, settingsOf } from '@/test/buildFixtures';
 import { solveMip } from '@/test/yalpsChild';
-import { bruteForceSequence, ruleBroken, stackOf, usablePlayers, type OracleRules, type Usable } from '@/test/lineupOracle';
+import {
+  bruteForceSequence,
+  ruleBroken,
+  stackOf,
+  usablePlayers,
+  type OracleRules,
+  type Usable,
+} from '@/test/lineupOracle';
 import { lineupModel, toYalps } from '@/test/lineupModel';
 
 const idsOf = (players: readonly { id?: string }[]) =>

@@ -1,5 +1,4 @@
 import { appState } from '@/state/appState';
-
 import { markOf } from '@/lineup/marks';
 
 export interface BuildMarkCounts {

@@ -7,12 +7,17 @@ import { recomputeTotals } from '@/lineup/rules';
 import { buildLineups, startSiteBuild, swapAll } from '@/test/wholeRuns';
 import { freshRun } from '@/test/actionKit';
 import { installSite } from '@/test/builders';
-import { bruteForceSequence, everyLineup, keepsHolds, usablePlayers, type OracleHold } from '@/test/lineupOracle';
+import {
+  bruteForceSequence,
+  everyLineup,
+  keepsHolds,
+  usablePlayers,
+  type OracleHold,
+} from '@/test/lineupOracle';
 import { lineupModel, toYalps } from '@/test/lineupModel';
 import { generatePool } from '@/test/poolGenerator';
 import { GAMES, LATE, smallPool } from '@/test/slateWeek';
 import { solveMip } from '@/test/yalpsChild';
-
 import { pressCompleteLineup } from '@/actions/completeLineup';
 
 const started = (p: { team: string }) => !LATE.has(p.team);

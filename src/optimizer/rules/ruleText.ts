@@ -6,6 +6,7 @@
 import type { FeedPlayer } from '@/state/appState';
 import { franchiseOf } from '@/data/franchise';
 import { playerNamesOf, type PlayerNames } from '@/data/playerNames';
+
 import type { GroupKind } from './playerGroups';
 
 export type BuildRule =

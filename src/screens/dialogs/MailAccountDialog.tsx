@@ -5,7 +5,6 @@ import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper'
 import { openDialog } from '@/ui/dialogs';
 import { useDialogFrame } from '@/ui/wideLayout';
 import { settings } from '@/platform/settings';
-
 import {
   readAccountForm,
   removeAccount,

@@ -10,7 +10,6 @@ import { listName } from '@/data/player';
 
 import { boldTextWidth } from '../rows/cardLayout';
 import { lineupColumns, lineupNameLayout } from '../rows/lineupRowLayout';
-
 import { FavoriteMark, StartedMark, TeamLogo, useTapGestures } from '../rows/playerRowPieces';
 
 export const LINEUP_ROW_HEIGHT = 30;

@@ -13,9 +13,9 @@ import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
 import { useLineupTotals } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
+import { buildLineupsFromDialog } from '@/screens/dialogs/BuildLineupsDialog';
 
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
-import { buildLineupsFromDialog } from '@/screens/dialogs/BuildLineupsDialog';
 
 /** The selected site's lineup slot by slot, its totals, Complete Lineup and Save Lineup. */
 export function LineupTab() {

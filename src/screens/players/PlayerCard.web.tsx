@@ -4,6 +4,7 @@ import type { LookKey } from '@/lineup/cardFace';
 import { glyphs } from '@/ui/glyphs';
 import { teamLogoSource } from '@/ui/teamLogos';
 import { colors } from '@/ui/theme';
+import { sheetAdder } from '@/ui/webSheet';
 
 import {
   CARD_FIRST_LINE,
@@ -14,8 +15,6 @@ import {
   STAT_LABELS,
 } from '../rows/cardLayout';
 import type { CardProps } from './PlayerCard';
-import { sheetAdder } from '@/ui/webSheet';
-
 import {
   glyphText,
   ICON_FONT,

@@ -10,7 +10,6 @@ import { requestTabRebuild } from '@/state/rebuild';
 import { switchSite } from '@/actions/switchSite';
 import { installSite, makePlayer } from '@/test/builders';
 import { openTab, runTimers, sitePlayer } from '@/test/tabs';
-
 import { SNACK_MS } from '@/ui/snackbar';
 
 import { PLAYER_ROW_HEIGHT } from '../rows/cardLayout';

@@ -15,9 +15,9 @@ import { installSite, makePlayer } from '@/test/builders';
 import { ELIGIBLE } from '@/test/lineupOracle';
 import { seededWholes } from '@/test/random';
 import { renderWithApp } from '@/test/renderWithApp';
+import { emptySlotEntry, readSavedLineups, savedLineupsText } from '@/saved/text';
 
 import { SavedTab } from './SavedTab';
-import { emptySlotEntry, readSavedLineups, savedLineupsText } from '@/saved/text';
 
 const DK_SLOTS = siteSlots('DK');
 const DK_CAP = 50000;

@@ -15,11 +15,10 @@ import { siteProfiles, siteSlots } from '@/data/sites';
 import { requestRebuild } from '@/state/rebuild';
 import { makePlayer } from '@/test/builders';
 import { renderWithApp } from '@/test/renderWithApp';
-
+import { emptySlotEntry, readSavedLineups } from '@/saved/text';
 import { appTheme } from '@/ui/theme';
 
 import { SavedTab } from './SavedTab';
-import { emptySlotEntry, readSavedLineups } from '@/saved/text';
 
 const CARD_WIDTH = 374;
 

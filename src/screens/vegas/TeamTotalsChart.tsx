@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { vegasLogoSource } from '@/ui/teamLogos';
 import { appTheme, colors } from '@/ui/theme';
 import type { JsonValue } from '@/state/appState';
-
 import { barShares, teamTotals } from '@/vegas/teamTotals';
 
 // Room right of the longest bar for its score.
