@@ -3,26 +3,13 @@ import { join } from 'node:path';
 
 import { franchiseOf } from '@/data/franchise';
 import { parseDecimal, parseWhole } from '@/data/numbers';
+import { FEED_KEYS } from '@/data/player';
 
 import { DEFAULT_SEED, generateWeek, WEEK_FILE_NAMES, type WeekTexts } from './generateWeek';
 
 const ROOT = join(__dirname, '..');
-const FEED_KEYS = [
-  'id',
-  'position',
-  'fname',
-  'lname',
-  'team',
-  'ppg',
-  'salary',
-  'opponent',
-  'oppRank',
-  'inj',
-  'fpproj',
-  'value',
-  'aiScore',
-  'rzAttempts',
-].sort();
+// Every key the app reads from a feed, and no other.
+const FEED_KEYS_SORTED = [...FEED_KEYS].sort();
 
 type Entry = Record<string, string>;
 type Site = 'DK' | 'FD' | 'YH' | 'DF';
@@ -69,7 +56,7 @@ describe('the bundled week', () => {
           typeof entry !== 'object' ||
           entry === null ||
           Array.isArray(entry) ||
-          Object.keys(entry).sort().join() !== FEED_KEYS.join() ||
+          Object.keys(entry).sort().join() !== FEED_KEYS_SORTED.join() ||
           Object.values(entry).some((value) => typeof value !== 'string'),
       );
       expect(bad).toEqual([]);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { CountBar } from './CountBar';
+import { openDialog } from './dialogs';
 import { colors } from './theme';
 import { useDialogFrame } from './wideLayout';
 
@@ -17,7 +18,7 @@ export interface ProgressDialogProps {
 }
 
 /** A long run's count and bar, with CANCEL, which stops the run and closes with no answer. */
-export function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps) {
+function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps) {
   const [done, setDone] = useState(0);
   const cancel = useRef<() => void>(undefined);
   const frame = useDialogFrame();
@@ -45,6 +46,20 @@ export function ProgressDialog({ title, total, start, close, ids }: ProgressDial
       </Dialog.Actions>
     </Dialog>
   );
+}
+
+/**
+ * Opens a progress dialog over each run it is given: 'done' once the run ended, undefined when
+ * CANCEL stopped it.
+ */
+export function progressDialog(
+  title: string,
+  ids: ProgressDialogProps['ids'],
+): (total: number, start: ProgressDialogProps['start']) => Promise<'done' | undefined> {
+  return (total, start) =>
+    openDialog<'done'>((close) => (
+      <ProgressDialog title={title} total={total} start={start} close={close} ids={ids} />
+    ));
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,7 @@ import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { ALL_GAMES } from '@/saved/buildSettingsStore';
 import { openDialog } from '@/ui/dialogs';
 import { NumberField, SwitchRow } from '@/ui/formFields';
-import { ProgressDialog } from '@/ui/ProgressDialog';
+import { progressDialog } from '@/ui/ProgressDialog';
 import { useDialogFrame } from '@/ui/wideLayout';
 
 import { BuildMarksLine } from './BuildMarksLine';
@@ -133,16 +133,11 @@ function RulesButton() {
 const dialogs: BuildDialogs = {
   askSettings: (start) =>
     openDialog<BuildAnswer>((close) => <SettingsDialog start={start} close={close} />),
-  showProgress: (total, run) =>
-    openDialog<'done'>((close) => (
-      <ProgressDialog
-        title="Building lineups"
-        total={total}
-        start={run}
-        close={close}
-        ids={{ dialog: 'build-progress', count: 'build-progress-count', cancel: 'build-cancel' }}
-      />
-    )),
+  showProgress: progressDialog('Building lineups', {
+    dialog: 'build-progress',
+    count: 'build-progress-count',
+    cancel: 'build-cancel',
+  }),
 };
 
 /**

@@ -2,7 +2,6 @@ import { Fragment, memo } from 'react';
 
 import type { LookKey } from '@/lineup/cardFace';
 import { glyphs } from '@/ui/glyphs';
-import { teamLogoSource } from '@/ui/teamLogos';
 import { colors } from '@/ui/theme';
 import { sheetAdder } from '@/ui/webSheet';
 
@@ -15,25 +14,18 @@ import {
   STAT_LABELS,
 } from '../rows/cardLayout';
 import type { CardProps } from './PlayerCard';
-import {
-  glyphText,
-  ICON_FONT,
-  MARK_LOOKS,
-  starLook,
-  STATUS_GLYPHS,
-  TeamLogo,
-} from '../rows/playerRowPieces';
+import { glyphText, ICON_FONT, MARK_LOOKS, starLook, STATUS_GLYPHS } from '../rows/playerRowPieces';
+import { WEB_FONT, WebIcon, WebTeamLogo } from '../rows/webRowPieces';
 
 export type { CardProps } from './PlayerCard';
 
 // In the browser the card's face is plain elements styled by one shared sheet: the toolkit's own
 // views resolve their styles on every draw, and a list redraws a dozen cards per touch. A card's
 // size never depends on its texts, so the browser lays each one out on its own.
-const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const SHEET = `
 .vc-card{box-sizing:border-box;display:flex;flex-direction:row;height:${CARD_HEIGHT}px;
 margin:${CARD_GAP / 2}px 8px;padding:6px 10px;border:1px solid #D6D6D6;border-radius:8px;
-background-color:${colors.white};font-family:${FONT};color:${colors.black};cursor:pointer;
+background-color:${colors.white};font-family:${WEB_FONT};color:${colors.black};cursor:pointer;
 user-select:none;-webkit-user-select:none;contain:strict}
 .vc-card.vc-in{background-color:${colors.inLineup}}
 .vc-card.vc-narrow{margin:${CARD_GAP / 2}px 4px;padding:6px 6px}
@@ -60,55 +52,7 @@ margin-left:8px}
 .vc-note{font-size:12px;font-style:italic;color:#757575;margin-top:4px}
 `;
 
-// The web export hands pictures over as { uri, width, height }; another form goes through the
-// toolkit's image, which reloads its picture on every change of source.
-const logoUris = new Map<string, string | null>();
-function logoUri(team: string): string | null {
-  let uri = logoUris.get(team);
-  if (uri === undefined) {
-    const source = teamLogoSource(team);
-    uri =
-      typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
-        ? source.uri
-        : null;
-    logoUris.set(team, uri);
-  }
-  return uri;
-}
-
-function Logo({ team }: { team: string }) {
-  const uri = logoUri(team);
-  if (uri === null) return <TeamLogo team={team} />;
-  return (
-    <img
-      className="vc-logo"
-      src={uri}
-      alt={`${team} logo`}
-      aria-label={`${team} logo`}
-      draggable={false}
-    />
-  );
-}
-
 const addSheet = sheetAdder(SHEET);
-
-function Icon({
-  text,
-  color,
-  size,
-  label,
-}: {
-  text: string;
-  color: string;
-  size: number;
-  label: string;
-}) {
-  return (
-    <div dir="auto" className="vc-icon" aria-label={label} style={{ color, fontSize: size }}>
-      {text}
-    </div>
-  );
-}
 
 /** The name, the injury, the marks, the star, the team and the position, on one line. */
 function nameLine(face: CardProps, stat: { fontSize: number }) {
@@ -129,34 +73,33 @@ function nameLine(face: CardProps, stat: { fontSize: number }) {
         </div>
       )}
       {face.started === true && (
-        <div
-          dir="auto"
+        <WebIcon
           className="vc-icon"
-          aria-label="Game started"
-          data-testid={`player-started-${face.id}`}
-          style={{ color: '#000000', fontSize: 16 }}
-        >
-          {glyphText(glyphs.gameStarted)}
-        </div>
+          text={glyphText(glyphs.gameStarted)}
+          color="#000000"
+          size={16}
+          label="Game started"
+          id={`player-started-${face.id}`}
+        />
       )}
       {face.mark !== undefined && (
-        <div
-          dir="auto"
+        <WebIcon
           className="vc-icon"
-          aria-label={MARK_LOOKS[face.mark].label}
-          data-testid={`player-mark-${face.id}`}
-          style={{ color: MARK_LOOKS[face.mark].color, fontSize: 18 }}
-        >
-          {glyphText(MARK_LOOKS[face.mark].name)}
-        </div>
+          text={glyphText(MARK_LOOKS[face.mark].name)}
+          color={MARK_LOOKS[face.mark].color}
+          size={18}
+          label={MARK_LOOKS[face.mark].label}
+          id={`player-mark-${face.id}`}
+        />
       )}
-      <Icon
+      <WebIcon
+        className="vc-icon"
         text={glyphText(star.name)}
         color={star.color}
         size={20}
         label={face.isFavorite ? 'Favorite' : 'Not favorite'}
       />
-      <Logo team={face.team} />
+      <WebTeamLogo team={face.team} className="vc-logo" />
       <div dir="auto" className="vc-pos" style={stat}>
         {face.position}
       </div>
@@ -224,7 +167,13 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             {`Own ${face.ownership}%`}
           </div>
         )}
-        <Icon text={glyphText(status.name)} color={status.color} size={24} label={status.label} />
+        <WebIcon
+          className="vc-icon"
+          text={glyphText(status.name)}
+          color={status.color}
+          size={24}
+          label={status.label}
+        />
       </div>
     </div>
   );

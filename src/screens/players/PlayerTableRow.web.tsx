@@ -4,25 +4,17 @@ import { listName } from '@/data/player';
 import { cardFaceOrNull, type CardFace } from '@/lineup/cardFace';
 import type { FeedPlayer } from '@/state/appState';
 import { glyphs } from '@/ui/glyphs';
-import { teamLogoSource } from '@/ui/teamLogos';
 import { colors } from '@/ui/theme';
 import { useTabRebuild } from '@/ui/useRebuild';
 import { sheetAdder } from '@/ui/webSheet';
 
-import {
-  glyphText,
-  ICON_FONT,
-  MARK_LOOKS,
-  starLook,
-  STATUS_GLYPHS,
-  TeamLogo,
-} from '../rows/playerRowPieces';
+import { glyphText, ICON_FONT, MARK_LOOKS, starLook, STATUS_GLYPHS } from '../rows/playerRowPieces';
+import { WEB_FONT, WebIcon, WebTeamLogo } from '../rows/webRowPieces';
 import { TABLE_FONT, TABLE_ROW_HEIGHT, tableNameLayout } from './playerTableColumns';
 
-const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 export const TABLE_SHEET = `
 .vt-row,.vt-head{box-sizing:border-box;display:grid;align-items:center;padding:0 6px;
-font-family:${FONT};color:${colors.black};user-select:none;-webkit-user-select:none}
+font-family:${WEB_FONT};color:${colors.black};user-select:none;-webkit-user-select:none}
 .vt-row{height:${TABLE_ROW_HEIGHT}px;font-size:${TABLE_FONT}px;background-color:${colors.white};
 border-bottom:1px solid #E4E4E4;cursor:pointer;contain:strict}
 .vt-row:hover{background-color:#F7F7F7}
@@ -91,34 +83,6 @@ interface FaceProps extends CardFace {
   nameWidth: number;
 }
 
-function Icon(props: { text: string; color: string; size: number; label: string; id?: string }) {
-  return (
-    <div
-      dir="auto"
-      className="vt-icon"
-      aria-label={props.label}
-      data-testid={props.id}
-      style={{ color: props.color, fontSize: props.size }}
-    >
-      {props.text}
-    </div>
-  );
-}
-
-const logoUris = new Map<string, string>();
-function logoUri(team: string): string {
-  let uri = logoUris.get(team);
-  if (uri === undefined) {
-    const source = teamLogoSource(team);
-    uri =
-      typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
-        ? source.uri
-        : '';
-    logoUris.set(team, uri);
-  }
-  return uri;
-}
-
 /** One text cell of the row. */
 function cell(text: string, look: string) {
   return (
@@ -134,7 +98,8 @@ function markCell(face: FaceProps) {
   return (
     <div className="vt-cell vt-mid vt-marks">
       {face.started === true && (
-        <Icon
+        <WebIcon
+          className="vt-icon"
           text={glyphText(glyphs.gameStarted)}
           color={colors.black}
           size={16}
@@ -143,7 +108,8 @@ function markCell(face: FaceProps) {
         />
       )}
       {face.mark !== undefined && (
-        <Icon
+        <WebIcon
+          className="vt-icon"
           text={glyphText(MARK_LOOKS[face.mark].name)}
           color={MARK_LOOKS[face.mark].color}
           size={17}
@@ -165,26 +131,6 @@ function markCell(face: FaceProps) {
       >
         {glyphText(star.name)}
       </button>
-    </div>
-  );
-}
-
-/** The team's badge: the picture where it has a URI, else the drawn badge. */
-function logoCell(team: string) {
-  const uri = logoUri(team);
-  return (
-    <div className="vt-cell vt-mid">
-      {uri === '' ? (
-        <TeamLogo team={team} />
-      ) : (
-        <img
-          className="vt-logo"
-          src={uri}
-          alt={`${team} logo`}
-          aria-label={`${team} logo`}
-          draggable={false}
-        />
-      )}
     </div>
   );
 }
@@ -220,7 +166,9 @@ const RowFace = memo(function RowFace(face: FaceProps) {
         )}
       </div>
       {markCell(face)}
-      {logoCell(face.team)}
+      <div className="vt-cell vt-mid">
+        <WebTeamLogo team={face.team} className="vt-logo" />
+      </div>
       {cell(face.position, 'vt-mid')}
       {cell(face.opponent, `vt-${face.matchup}`)}
       {cell(face.salary, 'vt-num vt-bold')}

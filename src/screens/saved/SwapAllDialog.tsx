@@ -9,7 +9,7 @@ import {
 } from '@/actions/swapAll';
 import { openDialog } from '@/ui/dialogs';
 import { NumberField, SwitchRow, wholeIn } from '@/ui/formFields';
-import { ProgressDialog } from '@/ui/ProgressDialog';
+import { progressDialog } from '@/ui/ProgressDialog';
 import { useDialogFrame } from '@/ui/wideLayout';
 
 function SettingsDialog({
@@ -74,20 +74,11 @@ function SettingsDialog({
 const dialogs: SwapAllDialogs = {
   askSettings: (start) =>
     openDialog<SwapAllChoices>((close) => <SettingsDialog start={start} close={close} />),
-  showProgress: (total, run) =>
-    openDialog<'done'>((close) => (
-      <ProgressDialog
-        title="Swapping lineups"
-        total={total}
-        start={run}
-        close={close}
-        ids={{
-          dialog: 'swap-all-progress',
-          count: 'swap-all-progress-count',
-          cancel: 'swap-all-cancel',
-        }}
-      />
-    )),
+  showProgress: progressDialog('Swapping lineups', {
+    dialog: 'swap-all-progress',
+    count: 'swap-all-progress-count',
+    cancel: 'swap-all-cancel',
+  }),
 };
 
 /**
