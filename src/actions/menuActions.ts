@@ -1,8 +1,9 @@
 import { leftOutText, stillEmptyText } from '@/export/companionFiles';
-import { exportSavedLineups, outcomeText } from '@/export/email';
+import { exportSavedLineups, outcomeText, readRememberedAddress } from '@/export/email';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 
 import { runAction } from './runAction';
+import { logUnexpected } from './unexpected';
 
 /** "Clear Favorites", confirmed: every favourite of every site goes, and the store is written. */
 export function confirmClearFavorites(): void {
@@ -33,5 +34,16 @@ export async function sendSavedLineups(address: string): Promise<string[]> {
     return [outcomeText(outcome), ...leftOut, ...empty];
   } catch (error) {
     return [`Lineups not sent: ${problemText(error)}`];
+  }
+}
+
+/** The address the lineups went to last, for the address dialog: none where the store cannot be read. */
+export async function rememberedAddress(): Promise<string> {
+  try {
+    return await readRememberedAddress();
+  } catch (error) {
+    // A store that cannot be read is a fresh installation as far as the field is concerned.
+    logUnexpected(error);
+    return '';
   }
 }

@@ -4,15 +4,14 @@ import { Dialog, TextInput } from 'react-native-paper';
 import {
   confirmClearFavorites,
   confirmClearSavedLineups,
+  rememberedAddress,
   sendSavedLineups,
 } from '@/actions/menuActions';
 import { downloadsOffered, downloadUploadFiles } from '@/actions/downloadUploadFiles';
 import { clearProjections, importProjections } from '@/actions/projections';
 import { importDraftKingsEntries } from '@/actions/importEntries';
 import { runFlow } from '@/actions/runAction';
-import { logUnexpected } from '@/actions/unexpected';
 import { siteDisplayName } from '@/data/sites';
-import { readRememberedAddress } from '@/export/email';
 import { mailAccountsOffered } from '@/export/mailAccount';
 import { editMailAccount } from '@/screens/dialogs/MailAccountDialog';
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
@@ -104,9 +103,8 @@ async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void>
       return;
     }
     case 'Mail Account': {
-      const answer = await editMailAccount();
-      if (answer === 'saved') announce('Mail account saved');
-      else if (answer === 'removed') announce('Mail account removed');
+      const told = await editMailAccount();
+      if (told !== undefined) announce(told);
       return;
     }
   }
@@ -114,11 +112,7 @@ async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void>
 
 /** Asks where to send the lineups: the typed text on SEND (possibly empty), nothing otherwise. */
 export async function askExportAddress(): Promise<string | undefined> {
-  // A store that cannot be read is a fresh installation as far as the field is concerned.
-  addressField.text = await readRememberedAddress().catch((error: unknown) => {
-    logUnexpected(error);
-    return '';
-  });
+  addressField.text = await rememberedAddress();
   return openDialog<string>((close) => (
     <SimpleDialog<'cancel' | 'send'>
       title={`Send ${siteDisplayName()} lineups to...`}

@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
+import {
+  pressMailAccount,
+  type MailAccountAnswer,
+  type MailAccountWork,
+} from '@/actions/mailAccount';
+import type { MailAccountForm } from '@/export/mailAccount';
 import { openDialog } from '@/ui/dialogs';
 import { useDialogFrame } from '@/ui/wideLayout';
-import { settings } from '@/platform/settings';
-import {
-  readAccountForm,
-  removeAccount,
-  saveAccountForm,
-  type MailAccountForm,
-} from '@/export/mailAccount';
-
-export type MailAccountAnswer = 'saved' | 'removed';
 
 const FIELDS: {
   key: keyof MailAccountForm;
@@ -52,10 +49,12 @@ function useAccountWork(close: (answer?: MailAccountAnswer) => void) {
 function AccountDialog({
   initial,
   saved,
+  work,
   close,
 }: {
   initial: MailAccountForm;
   saved: boolean;
+  work: MailAccountWork;
   close: (answer?: MailAccountAnswer) => void;
 }) {
   const [form, setForm] = useState(initial);
@@ -101,7 +100,7 @@ function AccountDialog({
         </Button>
         {saved && (
           <Button
-            onPress={() => run(() => removeAccount().then(() => 'removed' as const))}
+            onPress={() => run(() => work.remove().then(() => 'removed' as const))}
             disabled={busy}
             uppercase={false}
           >
@@ -109,7 +108,7 @@ function AccountDialog({
           </Button>
         )}
         <Button
-          onPress={() => run(async () => (await saveAccountForm(form)) ?? 'saved')}
+          onPress={() => run(async () => (await work.save(form)) ?? 'saved')}
           disabled={busy}
           uppercase={false}
         >
@@ -120,15 +119,13 @@ function AccountDialog({
   );
 }
 
-/** The "Mail Account" dialog: the saved account, its password never shown; completes when it closes. */
-export async function editMailAccount(): Promise<MailAccountAnswer | undefined> {
-  const { form, saved } = await readAccountForm({
-    host: settings.smtpHost,
-    port: String(settings.smtpPort),
-  });
-  return openDialog<MailAccountAnswer>((close) => (
-    <AccountDialog initial={form} saved={saved} close={close} />
-  ));
+/** "Mail Account": its dialog; resolves to the snack-bar line, or undefined when cancelled. */
+export function editMailAccount(): Promise<string | undefined> {
+  return pressMailAccount(({ form, saved }, work) =>
+    openDialog<MailAccountAnswer>((close) => (
+      <AccountDialog initial={form} saved={saved} work={work} close={close} />
+    )),
+  );
 }
 
 const styles = StyleSheet.create({
