@@ -40,9 +40,13 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 
+  // The app works turned too; the log says the lock did not take.
   platform()
     .orientation.lockPortrait()
-    .catch(() => undefined);
+    .catch((error: unknown) => {
+      const why = error instanceof Error ? error.message : String(error);
+      platform().log.line(`The display could not be locked to portrait: ${why}`);
+    });
   for (const load of await storeLoads) {
     if (load.status === 'rejected') logUnexpected(load.reason);
   }

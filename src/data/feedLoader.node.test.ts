@@ -114,6 +114,15 @@ describe('a download of all six files', () => {
     expect(node.orientationCalls).toEqual(['lockPortrait']);
   });
 
+  it('loads on when the display cannot be locked to portrait, and says so in the log', async () => {
+    node.platform.orientation = { lockPortrait: () => Promise.reject(new Error('No lock here')) };
+    await loadData({ baseUrl: await serve(week('new')) });
+    expect(appState.sitePlayers.length).toBeGreaterThan(0);
+    expect(node.logLines.filter((line) => !line.startsWith('Updated local files'))).toEqual([
+      'The display could not be locked to portrait: No lock here',
+    ]);
+  });
+
   it('asks for each file once, by its address, accepting JSON', async () => {
     await loadData({ baseUrl: await serve(week('new')) });
     expect(host!.requests.map((r) => r.path).sort()).toEqual(
