@@ -3,7 +3,7 @@
  * site's build, the run with its progress, then the lineups saved or the entries filled.
  */
 import { startLineupBuild } from '@/optimizer/build/buildLineups';
-import { type BuildSettings, type LineupBuild } from '@/optimizer/build/buildSettings';
+import type { BuildSettings, LineupBuild } from '@/optimizer/build/buildSettings';
 import { buildOutcomeText } from '@/optimizer/build/shortfall';
 import { slateChoices } from '@/optimizer/rules/lateSwap';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';

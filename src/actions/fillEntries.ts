@@ -1,7 +1,7 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { siteSlots } from '@/data/sites';
 import { MAX_LINEUPS, type BuiltLineup } from '@/optimizer/build/buildSettings';
-import { type SlotHold } from '@/optimizer/build/lineupFrame';
+import type { SlotHold } from '@/optimizer/build/lineupFrame';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type FeedPlayer, type SavedLineup } from '@/state/appState';
 

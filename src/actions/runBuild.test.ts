@@ -1,6 +1,6 @@
 import { runBuildJob, type BuildReport } from '@/optimizer/build/buildJob';
 import { startLineupBuild } from '@/optimizer/build/buildLineups';
-import { type BuildSettings, type LineupBuild } from '@/optimizer/build/buildSettings';
+import type { BuildSettings, LineupBuild } from '@/optimizer/build/buildSettings';
 import { setPlatform } from '@/platform/current';
 import type { BuildThreads, WorkerListener } from '@/platform/ports';
 import { rulePool, settingsOf } from '@/test/buildFixtures';

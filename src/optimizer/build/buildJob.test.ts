@@ -7,7 +7,7 @@ import {
   type BuildReport,
 } from '@/optimizer/build/buildJob';
 import { startLineupBuild } from '@/optimizer/build/buildLineups';
-import { type BuildSettings } from '@/optimizer/build/buildSettings';
+import type { BuildSettings } from '@/optimizer/build/buildSettings';
 import { buildLineups } from '@/test/wholeRuns';
 import { makePlayer } from '@/test/builders';
 import { rulePool, settingsOf } from '@/test/buildFixtures';

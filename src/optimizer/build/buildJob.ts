@@ -8,7 +8,7 @@ import { siteProfiles } from '@/data/sites';
 
 import type { PlayerGroup } from '../rules/playerGroups';
 import { startLineupBuild } from './buildLineups';
-import { type BuildSettings, type BuiltLineup } from './buildSettings';
+import type { BuildSettings, BuiltLineup } from './buildSettings';
 import type { Shortfall } from './shortfall';
 
 type PlayerFields =

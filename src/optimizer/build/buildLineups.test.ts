@@ -2,7 +2,7 @@ import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 import { playerFromFeed } from '@/data/player';
 import { siteSlots, slotsForPosition } from '@/data/sites';
 import { startLineupBuild } from '@/optimizer/build/buildLineups';
-import { type BuildSettings } from '@/optimizer/build/buildSettings';
+import type { BuildSettings } from '@/optimizer/build/buildSettings';
 import { buildLineups } from '@/test/wholeRuns';
 import { makePlayer } from '@/test/builders';
 import { CAP, SITES, rulePool, settingsOf } from '@/test/buildFixtures';

@@ -1,6 +1,6 @@
 import type { FeedPlayer, SiteCode } from '@/state/appState';
 import { startLineupBuild } from '@/optimizer/build/buildLineups';
-import { type BuildSettings } from '@/optimizer/build/buildSettings';
+import type { BuildSettings } from '@/optimizer/build/buildSettings';
 import { buildLineups } from '@/test/wholeRuns';
 import { CAP, SITES, rulePool, settingsOf } from '@/test/buildFixtures';
 import { solveMip } from '@/test/yalpsChild';
