@@ -65,26 +65,30 @@ const zones = [
     from: ['./src/+(saved|export)/**/*'],
     message: 'The optimizer and the simulations do not import the stores or the exports.',
   },
-  // Inside the optimizer the rooms point one way: pool, search, rules, build, completeLineup.
+  // Inside the optimizer the rooms point one way: pool, search, rules, build, then the single-game
+  // room and Complete Lineup, which nothing below imports.
   {
     target: './src/optimizer/pool/**/*',
-    from: ['./src/optimizer/+(search|rules|build)/**/*', './src/optimizer/+(completeLineup).ts'],
+    from: [
+      './src/optimizer/+(search|rules|build|showdown)/**/*',
+      './src/optimizer/+(completeLineup).ts',
+    ],
     message: 'optimizer/pool/ is the lowest room: it imports no other one.',
   },
   {
     target: './src/optimizer/search/**/*',
-    from: ['./src/optimizer/+(rules|build)/**/*', './src/optimizer/+(completeLineup).ts'],
+    from: ['./src/optimizer/+(rules|build|showdown)/**/*', './src/optimizer/+(completeLineup).ts'],
     message: 'optimizer/search/ stands on pool/ alone.',
   },
   {
     target: './src/optimizer/rules/**/*',
-    from: ['./src/optimizer/build/**/*', './src/optimizer/+(completeLineup).ts'],
+    from: ['./src/optimizer/+(build|showdown)/**/*', './src/optimizer/+(completeLineup).ts'],
     message: 'optimizer/rules/ stands on pool/ and search/.',
   },
   {
     target: './src/optimizer/build/**/*',
-    from: ['./src/optimizer/+(completeLineup).ts'],
-    message: 'optimizer/build/ does not import Complete Lineup.',
+    from: ['./src/optimizer/showdown/**/*', './src/optimizer/+(completeLineup).ts'],
+    message: 'optimizer/build/ imports neither the single-game room nor Complete Lineup.',
   },
   {
     target: './src/saved/**/*',

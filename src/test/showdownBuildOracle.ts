@@ -1,7 +1,7 @@
 /** The single-game build by brute force: each lineup the first in the order that every rule allows. */
 import type { ShowdownPlayer } from '@/optimizer/showdown/players';
+import { seededRandom } from '@/data/seededRandom';
 
-import { seededRandom } from './random';
 import {
   compareOracleIds,
   everyShowdownLineup,

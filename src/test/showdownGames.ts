@@ -1,8 +1,7 @@
 /** Seeded single games for the single-game optimizer's tests and benchmark. */
 import type { FileSite } from '@/data/siteFiles/types';
 import type { ShowdownPlayer } from '@/optimizer/showdown/players';
-
-import { seededRandom } from './random';
+import { seededRandom } from '@/data/seededRandom';
 
 /** Salaries by position, in the DraftKings Showdown range (FanDuel's are scaled). */
 const SHAPES = [

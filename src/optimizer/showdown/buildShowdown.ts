@@ -4,7 +4,8 @@
  * player's exposure (whatever his slot) and captain exposure, with the minimum exposures forced in
  * once the lineups left are just enough for them, as the classic build does.
  */
-import { seededStream } from '../build/buildExtras';
+import { seededRandom } from '@/data/seededRandom';
+
 import { planBuild, recordLineup, type BuildPlan, type ShowdownBuildSettings } from './buildPlan';
 import type { PoolLineup } from './lineupState';
 import type { ShowdownPlayer } from './players';
@@ -91,7 +92,7 @@ export function startShowdownBuild<P extends ShowdownPlayer>(
   const built: ShowdownLineup<P>[] = [];
   const earlier: PoolLineup[] = [];
   const spread = Math.min(0.3, Math.max(0, settings.randomness ?? 0));
-  const random = seededStream(settings.seed ?? 0);
+  const random = seededRandom(settings.seed ?? 0);
   const cache = new BoundCache();
   // Steps with the same values and no players held of their own only add rules to the one
   // before, so what a step learns of each captain holds for the next.
