@@ -86,7 +86,7 @@ function planBuild(answer: BuildAnswer): PlannedBuild | string {
   // A fill's count is the entries', not a setting to keep.
   if (!answer.fillEntries) void keepBuildSettings(settingsKept(answer));
   if (build.problem !== undefined) return build.problem;
-  return { settings, build, entries, count: entries?.length ?? answer.count };
+  return { settings, build, entries, count: settings.count };
 }
 
 function settingsKept(answer: BuildAnswer): BuildSettingsKept {
@@ -111,7 +111,7 @@ async function runPlanned(
 
 function landBuild(planned: PlannedBuild, outcome: BuildOutcome): string {
   if (outcome.failed) return BUILD_FAILED;
-  if (planned.entries) return fillEntriesWith(planned.entries, outcome.built);
+  if (planned.entries) return fillEntriesWith(planned.entries, outcome);
   if (outcome.built.length > 0) saveBuiltLineups(outcome.built);
   return buildOutcomeText(outcome.built.length, planned.count, outcome.shortfall);
 }

@@ -10,6 +10,8 @@ import { runGuardedInSlices, type SliceOptions } from './runInSlices';
 export interface BuildOutcome {
   built: readonly BuiltLineup[];
   shortfall?: Shortfall;
+  /** The places the build passed over: their held players could not stay. */
+  passedOver?: readonly number[];
   failed?: boolean;
 }
 
@@ -19,6 +21,9 @@ export interface RunBuildOptions {
   slices?: SliceOptions;
 }
 
+const passed = (places: readonly number[] | undefined) =>
+  places !== undefined && places.length > 0 ? { passedOver: places } : {};
+
 /** The build stepped in slices; a step that throws ends it as failed rather than hanging it. */
 function sliced(
   build: LineupBuild,
@@ -27,7 +32,11 @@ function sliced(
   options: SliceOptions | undefined,
 ): () => void {
   const finish = (failed: boolean) =>
-    onFinish(failed ? { built: [], failed } : { built: build.built, shortfall: build.shortfall });
+    onFinish(
+      failed
+        ? { built: [], failed }
+        : { built: build.built, shortfall: build.shortfall, ...passed(build.passedOver) },
+    );
   return runGuardedInSlices(build, onProgress, finish, options);
 }
 
@@ -80,7 +89,7 @@ export function runBuild(
         if (data.kind === 'failed') return fallBack(data.reason);
         if (data.kind === 'end') {
           channel?.close();
-          onFinish({ built, shortfall: data.shortfall });
+          onFinish({ built, shortfall: data.shortfall, ...passed(data.passedOver) });
           return;
         }
         const lineup = lineupOfReport(job, data);

@@ -1,4 +1,4 @@
-import type { EntryToFill } from '@/actions/fillEntries';
+import { otherEntries, type EntryToFill } from '@/actions/fillEntries';
 import { lineupTimestamp } from '@/actions/saveLineup';
 import type { BuildSettings, BuiltLineup } from '@/optimizer/build/buildSettings';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/rules/lateSwap';
@@ -39,7 +39,9 @@ export function siteBuildSettings(
 ): BuildSettings {
   const site = appState.selectedSite;
   const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
-  const held = entries?.flatMap((entry) => entry.holds.map((hold) => hold.player)) ?? [];
+  // An entry whose locked cells no lineup can keep is not built for; the fill names it.
+  const fillable = entries?.filter((entry) => entry.problem === undefined);
+  const held = fillable?.flatMap((entry) => entry.holds.map((hold) => hold.player)) ?? [];
   // The lineup in progress stays whole; the rest come from the slate, none whose game has started.
   const players = [
     ...new Set([
@@ -51,9 +53,9 @@ export function siteBuildSettings(
   // A started player of the lineup in progress keeps his very slot: the site has locked it.
   const started = new Set(startedPlayers(inLineup));
   const holds = [...started].map((player) => ({ slot: player.lineupSlot as LineupSlot, player }));
-  const count = entries?.length ?? choices.count;
-  const heldSlots = entries
-    ? entries.map((entry) => [
+  const count = fillable?.length ?? choices.count;
+  const heldSlots = fillable
+    ? fillable.map((entry) => [
         ...entry.holds,
         ...holds.filter(
           (h) => !entry.holds.some((e) => e.slot === h.slot || e.player === h.player),
@@ -79,6 +81,7 @@ export function siteBuildSettings(
     maxShared: choices.maxShared,
     stack: choices.stack > 0 ? { size: choices.stack, bringBack: false } : undefined,
     avoidDstOpponents: choices.avoidDstOpponents,
+    ...(entries === undefined ? {} : { earlier: otherEntries(entries), passOverHeld: true }),
     ...(refusal === undefined ? {} : { refusal }),
   };
 }

@@ -86,6 +86,22 @@ const cases: [string, BuildSettings][] = [
     },
   ],
   [
+    'a fill after earlier entries, past an entry whose held players cannot stay',
+    {
+      ...settingsOf(players, { site: 'DK', count: 3, maxExposure: 0.5, maxShared: 5 }),
+      earlier: [settingsOf(players, { site: 'DK', count: 1 }).players.slice(0, 9), [stranger]],
+      passOverHeld: true,
+      heldSlots: [
+        undefined,
+        [
+          { slot: 'WR1', player: nth('QB', 0) },
+          { slot: 'QB', player: nth('QB', 1) },
+        ],
+        [{ slot: 'QB', player: stranger }],
+      ],
+    },
+  ],
+  [
     'more lineups than the rules allow',
     settingsOf(players, { site: 'DK', count: 40, maxExposure: 0.1 }),
   ],
@@ -104,7 +120,12 @@ describe('a build sent to another thread', () => {
     lineups.forEach((lineup, k) =>
       lineup!.players.forEach((p, s) => expect(p).toBe(here.built[k]!.players[s])),
     );
-    expect(reports.at(-1)).toEqual({ kind: 'end', shortfall: here.shortfall });
+    const passed = here.passedOver ?? [];
+    expect(reports.at(-1)).toEqual({
+      kind: 'end',
+      shortfall: here.shortfall,
+      ...(passed.length > 0 ? { passedOver: passed } : {}),
+    });
     expect(reports.filter((r) => r.kind === 'end')).toHaveLength(1);
   });
 

@@ -19,6 +19,7 @@ type PlayerFields =
   | 'minExposures'
   | 'groups'
   | 'heldSlots'
+  | 'earlier'
   | 'teamStackMax';
 
 /** The settings of a build with each player given by his place in `BuildJob.players`. */
@@ -31,6 +32,7 @@ export interface JobSettings extends Omit<BuildSettings, PlayerFields> {
   minExposures?: [number, number][];
   groups?: GroupOver<number>[];
   heldSlots?: ({ slot: LineupSlot; player: number }[] | null)[];
+  earlier?: number[][];
   teamStackMax?: [string, number][];
 }
 
@@ -60,7 +62,7 @@ export interface BuildJob {
 /** What the thread that runs a job says: each lineup as it is built, then the end of the build. */
 export type BuildReport =
   | { kind: 'lineup'; players: number[]; salary: number; projection: number }
-  | { kind: 'end'; shortfall?: Shortfall }
+  | { kind: 'end'; shortfall?: Shortfall; passedOver?: number[] }
   | { kind: 'failed'; reason: string };
 
 export function buildJobOf(settings: BuildSettings): BuildJob {
@@ -72,6 +74,7 @@ export function buildJobOf(settings: BuildSettings): BuildJob {
     minExposures,
     groups,
     heldSlots,
+    earlier,
     teamStackMax,
     ...plain
   } = settings;
@@ -99,6 +102,7 @@ export function buildJobOf(settings: BuildSettings): BuildJob {
       heldSlots: heldSlots?.map(
         (holds) => holds?.map((h) => ({ slot: h.slot, player: place(h.player) })) ?? null,
       ),
+      earlier: earlier?.map((lineup) => lineup.map(place)),
       teamStackMax: teamStackMax && [...teamStackMax],
     },
     players: list,
@@ -115,6 +119,7 @@ export function settingsOfJob(job: BuildJob): BuildSettings {
     minExposures,
     groups,
     heldSlots,
+    earlier,
     teamStackMax,
     ...plain
   } = job.settings;
@@ -136,6 +141,7 @@ export function settingsOfJob(job: BuildJob): BuildSettings {
     heldSlots: heldSlots?.map(
       (holds) => holds?.map((h) => ({ slot: h.slot, player: at(h.player) })) ?? undefined,
     ),
+    earlier: earlier?.map((lineup) => lineup.map(at)),
     teamStackMax: teamStackMax && new Map(teamStackMax),
   };
 }
@@ -156,7 +162,12 @@ export function runBuildJob(job: BuildJob, report: (message: BuildReport) => voi
         projection: lineup.projection,
       });
     }
-    report({ kind: 'end', shortfall: build.shortfall });
+    const passedOver = build.passedOver ?? [];
+    report({
+      kind: 'end',
+      shortfall: build.shortfall,
+      ...(passedOver.length > 0 ? { passedOver: [...passedOver] } : {}),
+    });
   } catch (error) {
     report({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) });
   }
@@ -192,6 +203,9 @@ export function isBuildReport(message: unknown): message is BuildReport {
   if (m.kind === 'lineup') {
     return isPlaces(m.players) && typeof m.salary === 'number' && typeof m.projection === 'number';
   }
-  if (m.kind === 'end') return m.shortfall === undefined || typeof m.shortfall === 'object';
+  if (m.kind === 'end') {
+    const shortfall = m.shortfall === undefined || typeof m.shortfall === 'object';
+    return shortfall && (m.passedOver === undefined || isPlaces(m.passedOver));
+  }
   return m.kind === 'failed' && typeof m.reason === 'string';
 }

@@ -3,7 +3,7 @@
  * before it (player exposure and players shared with each earlier lineup included), and keeps
  * the players held in its slots.
  */
-import type { LineupSlot, SiteCode } from '@/state/appState';
+import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
 import type { CandidatePool } from '../pool/candidatePool';
@@ -29,7 +29,9 @@ interface Run {
   count: number;
   profile: (typeof siteProfiles)[SiteCode];
   built: BuiltLineup[];
-  /** Every member of each lineup so far, as candidate indices. */
+  /** The places passed over, their held players not kept (see `passOverHeld`). */
+  passedOver: number[];
+  /** Every member of each lineup so far, the earlier ones first, as candidate indices. */
   earlier: (readonly number[])[];
   /** The earlier lineups as the last frame saw them. */
   seen: { key: string; previous: PreviousLineup[] };
@@ -44,7 +46,8 @@ type Ended = { shortfall: Shortfall | undefined };
 /** Starts a build; nothing is solved until the first step. */
 export function startLineupBuild(settings: BuildSettings): LineupBuild {
   if (settings.refusal !== undefined) {
-    return { built: [], done: true, problem: settings.refusal, step: () => undefined };
+    const { refusal } = settings;
+    return { built: [], done: true, problem: refusal, passedOver: [], step: () => undefined };
   }
   const plan = planOf(settings);
   const count = Math.max(0, Math.min(Math.floor(settings.count), MAX_LINEUPS));
@@ -54,7 +57,8 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     count,
     profile: siteProfiles[settings.site],
     built: [],
-    earlier: [],
+    passedOver: [],
+    earlier: (settings.earlier ?? []).map((lineup) => membersOf(plan, lineup)),
     seen: { key: '', previous: [] },
     memory: new FrameMemory(plan.index, settings.heldSlots, count),
     cache: new ShapeCache(),
@@ -72,24 +76,40 @@ export function startLineupBuild(settings: BuildSettings): LineupBuild {
     get shortfall() {
       return shortfall;
     },
+    passedOver: run.passedOver,
     step() {
-      if (done) return undefined;
-      const next = nextLineup(run);
-      if ('shortfall' in next) {
-        done = true;
-        shortfall = next.shortfall;
-        return undefined;
+      while (!done) {
+        const place = placeOf(run);
+        const next = nextLineup(run);
+        done = place + 1 >= count;
+        if (!('shortfall' in next)) return next;
+        if (settings.passOverHeld !== true || !heldAt(run, place)) {
+          done = true;
+          shortfall = next.shortfall;
+        } else run.passedOver.push(place);
       }
-      if (run.built.length >= count) done = true;
-      return next;
+      return undefined;
     },
   };
+}
+
+/** The place of the next lineup: the lineups built and passed over so far. */
+const placeOf = (run: Run) => run.built.length + run.passedOver.length;
+
+const heldAt = (run: Run, place: number) => (run.settings.heldSlots?.[place]?.length ?? 0) > 0;
+
+/** A lineup's players that are candidates, as their indices. */
+function membersOf(plan: Plan, lineup: readonly FeedPlayer[]): number[] {
+  return lineup.flatMap((p) => {
+    const i = plan.index.get(p);
+    return i === undefined ? [] : [i];
+  });
 }
 
 /** The next lineup of the build, counted in; or why there is none. */
 function nextLineup(run: Run): BuiltLineup | Ended {
   const { pool, teams, index, locked, rules } = run.plan;
-  const holds = run.settings.heldSlots?.[run.built.length] ?? [];
+  const holds = run.settings.heldSlots?.[placeOf(run)] ?? [];
   const frame = lineupFrame(pool, teams, run.profile, index, locked, holds, rules);
   // Held players that cannot be kept end the build with nothing to explain beyond them.
   if (frame === undefined)
@@ -165,7 +185,7 @@ function searchStep(
       fixedMembers: frame.forced,
     });
   }
-  const { after, ahead } = run.memory.hints(run.built.length, frame.key);
+  const { after, ahead } = run.memory.hints(placeOf(run), frame.key);
   return searchLineup(pool, frame.needs, teams, rules, blocked, {
     after,
     memo: ahead,

@@ -59,8 +59,18 @@ export function planOf(settings: BuildSettings): Plan {
   // Locked players are in every lineup whatever their exposure; the search only adds to them.
   for (const i of locked) barred[i] = 1;
   const blocked = barred.slice();
+  const earlier = settings.earlier ?? [];
+  const uses = new Int32Array(n);
+  for (const lineup of earlier) {
+    for (const p of lineup) {
+      const i = index.get(p);
+      if (i !== undefined) uses[i]! += 1;
+    }
+  }
   for (let i = 0; i < n; i++) {
-    allowance[i] = Math.floor(share(settings, pool.players[i]!) * count + 1e-9);
+    // The earlier lineups' players are counted over them and these together.
+    const most = share(settings, pool.players[i]!);
+    allowance[i] = Math.floor(most * (count + earlier.length) + 1e-9) - uses[i]!;
     if (allowance[i]! <= 0) blocked[i] = 1;
   }
   const stack = settings.stack;

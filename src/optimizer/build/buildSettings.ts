@@ -38,9 +38,16 @@ export interface BuildSettings extends ExtraSettings {
   /**
    * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
    * their exposure, status or exclusion. They count against exposure and shared players like any
-   * other; a lineup that cannot keep them under the rules ends the build.
+   * other; a lineup that cannot keep them under the rules ends the build, or with `passOverHeld`
+   * is passed over and the build goes on with the next place.
    */
   heldSlots?: readonly (readonly SlotHold[] | undefined)[];
+  passOverHeld?: boolean;
+  /**
+   * Lineups made before for the same contest (entries filled earlier): they count against each
+   * player's exposure, over them and the new lineups together, and against the players shared.
+   */
+  earlier?: readonly (readonly FeedPlayer[])[];
   /** Why the rules cannot hold together, found before the build: it then builds nothing. */
   refusal?: string;
 }
@@ -63,6 +70,8 @@ export interface LineupBuild {
   readonly problem?: string;
   /** Why the build ended with fewer lineups than asked; undefined until then. */
   readonly shortfall?: Shortfall;
+  /** The places passed over (see `passOverHeld`), in order: their held players could not stay. */
+  readonly passedOver?: readonly number[];
   /** Builds the next lineup; undefined once done. */
   step(): BuiltLineup | undefined;
 }

@@ -29,16 +29,20 @@ export function pickablePlayers<P extends FeedPlayer>(players: readonly P[], win
   return slate.filter((p) => !started(p));
 }
 
-/** `lineup` (one player or none per slot) with the latest kickoffs moved into the flex slots. */
+/**
+ * `lineup` (one player or none per slot) with the latest kickoffs moved into the flex slots; the
+ * players of started games and those in `fixed` (a site's locked cells) stay where they are.
+ */
 export function arrangeForLateSwap<P extends { position: string; team?: string }>(
   slots: readonly LineupSlot[],
   lineup: readonly (P | undefined)[],
+  fixed: ReadonlySet<P> = new Set(),
 ): (P | undefined)[] {
   const started = startedTest();
   return latestInFlex(
     slots,
     lineup,
     (a, b) => kickoffRank(a) > kickoffRank(b),
-    (p) => !started(p),
+    (p) => !started(p) && !fixed.has(p),
   );
 }
