@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { builtApp, screenshot, serveApp, startDataHost, VIEWPORT, type DataHost } from './harness';
+import { screenshot, serveWeekFrom, VIEWPORT, WIDE } from './harness';
 import {
   BUILD_COUNT,
   buildWeek,
@@ -14,24 +14,17 @@ import {
   watchBuild,
   type WatchedBuild,
 } from './pages/buildWatch';
+import { linesSaid } from './pages/messages';
+import { quietFor } from './pages/wait';
 
-const WIDE = { width: 1280, height: 800 };
 // The browser names a main-thread task long from 50 ms on; a frame is 1/60 s.
 const LONG_TASK_MS = 50;
 const FRAME_MS = 1000 / 60;
 
 describe('a long build in the browser', () => {
-  const stage = serveApp();
-  let week: string;
-  let host: DataHost | undefined;
-  before(async () => {
-    week = buildWeek();
-    host = await startDataHost(builtApp().dataPort, week);
-  });
-  after(async () => {
-    await host?.close();
-    rmSync(week, { recursive: true, force: true });
-  });
+  const week = buildWeek();
+  const stage = serveWeekFrom(week);
+  after(() => rmSync(week, { recursive: true, force: true }));
   let onWorker: WatchedBuild;
 
   it(`builds ${BUILD_COUNT} lineups on a worker while the page keeps drawing`, async () => {
@@ -94,9 +87,9 @@ describe('a long build in the browser', () => {
         const stopped = countsShown(probe).at(-1) ?? 0;
         assert.ok(stopped < BUILD_COUNT, `cancelled at ${stopped}`);
         // Nothing more arrives, nothing is kept, and no line tells of lineups.
-        await page.waitForTimeout(500);
+        await quietFor(500);
         assert.deepEqual(await savedLineupIds(page), []);
-        assert.equal(await page.getByTestId('snackbar-text').count(), 0);
+        assert.deepEqual(await linesSaid(page), []);
         assert.equal(countsShown(await probeOf(page)).at(-1), stopped);
       } catch (error) {
         await screenshot(page, 'build-thread', `failure-${viewport.width}`).catch(() => undefined);

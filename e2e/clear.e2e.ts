@@ -5,7 +5,8 @@ import { describe, it } from 'node:test';
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
 
 import { YELLOW } from './pages/week';
-import { eventually } from './pages/wait';
+import { eventually, quietFor } from './pages/wait';
+import { drawnWhole } from './pages/layout';
 import { cardLocator, players, shownCards, starButton, tapAndWait } from './pages/players';
 import { chooseMenuEntry, dialogButton, switchTo } from './pages/appBar';
 import { saveCurrentLineup, stored, type StoredFavorite, storedPlatforms } from './pages/storage';
@@ -23,6 +24,7 @@ describe('the clear actions of the menu', () => {
 
       await chooseMenuEntry(page, 'Clear Favorites');
       await page.getByText('Clear all favorites?', { exact: true }).waitFor();
+      await drawnWhole(page, '[data-testid="dialog"]');
       await screenshot(page, 'clear', 'confirm-favorites');
       await dialogButton(page, 'CANCEL').click();
       await page.getByText('Clear all favorites?', { exact: true }).waitFor({ state: 'detached' });
@@ -57,6 +59,7 @@ describe('the clear actions of the menu', () => {
       const question = 'Delete saved Fanduel lineups?';
       await chooseMenuEntry(page, 'Clear Saved Lineups');
       await page.getByText(question, { exact: true }).waitFor();
+      await drawnWhole(page, '[data-testid="dialog"]');
       await screenshot(page, 'clear', 'confirm-lineups');
       await dialogButton(page, 'CANCEL').click();
       await page.getByText(question, { exact: true }).waitFor({ state: 'detached' });
@@ -65,7 +68,7 @@ describe('the clear actions of the menu', () => {
       await page.getByText(question, { exact: true }).waitFor();
       await page.mouse.click(20, 800);
       await page.getByText(question, { exact: true }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await quietFor(300);
       assert.deepEqual(await storedPlatforms(page), ['DK', 'FD']);
       assert.equal(await savedCards.count(), 1);
 

@@ -3,12 +3,21 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { screenshot, serveBundledWeek, showTab } from './harness';
+import { reloadAndLaunch, screenshot, serveBundledWeek, showTab } from './harness';
 
 import { type FeedEntry, feeds } from './pages/week';
-import { eventually } from './pages/wait';
+import { eventually, quietFor } from './pages/wait';
 import { findPlayer, tapAndWait } from './pages/players';
-import { chooseMenuEntry, dialogButton, reloadAndLaunch, switchTo } from './pages/appBar';
+import {
+  chooseMenuEntry,
+  dialogButton,
+  menuEntry,
+  menuGone,
+  openMenu,
+  switchTo,
+} from './pages/appBar';
+import { keepMailLinks, mailLinks } from './pages/mail';
+import { expectMessage } from './pages/messages';
 import { saveCurrentLineup } from './pages/storage';
 import { journeys } from './pages/journey';
 
@@ -33,16 +42,7 @@ describe('the upload file by mail and share sheet', () => {
         `${cell(qb)}${empty(['RB1', 'RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'])}\n` +
         `${cell(qb)}${cell(rb)}${empty(['RB2', 'WR1', 'WR2', 'WR3', 'TE', 'FLEX', 'DST'])}\n`;
 
-      // The mail app a mailto: link would start is not there in a test; the link is kept instead.
-      await page.evaluate(() => {
-        const click = HTMLAnchorElement.prototype.click;
-        const opened: string[] = [];
-        Object.assign(window, { openedMailLinks: opened });
-        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-          if (this.href.startsWith('mailto:')) opened.push(this.href);
-          else click.call(this);
-        };
-      });
+      await keepMailLinks(page);
       assert.equal(
         await page.evaluate(() => typeof navigator.canShare),
         'undefined',
@@ -78,15 +78,12 @@ describe('the upload file by mail and share sheet', () => {
       assert.ok(file);
       assert.deepEqual(readFileSync(file), Buffer.from(uploadFile, 'utf8'));
 
-      await page
-        .getByText('Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail', {
-          exact: true,
-        })
-        .waitFor();
-      await screenshot(page, 'email', 'file-saved');
-      const links = await page.evaluate(
-        () => (window as unknown as { openedMailLinks: string[] }).openedMailLinks,
+      await expectMessage(
+        page,
+        'Lineups file saved: VNTRA-DraftKings.csv — attach it to the e-mail',
       );
+      await screenshot(page, 'email', 'file-saved');
+      const links = await mailLinks(page);
       assert.equal(links.length, 1);
       const link = new URL(links[0]);
       assert.equal(link.protocol, 'mailto:');
@@ -101,13 +98,11 @@ describe('the upload file by mail and share sheet', () => {
         assert.equal(await page.evaluate(() => window.localStorage.getItem('prefEmail')), address),
       );
       // The browser keeps no mail account: the entry is not offered.
-      await page.getByLabel('More options', { exact: true }).click();
-      await page.getByRole('menuitem', { name: 'User Guide', exact: true }).waitFor();
+      await openMenu(page);
+      await menuEntry(page, 'User Guide').waitFor();
       assert.equal(await page.getByRole('menuitem', { name: 'Mail Account' }).count(), 0);
       await page.keyboard.press('Escape');
-      await page
-        .getByRole('menuitem', { name: 'User Guide', exact: true })
-        .waitFor({ state: 'detached' });
+      await menuGone(page);
 
       await reloadAndLaunch(page);
       await chooseMenuEntry(page, 'Email Saved Lineups');
@@ -118,7 +113,7 @@ describe('the upload file by mail and share sheet', () => {
       const beforeCancel = logs.length;
       await dialogButton(page, 'CANCEL').click();
       await title.waitFor({ state: 'detached' });
-      await page.waitForTimeout(1000);
+      await quietFor(1000);
       assert.deepEqual(logs.slice(beforeCancel), []);
       assert.equal(await page.evaluate(() => window.localStorage.getItem('prefEmail')), address);
     }));
@@ -149,7 +144,7 @@ describe('the upload file by mail and share sheet', () => {
       await page.getByText('Send Fanduel lineups to...', { exact: true }).waitFor();
       await page.getByTestId('address-field').fill('pat@example.org');
       await dialogButton(page, 'SEND').click();
-      await page.getByText('Lineups handed to your mail app', { exact: true }).waitFor();
+      await expectMessage(page, 'Lineups handed to your mail app');
       await screenshot(page, 'email-share', 'handed');
       assert.deepEqual(
         await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles),
@@ -183,12 +178,10 @@ describe('the upload file by mail and share sheet', () => {
       await chooseMenuEntry(page, 'Email Saved Lineups');
       await page.getByText('Send Fanduel lineups to...', { exact: true }).waitFor();
       await dialogButton(page, 'SEND').click();
-      await page
-        .getByText(
-          'Lineups files saved: VNTRA-Fanduel.csv, VNTRA-Fanduel-upload.csv — attach them to the e-mail',
-          { exact: true },
-        )
-        .waitFor();
+      await expectMessage(
+        page,
+        'Lineups files saved: VNTRA-Fanduel.csv, VNTRA-Fanduel-upload.csv — attach them to the e-mail',
+      );
       await eventually(async () =>
         assert.deepEqual(downloads, ['VNTRA-Fanduel.csv', 'VNTRA-Fanduel-upload.csv']),
       );

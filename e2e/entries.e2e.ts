@@ -1,32 +1,23 @@
 /* Upload files every site takes: DraftKings' entries in, filled and out; Fanduel's upload file. */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { Download, Page } from 'playwright-core';
-
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
 
-import { type FeedEntry, feeds } from './pages/week';
-import { chooseMenuEntry, dialogButton, switchTo } from './pages/appBar';
+import { DK_CAP, DK_SLOTS, type FeedEntry, feeds } from './pages/week';
+import { chooseMenuEntry, switchTo } from './pages/appBar';
+import { buildSaved, openBuildDialog, stackLineups } from './pages/builder';
 import { journeys } from './pages/journey';
-import { storedLineups } from './pages/storage';
+import { exportFiles, keepMailLinks } from './pages/mail';
+import { expectMessage, messageGone } from './pages/messages';
+import { EMPTY, lineupsStored, storedIds, storedLineups } from './pages/storage';
+import { eventually } from './pages/wait';
 
 const DK_HEADER =
   'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions';
-const DK_SLOTS = [
-  ['QB'],
-  ['RB'],
-  ['RB'],
-  ['WR'],
-  ['WR'],
-  ['WR'],
-  ['TE'],
-  ['RB', 'WR', 'TE'],
-  ['DST'],
-];
 const FD_HEADER = 'QB,RB,RB,WR,WR,WR,TE,FLEX,DEF';
 const CONTEST = 'NFL $5K Flea Flicker, Sunday [20 Entry Max]';
 const ENTRY_IDS = Array.from({ length: 20 }, (_, k) => String(4123456700 + k));
@@ -65,33 +56,6 @@ function dkEntriesFile(): string {
   return [`${DK_HEADER},,Position,Name + ID,ID,Salary`, ...rows, ...pool].join('\r\n') + '\r\n';
 }
 
-/** Replaces mailto: links with a record of them: no mail app opens in a test. */
-async function keepMailLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('mailto:')) click.call(this);
-    };
-  });
-}
-
-/** "Email Saved Lineups" to an address; resolves to the files downloaded, by name. */
-async function exportFiles(page: Page, count: number): Promise<Map<string, string>> {
-  const downloads: Download[] = [];
-  const listener = (d: Download) => downloads.push(d);
-  page.on('download', listener);
-  await chooseMenuEntry(page, 'Email Saved Lineups');
-  await page.getByTestId('address-field').fill('pat@example.org');
-  await dialogButton(page, 'SEND').click();
-  await page.getByText(/^Lineups files? saved: /).waitFor();
-  const files = new Map<string, string>();
-  while (downloads.length < count) await page.waitForTimeout(100);
-  page.off('download', listener);
-  for (const d of downloads)
-    files.set(d.suggestedFilename(), readFileSync((await d.path())!, 'utf8'));
-  return files;
-}
-
 describe('upload files every site takes', () => {
   const journey = journeys(serveBundledWeek());
   const dir = mkdtempSync(path.join(tmpdir(), 'vantora-entries-'));
@@ -105,22 +69,28 @@ describe('upload files every site takes', () => {
       const choosing = page.waitForEvent('filechooser');
       await chooseMenuEntry(page, 'DraftKings Entries');
       await (await choosing).setFiles(file);
-      await page.getByText('20 DraftKings entries imported', { exact: true }).waitFor();
+      await expectMessage(page, '20 DraftKings entries imported');
       await showTab(page, 'Saved');
       await tabPage(page, 'Saved').locator('[data-testid^="saved-card-"]').first().waitFor();
       await screenshot(page, 'entries', 'imported');
 
       await showTab(page, 'Lineup');
-      await tabPage(page, 'Lineup').getByText('Build Lineups', { exact: true }).click();
-      await page.getByTestId('build-dialog').waitFor();
+      await openBuildDialog(page);
       await page.getByText('Fill 20 entries', { exact: true }).waitFor();
       await page.getByTestId('build-fill-entries').click();
       await page.getByTestId('build-count').waitFor({ state: 'detached' });
-      await page.getByTestId('build-stack').click();
-      await page.getByTestId('build-stack-size').waitFor();
+      await stackLineups(page);
       await screenshot(page, 'entries', 'dialog');
       await page.getByTestId('build-go').click();
-      await page.getByText('20 entries filled', { exact: true }).waitFor({ timeout: 30000 });
+      await messageGone(page, '20 entries filled');
+      // The filled entries are written a frame or more after the line.
+      await eventually(async () => {
+        const ids = await storedIds(page);
+        assert.ok(
+          ids.every((l) => l.length === DK_SLOTS.length && !l.includes(EMPTY)),
+          'every slot of every entry is filled',
+        );
+      });
       assert.equal((await storedLineups(page)).length, 20, 'the entries were filled, not added to');
 
       await keepMailLinks(page);
@@ -142,9 +112,11 @@ describe('upload files every site takes', () => {
           players.every((p): p is FeedEntry => p !== undefined),
           `known ids: ${row}`,
         );
-        players.forEach((p, k) => assert.ok(DK_SLOTS[k].includes(p.position), `${p.id} fits`));
+        players.forEach((p, k) =>
+          assert.ok(DK_SLOTS[k].positions.includes(p.position), `${p.id} fits`),
+        );
         assert.equal(new Set(players).size, 9);
-        assert.ok(players.reduce((sum, p) => sum + Number(p.salary), 0) <= 50000, 'under the cap');
+        assert.ok(players.reduce((sum, p) => sum + Number(p.salary), 0) <= DK_CAP, 'under the cap');
         const qb = players[0];
         const mates = players.filter(
           (p) => ['WR', 'TE'].includes(p.position) && p.team === qb.team,
@@ -158,11 +130,10 @@ describe('upload files every site takes', () => {
     journey('fd-upload', async (page) => {
       await switchTo(page, 'FD');
       await showTab(page, 'Lineup');
-      await tabPage(page, 'Lineup').getByText('Build Lineups', { exact: true }).click();
+      await openBuildDialog(page);
       await page.getByTestId('build-count').fill('2');
-      await page.getByTestId('build-go').click();
-      await page.getByText('2 lineups saved', { exact: true }).waitFor({ timeout: 30000 });
-      const saved = await storedLineups<{ platform: string; lineup: { id: string }[] }>(page);
+      await buildSaved(page, 2, 30000);
+      const saved = await lineupsStored(page, 2);
       const fdIds = new Set(feeds.FD.map((p) => p.id));
 
       await keepMailLinks(page);

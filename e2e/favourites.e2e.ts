@@ -2,12 +2,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenshot, serveBundledWeek } from './harness';
+import { reloadAndLaunch, screenshot, serveBundledWeek } from './harness';
 
 import { type FeedEntry, feeds, searchName, type Site, YELLOW } from './pages/week';
 import { eventually } from './pages/wait';
 import { findPlayer, shownCards } from './pages/players';
-import { reloadAndLaunch, switchTo } from './pages/appBar';
+import { switchTo } from './pages/appBar';
 import { stored, type StoredFavorite } from './pages/storage';
 import { journeys } from './pages/journey';
 

@@ -91,18 +91,46 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh browser profile at phone size; its storage lives as long as the context. */
+export const WIDE = { width: 1280, height: 800 };
+
+export interface ProfileOptions {
+  viewport?: { width: number; height: number };
+  /** A phone's touch screen instead of a mouse. */
+  touch?: boolean;
+  /** Device pixels per CSS pixel. */
+  scale?: number;
+}
+
+// Plain page script: a function compiled by the test runner would carry its helpers along. Every
+// snack-bar line is noted as it mounts, since a short one is gone again within 0.7 s.
+const NOTE_SNACK_LINES = `(() => {
+  const lines = [];
+  let shown = null;
+  Object.assign(window, { snackLines: lines });
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="snackbar-text"]');
+    if (text === shown) return;
+    shown = text;
+    if (text) lines.push(text.textContent || '');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/** A fresh browser profile, at phone size unless told; its storage lives as long as the context. */
 export async function freshProfile(
   browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  { viewport = VIEWPORT, touch = false, scale = 2 }: ProfileOptions = {},
+): Promise<{ context: BrowserContext; page: Page; logs: string[]; problems: string[] }> {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    hasTouch: false,
+    viewport,
+    deviceScaleFactor: scale,
+    hasTouch: touch,
+    isMobile: touch,
   });
+  // tsx names the inner functions of what the tests run in the page through a helper the page lacks.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  await context.addInitScript(NOTE_SNACK_LINES);
   const page = await context.newPage();
-  const logs = collectLogs(page);
-  return { context, page, logs };
+  return { context, page, logs: collectLogs(page), problems: consoleProblems(page) };
 }
 
 export function collectLogs(page: Page): string[] {
@@ -113,6 +141,15 @@ export function collectLogs(page: Page): string[] {
   return logs;
 }
 
+/** The console's warnings and errors, as they come. */
+export function consoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
+  });
+  return problems;
+}
+
 export async function screenshot(page: Page, scenario: string, name: string): Promise<string> {
   const dir = path.join(ARTIFACTS, scenario);
   mkdirSync(dir, { recursive: true });
@@ -121,36 +158,29 @@ export async function screenshot(page: Page, scenario: string, name: string): Pr
   return file;
 }
 
-/** Opens the app and waits for LAUNCH; returns once the home screen shows. */
-export async function launchApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
+/** Presses LAUNCH once the start page offers it, the first run's download included. */
+export async function clickLaunch(page: Page): Promise<void> {
   await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
+}
+
+/** LAUNCH, then the home screen with its first player drawn. */
+export async function pressLaunch(page: Page): Promise<void> {
+  await clickLaunch(page);
   // The bottom navigation draws each label twice (active and inactive), so look for the tab itself.
   await page.getByRole('tab', { name: 'Players' }).waitFor();
+  await tabPage(page, 'Players').locator('[data-testid^="player-card-"]').first().waitFor();
 }
 
-/** Searches a player by name and gives his card once the list shows only the matches. */
-export async function findPlayerCard(
-  page: Page,
-  player: { id: string; fname: string; lname: string },
-): Promise<Locator> {
-  await page.getByPlaceholder('Search').fill(`${player.fname} ${player.lname}`);
-  // A click that lands while the list is still being replaced misses its card.
-  await page.waitForFunction((id) => {
-    const cards = [...document.querySelectorAll('[data-testid^="player-card-"]')];
-    return (
-      cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
-    );
-  }, player.id);
-  return page.getByTestId(`player-card-${player.id}`);
+/** Opens the app and presses LAUNCH; returns once the home screen shows its players. */
+export async function launchApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await pressLaunch(page);
 }
 
-/** Searches a player by name and clicks his card. */
-export async function tapPlayer(
-  page: Page,
-  player: { id: string; fname: string; lname: string },
-): Promise<void> {
-  await (await findPlayerCard(page, player)).click();
+/** The same page reloaded in the same profile, then LAUNCH. */
+export async function reloadAndLaunch(page: Page): Promise<void> {
+  await page.reload();
+  await pressLaunch(page);
 }
 
 export const TAB_NAMES = ['Players', 'Lineup', 'Saved', 'Vegas'] as const;
@@ -178,24 +208,6 @@ export async function showTab(page: Page, name: TabName): Promise<void> {
   await tabPage(page, name).waitFor({ state: 'visible' });
 }
 
-/** Keeps a picture of each of the four tabs as `<step>-<tab>.png`, then goes back to the tab shown. */
-export async function screenshotAllTabs(page: Page, scenario: string, step = 'end'): Promise<void> {
-  const start = await shownTab(page);
-  for (const name of TAB_NAMES) {
-    await showTab(page, name);
-    // A badge still loading would show as a blank square in the picture.
-    await page.waitForFunction(
-      (id) =>
-        [...document.querySelectorAll(`[data-testid="${id}"] img`)].every(
-          (i) => (i as HTMLImageElement).complete,
-        ),
-      `tab-${name.toLowerCase()}`,
-    );
-    await screenshot(page, scenario, `${step}-${name.toLowerCase()}`);
-  }
-  await showTab(page, start);
-}
-
 export interface AppStage {
   browser: Browser;
   app: StaticServer;
@@ -218,17 +230,26 @@ export function serveApp(): AppStage {
 
 export interface Stage extends AppStage {
   host: DataHost;
+  /** Serves another week (a folder holding data2018files/) from now on, on the same port. */
+  changeWeek(root: string): Promise<void>;
 }
 
-/** For a suite: the browser, the web build's server and the bundled week's data host, then their close. */
-export function serveBundledWeek(): Stage {
+/**
+ * For a suite: the browser, the web build's server and a data host on the port the build was made
+ * for, serving `root` (the bundled week by default) until a test changes it; then their close.
+ */
+export function serveWeekFrom(root: string): Stage {
   const { dataPort } = builtApp();
   const stage = serveApp() as Stage;
-  before(async () => {
-    stage.host = await startDataHost(dataPort);
-  });
+  stage.changeWeek = async (next) => {
+    await stage.host?.close();
+    stage.host = await startDataHost(dataPort, next);
+  };
+  before(() => stage.changeWeek(root));
   after(async () => {
     await stage.host?.close();
   });
   return stage;
 }
+
+export const serveBundledWeek = () => serveWeekFrom(SAMPLE_WEEK);

@@ -1,40 +1,28 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import {
-  freshProfile,
-  launchApp,
-  SAMPLE_WEEK,
-  screenshot,
-  serveBundledWeek,
-  showTab,
-  tapPlayer,
-} from './harness';
-import type { FeedEntry } from './pages/week';
+import { pressLaunch, screenshot, serveBundledWeek, showTab, tabPage } from './harness';
+import { journeys } from './pages/journey';
+import { expectMessage } from './pages/messages';
+import { searchField, tapPlayer } from './pages/players';
+import { type FeedEntry, feeds, fullName } from './pages/week';
 
-const feed = JSON.parse(
-  readFileSync(path.join(SAMPLE_WEEK, 'data2018files', 'DKPlayersJSON.txt'), 'utf8'),
-) as FeedEntry[];
-const first = (position: string) => feed.find((p) => p.position === position)!;
+const first = (position: string) => feeds.DK.find((p) => p.position === position)!;
 const THREE = [first('QB'), first('TE'), first('DST')];
-
-const fullName = (p: FeedEntry) =>
-  p.position === 'DST' ? `${p.lname} DST` : `${p.fname} ${p.lname}`;
 
 async function addPlayer(page: Page, player: FeedEntry): Promise<void> {
   await tapPlayer(page, player);
-  await page.getByText(`${fullName(player)} has been added to lineup`, { exact: true }).waitFor();
+  await expectMessage(page, `${fullName(player)} has been added to lineup`);
 }
 
 /** What the Lineup tab shows: each slot's row text, then the two totals. */
 async function lineupShown(page: Page): Promise<string[]> {
   await showTab(page, 'Lineup');
-  const rows = await page.locator('[data-testid^="lineup-row-"]').allInnerTexts();
-  const totals = await page.getByText(/^(Total Projection|Remaining Salary): /).allInnerTexts();
+  const lineup = tabPage(page, 'Lineup');
+  const rows = await lineup.locator('[data-testid^="lineup-row-"]').allInnerTexts();
+  const totals = await lineup.getByText(/^(Total Projection|Remaining Salary): /).allInnerTexts();
   return [...rows, ...totals].map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
@@ -59,12 +47,10 @@ async function reload(page: Page, answer: 'accept' | 'dismiss'): Promise<Dialog[
 }
 
 describe('nothing the user has is lost on a reload', () => {
-  const stage = serveBundledWeek();
+  const journey = journeys(serveBundledWeek());
 
-  it('brings back a DK lineup of three players with the same totals', async () => {
-    const { context, page } = await freshProfile(stage.browser);
-    try {
-      await launchApp(page, stage.app.url);
+  it('brings back a DK lineup of three players with the same totals', () =>
+    journey('keep', async (page) => {
       for (const player of THREE) await addPlayer(page, player);
       const before = await lineupShown(page);
       for (const player of THREE) assert.ok(before.some((row) => row.includes(player.lname)));
@@ -75,36 +61,22 @@ describe('nothing the user has is lost on a reload', () => {
         dialogs.map((d) => d.type()),
         ['beforeunload'],
       );
-      await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
+      await pressLaunch(page);
       assert.deepEqual(await lineupShown(page), before);
       await screenshot(page, 'keep', 'lineup-after-reload');
-    } catch (error) {
-      await screenshot(page, 'keep', 'failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('asks before a reload while the lineup holds a player, and only then', async () => {
-    const { context, page } = await freshProfile(stage.browser);
-    try {
-      await launchApp(page, stage.app.url);
+  it('asks before a reload while the lineup holds a player, and only then', () =>
+    journey('keep-prompt', async (page) => {
       // A first click gives the page the user activation the browser asks for before prompting.
-      await page.getByPlaceholder('Search').click();
+      await searchField(page).click();
       assert.deepEqual(await reload(page, 'accept'), []);
 
-      await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
+      await pressLaunch(page);
       await addPlayer(page, THREE[0]);
       const dialogs = await reload(page, 'dismiss');
       assert.equal(dialogs[0]?.type(), 'beforeunload');
       // Staying keeps the page as it was, lineup and all.
       assert.ok((await lineupShown(page)).some((row) => row.includes(THREE[0].lname)));
-    } catch (error) {
-      await screenshot(page, 'keep', 'failure-prompt');
-      throw error;
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

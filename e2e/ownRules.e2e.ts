@@ -1,36 +1,31 @@
 /* The user's own projections, a minimum exposure and a group in a build. */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { freshProfile, launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek, tab } from './harness';
+import { screenshot, serveBundledWeek, showTab } from './harness';
 import { chooseMenuEntry } from './pages/appBar';
+import { buildSaved, openBuildDialog } from './pages/builder';
+import { journeys } from './pages/journey';
+import { expectMessage } from './pages/messages';
 import { cardLocator, pick, shownCards } from './pages/players';
+import { lineupsStored } from './pages/storage';
 import { eventually } from './pages/wait';
-import type { FeedEntry } from './pages/week';
+import { type FeedEntry, feeds, fullName } from './pages/week';
 
-const feed = JSON.parse(
-  readFileSync(path.join(SAMPLE_WEEK, 'data2018files', 'DKPlayersJSON.txt'), 'utf8'),
-) as FeedEntry[];
-const fullName = (p: FeedEntry) => `${p.fname} ${p.lname}`;
 const healthy = (position: string) =>
-  feed
-    .filter((p) => p.position === position && p.inj === '')
-    .sort((a, b) => Number(b.fpproj) - Number(a.fpproj));
+  feeds.DK.filter((p) => p.position === position && p.inj === '').sort(
+    (a, b) => Number(b.fpproj) - Number(a.fpproj),
+  );
 
 describe('own projections and rules in a DK build', () => {
-  const stage = serveBundledWeek();
+  const journey = journeys(serveBundledWeek());
 
-  it('takes a projections file with ownership, then builds 20 with a minimum of 60% and "at most 1 of" two WRs', async () => {
-    const wrs = healthy('WR');
-    const [first, second] = wrs;
-    const sleeper = wrs[wrs.length - 1];
-    const keeper = healthy('RB')[6];
-    const { context, page } = await freshProfile(stage.browser);
-    try {
-      await launchApp(page, stage.app.url);
-      await page.locator('[data-testid^="player-card-"]').first().waitFor();
+  it('takes a projections file with ownership, then builds 20 with a minimum of 60% and "at most 1 of" two WRs', () =>
+    journey('own-rules', async (page) => {
+      const wrs = healthy('WR');
+      const [first, second] = wrs;
+      const sleeper = wrs[wrs.length - 1];
+      const keeper = healthy('RB')[6];
 
       const chooser = page.waitForEvent('filechooser');
       await chooseMenuEntry(page, 'Projections');
@@ -43,12 +38,10 @@ describe('own projections and rules in a DK build', () => {
           `Name;Team;Pos;Proj;Own%\n"${sleeper.lname}, ${sleeper.fname}";${sleeper.team};WR;99,5;12,5%\nNo Body;NE;QB;3;4\n`,
         ),
       });
-      await page
-        .getByText(
-          'Projections of 1 player taken; ownership of 1 taken; 1 row not matched: No Body',
-          { exact: true },
-        )
-        .waitFor();
+      await expectMessage(
+        page,
+        'Projections of 1 player taken; ownership of 1 taken; 1 row not matched: No Body',
+      );
       // Value follows the own number, the way the feed's follows its projection and salary.
       const value = `${(99.5 / (Number(sleeper.salary) / 1000)).toFixed(2)}*`;
       await pick(page, 'Sort', 'Value');
@@ -84,9 +77,8 @@ describe('own projections and rules in a DK build', () => {
       await pick(page, 'Sort', 'Ownership');
       await eventually(async () => assert.equal((await shownCards(page, 1))[0]?.id, sleeper.id));
 
-      await tab(page, 'Lineup').click();
-      await page.getByText('Build Lineups', { exact: true }).click();
-      await page.getByTestId('build-dialog').waitFor();
+      await showTab(page, 'Lineup');
+      await openBuildDialog(page);
       await page.getByTestId('build-rules').click();
       await page.getByTestId('rules-dialog').waitFor();
       for (const line of [
@@ -115,26 +107,15 @@ describe('own projections and rules in a DK build', () => {
       await screenshot(page, 'own-rules', 'rules');
       await page.getByTestId('rules-done').click();
       await page.getByTestId('rules-dialog').waitFor({ state: 'detached' });
-      await page.getByTestId('build-go').click();
-      await page.getByText('20 lineups saved', { exact: true }).waitFor({ timeout: 60000 });
+      await buildSaved(page, 20);
 
-      const stored = JSON.parse(
-        (await page.evaluate(() => window.localStorage.getItem('savedLineups'))) ?? '[]',
-      ) as { lineup: { id: string }[] }[];
-      assert.equal(stored.length, 20);
+      const lineups = (await lineupsStored(page, 20)).map((s) => s.lineup.map((e) => e.id));
       const has = (ids: string[], p: FeedEntry) => ids.includes(p.id);
-      const lineups = stored.map((s) => s.lineup.map((e) => e.id));
       assert.ok(lineups.filter((ids) => has(ids, keeper)).length >= 12, 'the minimum holds');
       for (const ids of lineups) assert.ok(!(has(ids, first) && has(ids, second)), 'at most 1 of');
       assert.ok(
         lineups.some((ids) => has(ids, sleeper)),
         'the own projection reaches the build',
       );
-    } catch (error) {
-      await screenshot(page, 'own-rules', 'failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

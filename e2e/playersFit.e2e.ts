@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  builtApp,
-  launchApp,
-  launchBrowser,
-  SAMPLE_WEEK,
-  screenshot,
-  startAppServer,
-  startDataHost,
-  type DataHost,
-} from './harness';
-import type { StaticServer } from '../tools/staticServer';
-import type { FeedEntry } from './pages/week';
+import { screenshot, serveWeekFrom } from './harness';
+import { journeys } from './pages/journey';
+import { CARDS } from './pages/players';
+import { type FeedEntry, feeds, weekCopy } from './pages/week';
 
 const WIDTHS = [320, 360, 390, 430];
 
@@ -27,21 +16,16 @@ const WIDTHS = [320, 360, 390, 430];
  * with an injury mark, and a long defence.
  */
 function weekWithLongNames(): { root: string; names: string[] } {
-  const root = mkdtempSync(path.join(tmpdir(), 'vantora-fit-'));
-  cpSync(SAMPLE_WEEK, root, { recursive: true });
-  const file = path.join(root, 'data2018files', 'DKPlayersJSON.txt');
-  const feed = JSON.parse(readFileSync(file, 'utf8')) as FeedEntry[];
-  const dearest = [...feed].sort((a, b) => Number(b.salary) - Number(a.salary)).slice(0, 4);
+  const dearest = [...feeds.DK].sort((a, b) => Number(b.salary) - Number(a.salary)).slice(0, 4);
   const renames: Partial<FeedEntry>[] = [
     { fname: 'Alexander', lname: 'Vanderberghe-Smithson' },
     { fname: '\u{1D4D1}ella', lname: 'Montgomery-Whitfield' },
     { fname: 'Sami', lname: 'Okonkwo-Bell', inj: 'IR' },
     { fname: 'Christopher', lname: 'Abernathy-Wolfe' },
   ];
-  dearest.forEach((p, i) => Object.assign(p, renames[i]));
-  writeFileSync(file, JSON.stringify(feed));
+  const renamed = new Map(dearest.map((p, i) => [p.id, { ...p, ...renames[i] }]));
   return {
-    root,
+    root: weekCopy({ 'DKPlayersJSON.txt': feeds.DK.map((p) => renamed.get(p.id) ?? p) }),
     names: [
       'Vanderberghe-Smithson, A.',
       'Montgomery-Whitfield, \u{1D4D1}.',
@@ -72,7 +56,7 @@ interface CardCheck {
 
 /** Every card drawn on screen, measured from the boxes of its drawn texts and marks. */
 function measureCards(page: Page): Promise<CardCheck[]> {
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const inkBox = (el: Element, what: string): Box | null => {
       const range = document.createRange();
       range.selectNodeContents(el);
@@ -89,9 +73,7 @@ function measureCards(page: Page): Promise<CardCheck[]> {
       const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
       return tops.size;
     };
-    const cards = [
-      ...document.querySelectorAll('[data-testid="tab-players"] [data-testid^="player-card-"]'),
-    ].filter((c) => {
+    const cards = [...document.querySelectorAll(selector)].filter((c) => {
       const r = c.getBoundingClientRect();
       return r.bottom > 0 && r.top < window.innerHeight;
     });
@@ -143,65 +125,41 @@ function measureCards(page: Page): Promise<CardCheck[]> {
         outside,
       };
     });
-  });
+  }, CARDS);
 }
 
 describe('the Players card on narrow and wide phones', () => {
-  const { dist, dataPort } = builtApp();
   const week = weekWithLongNames();
-  let browser: Browser;
-  let app: StaticServer;
-  let host: DataHost;
-
-  before(async () => {
-    browser = await launchBrowser();
-    app = await startAppServer(dist);
-    host = await startDataHost(dataPort, week.root);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await host?.close();
-    rmSync(week.root, { recursive: true, force: true });
-  });
+  const journey = journeys(serveWeekFrom(week.root));
 
   for (const width of WIDTHS) {
-    it(`at ${width} px every card shows its texts whole, on their lines, apart`, async () => {
-      const context = await browser.newContext({
-        viewport: { width, height: 844 },
-        deviceScaleFactor: 2,
-      });
-      try {
-        const page = await context.newPage();
-        // tsx names the measuring function's inner helpers through one the page lacks.
-        await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-        await launchApp(page, app.url);
-        const first = page.locator('[data-testid="tab-players"] [data-testid^="player-card-"]');
-        await first.first().waitFor();
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        await screenshot(page, 'players-fit', `players-${width}`);
+    it(`at ${width} px every card shows its texts whole, on their lines, apart`, () =>
+      journey(
+        `players-fit-${width}`,
+        async (page) => {
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await screenshot(page, `players-fit-${width}`, 'players');
 
-        const cards = await measureCards(page);
-        assert.ok(cards.length >= 6, `only ${cards.length} cards on screen`);
-        assert.deepEqual(
-          cards.slice(0, 4).map((c) => c.name),
-          week.names,
-        );
-        for (const card of cards) {
+          const cards = await measureCards(page);
+          assert.ok(cards.length >= 6, `only ${cards.length} cards on screen`);
           assert.deepEqual(
-            {
-              cut: card.cut,
-              wrapped: card.wrapped,
-              overlaps: card.overlaps,
-              outside: card.outside,
-            },
-            { cut: [], wrapped: [], overlaps: [], outside: [] },
-            `${card.name} (${card.id}) at ${width} px`,
+            cards.slice(0, 4).map((c) => c.name),
+            week.names,
           );
-        }
-      } finally {
-        await context.close();
-      }
-    });
+          for (const card of cards) {
+            assert.deepEqual(
+              {
+                cut: card.cut,
+                wrapped: card.wrapped,
+                overlaps: card.overlaps,
+                outside: card.outside,
+              },
+              { cut: [], wrapped: [], overlaps: [], outside: [] },
+              `${card.name} (${card.id}) at ${width} px`,
+            );
+          }
+        },
+        { viewport: { width, height: 844 } },
+      ));
   }
 });

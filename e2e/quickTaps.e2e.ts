@@ -4,8 +4,10 @@ import { describe, it } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchApp, screenshot, serveBundledWeek, VIEWPORT } from './harness';
+import { screenshot, serveBundledWeek } from './harness';
+import { journeys } from './pages/journey';
 import { cardLocator, players, shownCards, type ShownCard } from './pages/players';
+import { eventually } from './pages/wait';
 
 interface Point {
   x: number;
@@ -56,61 +58,57 @@ function neighbours(cards: ShownCard[]): [ShownCard, ShownCard] {
 }
 
 describe('quick taps with a finger', () => {
-  const stage = serveBundledWeek();
+  const journey = journeys(serveBundledWeek());
 
   for (const gap of [60, 120, 200]) {
-    it(`${gap} ms apart: two cards are two taps, one card twice is a double tap`, async () => {
-      const context = await stage.browser.newContext({
-        viewport: VIEWPORT,
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page = await context.newPage();
-      try {
-        await launchApp(page, stage.app.url);
-        await players(page).locator('[data-testid^="player-card-"]').nth(6).waitFor();
-        await page.evaluate(() => {
-          const times: [string, number][] = [];
-          (window as unknown as { touchTimes: typeof times }).touchTimes = times;
-          for (const type of ['touchstart', 'touchend']) {
-            window.addEventListener(type, (e) => times.push([type, e.timeStamp]), true);
-          }
-        });
-        const session = await context.newCDPSession(page);
-        const [first, second] = neighbours(await shownCards(page, 8));
-        const third = (await shownCards(page, 8)).find(
-          (c) => c.id !== first.id && c.id !== second.id && !c.favorite,
-        );
-        assert.ok(third);
-        const [a, b, c] = await Promise.all(
-          [first, second, third].map((p) => middleOf(page, p.id)),
-        );
+    it(`${gap} ms apart: two cards are two taps, one card twice is a double tap`, () =>
+      journey(
+        `quick-taps-${gap}`,
+        async (page) => {
+          await players(page).locator('[data-testid^="player-card-"]').nth(6).waitFor();
+          await page.evaluate(() => {
+            const times: [string, number][] = [];
+            (window as unknown as { touchTimes: typeof times }).touchTimes = times;
+            for (const type of ['touchstart', 'touchend']) {
+              window.addEventListener(type, (e) => times.push([type, e.timeStamp]), true);
+            }
+          });
+          const session = await page.context().newCDPSession(page);
+          const [first, second] = neighbours(await shownCards(page, 8));
+          const third = (await shownCards(page, 8)).find(
+            (c) => c.id !== first.id && c.id !== second.id && !c.favorite,
+          );
+          assert.ok(third);
+          const [a, b, c] = await Promise.all(
+            [first, second, third].map((p) => middleOf(page, p.id)),
+          );
 
-        await pauseSince(await touchTap(session, a), gap);
-        await pauseSince(await touchTap(session, b), gap);
-        await pauseSince(await touchTap(session, c), gap);
-        // Long enough for a lone tap to count.
-        await pauseSince(await touchTap(session, c), 600);
+          await pauseSince(await touchTap(session, a), gap);
+          await pauseSince(await touchTap(session, b), gap);
+          await pauseSince(await touchTap(session, c), gap);
+          // Long enough for a lone tap to count, and for a double tap to stay one.
+          await pauseSince(await touchTap(session, c), 600);
 
-        const gaps = await gapsSeen(page);
-        const shown = new Map((await shownCards(page, 8)).map((card) => [card.id, card]));
-        await screenshot(page, 'quick-taps', `${gap}ms`);
-        assert.deepEqual(
-          [first, second, third].map((p) => {
-            const card = shown.get(p.id);
-            return [p.id, card?.status === 'in lineup', card?.favorite];
-          }),
-          [
-            [first.id, true, false],
-            [second.id, true, false],
-            [third.id, false, true],
-          ],
-          `touches came ${gaps.map((g) => Math.round(g)).join(', ')} ms apart`,
-        );
-      } finally {
-        await context.close();
-      }
-    });
+          const gaps = await gapsSeen(page);
+          // The taps take effect as the page gets to them.
+          await eventually(async () => {
+            const shown = new Map((await shownCards(page, 8)).map((card) => [card.id, card]));
+            assert.deepEqual(
+              [first, second, third].map((p) => {
+                const card = shown.get(p.id);
+                return [p.id, card?.status === 'in lineup', card?.favorite];
+              }),
+              [
+                [first.id, true, false],
+                [second.id, true, false],
+                [third.id, false, true],
+              ],
+              `touches came ${gaps.map((g) => Math.round(g)).join(', ')} ms apart`,
+            );
+          });
+          await screenshot(page, `quick-taps-${gap}`, 'taps');
+        },
+        { touch: true },
+      ));
   }
 });

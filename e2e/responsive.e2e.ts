@@ -2,10 +2,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenshot, serveBundledWeek } from './harness';
+import { clickLaunch, reloadAndLaunch, screenshot, serveBundledWeek } from './harness';
 
 import { searchField } from './pages/players';
-import { reloadAndLaunch } from './pages/appBar';
+import { menuGone } from './pages/appBar';
+import { menuOpen } from './pages/layout';
+import { quietFor } from './pages/wait';
 import { journeys } from './pages/journey';
 
 describe('right after LAUNCH', () => {
@@ -15,10 +17,11 @@ describe('right after LAUNCH', () => {
     journey('typing-at-launch', async (page) => {
       const field = searchField(page);
       await page.reload();
-      await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
+      await clickLaunch(page);
       // The keys are spread over the first half second from the moment the field appears.
       await field.pressSequentially('brenn', { delay: 120 });
-      await page.waitForTimeout(500);
+      // Half a second more for anything that would take the focus away.
+      await quietFor(500);
       assert.equal(await field.inputValue(), 'brenn', 'some keys went elsewhere');
       assert.equal(
         await field.evaluate((e) => e === document.activeElement),
@@ -46,7 +49,7 @@ describe('right after LAUNCH', () => {
             .catch(() => assert.fail(`the ${label} menu does not open ${when}`));
         await opener.click();
         await opens('right after LAUNCH');
-        await page.waitForTimeout(400); // the menu fades in
+        await menuOpen(page);
         await screenshot(page, 'menus', `${label.replace(' ', '-').toLowerCase()}-open`);
         // A pick (Escape for the overflow menu), then at once a second opening, during the fade.
         if (label === 'More options') await page.keyboard.press('Escape');
@@ -54,7 +57,7 @@ describe('right after LAUNCH', () => {
         await opener.click();
         await opens('again while its last opening fades out');
         await page.keyboard.press('Escape');
-        await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+        await menuGone(page);
       }
     }));
 });

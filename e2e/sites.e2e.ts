@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
 
 import { dollars, feeds, IN_LINEUP, type Site, SITE_NAMES, SITES, whole } from './pages/week';
-import { eventually } from './pages/wait';
+import { eventually, quietFor } from './pages/wait';
 import {
   assertCardsShowFeed,
   cardLocator,
@@ -37,7 +37,7 @@ describe('switching sites', () => {
       await eventually(async () => assert.ok((await shownCards(page)).length < 10));
       const searched = (await shownCards(page)).map((c) => c.id);
       await siteButton(page, 'DK').click();
-      await page.waitForTimeout(300);
+      await quietFor(300);
       assert.equal(await searchField(page).inputValue(), 'brenn');
       assert.deepEqual(
         (await shownCards(page)).map((c) => c.id),

@@ -1,89 +1,39 @@
 /* A lineup saved on one week, flagged and swapped on the next; and the Vegas tab's team totals. */
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  builtApp,
-  freshProfile,
-  launchApp,
-  SAMPLE_WEEK,
-  screenshot,
-  serveApp,
-  showTab,
-  startDataHost,
-  tabPage,
-  type DataHost,
-} from './harness';
-import { storedLineups } from './pages/storage';
-import { type FeedEntry, type Game, readWeek } from './pages/week';
+import { launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek, showTab, tabPage } from './harness';
+import { journeys } from './pages/journey';
+import { picturesLoaded } from './pages/layout';
+import { expectMessage, messageGone } from './pages/messages';
+import { storedIds, storedLineups, type StoredEntry } from './pages/storage';
+import { eventually } from './pages/wait';
+import { DK_CAP, feeds, fullName, games, weekCopy } from './pages/week';
 
-interface StoredLineup {
-  timestamp: string;
-  platform: string;
-  lineup: FeedEntry[];
-}
-
-const CAP = 50000;
-const FILES = path.join(SAMPLE_WEEK, 'data2018files');
-
-/** A copy of the bundled week in a folder of its own, with some files rewritten. */
-function weekCopy(changes: Record<string, unknown[]>): string {
-  const root = mkdtempSync(path.join(tmpdir(), 'vantora-week-'));
-  cpSync(FILES, path.join(root, 'data2018files'), { recursive: true });
-  for (const [file, elements] of Object.entries(changes)) {
-    const text = `[\n${elements.map((e) => JSON.stringify(e)).join(',\n')}\n]`;
-    writeFileSync(path.join(root, 'data2018files', file), text);
-  }
-  return root;
-}
-
-const cents = (p: FeedEntry) => Math.round(Number.parseFloat(p.fpproj) * 100);
-const fullName = (p: FeedEntry) =>
-  p.position === 'DST' ? `${p.lname} DST` : `${p.fname} ${p.lname}`;
+const cents = (p: Pick<StoredEntry, 'fpproj'>) => Math.round(Number.parseFloat(p.fpproj) * 100);
 const signedPoints = (hundredths: number) => {
   const tenths = Math.floor((Math.abs(hundredths) + 5) / 10);
   return `${hundredths < 0 ? '-' : '+'}${Math.floor(tenths / 10)}.${tenths % 10}`;
 };
 
 describe('a week later', () => {
-  const stage = serveApp();
-  const { dataPort } = builtApp();
-  let host: DataHost | undefined;
-  const copies: string[] = [];
-
-  /** Serves `root` as the data host from now on, on the port the build was made for. */
-  async function serveWeek(root: string): Promise<void> {
-    await host?.close();
-    host = await startDataHost(dataPort, root);
-  }
-
-  after(async () => {
-    await host?.close();
-    for (const root of copies) rmSync(root, { recursive: true, force: true });
-  });
+  const stage = serveBundledWeek();
+  const journey = journeys(stage);
 
   it('flags a saved lineup whose quarterback is now out and swaps him for the best who fits', async () => {
-    const { context, page } = await freshProfile(stage.browser);
-    try {
-      await serveWeek(SAMPLE_WEEK);
-      await launchApp(page, stage.app.url);
+    await stage.changeWeek(SAMPLE_WEEK);
+    await journey('stale', async (page) => {
       await showTab(page, 'Lineup');
       await page.getByText('Complete Lineup', { exact: true }).click();
-      await page.getByText(/^Lineup completed: /).waitFor();
+      await expectMessage(page, /^Lineup completed: /);
       await page.getByText('Save Lineup', { exact: true }).click();
       await page.waitForFunction(() => window.localStorage.getItem('savedLineups') !== null);
-      const [saved] = await storedLineups<StoredLineup>(page);
+      const [saved] = await storedLineups(page);
       const quarterback = saved.lineup[0];
 
       // The next files: the same week with the saved quarterback ruled out.
-      const feed = readWeek<FeedEntry[]>('DKPlayersJSON.txt');
-      const nextFeed = feed.map((p) => (p.id === quarterback.id ? { ...p, inj: 'O' } : p));
-      const root = weekCopy({ 'DKPlayersJSON.txt': nextFeed });
-      copies.push(root);
-      await serveWeek(root);
+      const nextFeed = feeds.DK.map((p) => (p.id === quarterback.id ? { ...p, inj: 'O' } : p));
+      await stage.changeWeek(weekCopy({ 'DKPlayersJSON.txt': nextFeed }));
       await page.goto(stage.app.url);
       await page.getByText('Using the latest data', { exact: true }).waitFor({ timeout: 30000 });
       await launchApp(page, stage.app.url);
@@ -96,7 +46,7 @@ describe('a week later', () => {
 
       // The oracle: the eight others stay, so the best quarterback who can play and fits.
       const others = saved.lineup.slice(1);
-      const budget = others.reduce((left, p) => left - Number(p.salary), CAP);
+      const budget = others.reduce((left, p) => left - Number(p.salary), DK_CAP);
       const candidates = nextFeed.filter(
         (p) =>
           p.position === 'QB' &&
@@ -107,22 +57,17 @@ describe('a week later', () => {
       const change = best - cents(quarterback);
 
       await card.getByText('SWAP', { exact: true }).click();
-      await page
-        .getByText(`Lineup swapped: ${signedPoints(change)} pts`, { exact: true })
-        .waitFor();
+      await messageGone(page, `Lineup swapped: ${signedPoints(change)} pts`);
       await card.getByText(/^Out: /).waitFor({ state: 'detached' });
       assert.equal(await card.getByText('SWAP', { exact: true }).count(), 0);
-      await page.getByTestId('snackbar-text').waitFor({ state: 'detached' });
       await screenshot(page, 'stale', 'swapped');
 
-      // The swap is written once the stored quarterback is another one; its time stamp may be
-      // the save's own when both fall in the same second.
-      await page.waitForFunction((out) => {
-        const text = window.localStorage.getItem('savedLineups');
-        const stored = JSON.parse(text ?? '[]') as { lineup: { id: string }[] }[];
-        return stored.length === 1 && stored[0]!.lineup[0]!.id !== out;
-      }, quarterback.id);
-      const [swapped, ...rest] = await storedLineups<StoredLineup>(page);
+      // The store holds another quarterback once the swap is written; a timestamp kept to the
+      // second may read the same as the save's.
+      await eventually(async () =>
+        assert.notEqual((await storedIds(page))[0]?.[0], quarterback.id),
+      );
+      const [swapped, ...rest] = await storedLineups(page);
       assert.deepEqual(rest, []);
       assert.equal(swapped.platform, 'DK');
       assert.deepEqual(
@@ -138,24 +83,14 @@ describe('a week later', () => {
       await showTab(page, 'Saved');
       await card.getByText(`Projection: `, { exact: false }).waitFor();
       assert.equal(await card.getByText(/^Out: /).count(), 0);
-    } catch (error) {
-      await screenshot(page, 'stale', 'failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('ranks the teams by predicted score in bars of proportional length, a broken score left out', async () => {
-    const games = readWeek<Game[]>('vegasPrediction.txt');
     const broken = { ...games[1], favScore: 'N/A' };
     const nextGames = games.map((g, i) => (i === 1 ? broken : g));
-    const root = weekCopy({ 'vegasPrediction.txt': nextGames });
-    copies.push(root);
-    const { context, page } = await freshProfile(stage.browser);
-    try {
-      await serveWeek(root);
-      await launchApp(page, stage.app.url);
+    await stage.changeWeek(weekCopy({ 'vegasPrediction.txt': nextGames }));
+    await journey('team-totals', async (page) => {
       await showTab(page, 'Vegas');
       const vegas = tabPage(page, 'Vegas');
       // The games list first, the broken score shown as it stands.
@@ -220,21 +155,12 @@ describe('a week later', () => {
         );
       });
       // Every badge loaded before the picture is taken.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="team-totals"] img')].every(
-          (img) => (img as HTMLImageElement).complete,
-        ),
-      );
-      await screenshot(page, 'stale', 'team-totals');
+      await picturesLoaded(page, '[data-testid="team-totals"]');
+      await screenshot(page, 'team-totals', 'team-totals');
 
       await vegas.getByText('Games', { exact: true }).click();
       await vegas.getByTestId('vegas-game').first().waitFor();
       assert.equal(await rows.count(), 0);
-    } catch (error) {
-      await screenshot(page, 'stale', 'failure');
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

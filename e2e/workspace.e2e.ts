@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { findPlayerCard, serveBundledWeek, tabPage } from './harness';
+import { serveBundledWeek, tabPage, WIDE } from './harness';
+import { chooseMenuEntry, menuGone, openMenu } from './pages/appBar';
+import { assertDialogFrame } from './pages/layout';
+import { findPlayerCard, longPress, players, searchField } from './pages/players';
 import { feeds } from './pages/week';
-import { players, starOf, starPressed, WIDE, workspaces } from './pages/workspace';
+import { starOf, starPressed, workspaces } from './pages/workspace';
 
 describe('the workspace of a laptop-wide window', () => {
   const workspace = workspaces(serveBundledWeek());
@@ -59,13 +62,13 @@ describe('the workspace of a laptop-wide window', () => {
         await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
         'Search',
       );
-      assert.equal(await players(page).getByPlaceholder('Search').inputValue(), '');
+      assert.equal(await searchField(page).inputValue(), '');
       await page.keyboard.type('zzq');
-      assert.equal(await players(page).getByPlaceholder('Search').inputValue(), 'zzq');
+      assert.equal(await searchField(page).inputValue(), 'zzq');
       await players(page).getByText('No players match', { exact: true }).waitFor();
       // Escape in the search clears it and leaves it: the whole list is back.
       await page.keyboard.press('Escape');
-      assert.equal(await players(page).getByPlaceholder('Search').inputValue(), '');
+      assert.equal(await searchField(page).inputValue(), '');
       assert.equal(
         await page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null),
         null,
@@ -76,11 +79,9 @@ describe('the workspace of a laptop-wide window', () => {
             .length > 10,
       );
 
-      await page.getByLabel('More options', { exact: true }).click();
-      await page.getByRole('menuitem', { name: 'Email Saved Lineups', exact: true }).click();
+      await chooseMenuEntry(page, 'Email Saved Lineups');
       await page.getByTestId('address-field').waitFor();
-      const box = await page.getByTestId('dialog-surface').boundingBox();
-      assert.ok(box && box.width <= 560 && Math.abs(box.x + box.width / 2 - WIDE.width / 2) < 2);
+      await assertDialogFrame(page, 'dialog');
       await page.keyboard.press('Escape');
       await page.getByTestId('address-field').waitFor({ state: 'detached' });
 
@@ -89,8 +90,7 @@ describe('the workspace of a laptop-wide window', () => {
       const row = await findPlayerCard(page, player);
       await starOf(row).click();
       await starPressed(page, player.id, true);
-      await page.getByLabel('More options', { exact: true }).click();
-      await page.getByRole('menuitem', { name: 'Clear Favorites', exact: true }).click();
+      await chooseMenuEntry(page, 'Clear Favorites');
       await page.getByText('Clear all favorites?', { exact: true }).waitFor();
       await page.keyboard.press('Enter');
       await page.getByText('Clear all favorites?', { exact: true }).waitFor({ state: 'detached' });
@@ -178,10 +178,9 @@ describe('the workspace of a laptop-wide window', () => {
       await page.keyboard.press('End');
       await page.locator(`#player-row-${feeds.DK.length - 1}`).waitFor();
 
-      await page.getByLabel('More options', { exact: true }).click();
-      await page.getByRole('menuitem').first().waitFor();
+      await openMenu(page);
       await page.keyboard.press('Escape');
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await menuGone(page);
     });
   });
 
@@ -190,12 +189,7 @@ describe('the workspace of a laptop-wide window', () => {
     assert.ok(player);
     await workspace(async (page) => {
       const row = await findPlayerCard(page, player);
-      const box = await row.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      await longPress(page, row);
       await row.getByTestId(`player-mark-${player.id}`).waitFor();
       assert.equal(await row.getByLabel('can add', { exact: true }).count(), 1);
     });

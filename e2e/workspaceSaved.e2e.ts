@@ -5,8 +5,8 @@ import { describe, it } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
-import { describeFaults, layoutFaults } from './layoutCheck';
 import { chooseMenuEntry } from './pages/appBar';
+import { describeFaults, layoutFaults } from './pages/layout';
 import { eventually } from './pages/wait';
 import { feeds } from './pages/week';
 import { workspaces } from './pages/workspace';

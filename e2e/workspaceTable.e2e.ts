@@ -3,11 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { findPlayerCard, screenshot, serveBundledWeek, tabPage } from './harness';
+import { screenshot, serveBundledWeek, tabPage } from './harness';
+import { findPlayerCard, players } from './pages/players';
 import { stored, type StoredFavorite } from './pages/storage';
 import { eventually } from './pages/wait';
 import { feeds } from './pages/week';
-import { players, rowIds, starOf, starPressed, workspaces } from './pages/workspace';
+import { rowIds, starOf, starPressed, workspaces } from './pages/workspace';
 
 // The row's cells in column order: status, name, marks (with the star), team, position, opponent,
 // salary, projection, FPPG, value.

@@ -1,11 +1,11 @@
-/* The app bar: site buttons, the menu, dialogs, and a reload of the same profile. */
+/* The app bar: site buttons, the menu and its dialogs. */
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import { type Site, SITE_NAMES, SITES, WHITE, YELLOW } from './week';
 import { eventually } from './wait';
-import { players } from './players';
+import { menuOpen } from './layout';
 
 export const siteButton = (page: Page, site: Site) =>
   page.getByLabel(SITE_NAMES[site], { exact: true });
@@ -29,17 +29,25 @@ export async function switchTo(page: Page, site: Site): Promise<void> {
   });
 }
 
+export const menuEntry = (page: Page, entry: string) =>
+  page.getByRole('menuitem', { name: entry, exact: true });
+
+/** Opens the overflow menu and waits until it has come in whole. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByLabel('More options', { exact: true }).click();
+  await menuOpen(page);
+}
+
+/** Waits until no menu is left on the screen, the one fading out included. */
+export const menuGone = (page: Page) =>
+  page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+/** Chooses an entry of the overflow menu; returns once the menu has gone. */
 export async function chooseMenuEntry(page: Page, entry: string): Promise<void> {
   await page.getByLabel('More options', { exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await menuEntry(page, entry).click();
+  await menuGone(page);
 }
 
 export const dialogButton = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
-
-/** The same page reloaded in the same profile, then LAUNCH. */
-export async function reloadAndLaunch(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByText('LAUNCH', { exact: true }).click({ timeout: 30000 });
-  await players(page).locator('[data-testid^="player-card-"]').first().waitFor();
-}

@@ -6,7 +6,11 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 
 import { DEFAULT_SEED, generateWeek, WEEK_FILE_NAMES } from '../../tools/generateWeek';
-import { launchApp, showTab, VIEWPORT } from '../harness';
+import { freshProfile, launchApp, showTab, VIEWPORT } from '../harness';
+
+import { openBuildDialog, stackLineups } from './builder';
+import { expectMessage } from './messages';
+import { lineupsStored, storedIds } from './storage';
 
 export const BUILD_COUNT = 150;
 // A week and rules that keep 150 lineups busy for a second or more even on a fast machine.
@@ -108,11 +112,8 @@ export async function openWatched(
   appUrl: string,
   { viewport = VIEWPORT, workerBundle = true } = {},
 ): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport });
-  // tsx names the probe's inner functions through a helper the page lacks.
-  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await context.addInitScript(watchMainThread);
-  const page = await context.newPage();
+  const { context, page } = await freshProfile(browser, { viewport, scale: 1 });
+  await page.addInitScript(watchMainThread);
   const workers: Worker[] = [];
   page.on('worker', (worker) => workers.push(worker));
   if (!workerBundle) {
@@ -125,19 +126,17 @@ export async function openWatched(
 
 /** Starts a build of `count` stacked, varied lineups and waits for its progress dialog. */
 export async function startBuild(page: Page, count = BUILD_COUNT): Promise<void> {
-  await page.getByText('Build Lineups', { exact: true }).click();
-  await page.getByTestId('build-dialog').waitFor();
+  await openBuildDialog(page);
   await page.getByTestId('build-count').fill(String(count));
-  await page.getByTestId('build-stack').click();
+  await stackLineups(page);
   await page.getByTestId('build-randomness').fill(RANDOMNESS);
   await page.getByTestId('build-go').click();
   await page.getByTestId('build-progress').waitFor();
 }
 
+/** Each saved lineup as its ids, space-separated. */
 export async function savedLineupIds(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('savedLineups'));
-  const saved = JSON.parse(text ?? '[]') as { lineup: { id: string }[] }[];
-  return saved.map((s) => s.lineup.map((e) => e.id).join(' '));
+  return (await storedIds(page)).map((ids) => ids.join(' '));
 }
 
 export interface WatchedBuild {
@@ -162,10 +161,10 @@ export async function watchBuild(
   });
   try {
     await startBuild(page);
-    await page
-      .getByText(`${BUILD_COUNT} lineups saved`, { exact: true })
-      .waitFor({ timeout: 120000 });
+    await expectMessage(page, `${BUILD_COUNT} lineups saved`, 120000);
     const probe = await probeOf(page);
+    // The lineups are written a frame or more after the line.
+    await lineupsStored(page, BUILD_COUNT);
     return {
       figures: figuresOf(probe),
       saved: await savedLineupIds(page),

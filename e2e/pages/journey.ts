@@ -5,30 +5,55 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppStage,
   ARTIFACTS,
   freshProfile,
   launchApp,
+  type ProfileOptions,
   screenshot,
-  screenshotAllTabs,
-  type Stage,
+  showTab,
+  shownTab,
+  TAB_NAMES,
 } from '../harness';
 
-import { players } from './players';
+import { picturesLoaded } from './layout';
 
-/** Runs a walk in a fresh profile at the home screen; the page's console lines are in `logs`. */
-export function journeys(stage: Stage) {
+export interface JourneyOptions extends ProfileOptions {
+  /** Past LAUNCH to the first player (the default), or left on an empty page. */
+  launch?: boolean;
+  /** Pictures of the four tabs at the end; by default only at phone size. */
+  endPictures?: boolean;
+}
+
+/** Keeps a picture of each of the four tabs as `<step>-<tab>.png`, then goes back to the tab shown. */
+export async function screenshotAllTabs(page: Page, scenario: string, step = 'end'): Promise<void> {
+  const start = await shownTab(page);
+  for (const name of TAB_NAMES) {
+    await showTab(page, name);
+    await picturesLoaded(page, `[data-testid="tab-${name.toLowerCase()}"]`);
+    await screenshot(page, scenario, `${step}-${name.toLowerCase()}`);
+  }
+  await showTab(page, start);
+}
+
+/**
+ * Runs a walk in a fresh profile, at the home screen unless told; the page's console lines are in
+ * `logs`, its warnings and errors from its first script on in `problems`. A failure leaves a picture of the screen as it was.
+ */
+export function journeys(stage: AppStage) {
   return async function journey(
     scenario: string,
-    walk: (page: Page, logs: string[]) => Promise<void>,
+    walk: (page: Page, logs: string[], problems: string[]) => Promise<void>,
+    options: JourneyOptions = {},
   ): Promise<void> {
+    const { launch = true, endPictures = !options.viewport, ...profile } = options;
     // Pictures of an earlier run, a failure's among them, would pass for this run's.
     rmSync(path.join(ARTIFACTS, scenario), { recursive: true, force: true });
-    const { context, page, logs } = await freshProfile(stage.browser);
+    const { context, page, logs, problems } = await freshProfile(stage.browser, profile);
     try {
-      await launchApp(page, stage.app.url);
-      await players(page).locator('[data-testid^="player-card-"]').first().waitFor();
-      await walk(page, logs);
-      await screenshotAllTabs(page, scenario);
+      if (launch) await launchApp(page, stage.app.url);
+      await walk(page, logs, problems);
+      if (endPictures) await screenshotAllTabs(page, scenario);
     } catch (error) {
       await screenshot(page, scenario, 'failure').catch(() => undefined);
       throw error;

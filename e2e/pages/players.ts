@@ -7,6 +7,7 @@ import { tabPage } from '../harness';
 
 import { dollars, entry, type FeedEntry, searchName, type Site, YELLOW } from './week';
 import { eventually } from './wait';
+import { listDrawn } from './layout';
 
 export const players = (page: Page) => tabPage(page, 'Players');
 export const searchField = (page: Page) => players(page).getByPlaceholder('Search');
@@ -97,7 +98,7 @@ export function assertCardsShowFeed(site: Site, cards: ShownCard[]): void {
 export async function allShownIds(page: Page): Promise<string[]> {
   const places = new Map<string, number>();
   for (let step = 0; step < 200; step += 1) {
-    await page.waitForTimeout(step === 0 ? 50 : 150);
+    await listDrawn(page, '[data-testid="tab-players"]');
     const seen = await page.evaluate((selector) => {
       const cards = [...document.querySelectorAll(selector)];
       if (cards.length === 0) return { rows: [], atEnd: true };
@@ -135,6 +136,7 @@ export async function scrollPlayersTo(page: Page, top: number): Promise<void> {
     },
     { top },
   );
+  await listDrawn(page, '[data-testid="tab-players"]');
 }
 
 export type Dropdown = 'Sort' | 'Position' | 'Team';
@@ -175,6 +177,44 @@ export async function iconColor(button: Locator): Promise<string> {
     .first()
     .evaluate((e) => getComputedStyle(e).color);
   return color === YELLOW ? 'yellow' : 'not yellow';
+}
+
+/** Types a player's name and gives his card once the list shows only the few who match. */
+export async function findPlayerCard(
+  page: Page,
+  player: Pick<FeedEntry, 'id' | 'fname' | 'lname'>,
+): Promise<Locator> {
+  await searchField(page).fill(`${player.fname} ${player.lname}`);
+  // A click that lands while the list is still being replaced misses its card.
+  await page.waitForFunction(
+    ({ selector, id }) => {
+      const cards = [...document.querySelectorAll(selector)];
+      return (
+        cards.length < 4 && cards.some((c) => c.getAttribute('data-testid') === `player-card-${id}`)
+      );
+    },
+    { selector: CARDS, id: player.id },
+  );
+  return cardLocator(page, player.id);
+}
+
+/** Searches a player by name and taps his card. */
+export async function tapPlayer(
+  page: Page,
+  player: Pick<FeedEntry, 'id' | 'fname' | 'lname'>,
+): Promise<void> {
+  await (await findPlayerCard(page, player)).click();
+}
+
+/** Holds the mouse on a card or a row well past the time that makes a press long. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the card is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The gesture itself: a hold is only long by its time.
+  await page.waitForTimeout(800);
+  await page.mouse.up();
 }
 
 /** Types a player's name and waits until his card is the only one drawn. */

@@ -7,8 +7,13 @@ import { showTab, tabPage } from '../harness';
 
 import { eventually } from './wait';
 
+/** The text stored under `key`, as the app wrote it. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
 export async function stored<T>(page: Page, key: string): Promise<T | null> {
-  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  const text = await storedText(page, key);
   return text === null ? null : (JSON.parse(text) as T);
 }
 
@@ -19,8 +24,28 @@ export interface StoredFavorite {
   position: string;
 }
 
+/** The id of an empty slot. */
+export const EMPTY = '000';
+
+/** One player of a saved lineup; an empty slot has the id EMPTY. */
+export interface StoredEntry {
+  fname: string;
+  lname: string;
+  team: string;
+  salary: string;
+  fpproj: string;
+  id: string;
+  position: string;
+}
+
+export interface StoredLineup {
+  timestamp: string;
+  platform: string;
+  lineup: StoredEntry[];
+}
+
 export async function storedPlatforms(page: Page): Promise<string[]> {
-  const lineups = (await stored<{ platform: string }[]>(page, 'savedLineups')) ?? [];
+  const lineups = (await stored<StoredLineup[]>(page, 'savedLineups')) ?? [];
   return lineups.map((l) => l.platform);
 }
 
@@ -31,8 +56,23 @@ export async function saveCurrentLineup(page: Page, count: number): Promise<void
 }
 
 /** The saved lineups as stored; fails when nothing is stored yet. */
-export async function storedLineups<T>(page: Page): Promise<T[]> {
-  const lineups = await stored<T[]>(page, 'savedLineups');
+export async function storedLineups(page: Page): Promise<StoredLineup[]> {
+  const lineups = await stored<StoredLineup[]>(page, 'savedLineups');
   assert.ok(lineups, 'nothing stored under "savedLineups"');
   return lineups;
+}
+
+/** Each saved lineup's player ids, in slot order. */
+export async function storedIds(page: Page): Promise<string[][]> {
+  const lineups = (await stored<StoredLineup[]>(page, 'savedLineups')) ?? [];
+  return lineups.map((l) => l.lineup.map((e) => e.id));
+}
+
+/**
+ * Waits until the store holds `count` saved lineups and gives them: the app writes its list a
+ * frame or more after the line that tells of it.
+ */
+export async function lineupsStored(page: Page, count: number): Promise<StoredLineup[]> {
+  await eventually(async () => assert.equal((await storedPlatforms(page)).length, count));
+  return storedLineups(page);
 }

@@ -13,3 +13,9 @@ export async function eventually(check: () => Promise<void>, ms = 8000): Promise
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
 }
+
+/**
+ * Gives the page `ms` to do what it must not. An absence has no moment of its own to wait for, so
+ * this is the one wait on a time; it can let a fault slip by, never fail a sound app.
+ */
+export const quietFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,38 +1,33 @@
 /* The workspace of a laptop-wide window: a fresh profile at 1280 x 800, and its table. */
 import type { Locator, Page } from 'playwright-core';
 
-import { launchApp, screenshot, tabPage, type Stage } from '../harness';
+import { type AppStage, WIDE } from '../harness';
 
-export const WIDE = { width: 1280, height: 800 };
+import { journeys } from './journey';
+import { CARDS, players } from './players';
 
-export const players = (page: Page) => tabPage(page, 'Players');
-
-/** Runs a walk in a fresh profile at 1280 x 800, once the table's headers show. */
-export function workspaces(stage: Stage, scenario = 'workspace') {
-  return async function workspace(walk: (page: Page) => Promise<void>): Promise<void> {
-    const context = await stage.browser.newContext({ viewport: WIDE });
-    const page = await context.newPage();
-    try {
-      await launchApp(page, stage.app.url);
-      await players(page).getByTestId('sort-salary').waitFor();
-      await walk(page);
-    } catch (error) {
-      await screenshot(page, scenario, 'failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
-  };
+/** Runs a walk in a fresh laptop-wide profile, past LAUNCH with the table's headers drawn. */
+export function workspaces(stage: AppStage, scenario = 'workspace') {
+  const journey = journeys(stage);
+  return (walk: (page: Page) => Promise<void>): Promise<void> =>
+    journey(
+      scenario,
+      async (page) => {
+        await players(page).getByTestId('sort-salary').waitFor();
+        await walk(page);
+      },
+      { viewport: WIDE, scale: 1 },
+    );
 }
 
 /** The test ids of the first `n` rows of the table. */
 export const rowIds = (page: Page, n: number) =>
   page.evaluate(
-    (count) =>
-      [...document.querySelectorAll('[data-testid="tab-players"] [data-testid^="player-card-"]')]
+    ({ selector, count }) =>
+      [...document.querySelectorAll(selector)]
         .slice(0, count)
         .map((r) => r.getAttribute('data-testid')),
-    n,
+    { selector: CARDS, count: n },
   );
 
 /** The star cell of a row: a toggle button named "Favorite". */

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 export interface LayoutFault {
@@ -15,8 +17,6 @@ export interface LayoutFault {
  * where running text may wrap), and a text that runs off the screen's sides.
  */
 export async function layoutFaults(page: Page, scope = 'body'): Promise<LayoutFault[]> {
-  // tsx names the helpers below through a function of its own, which the page does not have.
-  await page.evaluate('window.__name = window.__name || ((f) => f)');
   return page.evaluate((scopeSelector) => {
     const roots = [...document.querySelectorAll(scopeSelector)];
     if (roots.length === 0) throw new Error(`nothing matches ${scopeSelector}`);
@@ -173,4 +173,98 @@ export async function layoutFaults(page: Page, scope = 'body'): Promise<LayoutFa
 /** The faults as lines, for an assertion message. */
 export function describeFaults(faults: readonly LayoutFault[]): string {
   return faults.map((f) => `${f.kind}: ${f.text}${f.other ? ` / ${f.other}` : ''}`).join('\n');
+}
+
+/** Checks what `scope` matches (the whole page by default) and notes its faults under `where`. */
+export async function noteFaults(
+  page: Page,
+  found: Map<string, string>,
+  where: string,
+  scope?: string,
+): Promise<void> {
+  const faults = await layoutFaults(page, scope);
+  if (faults.length > 0) found.set(where, describeFaults(faults));
+}
+
+/** Every place's faults as one text, empty when there are none. */
+export const faultReport = (found: Map<string, string>) =>
+  [...found].map(([where, faults]) => `${where}:\n${faults}`).join('\n');
+
+/** Once every picture under `scope` has loaded (a badge still loading draws as a blank square). */
+export async function picturesLoaded(page: Page, scope = 'body'): Promise<void> {
+  await page.waitForFunction(
+    (s) =>
+      [...document.querySelectorAll(`${s} img`)].every((i) => (i as HTMLImageElement).complete),
+    scope,
+  );
+}
+
+/**
+ * Once the first element `selector` matches is drawn whole: it and everything around it opaque and
+ * neither scaled nor turned, so a menu or a dialog has finished coming in.
+ */
+export async function drawnWhole(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor();
+  await page.waitForFunction((s) => {
+    const item = document.querySelector(s);
+    if (!item) return false;
+    let opacity = 1;
+    for (let e: Element | null = item; e; e = e.parentElement) {
+      opacity *= Number.parseFloat(getComputedStyle(e).opacity);
+      const transform = getComputedStyle(e).transform;
+      if (transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(transform)) return false;
+    }
+    return opacity === 1;
+  }, selector);
+}
+
+/** Once a menu (the overflow menu or a dropdown's) has opened whole. */
+export const menuOpen = (page: Page) => drawnWhole(page, '[role="menuitem"]');
+
+/**
+ * Once a tab's list has caught up with its scroll place: the rows drawn for that place (the
+ * players list draws only the rows near the screen) and the same for two frames running.
+ */
+export async function listDrawn(page: Page, scope: string): Promise<void> {
+  await page.evaluate(() => {
+    Object.assign(window, { lastDrawn: undefined, calmFrames: 0 });
+  });
+  await page.waitForFunction(
+    (scopeSelector) => {
+      const w = window as unknown as { lastDrawn?: string; calmFrames?: number };
+      const scroller = [...document.querySelectorAll(`${scopeSelector} *`)].find(
+        (e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+      );
+      if (!scroller) return true;
+      // The cards drawn reach both edges of the screen, or the list ends on that side.
+      const edge = scroller.getBoundingClientRect();
+      const content = (scroller.firstElementChild ?? scroller).getBoundingClientRect();
+      const cards = [...scroller.querySelectorAll('[data-testid^="player-card-"]')]
+        .map((c) => c.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top);
+      const row = cards.length > 1 ? cards[1]!.top - cards[0]!.top : (cards[0]?.height ?? 0);
+      const first = cards[0];
+      const last = cards[cards.length - 1];
+      const covered =
+        !first ||
+        !last ||
+        ((first.top <= edge.top + 1 || first.top - content.top < row) &&
+          (last.bottom >= edge.bottom - 1 || content.bottom - last.bottom < row));
+      const drawn = `${scroller.scrollTop} ${scroller.innerHTML.length}`;
+      w.calmFrames = drawn === w.lastDrawn ? (w.calmFrames ?? 0) + 1 : 0;
+      w.lastDrawn = drawn;
+      return covered && w.calmFrames >= 2;
+    },
+    scope,
+    { polling: 'raf' },
+  );
+}
+
+/** A dialog's surface in a wide window: at most 560 wide, centred. */
+export async function assertDialogFrame(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(`${testId}-surface`).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(box, `${testId} is on screen`);
+  assert.ok(box.width <= 560, `${testId} is ${box.width} wide`);
+  assert.ok(Math.abs(box.x + box.width / 2 - width / 2) < 2, `${testId} is centred`);
 }
