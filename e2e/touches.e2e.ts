@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, serveBundledWeek, tabPage, VIEWPORT } from './harness';
 import { journeys } from './pages/journey';
-import { drawnWhole } from './pages/layout';
 import { CARDS, iconColor, players, starButton } from './pages/players';
 
 interface BarFrame {
@@ -130,7 +129,10 @@ describe('touches that land', () => {
 
       // A picture of a bar over the cards, once it has come up whole.
       await cards.nth(1).click();
-      await drawnWhole(page, '[data-testid="snackbar-bar"]');
+      await page.waitForFunction(() => {
+        const bar = document.querySelector('[data-testid="snackbar-bar"]');
+        return !!bar && /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(bar).transform);
+      });
       await screenshot(page, 'touches', 'snackbar-over-card');
     }));
 
