@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { ROOT } from './harness';
+import { privateTmp, ROOT } from './harness';
 
 const PLATFORMS = ['web', 'android', 'ios'] as const;
 
@@ -51,7 +51,11 @@ function valuesIn(bytes: Buffer, values: string[]): string[] {
 
 describe('the shipped bundles', () => {
   const out = mkdtempSync(path.join(os.tmpdir(), 'vantora-bundles-'));
-  after(() => rmSync(out, { recursive: true, force: true }));
+  const tmp = privateTmp();
+  after(() => {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(tmp, { recursive: true, force: true });
+  });
 
   it('hold every build setting and no secret, on the web and on both phones', () => {
     execFileSync(
@@ -67,7 +71,7 @@ describe('the shipped bundles', () => {
       {
         cwd: ROOT,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, ...SETTINGS, ...SECRETS, CI: '1' },
+        env: { ...process.env, ...SETTINGS, ...SECRETS, CI: '1', TMPDIR: tmp },
       },
     );
     const files = filesUnder(out);

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -31,6 +32,15 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
+}
+
+/**
+ * A temporary folder for one export alone, as its TMPDIR. Metro keeps its transform cache in the
+ * temporary folder, which every checkout on the machine shares: an export running beside this one
+ * would hand it transforms with that build's settings inlined.
+ */
+export function privateTmp(): string {
+  return mkdtempSync(path.join(os.tmpdir(), 'vantora-export-'));
 }
 
 export function freePort(): Promise<number> {

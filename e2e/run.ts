@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildWeb } from '../tools/webBuild';
 
-import { freePort, ROOT } from './harness';
+import { freePort, privateTmp, ROOT } from './harness';
 
 async function main(): Promise<number> {
   const dataPort = await freePort();
@@ -13,7 +13,12 @@ async function main(): Promise<number> {
   const dist = path.resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist-e2e');
   rmSync(dist, { recursive: true, force: true });
   console.log(`Building the web app for a data host at http://127.0.0.1:${dataPort}/ ...`);
-  buildWeb(dist, { dataBaseUrl: `http://127.0.0.1:${dataPort}/` });
+  const tmp = privateTmp();
+  try {
+    buildWeb(dist, { dataBaseUrl: `http://127.0.0.1:${dataPort}/`, env: { TMPDIR: tmp } });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 
   const only = process.argv.slice(2);
   const files = readdirSync(path.join(ROOT, 'e2e'))
