@@ -1,5 +1,6 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-const ignore = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+// Anchored at the root: a bare '/e2e/' would also match a checkout that lives in a folder so named.
+const ignore = ['<rootDir>/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/', '<rootDir>/bench/'];
 
 module.exports = {
   projects: [
@@ -18,7 +19,7 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       // The engine bench keeps a test of its own beside it.
-      testPathIgnorePatterns: ignore.filter((p) => p !== '/bench/'),
+      testPathIgnorePatterns: ignore.filter((p) => p !== '<rootDir>/bench/'),
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module; the
       // socket library ships untranspiled sources, which its adapter's tests run as they are.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|react-native-tcp-socket/)'],
