@@ -36,6 +36,9 @@ export async function screenshotAllTabs(page: Page, scenario: string, step = 'en
   await showTab(page, start);
 }
 
+// The scenarios whose pictures this run has begun: the walks of one scenario keep each other's.
+const begun = new Set<string>();
+
 /**
  * Runs a walk in a fresh profile, at the home screen unless told; the page's console lines are in
  * `logs`, its warnings and errors from its first script on in `problems`. A failure leaves a picture of the screen as it was.
@@ -48,7 +51,9 @@ export function journeys(stage: AppStage) {
   ): Promise<void> {
     const { launch = true, endPictures = !options.viewport, ...profile } = options;
     // Pictures of an earlier run, a failure's among them, would pass for this run's.
-    rmSync(path.join(ARTIFACTS, scenario), { recursive: true, force: true });
+    if (!begun.has(scenario))
+      rmSync(path.join(ARTIFACTS, scenario), { recursive: true, force: true });
+    begun.add(scenario);
     const { context, page, logs, problems } = await freshProfile(stage.browser, profile);
     try {
       if (launch) await launchApp(page, stage.app.url);
