@@ -8,18 +8,16 @@ import { after, describe, it } from 'node:test';
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
 
 import { DK_CAP, DK_SLOTS, type FeedEntry, feeds } from './pages/week';
-import { chooseMenuEntry, switchTo } from './pages/appBar';
-import { buildSaved, openBuildDialog, stackLineups } from './pages/builder';
+import { chooseFile, switchTo } from './pages/appBar';
+import { buildLineups, openBuildDialog, stackLineups } from './pages/builder';
+import { CONTEST, csvText, DK_HEADER } from './pages/entries';
 import { journeys } from './pages/journey';
 import { exportFiles, keepMailLinks } from './pages/mail';
 import { expectMessage, messageGone } from './pages/messages';
 import { EMPTY, lineupsStored, storedIds, storedLineups } from './pages/storage';
 import { eventually } from './pages/wait';
 
-const DK_HEADER =
-  'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions';
 const FD_HEADER = 'QB,RB,RB,WR,WR,WR,TE,FLEX,DEF';
-const CONTEST = 'NFL $5K Flea Flicker, Sunday [20 Entry Max]';
 const ENTRY_IDS = Array.from({ length: 20 }, (_, k) => String(4123456700 + k));
 const STACK = 2;
 
@@ -53,7 +51,7 @@ function dkEntriesFile(): string {
   const rows = ENTRY_IDS.map(
     (id, k) => `${id},"${CONTEST}",180${k % 2},$5,,,,,,,,,,,${k === 0 ? 'Locate the player' : ''}`,
   );
-  return [`${DK_HEADER},,Position,Name + ID,ID,Salary`, ...rows, ...pool].join('\r\n') + '\r\n';
+  return csvText([`${DK_HEADER},,Position,Name + ID,ID,Salary`, ...rows, ...pool]);
 }
 
 describe('upload files every site takes', () => {
@@ -66,9 +64,7 @@ describe('upload files every site takes', () => {
     journey('entries', async (page) => {
       const file = path.join(dir, 'DKEntries.csv');
       writeFileSync(file, dkEntriesFile());
-      const choosing = page.waitForEvent('filechooser');
-      await chooseMenuEntry(page, 'DraftKings Entries');
-      await (await choosing).setFiles(file);
+      await chooseFile(page, 'DraftKings Entries', file);
       await expectMessage(page, '20 DraftKings entries imported');
       await showTab(page, 'Saved');
       await tabPage(page, 'Saved').locator('[data-testid^="saved-card-"]').first().waitFor();
@@ -130,9 +126,7 @@ describe('upload files every site takes', () => {
     journey('fd-upload', async (page) => {
       await switchTo(page, 'FD');
       await showTab(page, 'Lineup');
-      await openBuildDialog(page);
-      await page.getByTestId('build-count').fill('2');
-      await buildSaved(page, 2, 30000);
+      await buildLineups(page, 2, 30000);
       const saved = await lineupsStored(page, 2);
       const fdIds = new Set(feeds.FD.map((p) => p.id));
 

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launchApp, SAMPLE_WEEK, screenshot, serveBundledWeek, showTab } from './harness';
-import { buildSaved, openBuildDialog } from './pages/builder';
+import { askFor, buildSaved, openBuildDialog } from './pages/builder';
 import { journeys } from './pages/journey';
 import { drawnWhole } from './pages/layout';
 import { expectMessage } from './pages/messages';
@@ -26,7 +26,7 @@ const isSkill = (p: { position: string }) => ['RB', 'WR', 'TE'].includes(p.posit
 async function build(page: Page, count: number, games?: string): Promise<void> {
   await showTab(page, 'Lineup');
   await openBuildDialog(page);
-  await page.getByTestId('build-count').fill(String(count));
+  await askFor(page, count);
   if (games !== undefined) await page.getByTestId(`build-games-${games}`).click();
   await screenshot(page, 'late-swap', `build-${count}`);
   await buildSaved(page, count);

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek, showTab } from './harness';
-import { chooseMenuEntry } from './pages/appBar';
+import { chooseFile } from './pages/appBar';
 import { buildSaved, openBuildDialog } from './pages/builder';
 import { journeys } from './pages/journey';
-import { expectMessage } from './pages/messages';
+import { barGone, expectMessage } from './pages/messages';
 import { cardLocator, pick, shownCards } from './pages/players';
 import { lineupsStored } from './pages/storage';
 import { eventually } from './pages/wait';
@@ -27,11 +27,7 @@ describe('own projections and rules in a DK build', () => {
       const sleeper = wrs[wrs.length - 1];
       const keeper = healthy('RB')[6];
 
-      const chooser = page.waitForEvent('filechooser');
-      await chooseMenuEntry(page, 'Projections');
-      await (
-        await chooser
-      ).setFiles({
+      await chooseFile(page, 'Projections', {
         name: 'mine.csv',
         mimeType: 'text/csv',
         buffer: Buffer.from(
@@ -53,6 +49,8 @@ describe('own projections and rules in a DK build', () => {
           ['99.5*', value, 'Own 12.5%', `$${Number(sleeper.salary).toLocaleString('en-US')}`],
         );
       });
+      // The line stays for seconds, over the cards the pictures are of.
+      await barGone(page);
       await screenshot(page, 'own-rules', 'projection');
       // The narrowest phone has room for the ownership under the salary too.
       const size = page.viewportSize();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, serveBundledWeek, tabPage, VIEWPORT } from './harness';
 import { journeys } from './pages/journey';
+import { barGone, barUp } from './pages/messages';
 import { CARDS, iconColor, players, starButton } from './pages/players';
 
 interface BarFrame {
@@ -119,7 +120,7 @@ describe('touches that land', () => {
       assert.equal((await barWatch(page)).presses.at(-1), true, 'the tap landed on the bar');
 
       // Every frame of the bar from its first one: opaque, its text on the bar.
-      await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+      await barGone(page);
       const { frames } = await barWatch(page);
       assert.ok(frames.length > 3, 'the snack bar showed');
       assert.deepEqual(
@@ -129,10 +130,7 @@ describe('touches that land', () => {
 
       // A picture of a bar over the cards, once it has come up whole.
       await cards.nth(1).click();
-      await page.waitForFunction(() => {
-        const bar = document.querySelector('[data-testid="snackbar-bar"]');
-        return !!bar && /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(bar).transform);
-      });
+      await barUp(page);
       await screenshot(page, 'touches', 'snackbar-over-card');
     }));
 

@@ -38,14 +38,15 @@ describe('the workspace of a laptop-wide window', () => {
         .waitFor();
       await row.getByLabel('in lineup', { exact: true }).waitFor();
 
-      // Both clicks have been handled when dblclick returns: he went in once, and no favourite.
+      // He went in once (a second click taking him out again would leave RB1 empty), and the
+      // double click made no favourite.
       const backRow = await findPlayerCard(page, back);
       await backRow.dblclick();
-      assert.equal(await backRow.getByLabel('in lineup', { exact: true }).count(), 1);
       await tabPage(page, 'Lineup')
         .getByTestId('lineup-row-RB1')
         .getByText(`${back.lname}, ${back.fname}`, { exact: false })
         .waitFor();
+      assert.equal(await backRow.getByLabel('in lineup', { exact: true }).count(), 1);
       assert.equal(await starOf(backRow).getAttribute('aria-pressed'), 'false');
 
       const again = await findPlayerCard(page, player);

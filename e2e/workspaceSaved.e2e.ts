@@ -5,23 +5,16 @@ import { describe, it } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
-import { chooseMenuEntry } from './pages/appBar';
+import { chooseFile, chooseMenuEntry } from './pages/appBar';
+import { buildLineups } from './pages/builder';
+import { CONTEST, csvText, DK_HEADER } from './pages/entries';
 import { describeFaults, layoutFaults } from './pages/layout';
+import { barGone, barUp, expectMessage, messageGone } from './pages/messages';
 import { eventually } from './pages/wait';
 import { feeds } from './pages/week';
 import { workspaces } from './pages/workspace';
 
 const CARDS = '[data-testid="tab-saved"] [data-testid^="saved-card-"]';
-const CONTEST = 'NFL $5K Flea Flicker, Sunday [20 Entry Max]';
-const DK_HEADER =
-  'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST,,Instructions';
-
-async function buildLineups(page: Page, count: number): Promise<void> {
-  await tabPage(page, 'Lineup').getByText('Build Lineups', { exact: true }).click();
-  await page.getByTestId('build-count').fill(String(count));
-  await page.getByTestId('build-go').click();
-  await page.getByText(`${count} lineups saved`, { exact: true }).waitFor({ timeout: 60000 });
-}
 
 /** The saved card that has the keyboard's focus: its place among the cards and its text. */
 const focusedCard = (page: Page) =>
@@ -62,9 +55,10 @@ describe('the Saved tab of a laptop-wide window', () => {
       const third = await focusedCard(page);
       const fourth = await page.locator(CARDS).nth(3).textContent();
       await page.keyboard.press('Delete');
-      await page.getByText('Lineup Removed', { exact: true }).waitFor();
-      await page.locator(CARDS).nth(38).waitFor();
-      assert.equal(await page.locator(CARDS).count(), 39);
+      // The picture below wants the tab without the bar coming up or going.
+      await messageGone(page, 'Lineup Removed');
+      // The list redraws a frame or more after the line.
+      await eventually(async () => assert.equal(await page.locator(CARDS).count(), 39));
       assert.ok(!(await page.locator(CARDS).allTextContents()).includes(third.text));
       // The focus moves to the card that took its place.
       await page.waitForFunction(
@@ -80,21 +74,17 @@ describe('the Saved tab of a laptop-wide window', () => {
     await workspace(async (page) => {
       const [qb] = feeds.DK.filter((p) => p.position === 'QB');
       assert.ok(qb);
-      const entries = [
-        `${DK_HEADER}`,
+      const entries = csvText([
+        DK_HEADER,
         `4455,"${CONTEST}",1801,$3,${qb.id} (LOCKED),,,,,,,,,,`,
         `4456,"${CONTEST}",1801,$3,,,,,,,,,,,`,
-      ].join('\r\n');
-      const choosing = page.waitForEvent('filechooser');
-      await chooseMenuEntry(page, 'DraftKings Entries');
-      await (
-        await choosing
-      ).setFiles({
+      ]);
+      await chooseFile(page, 'DraftKings Entries', {
         name: 'DKEntries.csv',
         mimeType: 'text/csv',
-        buffer: Buffer.from(`${entries}\r\n`),
+        buffer: Buffer.from(entries),
       });
-      await page.getByText('2 DraftKings entries imported', { exact: true }).waitFor();
+      await expectMessage(page, '2 DraftKings entries imported');
 
       const downloads: Download[] = [];
       page.on('download', (d) => downloads.push(d));
@@ -104,8 +94,9 @@ describe('the Saved tab of a laptop-wide window', () => {
         'DKEntries-Vantora.csv',
         'VNTRA-DraftKings-summary.csv',
       ];
-      await page.getByText(`Files saved: ${names.join(', ')}`, { exact: true }).waitFor();
+      await expectMessage(page, `Files saved: ${names.join(', ')}`);
       assert.equal(await page.getByTestId('address-field').count(), 0);
+      await barUp(page);
       await screenshot(page, 'workspace-saved', 'downloaded');
       await eventually(async () =>
         assert.deepEqual(
@@ -136,7 +127,8 @@ describe('the Saved tab of a laptop-wide window', () => {
       );
       assert.equal(summary.filter((l) => l !== '').length, 1 + 2);
 
-      // On a phone the entry line wraps whole rather than being cut.
+      // On a phone the entry line wraps whole rather than being cut; the bar would cover it.
+      await barGone(page);
       for (const viewport of [
         { width: 390, height: 844 },
         { width: 320, height: 640 },
@@ -145,15 +137,18 @@ describe('the Saved tab of a laptop-wide window', () => {
         await showTab(page, 'Saved');
         const line = page.locator('[data-testid^="saved-entry-"]').first();
         assert.equal(await line.textContent(), `Entry 4455 · ${CONTEST} · $3 · 1 locked`);
-        // The lines the text takes, told by the tops of its words' boxes.
-        const lines = await line.evaluate((e) => {
-          const range = document.createRange();
-          range.selectNodeContents(e);
-          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        // The tab lays itself out for the new width a frame or more after the resize.
+        await eventually(async () => {
+          // The lines the text takes, told by the tops of its words' boxes.
+          const lines = await line.evaluate((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          });
+          assert.equal(lines, viewport.width === 320 ? 2 : 1, `lines at ${viewport.width}`);
+          const faults = await layoutFaults(page, '[data-testid="tab-saved"]');
+          assert.equal(describeFaults(faults), '', `the Saved tab at ${viewport.width}`);
         });
-        assert.equal(lines, viewport.width === 320 ? 2 : 1, `lines at ${viewport.width}`);
-        const faults = await layoutFaults(page, '[data-testid="tab-saved"]');
-        assert.equal(describeFaults(faults), '', `the Saved tab at ${viewport.width}`);
         await screenshot(page, 'workspace-saved', `entries-${viewport.width}`);
       }
     });

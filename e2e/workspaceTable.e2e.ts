@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveBundledWeek, tabPage } from './harness';
-import { findPlayerCard, players } from './pages/players';
+import { CARDS, dropdownValue, findPlayerCard, pick, players } from './pages/players';
 import { stored, type StoredFavorite } from './pages/storage';
 import { eventually } from './pages/wait';
 import { feeds } from './pages/week';
@@ -17,11 +17,11 @@ const VALUE_CELL = 9;
 /** The Value column of the first `n` rows, as numbers. */
 const rowValues = (page: Page, n: number) =>
   page.evaluate(
-    ([count, cell]) =>
-      [...document.querySelectorAll('[data-testid="tab-players"] [data-testid^="player-card-"]')]
+    ({ selector, count, cell }) =>
+      [...document.querySelectorAll(selector)]
         .slice(0, count)
-        .map((r) => Number(r.children[cell!]?.textContent)),
-    [n, VALUE_CELL],
+        .map((r) => Number(r.children[cell]?.textContent)),
+    { selector: CARDS, count: n, cell: VALUE_CELL },
   );
 
 const arrowIs = (page: Page, header: string, arrow: string) =>
@@ -30,10 +30,6 @@ const arrowIs = (page: Page, header: string, arrow: string) =>
     [header, arrow],
   );
 
-/** The Sort choice's button, which names the sort in force. */
-const sortShown = (page: Page) =>
-  players(page).getByLabel('Sort', { exact: true }).locator('[dir="auto"]').first().textContent();
-
 describe("the workspace's table", () => {
   const workspace = workspaces(serveBundledWeek(), 'workspace-table');
 
@@ -41,7 +37,7 @@ describe("the workspace's table", () => {
     await workspace(async (page) => {
       await players(page).getByTestId('sort-value').click();
       await arrowIs(page, 'sort-value', '▼');
-      assert.equal(await sortShown(page), 'Value');
+      assert.equal(await dropdownValue(page, 'Sort'), 'Value');
       const byHeader = await rowIds(page, 12);
 
       // A second click turns the order round, a third puts it back.
@@ -73,22 +69,19 @@ describe("the workspace's table", () => {
       }
 
       await players(page).getByLabel('Reset', { exact: true }).click();
-      await players(page).getByLabel('Sort', { exact: true }).click();
-      await page.getByRole('menuitem', { name: 'Value', exact: true }).click();
+      // Back at the salary order first, so the rows' wait below sees the Sort choice's doing.
+      await eventually(async () => assert.equal(await dropdownValue(page, 'Sort'), 'Salary'));
+      await pick(page, 'Sort', 'Value');
       await page.waitForFunction(
-        (first) =>
-          document
-            .querySelector('[data-testid="tab-players"] [data-testid^="player-card-"]')
-            ?.getAttribute('data-testid') === first,
-        byHeader[0],
+        ({ selector, first }) =>
+          document.querySelector(selector)?.getAttribute('data-testid') === first,
+        { selector: CARDS, first: byHeader[0] },
       );
       assert.deepEqual(await rowIds(page, 12), byHeader);
 
       await players(page).getByTestId('sort-name').click();
-      await page.waitForFunction(() =>
-        document.querySelector('[data-testid="sort-name"]')?.textContent?.includes('▲'),
-      );
-      assert.equal(await sortShown(page), 'Name');
+      await arrowIs(page, 'sort-name', '▲');
+      assert.equal(await dropdownValue(page, 'Sort'), 'Name');
     });
   });
 

@@ -1,7 +1,7 @@
 /* The app bar: site buttons, the menu and its dialogs. */
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 
 import { type Site, SITE_NAMES, SITES, WHITE, YELLOW } from './week';
 import { eventually } from './wait';
@@ -47,6 +47,17 @@ export async function chooseMenuEntry(page: Page, entry: string): Promise<void> 
   await page.getByLabel('More options', { exact: true }).click();
   await menuEntry(page, entry).click();
   await menuGone(page);
+}
+
+/** Chooses an entry that asks for a file, and hands it `files`. */
+export async function chooseFile(
+  page: Page,
+  entry: string,
+  files: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await chooseMenuEntry(page, entry);
+  await (await chooser).setFiles(files);
 }
 
 export const dialogButton = (page: Page, label: string) =>

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 import { DEFAULT_SEED, generateWeek, WEEK_FILE_NAMES } from '../../tools/generateWeek';
 import { freshProfile, launchApp, showTab, VIEWPORT } from '../harness';
 
-import { openBuildDialog, stackLineups } from './builder';
+import { askFor, openBuildDialog, stackLineups } from './builder';
 import { expectMessage } from './messages';
 import { lineupsStored, storedIds } from './storage';
 
@@ -127,7 +127,7 @@ export async function openWatched(
 /** Starts a build of `count` stacked, varied lineups and waits for its progress dialog. */
 export async function startBuild(page: Page, count = BUILD_COUNT): Promise<void> {
   await openBuildDialog(page);
-  await page.getByTestId('build-count').fill(String(count));
+  await askFor(page, count);
   await stackLineups(page);
   await page.getByTestId('build-randomness').fill(RANDOMNESS);
   await page.getByTestId('build-go').click();

@@ -46,10 +46,21 @@ export async function expectMessage(
   }
 }
 
+/** Waits until the snack bar has gone, with every line queued in it. */
+export const barGone = (page: Page, timeout?: number) =>
+  page.getByTestId('snackbar').waitFor({ state: 'detached', timeout });
+
+/** Waits until the snack bar has slid up whole, for a picture of its line. */
+export const barUp = (page: Page) =>
+  page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="snackbar-bar"]');
+    return !!bar && /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(bar).transform);
+  });
+
 /** Waits for `line` and then until the snack bar has gone, with every line queued before it. */
 export async function messageGone(page: Page, line: string | RegExp, timeout?: number) {
   const said = await expectMessage(page, line, timeout);
-  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await barGone(page);
   return said;
 }
 
