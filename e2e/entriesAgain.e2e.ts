@@ -1,41 +1,30 @@
 /* DraftKings entries filled by Vantora, then read again with cells the cap cannot take. */
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
+import { screenshot, serveBundledWeek, showTab } from './harness';
+import { entriesFilled, openFillDialog } from './pages/builder';
 import {
   assertLegalDkLineup,
   csvCells,
-  DK_CAP,
   DK_HEADER,
-  DK_SLOT_POSITIONS,
   dkById,
   dkEntriesFile,
-  exportFiles,
   importEntriesFile,
-  keepMailLinks,
 } from './pages/entriesFiles';
 import { journeys } from './pages/journey';
-import { storedLineups } from './pages/storage';
-import { feeds } from './pages/week';
+import { exportFiles, keepMailLinks } from './pages/mail';
+import { storedLineups, writesOf, writtenAgain } from './pages/storage';
+import { DK_CAP, DK_SLOTS, feeds } from './pages/week';
 
 const CONTEST = 'NFL $3 Quarter Jukebox [150 Entry Max]';
 const ENTRY_IDS = Array.from({ length: 8 }, (_, k) => String(4650000000 + k));
-const EMPTY = Array.from({ length: 9 }, () => '');
-
-interface Stored {
-  lineup: { id: string }[];
-  entry?: { entryId: string };
-}
 
 /** For a filled lineup: a slot and a dearer player of its position the cap cannot take there. */
 function breakingCell(ids: readonly string[]): { slot: number; id: string } | undefined {
   const salary = (id: string) => Number(dkById.get(id)!.salary);
   const total = ids.reduce((sum, id) => sum + salary(id), 0);
-  for (const [slot, positions] of DK_SLOT_POSITIONS.entries()) {
+  for (const [slot, { positions }] of DK_SLOTS.entries()) {
     const dearer = feeds.DK.filter(
       (p) =>
         positions.includes(p.position) &&
@@ -49,26 +38,21 @@ function breakingCell(ids: readonly string[]): { slot: number; id: string } | un
 
 describe('DraftKings entries read again after a fill', () => {
   const journey = journeys(serveBundledWeek());
-  const dir = mkdtempSync(path.join(tmpdir(), 'vantora-entries-again-'));
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it("keeps Vantora's players where the file's would break the cap, and exports only legal lineups", () =>
     journey('entries-again', async (page) => {
-      const entries = ENTRY_IDS.map((id) => ({ id, cells: EMPTY }));
+      const entries = ENTRY_IDS.map((id) => ({ id }));
       await importEntriesFile(
         page,
-        dir,
         dkEntriesFile(entries, CONTEST),
         '8 DraftKings entries imported',
       );
 
       await showTab(page, 'Lineup');
-      await tabPage(page, 'Lineup').getByText('Build Lineups', { exact: true }).click();
-      await page.getByText('Fill 8 entries', { exact: true }).waitFor();
-      await page.getByTestId('build-fill-entries').click();
-      await page.getByTestId('build-go').click();
-      await page.getByText('8 entries filled', { exact: true }).waitFor({ timeout: 30000 });
-      const filled = (await storedLineups<Stored>(page)).map((s) => s.lineup.map((e) => e.id));
+      await openFillDialog(page, ENTRY_IDS.length);
+      const filled = (await entriesFilled(page, ENTRY_IDS.length)).map((s) =>
+        s.lineup.map((e) => e.id),
+      );
 
       // The file again, as the site gives it back, with three cells changed past the cap.
       const changed = new Map<number, { slot: number; id: string }>();
@@ -83,15 +67,17 @@ describe('DraftKings entries read again after a fill', () => {
           changed.get(k)?.slot === slot ? changed.get(k)!.id : pick,
         ),
       }));
+      const writes = await writesOf(page, 'savedLineups');
       await importEntriesFile(
         page,
-        dir,
         dkEntriesFile(again, CONTEST),
         "8 DraftKings entries updated; 3 entries kept Vantora's players: the file's would break the cap",
       );
       await screenshot(page, 'entries-again', 'read-again');
 
-      const stored = await storedLineups<Stored>(page);
+      // What the import stored: the same lineups, so only the write itself tells it has landed.
+      await writtenAgain(page, 'savedLineups', writes);
+      const stored = await storedLineups(page);
       assert.deepEqual(
         stored.map((s) => s.entry?.entryId),
         ENTRY_IDS,

@@ -125,6 +125,18 @@ const NOTE_SNACK_LINES = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
+// Every write to localStorage is counted by key: a write that leaves the text as it was is still
+// the moment the app's store has caught up.
+const COUNT_STORE_WRITES = `(() => {
+  const writes = {};
+  Object.assign(window, { storeWrites: writes });
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    setItem.call(this, key, value);
+    if (this === window.localStorage) writes[key] = (writes[key] || 0) + 1;
+  };
+})();`;
+
 /** A fresh browser profile, at phone size unless told; its storage lives as long as the context. */
 export async function freshProfile(
   browser: Browser,
@@ -139,6 +151,7 @@ export async function freshProfile(
   // tsx names the inner functions of what the tests run in the page through a helper the page lacks.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   await context.addInitScript(NOTE_SNACK_LINES);
+  await context.addInitScript(COUNT_STORE_WRITES);
   const page = await context.newPage();
   return { context, page, logs: collectLogs(page), problems: consoleProblems(page) };
 }

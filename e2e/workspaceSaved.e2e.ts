@@ -7,7 +7,7 @@ import type { Download, Page } from 'playwright-core';
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
 import { chooseFile, chooseMenuEntry } from './pages/appBar';
 import { buildLineups } from './pages/builder';
-import { CONTEST, csvText, DK_HEADER } from './pages/entries';
+import { CONTEST, csvText, DK_HEADER } from './pages/entriesFiles';
 import { describeFaults, layoutFaults } from './pages/layout';
 import { barGone, barUp, expectMessage, messageGone } from './pages/messages';
 import { eventually } from './pages/wait';

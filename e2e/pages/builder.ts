@@ -1,10 +1,15 @@
 /* The Build Lineups dialog, opened from the Lineup tab. */
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { tabPage } from '../harness';
 
 import { drawnWhole } from './layout';
 import { messageGone } from './messages';
+import { EMPTY, storedLineups, type StoredLineup } from './storage';
+import { eventually } from './wait';
+import { DK_SLOTS } from './week';
 
 /** Opens the dialog from the Lineup tab, which must be on the screen, and waits until it is in. */
 export async function openBuildDialog(page: Page): Promise<void> {
@@ -27,6 +32,36 @@ export async function askFor(page: Page, count: number): Promise<void> {
 export async function buildSaved(page: Page, count: number, timeout = 60000): Promise<void> {
   await page.getByTestId('build-go').click();
   await messageGone(page, `${count} lineups saved`, timeout);
+}
+
+const filledWhole = ({ lineup }: StoredLineup) =>
+  lineup.length === DK_SLOTS.length && lineup.every((e) => e.id !== EMPTY);
+
+/** Opens the dialog and turns it to filling the `count` imported entries, in place of a count. */
+export async function openFillDialog(page: Page, count: number): Promise<void> {
+  await openBuildDialog(page);
+  await page.getByText(`Fill ${count} entries`, { exact: true }).waitFor();
+  await page.getByTestId('build-fill-entries').click();
+  await page.getByTestId('build-count').waitFor({ state: 'detached' });
+}
+
+/**
+ * Starts the fill and waits for its line, then until the store holds the `count` entries, each
+ * slot filled: they are written a frame or more after the line. Gives them as stored.
+ */
+export async function entriesFilled(
+  page: Page,
+  count: number,
+  timeout = 30000,
+): Promise<StoredLineup[]> {
+  await page.getByTestId('build-go').click();
+  await messageGone(page, `${count} entries filled`, timeout);
+  await eventually(async () => {
+    const stored = await storedLineups(page);
+    assert.equal(stored.length, count, 'the entries were filled, not added to');
+    assert.ok(stored.every(filledWhole), 'every slot of every entry is filled');
+  });
+  return storedLineups(page);
 }
 
 /** Builds `count` lineups from the Lineup tab, which must be on the screen, up to their line. */

@@ -42,6 +42,8 @@ export interface StoredLineup {
   timestamp: string;
   platform: string;
   lineup: StoredEntry[];
+  /** The DraftKings entry it fills, for a lineup imported from an entries file. */
+  entry?: { entryId: string };
 }
 
 export async function storedPlatforms(page: Page): Promise<string[]> {
@@ -66,6 +68,27 @@ export async function storedLineups(page: Page): Promise<StoredLineup[]> {
 export async function storedIds(page: Page): Promise<string[][]> {
   const lineups = (await stored<StoredLineup[]>(page, 'savedLineups')) ?? [];
   return lineups.map((l) => l.lineup.map((e) => e.id));
+}
+
+/** How often the page has written `key` so far. */
+export const writesOf = (page: Page, key: string): Promise<number> =>
+  page.evaluate(
+    (k) => (window as unknown as { storeWrites: Record<string, number> }).storeWrites[k] ?? 0,
+    key,
+  );
+
+/**
+ * Waits until the page has written `key` again since it had written it `past` times: a line
+ * that tells of a change may come a frame or more before the write, which may leave the text
+ * as it was.
+ */
+export async function writtenAgain(page: Page, key: string, past: number): Promise<void> {
+  await page.waitForFunction(
+    ([k, n]) =>
+      ((window as unknown as { storeWrites: Record<string, number> }).storeWrites[k!] ?? 0) >
+      Number(n),
+    [key, String(past)],
+  );
 }
 
 /**
