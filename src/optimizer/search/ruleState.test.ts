@@ -175,4 +175,48 @@ describe('the rule state', () => {
     for (const i of inLineup) state.remove(i);
     expect(JSON.stringify(state)).toBe(start);
   });
+
+  // Earlier lineups a pick can reach the limit with, some sharing locked players already.
+  const PREVIOUS = [
+    { members: [0, 1, 2, 3], fixedShared: 0 },
+    { members: [1, 4, 5, 7], fixedShared: 1 },
+    { members: [0, 2, 4, 10, 11], fixedShared: 0 },
+    { members: [3, 5, 7, 8, 9], fixedShared: 2 },
+    { members: [1, 2, 11], fixedShared: 0 },
+  ];
+
+  it.each([
+    [1, Infinity],
+    [2, 6],
+    [3, 5],
+  ])(
+    'seed %i, at most %d picks: the shared-players check agrees with a count after any adds and removes',
+    (seed, picks) => {
+      const random = seededWholes(seed);
+      const rules = { previous: PREVIOUS, maxShared: 2 };
+      const state = new RuleState(pool, teams, { ...NO_RULES, ...rules }, picks);
+      const taken: number[] = [];
+      for (let step = 0; step < 300; step++) {
+        const i = random(ROSTER.length);
+        const at = taken.indexOf(i);
+        // Out of turn as often as not: the check must not rely on the last pick going first.
+        if (at >= 0) {
+          state.remove(i);
+          taken.splice(at, 1);
+        } else if (taken.length < Math.min(picks - 1, 8)) {
+          state.add(i);
+          taken.push(i);
+        }
+        for (let candidate = 0; candidate < ROSTER.length; candidate++) {
+          if (taken.includes(candidate)) continue;
+          const refused = PREVIOUS.some(
+            (lineup) =>
+              lineup.members.includes(candidate) &&
+              lineup.fixedShared + lineup.members.filter((m) => taken.includes(m)).length >= 2,
+          );
+          expect([step, candidate, state.canAdd(candidate)]).toEqual([step, candidate, !refused]);
+        }
+      }
+    },
+  );
 });

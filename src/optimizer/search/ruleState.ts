@@ -58,22 +58,32 @@ export class RuleState {
   readonly receivers: Int32Array;
   readonly skillPlayers: Int32Array;
   private readonly sharing: SharedCounts;
+  /**
+   * The picks in the order they came. The shared counts follow them only when a check could meet
+   * a lineup at the limit: a branch often ends before one (always after its last pick).
+   */
+  private readonly picks: Int32Array;
+  private picked = 0;
   teamsUsed = 0;
   dstTeam = -1;
   qbTeam = -1;
   qbOpponent = -1;
 
+  /** `picks`: the most candidates a lineup of the search takes. */
   constructor(
     readonly pool: CandidatePool,
     readonly teams: Teams,
     readonly rules: SearchRules,
+    picks = Infinity,
   ) {
     const size = teams.count + 1;
     this.perTeam = new Int32Array(size);
     this.facing = new Int32Array(size);
     this.receivers = new Int32Array(size);
     this.skillPlayers = new Int32Array(size);
-    this.sharing = new SharedCounts(pool.players.length, rules.previous, rules.maxShared);
+    const { previous, maxShared } = rules;
+    this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks);
+    this.picks = new Int32Array(pool.players.length);
     for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
   }
 
@@ -105,24 +115,39 @@ export class RuleState {
         if (this.facing[teamId]! > 0) return false;
       } else if (this.dstTeam >= 0 && opp[candidate] === this.dstTeam) return false;
     }
+    // Fewer picks than that leave every earlier lineup short of the limit.
+    if (this.picked < this.sharing.bindsFrom) return true;
+    if (this.sharing.applied < this.picked) this.sharing.catchUp(this.picks, this.picked);
     return !this.sharing.full(candidate);
   }
 
   add(candidate: number): void {
     const { team, opp } = this.teams;
     this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, 1);
-    this.sharing.add(candidate);
+    this.picks[this.picked++] = candidate;
   }
 
   remove(candidate: number): void {
     const { team, opp } = this.teams;
     this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, -1);
-    this.sharing.remove(candidate);
+    const picks = this.picks;
+    let at = --this.picked;
+    if (picks[at] !== candidate) {
+      // Taken back out of turn: the later picks move down a place, their levels made again.
+      while (at >= 0 && picks[at] !== candidate) at -= 1;
+      if (at < 0) throw new Error(`candidate ${candidate} was not taken`);
+      picks.copyWithin(at, at + 1, this.picked + 1);
+    }
+    picks[this.picked] = 0;
+    if (this.sharing.applied > at) this.sharing.applied = at;
   }
 
   /** Per earlier lineup, how many members the lineup shares with it. */
   get shared(): Int32Array {
-    return this.sharing.counts(this.rules.previous.length);
+    const taken = new Set(this.picks.subarray(0, this.picked));
+    return Int32Array.from(this.rules.previous, (lineup) => {
+      return lineup.members.reduce((n, m) => n + (taken.has(m) ? 1 : 0), lineup.fixedShared);
+    });
   }
 
   /** What a complete lineup must also meet: teams, salary floor, stack. */

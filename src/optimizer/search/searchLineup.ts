@@ -95,8 +95,8 @@ export function searchLineup(
   if (!(budget >= 0)) return undefined;
   // The locked players alone may share more than that with an earlier lineup.
   if (rules.previous.some((lineup) => lineup.fixedShared > rules.maxShared)) return undefined;
-  const state = new RuleState(pool, teams, rules);
   const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
+  const state = new RuleState(pool, teams, rules, total);
   if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
 
   const known = memo?.next(pool, needs, teams, rules, blocked, state);
