@@ -131,7 +131,7 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       const ownSalary = pool.salary[candidate]!;
       if (points + bestOpen + lambda * ownSalary < best.points - best.slack) break;
       if (salary + ownSalary < minSalary) break;
-      if (lastRank[candidate]! < from || taken[candidate] === 1) continue;
+      if (lastRank[place]! < from || taken[candidate] === 1) continue;
       if (points + pool.points[candidate]! < best.points) continue;
       if (!state.canAdd(candidate)) continue;
       state.add(candidate);

@@ -28,10 +28,14 @@ export interface BranchPlan {
   dearest: Float64Array[];
   /** Picks in a lineup of the shape. */
   total: number;
-  /** The last group's candidates by salary ascending, and each one's place in its list. */
+  /** The last group's candidates by salary ascending, and each one's place in its byReduced. */
   lastBySalary: readonly number[];
   lastRank: Int32Array;
 }
+
+// Where each candidate of the last group stands by reduced value, on the way to lastRank: one
+// array for every plan, as each reads only the places it wrote.
+let rankScratch = new Int32Array(0);
 
 export function planBranches(pool: CandidatePool, members: number[][], shape: Shape): BranchPlan {
   const order = GROUP_ORDER.filter((group) => shape.counts[group]! > 0);
@@ -56,8 +60,9 @@ export function planBranches(pool: CandidatePool, members: number[][], shape: Sh
   }
   const total = counts.reduce((a, b) => a + b, 0);
   const lastBySalary = members[order[steps - 1]!] ?? [];
-  const lastRank = new Int32Array(pool.players.length);
-  byReduced[steps - 1]?.forEach((candidate, place) => (lastRank[candidate] = place));
+  if (rankScratch.length < pool.players.length) rankScratch = new Int32Array(pool.players.length);
+  byReduced[steps - 1]?.forEach((candidate, place) => (rankScratch[candidate] = place));
+  const lastRank = Int32Array.from(lastBySalary, (candidate) => rankScratch[candidate]!);
   searchWork.tables += lastRank.length + byReduced.reduce((sum, list) => sum + list.length, 0);
   return {
     lastBySalary,
