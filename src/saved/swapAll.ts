@@ -9,6 +9,7 @@ import type { FeedPlayer, SavedLineup, SiteCode } from '@/state/appState';
 import { FormatError } from '@/data/numbers';
 import { pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { buildPool } from '@/optimizer/pool/candidatePool';
+import { Completions } from '@/optimizer/search/completion';
 
 import { projectionHundredths } from './swap';
 import { stretchMemo, STRETCH } from './swapStretch';
@@ -74,6 +75,11 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
     index,
     teams: lineupTeams(pool),
     limit: Math.floor(options.maxExposure * placesOfSite.length + 1e-9),
+    // One set over the run: every search draws from the pool's candidates.
+    completions: new Completions(
+      pool,
+      pool.byGroup.map((list) => Array.from(list)),
+    ),
   };
   const standing = new Standing(
     placesOfSite.map((p) => lineups[p]!),

@@ -19,6 +19,7 @@ import {
   type CandidatePool,
   type Needs,
 } from '@/optimizer/pool/candidatePool';
+import type { Completions } from '@/optimizer/search/completion';
 import type { LineupMemo } from '@/optimizer/search/lineupMemo';
 import { searchLineup } from '@/optimizer/search/searchLineup';
 import type { FixedMember, SearchRules } from '@/optimizer/search/ruleState';
@@ -47,6 +48,8 @@ export interface SwapContext {
   teams: TeamIds;
   /** The most lineups one player may be in. */
   limit: number;
+  /** The bounds of the last picks over every candidate, which each search's hold. */
+  completions: Completions;
 }
 
 /** Per place of a lineup: kept in his slot (held, or not to be swapped), to be swapped, or empty. */
@@ -146,6 +149,7 @@ export function swapOne(
   const found = searchLineup(pool, needs, teams.forPool(), rules, blocked, {
     memo,
     seed: whole ? seed.sort((a, b) => a - b) : undefined,
+    completions: context.completions,
   });
   if (found === undefined) return undefined;
 

@@ -79,7 +79,8 @@ export function stretchMemo(
   for (const at of open) least = Math.min(least, pointsOf(standing.idsAt(at), context));
   const memo = new LineupMemo();
   const collectAbove = least - 1 - 3000;
-  searchLineup(pool, needs, teams.forPool(), rules, blocked, { memo, collectAbove });
+  const { completions } = context;
+  searchLineup(pool, needs, teams.forPool(), rules, blocked, { memo, collectAbove, completions });
   memo.collecting = false;
   memo.keeps = true;
   return { ...stretch, memo, blocked };

@@ -18,7 +18,7 @@ const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, group) => groups.isFl
  */
 export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, budget: number) {
   const { pool, order, byReduced, prefixSums, flexFrom, cheapest, dearest, total } = plan;
-  const { lastBySalary, lastRank } = plan;
+  const { lastBySalary, lastRank, completions } = plan;
   const { counts, reduced, lambda } = plan.shape;
   const minSalary = state.rules.minSalary;
   const chosen: number[] = [];
@@ -77,6 +77,9 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
     const dearOpen = salary + dearest[step]![left]! + restDearest;
     // The open picks can spend no more than the budget left, nor more than the dearest would.
     const spend = lambda * Math.min(budget, dearOpen);
+    // With three picks or fewer after this one, all of one group, what they can bring within the
+    // salary left bounds the branch exactly where λ only estimates the cost.
+    const tail = picksAfter > 0 && picksAfter <= 3 ? tailStep(step, left) : -1;
     for (let place = from; place + left <= list.length; place++) {
       weighed += 1;
       const rest = reducedSum + sums[place + left]! - sums[place]! + restReduced;
@@ -91,6 +94,10 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       const ownSalary = pool.salary[candidate]!;
       if (salary + ownSalary + cheapAfter > (tieOnly ? best.tieBudget : budget)) continue;
       if (salary + ownSalary + dearAfter < minSalary) continue;
+      if (tail >= 0) {
+        const after = completions.bound(order[tail]!, picksAfter, budget - salary - ownSalary);
+        if (points + pool.points[candidate]! + after < best.points) continue;
+      }
       if (!state.canAdd(candidate)) continue;
       state.add(candidate);
       if (state.reachable(picksAfter, flexAfter)) {
@@ -108,6 +115,17 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       state.remove(candidate);
     }
   };
+  /** The step whose group holds every pick after one more at `step`, or -1 if they are spread. */
+  const tailStep = (step: number, left: number) => {
+    let found = left > 1 ? step : -1;
+    for (let later = step + 1; later < order.length; later++) {
+      if (quota[order[later]!] === 0) continue;
+      if (found >= 0) return -1;
+      found = later;
+    }
+    return found;
+  };
+
   /**
    * The final pick, by salary downwards from what the cap leaves: a candidate has at most the
    * best reduced value still open plus λ times his salary, so the scan stops early.

@@ -2,6 +2,7 @@
 import * as groups from '../pool/candidatePool';
 import type { CandidatePool } from '../pool/candidatePool';
 import type { Shape } from './relaxation';
+import { Completions } from './completion';
 import { searchWork } from './searchWork';
 
 const { QB, RB, WR, TE, DST } = groups;
@@ -31,13 +32,20 @@ export interface BranchPlan {
   /** The last group's candidates by salary ascending, and each one's place in its byReduced. */
   lastBySalary: readonly number[];
   lastRank: Int32Array;
+  /** What the last picks of each group can bring: those of the step the plan is part of. */
+  completions: Completions;
 }
 
 // Where each candidate of the last group stands by reduced value, on the way to lastRank: one
 // array for every plan, as each reads only the places it wrote.
 let rankScratch = new Int32Array(0);
 
-export function planBranches(pool: CandidatePool, members: number[][], shape: Shape): BranchPlan {
+export function planBranches(
+  pool: CandidatePool,
+  members: number[][],
+  shape: Shape,
+  completions = new Completions(pool, members),
+): BranchPlan {
   const order = GROUP_ORDER.filter((group) => shape.counts[group]! > 0);
   const { reduced, counts } = shape;
   const byReduced = order.map((group) =>
@@ -65,6 +73,7 @@ export function planBranches(pool: CandidatePool, members: number[][], shape: Sh
   const lastRank = Int32Array.from(lastBySalary, (candidate) => rankScratch[candidate]!);
   searchWork.tables += lastRank.length + byReduced.reduce((sum, list) => sum + list.length, 0);
   return {
+    completions,
     lastBySalary,
     lastRank,
     pool,

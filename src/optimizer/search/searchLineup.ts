@@ -28,6 +28,7 @@
  */
 import type { CandidatePool, Needs } from '../pool/candidatePool';
 import { bestPass } from './bestPass';
+import type { Completions } from './completion';
 import { idOrderPass } from './idOrderPass';
 import { fillDearest, noIncumbent, offerSeed, type Incumbent } from './incumbent';
 import type { LineupMemo } from './lineupMemo';
@@ -68,6 +69,8 @@ export interface Carry {
   /** The best lineups of an earlier search; this one may collect its own for later. */
   memo?: LineupMemo;
   cache?: ShapeCache;
+  /** Bounds of the last picks over candidates that hold this search's (see completion.ts). */
+  completions?: Completions;
   /**
    * A lineup to start from, as candidate indices: when it obeys the rules it is the first
    * incumbent, so the passes cut what cannot beat it. Only its quality counts: the result is the
@@ -88,8 +91,9 @@ export function searchLineup(
   teams: Teams,
   rules: SearchRules = NO_RULES,
   blocked?: Uint8Array,
-  { after, memo, cache = new ShapeCache(), seed, collectAbove }: Carry = {},
+  { after, memo, completions, cache = new ShapeCache(completions), ...carried }: Carry = {},
 ): SearchResult | undefined {
+  const { seed, collectAbove } = carried;
   searchWork.searches += 1;
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;

@@ -7,6 +7,7 @@
  */
 import type { CandidatePool, Needs } from '../pool/candidatePool';
 import { planBranches, type BranchPlan } from './branchPlan';
+import { Completions } from './completion';
 import { idOrderTables, type IdOrderTables } from './idOrderTables';
 import { relax, shapesOf, withinReach, type Shape } from './relaxation';
 import type { SearchRules } from './ruleState';
@@ -20,12 +21,15 @@ export interface StepShapes {
   shapes: Shape[];
   /** The largest magnitude the bounds reach, for their rounding room. */
   scale: number;
+  completions: Completions;
 }
 
+/** `completions`: those of an earlier step whose candidates included all of this one's. */
 export function stepShapes(
   pool: CandidatePool,
   needs: Needs,
   blocked: Uint8Array | undefined,
+  completions?: Completions,
 ): StepShapes {
   const budget = needs.budget;
   const members = pool.byGroup.map((list) => unblocked(list, blocked));
@@ -41,7 +45,7 @@ export function stepShapes(
     1,
     ...shapes.map((shape) => Math.abs(shape.bound) + shape.lambda * budget),
   );
-  return { members, shapes, scale };
+  return { members, shapes, scale, completions: completions ?? new Completions(pool, members) };
 }
 
 function unblocked(list: Int32Array, blocked: Uint8Array | undefined): number[] {
@@ -61,6 +65,9 @@ interface ShapePlans {
 }
 
 export class ShapeCache {
+  /** `completions`: over a set of candidates that holds every step's, for all of them. */
+  constructor(private readonly completions?: Completions) {}
+
   private needs: Needs | undefined;
   private blocked: Uint8Array | undefined;
   private step: StepShapes | undefined;
@@ -71,7 +78,10 @@ export class ShapeCache {
 
   shapes(pool: CandidatePool, needs: Needs, blocked: Uint8Array | undefined): StepShapes {
     if (this.step === undefined || this.pool !== pool || !this.same(needs, blocked)) {
-      this.step = stepShapes(pool, needs, blocked);
+      // The bounds of the last picks hold over any set of candidates that holds this step's.
+      const wider = this.pool === pool && this.blockedWithin(blocked);
+      const kept = this.completions ?? (wider ? this.step?.completions : undefined);
+      this.step = stepShapes(pool, needs, blocked, kept);
       this.pool = pool;
       this.needs = { ...needs, dedicated: [...needs.dedicated] };
       this.blocked = blocked === undefined ? undefined : Uint8Array.from(blocked);
@@ -83,7 +93,7 @@ export class ShapeCache {
   /** The plan over the shape's undominated candidates. */
   hullPlan(pool: CandidatePool, shape: Shape): BranchPlan {
     const plans = this.plansOf(shape);
-    plans.hull ??= planBranches(pool, shape.hull, shape);
+    plans.hull ??= planBranches(pool, shape.hull, shape, this.step!.completions);
     return plans.hull;
   }
 
@@ -91,7 +101,8 @@ export class ShapeCache {
   reachPlan(pool: CandidatePool, members: number[][], shape: Shape, target: number): BranchPlan {
     const plans = this.plansOf(shape);
     if (plans.reach === undefined || plans.target !== target) {
-      plans.reach = planBranches(pool, withinReach(members, shape, target), shape);
+      const completions = this.step!.completions;
+      plans.reach = planBranches(pool, withinReach(members, shape, target), shape, completions);
       plans.target = target;
     }
     return plans.reach;
@@ -118,6 +129,15 @@ export class ShapeCache {
       this.plans.set(shape, plans);
     }
     return plans;
+  }
+
+  /** Whether every candidate blocked at the last step is blocked in `blocked`. */
+  private blockedWithin(blocked: Uint8Array | undefined): boolean {
+    const was = this.blocked;
+    if (was === undefined) return true;
+    if (blocked === undefined || blocked.length !== was.length) return false;
+    for (let at = 0; at < was.length; at++) if (was[at] === 1 && blocked[at] !== 1) return false;
+    return true;
   }
 
   private same(needs: Needs, blocked: Uint8Array | undefined): boolean {
