@@ -69,6 +69,9 @@ export function placesOf(saved: SavedLineup, choices: SwapChoices): Place[] {
   });
 }
 
+// Each lineup's search makes its own plans: a few ties it compares itself.
+const TIES_LISTED = 4;
+
 const GROUP_OF: Readonly<Record<string, number>> = { QB, RB, WR, TE, DST };
 
 /** The search of one lineup: its needs and rules, and who may not come in. */
@@ -149,6 +152,7 @@ export function swapOne(
   const found = searchLineup(pool, needs, teams.forPool(), rules, blocked, {
     memo,
     seed: whole ? seed.sort((a, b) => a - b) : undefined,
+    listTies: TIES_LISTED,
     completions: context.completions,
   });
   if (found === undefined) return undefined;

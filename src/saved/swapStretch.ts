@@ -17,7 +17,9 @@ import type { Place, SwapContext } from './swapSearch';
 import type { Standing } from './swapStanding';
 
 /** Lineups a stretch: few enough that the collected ones still leave each its best. */
-export const STRETCH = 8;
+export const STRETCH = 16;
+/** Lineups the collecting search keeps for a stretch. */
+const ROOM = 6 * STRETCH;
 
 export interface Stretch {
   memo?: LineupMemo;
@@ -77,7 +79,7 @@ export function stretchMemo(
   // only miss the collection, and search as before.
   let least = Infinity;
   for (const at of open) least = Math.min(least, pointsOf(standing.idsAt(at), context));
-  const memo = new LineupMemo();
+  const memo = new LineupMemo(ROOM);
   const collectAbove = least - 1 - 3000;
   const { completions } = context;
   searchLineup(pool, needs, teams.forPool(), rules, blocked, { memo, collectAbove, completions });

@@ -23,10 +23,11 @@ export interface MemoLineup {
 // Enough for a run of steps that each reject the best few by the shared-players rule, few enough
 // that the collecting search cuts near the best lineup.
 const ROOM = 48;
-// Lineups a collecting search may meet before it gives up: where countless lineups tie near the
-// top (points in proportion to salary), keeping the best by points alone cannot cut, and the
-// plain search, which compares salaries and ids among ties, is far quicker.
-const MEETINGS = 40 * ROOM;
+// Lineups a collecting search may meet before it gives up, per lineup of its room: where
+// countless lineups tie near the top (points in proportion to salary), keeping the best by points
+// alone cannot cut, and the plain search, which compares salaries and ids among ties, is far
+// quicker.
+const MEETINGS_PER_ROOM = 40;
 
 /** The search's order: more points, then less salary, then lower picks lexicographically. */
 export function comesBefore(a: MemoLineup, b: MemoLineup): number {
@@ -64,6 +65,9 @@ const SAME_RULES: readonly (keyof SearchRules)[] = [
 /** One per build: the list of its last collecting search. */
 export class LineupMemo {
   private proven: Proven | undefined;
+  /** `room`: the most lineups a collecting search keeps. */
+  constructor(private readonly room = ROOM) {}
+
   /** Off for the rest of the build once a collecting search gave up. */
   collecting = true;
   /**
@@ -155,7 +159,7 @@ export class LineupMemo {
     let meetings = 0;
     best.collect = (chosen, points, salary) => {
       meetings += 1;
-      if (meetings > MEETINGS) {
+      if (meetings > MEETINGS_PER_ROOM * this.room) {
         // No lineup reaches this: every branch left is cut at once.
         best.points = Infinity;
         return;
@@ -165,7 +169,7 @@ export class LineupMemo {
       if (seen.has(key)) return;
       seen.add(key);
       list.push({ picks, points, salary });
-      if (list.length <= ROOM) return;
+      if (list.length <= this.room) return;
       // The lowest points go, all of them: the list stays complete above them.
       let lowest = Infinity;
       for (const entry of list) lowest = Math.min(lowest, entry.points);
@@ -179,7 +183,7 @@ export class LineupMemo {
       // Ties at the top emptied the list: the later steps would meet the same ties, and the
       // plain search settles them far quicker.
       if (list.length === 0 && floor > -Infinity) this.collecting = false;
-      if (meetings <= MEETINGS) return { list: list.sort(comesBefore), floor };
+      if (meetings <= MEETINGS_PER_ROOM * this.room) return { list: list.sort(comesBefore), floor };
       this.collecting = false;
       return undefined;
     };

@@ -82,6 +82,12 @@ export interface Carry {
    * sought when that fails.
    */
   collectAbove?: number;
+  /**
+   * Ties the passes compare themselves before the id-order pass settles them: that pass makes
+   * tables per plan, which a build shares over its steps but a search with plans of its own uses
+   * once.
+   */
+  listTies?: number;
 }
 
 /** The exact best lineup of `needs` from the unblocked candidates under `rules`, or undefined. */
@@ -93,7 +99,7 @@ export function searchLineup(
   blocked?: Uint8Array,
   { after, memo, completions, cache = new ShapeCache(completions), ...carried }: Carry = {},
 ): SearchResult | undefined {
-  const { seed, collectAbove } = carried;
+  const { seed, collectAbove, listTies = 0 } = carried;
   searchWork.searches += 1;
   const budget = needs.budget;
   if (!(budget >= 0)) return undefined;
@@ -129,6 +135,7 @@ export function searchLineup(
   }
   if (collectAbove !== undefined) return undefined;
   const best = noIncumbent(budget, scale, rules.stack > 0);
+  best.listed = Math.max(best.listed, listTies);
   // A first incumbent that spends the cap, then the passes.
   if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
   const seeded = seed !== undefined && offerSeed(pool, needs, seed, blocked, state, best);
