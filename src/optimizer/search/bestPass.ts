@@ -4,60 +4,99 @@ import type { BranchPlan } from './branchPlan';
 import { offerLineup, type Incumbent } from './incumbent';
 import type { RuleState } from './ruleState';
 import { searchWork } from './searchWork';
+import { withStack, type Resume } from './stackPicks';
+import type { Walk } from './walk';
 
 // Plain local numbers and a local table: the loops below read them millions of times, and a
 // module binding can cost a property lookup each time once compiled to CommonJS.
-const { QB, RB, WR, TE, GROUP_COUNT } = groups;
+const { QB, GROUP_COUNT } = groups;
 const FLEX_GROUP = Array.from({ length: GROUP_COUNT }, (_, group) => groups.isFlexGroup(group));
+
+/** `left` more picks of the group at `step`, from place `from` of its list on. */
+type Visit = (
+  step: number,
+  from: number,
+  left: number,
+  reducedSum: number,
+  salary: number,
+  points: number,
+) => void;
+/** A complete lineup. */
+type Leaf = (points: number, salary: number) => void;
+/** The final pick. */
+type LastPick = (from: number, salary: number, points: number) => void;
 
 /**
  * Groups in order, each group's picks in reduced-value order, every complete lineup offered to the
  * incumbent. A branch is cut when even the best of what is open, with λ times the most the open
  * picks can spend, falls short of the incumbent; a branch that can only tie the incumbent's points
- * must also stay within best.tieBudget.
+ * must also stay within best.tieBudget. Each step is a closure over the pass's tables, which its
+ * loops read at every node.
  */
 export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, budget: number) {
-  const { pool, order, byReduced, prefixSums, flexFrom, cheapest, dearest, total } = plan;
-  const { lastBySalary, lastRank, completions } = plan;
-  const { counts, reduced, lambda } = plan.shape;
-  const minSalary = state.rules.minSalary;
-  const chosen: number[] = [];
-  const lastStep = order.length - 1;
-  // Picks still to make per group; a stack's receivers, taken right after the QB, come off them.
-  const quota = [...counts];
-  const taken = new Uint8Array(pool.players.length);
-  const { team } = state.teams;
-  const { stack, bringBack } = state.rules;
-  let nodes = 0;
-  let weighed = 0;
+  const { pool, order } = plan;
+  const walk: Walk = {
+    plan,
+    pool,
+    state,
+    best,
+    budget,
+    order,
+    lastStep: order.length - 1,
+    lambda: plan.shape.lambda,
+    reduced: plan.shape.reduced,
+    stacked: state.rules.stack > 0,
+    chosen: [],
+    quota: [...plan.shape.counts],
+    taken: new Uint8Array(pool.players.length),
+    nodes: 0,
+    weighed: 0,
+  };
+  const leaf = makeLeaf(walk);
+  const resume: Resume = (step, reducedSum, salary, points) => {
+    if (step < order.length) visit(step, 0, walk.quota[order[step]!]!, reducedSum, salary, points);
+    else leaf(points, salary);
+  };
+  const last = makeLastPick(walk, leaf);
+  const { visit, counted } = makeVisit(walk, last.lastPick, resume);
+  if (walk.stacked && state.qbTeam >= 0) withStack(walk, 0, 0, 0, 0, resume);
+  else visit(0, 0, walk.quota[order[0]!]!, 0, 0, 0);
+  counted();
+  last.counted();
+  searchWork.nodes += walk.nodes;
+  searchWork.candidates += walk.weighed;
+}
 
-  const leaf = (points: number, salary: number) => {
+/** A complete lineup: offered, or collected, when it has the points and obeys the rules. */
+function makeLeaf(walk: Walk): Leaf {
+  const { best, state, chosen } = walk;
+  return (points, salary) => {
     if (points < best.points || !state.holds(salary)) return;
     if (best.collect !== undefined) best.collect(chosen, points, salary);
     else offerLineup(best, chosen, points, salary);
   };
+}
 
-  /** `left` more picks of the group at `step`, from place `from` of its list on. */
-  const visit = (
-    step: number,
-    from: number,
-    left: number,
-    reducedSum: number,
-    salary: number,
-    points: number,
-  ) => {
+/**
+ * Each candidate of the group in turn as the next pick; a group done goes on to a stack's picks
+ * after the QB, or to the next group.
+ */
+function makeVisit(walk: Walk, lastPick: LastPick, resume: Resume) {
+  const { plan, pool, state, best, budget, chosen, quota, taken, order, lambda, reduced } = walk;
+  const { byReduced, prefixSums, cheapest, dearest, flexFrom, total, completions } = plan;
+  const { lastStep, stacked } = walk;
+  const minSalary = state.rules.minSalary;
+  let nodes = 0;
+  let weighed = 0;
+  const visit: Visit = (step, from, left, reducedSum, salary, points) => {
     nodes += 1;
     if (left === 0) {
-      if (stack > 0 && order[step] === QB) withStack(step + 1, reducedSum, salary, points);
-      else if (step + 1 < order.length) {
-        visit(step + 1, 0, quota[order[step + 1]!]!, reducedSum, salary, points);
-      } else leaf(points, salary);
+      if (stacked && order[step] === QB) {
+        withStack(walk, step + 1, reducedSum, salary, points, resume);
+      } else resume(step + 1, reducedSum, salary, points);
       return;
     }
-    if (left === 1 && step === lastStep && lambda > 0) {
-      lastPick(from, salary, points);
-      return;
-    }
+    if (left === 1 && step === lastStep && lambda > 0) return lastPick(from, salary, points);
     const list = byReduced[step]!;
     const sums = prefixSums[step]!;
     const flexAfter = (FLEX_GROUP[order[step]!] ? left - 1 : 0) + flexFrom[step + 1]!;
@@ -77,23 +116,25 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
     const dearOpen = salary + dearest[step]![left]! + restDearest;
     // The open picks can spend no more than the budget left, nor more than the dearest would.
     const spend = lambda * Math.min(budget, dearOpen);
-    // With three picks or fewer after this one, all of one group, what they can bring within the
-    // salary left bounds the branch exactly where λ only estimates the cost.
-    const tail = picksAfter > 0 && picksAfter <= 3 ? tailStep(step, left) : -1;
+    const tail = picksAfter > 0 && picksAfter <= 3 ? tailStep(order, quota, step, left) : -1;
     for (let place = from; place + left <= list.length; place++) {
       weighed += 1;
-      const rest = reducedSum + sums[place + left]! - sums[place]! + restReduced;
-      if (spend + rest < best.points - best.slack) break;
-      // Short of a whole hundredth more, only a tie in points is left: it must not cost more. The
-      // incumbent may have changed in the branch before, so its salary is read afresh.
-      const tieOnly = spend + rest < best.points + 1 - best.slack;
+      // The list is by reduced value: past a place whose best open picks fall short, all do.
+      const open = reducedSum + sums[place + left]! - sums[place]! + restReduced;
+      if (spend + open < best.points - best.slack) break;
+      // Short of a whole hundredth more, only a tie in points is left: it must not cost more.
+      // The incumbent may have changed in the branch before, so its salary is read afresh.
+      const tieOnly = spend + open < best.points + 1 - best.slack;
       const tieSpend = lambda * Math.min(best.tieBudget, dearOpen);
-      if (tieOnly && tieSpend + rest < best.points - best.slack) break;
+      if (tieOnly && tieSpend + open < best.points - best.slack) break;
       const candidate = list[place]!;
       if (taken[candidate] === 1) continue;
       const ownSalary = pool.salary[candidate]!;
+      // Even the cheapest (dearest) of the picks after him break the cap (miss the floor).
       if (salary + ownSalary + cheapAfter > (tieOnly ? best.tieBudget : budget)) continue;
       if (salary + ownSalary + dearAfter < minSalary) continue;
+      // With three picks or fewer after him, all of one group, the most they can bring within
+      // the salary left bounds the branch exactly where λ only estimates the cost.
       if (tail >= 0) {
         const after = completions.bound(order[tail]!, picksAfter, budget - salary - ownSalary);
         if (points + pool.points[candidate]! + after < best.points) continue;
@@ -102,37 +143,45 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       state.add(candidate);
       if (state.reachable(picksAfter, flexAfter)) {
         chosen.push(candidate);
-        visit(
-          step,
-          place + 1,
-          left - 1,
-          reducedSum + reduced[candidate]!,
-          salary + ownSalary,
-          points + pool.points[candidate]!,
-        );
+        const reducedWith = reducedSum + reduced[candidate]!;
+        const pointsWith = points + pool.points[candidate]!;
+        visit(step, place + 1, left - 1, reducedWith, salary + ownSalary, pointsWith);
         chosen.pop();
       }
       state.remove(candidate);
     }
   };
-  /** The step whose group holds every pick after one more at `step`, or -1 if they are spread. */
-  const tailStep = (step: number, left: number) => {
-    let found = left > 1 ? step : -1;
-    for (let later = step + 1; later < order.length; later++) {
-      if (quota[order[later]!] === 0) continue;
-      if (found >= 0) return -1;
-      found = later;
-    }
-    return found;
+  const counted = () => {
+    walk.nodes += nodes;
+    walk.weighed += weighed;
   };
+  return { visit, counted };
+}
 
-  /**
-   * The final pick, by salary downwards from what the cap leaves: a candidate has at most the
-   * best reduced value still open plus λ times his salary, so the scan stops early.
-   */
-  const lastPick = (from: number, salary: number, points: number) => {
+/** The step whose group holds every pick after one more at `step`, or -1 if they are spread. */
+function tailStep(order: readonly number[], quota: readonly number[], step: number, left: number) {
+  let found = left > 1 ? step : -1;
+  for (let later = step + 1; later < order.length; later++) {
+    if (quota[order[later]!] === 0) continue;
+    if (found >= 0) return -1;
+    found = later;
+  }
+  return found;
+}
+
+/**
+ * The final pick, by salary downwards from what the cap leaves: a candidate has at most the
+ * best reduced value still open plus λ times his salary, so the scan stops early.
+ */
+function makeLastPick(walk: Walk, leaf: Leaf) {
+  const { plan, pool, state, best, budget, chosen, taken, lambda, reduced } = walk;
+  const { lastBySalary, lastRank } = plan;
+  const open = plan.byReduced[walk.lastStep]!;
+  const minSalary = state.rules.minSalary;
+  let nodes = 0;
+  let weighed = 0;
+  const lastPick: LastPick = (from, salary, points) => {
     nodes += 1;
-    const open = byReduced[lastStep]!;
     if (from >= open.length) return;
     const bestOpen = reduced[open[from]!]!;
     const room = budget - salary;
@@ -159,118 +208,9 @@ export function bestPass(plan: BranchPlan, state: RuleState, best: Incumbent, bu
       state.remove(candidate);
     }
   };
-
-  /** Takes `candidate` for the rest of the branch, runs `then`, and gives him back. */
-  const hold = (candidate: number, then: () => void) => {
-    const group = pool.group[candidate]!;
-    if (quota[group] === 0 || !state.canAdd(candidate)) return;
-    state.add(candidate);
-    taken[candidate] = 1;
-    quota[group]! -= 1;
-    chosen.push(candidate);
-    then();
-    chosen.pop();
-    quota[group]! += 1;
-    taken[candidate] = 0;
-    state.remove(candidate);
+  const counted = () => {
+    walk.nodes += nodes;
+    walk.weighed += weighed;
   };
-
-  /**
-   * The QB is known: every set of the receivers his stack still needs (and a player of his
-   * opponent, with a bring-back) is taken before the other groups, so their bounds stay those of
-   * unconstrained picks. A lineup with more receivers than needed is met once per such set.
-   */
-  const withStack = (step: number, reducedSum: number, salary: number, points: number) => {
-    const qbTeam = state.qbTeam;
-    const qbOpponent = state.qbOpponent;
-    if (qbTeam < 0) return;
-    const next = (reducedNow: number, salaryNow: number, pointsNow: number) => {
-      if (step < order.length)
-        visit(step, 0, quota[order[step]!]!, reducedNow, salaryNow, pointsNow);
-      else leaf(pointsNow, salaryNow);
-    };
-    const ofTeam = (fromGroups: number[], teamId: number) =>
-      fromGroups
-        .flatMap((group) => plan.members[group]!)
-        .filter((candidate) => taken[candidate] === 0 && team[candidate] === teamId)
-        .sort((a, b) => reduced[b]! - reduced[a]!);
-    const receivers = ofTeam([WR, TE], qbTeam);
-    const backs = bringBack && qbOpponent >= 0 ? ofTeam([RB, WR, TE], qbOpponent) : [];
-    // The most reduced value the groups from `step` on can add once one more of `group` is held.
-    // Any lineup under a held player has points ≤ its reduced values + λ·budget, and the open
-    // picks are at best the top of their lists: below the incumbent, no lineup of it can count.
-    const topAfter = (group: number) => {
-      let sum = 0;
-      for (let later = step; later < order.length; later++) {
-        const asked = quota[order[later]!]! - (order[later] === group ? 1 : 0);
-        if (asked < 0) return -Infinity;
-        sum += prefixSums[later]![asked]!;
-      }
-      return sum;
-    };
-    const reach = (reducedNow: number) => {
-      const open = Math.max(topAfter(RB), topAfter(WR), topAfter(TE));
-      return { open, base: reducedNow + lambda * budget };
-    };
-    const outOfReach = (candidate: number, base: number, open: number): 'stop' | 'skip' | 'try' => {
-      const target = best.points - best.slack;
-      // Lists by reduced value: past one that cannot reach with the best group, none can.
-      if (base + reduced[candidate]! + open < target) return 'stop';
-      if (base + reduced[candidate]! + topAfter(pool.group[candidate]!) < target) return 'skip';
-      return 'try';
-    };
-    const withBack = (reducedNow: number, salaryNow: number, pointsNow: number) => {
-      if (!bringBack || (qbOpponent >= 0 && state.skillPlayers[qbOpponent]! > 0)) {
-        return next(reducedNow, salaryNow, pointsNow);
-      }
-      const { open, base } = reach(reducedNow);
-      for (const back of backs) {
-        weighed += 1;
-        if (taken[back] === 1 || salaryNow + pool.salary[back]! > budget) continue;
-        const verdict = outOfReach(back, base, open);
-        if (verdict === 'stop') break;
-        if (verdict === 'skip') continue;
-        hold(back, () =>
-          next(
-            reducedNow + reduced[back]!,
-            salaryNow + pool.salary[back]!,
-            pointsNow + pool.points[back]!,
-          ),
-        );
-      }
-    };
-    const pick = (
-      from: number,
-      missing: number,
-      reducedNow: number,
-      salaryNow: number,
-      pointsNow: number,
-    ) => {
-      if (missing <= 0) return withBack(reducedNow, salaryNow, pointsNow);
-      const { open, base } = reach(reducedNow);
-      for (let place = from; place + missing <= receivers.length; place++) {
-        weighed += 1;
-        const receiver = receivers[place]!;
-        if (salaryNow + pool.salary[receiver]! > budget) continue;
-        const verdict = outOfReach(receiver, base, open);
-        if (verdict === 'stop') break;
-        if (verdict === 'skip') continue;
-        hold(receiver, () =>
-          pick(
-            place + 1,
-            missing - 1,
-            reducedNow + reduced[receiver]!,
-            salaryNow + pool.salary[receiver]!,
-            pointsNow + pool.points[receiver]!,
-          ),
-        );
-      }
-    };
-    pick(0, stack - state.receivers[qbTeam]!, reducedSum, salary, points);
-  };
-
-  if (stack > 0 && state.qbTeam >= 0) withStack(0, 0, 0, 0);
-  else visit(0, 0, quota[order[0]!]!, 0, 0, 0);
-  searchWork.nodes += nodes;
-  searchWork.candidates += weighed;
+  return { lastPick, counted };
 }

@@ -62,6 +62,44 @@ export function relax(
   budget: number,
   hulls: Map<string, number[]>,
 ): Shape | undefined {
+  const hull = hullsOf(pool, members, counts, budget, hulls);
+  if (hull === undefined) return undefined;
+  const { salary, points } = pool;
+  // The hulls keep the members' order, by salary ascending.
+  const hullNumbers = hull.map((list): Scanned => {
+    const ofPoints = new Float64Array(list.length);
+    const ofSalary = new Float64Array(list.length);
+    for (let place = 0; place < list.length; place++) {
+      ofPoints[place] = points[list[place]!]!;
+      ofSalary[place] = salary[list[place]!]!;
+    }
+    return scannedOf(ofPoints, ofSalary);
+  });
+  const top = topPicks(Math.max(...counts));
+  const { lambda, bound, read } = bestLambda(pool, hull, hullNumbers, counts, budget, top);
+  const size = points.length;
+  const reduced = new Float64Array(size);
+  for (let candidate = 0; candidate < size; candidate++) {
+    reduced[candidate] = points[candidate]! - lambda * salary[candidate]!;
+  }
+  const weakest = counts.map((count, group) => {
+    if (count === 0) return Infinity;
+    const list = hullNumbers[group]!;
+    topReduced(list.points, list.salary, count, lambda, top, list.bestAfter);
+    return top.weakest;
+  });
+  searchWork.bounds += read + size;
+  return { counts, lambda, bound, reduced, hull, weakest };
+}
+
+/** Per group, its undominated candidates for the shape's count; undefined when none can fit. */
+function hullsOf(
+  pool: CandidatePool,
+  members: number[][],
+  counts: number[],
+  budget: number,
+  hulls: Map<string, number[]>,
+): number[][] | undefined {
   const { salary, points } = pool;
   let cheapest = 0;
   const hull: number[][] = [];
@@ -74,21 +112,23 @@ export function relax(
     hulls.set(key, known);
     hull.push(known);
   }
-  if (cheapest > budget) return undefined;
+  return cheapest > budget ? undefined : hull;
+}
 
-  // The hulls keep the members' order, by salary ascending.
-  const hullNumbers = hull.map((list): Scanned => {
-    const ofPoints = new Float64Array(list.length);
-    const ofSalary = new Float64Array(list.length);
-    for (let place = 0; place < list.length; place++) {
-      ofPoints[place] = points[list[place]!]!;
-      ofSalary[place] = salary[list[place]!]!;
-    }
-    return scannedOf(ofPoints, ofSalary);
-  });
+/**
+ * The λ of the least bound, by bisection on the salary the top picks spend: the bound is convex
+ * in λ, and falls while they spend more than the budget. `read`: the entries the scans read.
+ */
+function bestLambda(
+  pool: CandidatePool,
+  hull: number[][],
+  hullNumbers: Scanned[],
+  counts: number[],
+  budget: number,
+  top: TopPicks,
+) {
   // What the bisection scans: the hulls, less those that can no longer be top picks.
   const scanned = hullNumbers.slice();
-  const top = topPicks(Math.max(...counts));
   let spent = 0;
   let read = 0;
   const boundAt = (lambda: number): number => {
@@ -106,54 +146,41 @@ export function relax(
   };
   let lambda = 0;
   let bound = boundAt(0);
-  if (spent > budget) {
-    let low = 0;
-    let high = 1;
-    for (const list of hull) {
-      for (let place = 0; place < list.length; place++) {
-        high = Math.max(high, Math.abs(points[list[place]!]!) * 2 + 1);
-      }
+  if (spent <= budget) return { lambda, bound, read };
+  let low = 0;
+  let high = 1;
+  for (const list of hull) {
+    for (let place = 0; place < list.length; place++) {
+      high = Math.max(high, Math.abs(pool.points[list[place]!]!) * 2 + 1);
     }
-    // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
-    let narrowAt = FIRST_NARROWING;
-    for (let step = 0; step < BISECTION_STEPS; step++) {
-      if (low > 0 && high - low <= narrowAt * high) {
-        for (let group = 0; group < GROUP_COUNT; group++) {
-          if (counts[group]! > 0) {
-            read += scanned[group]!.points.length;
-            scanned[group] = narrowed(scanned[group]!, counts[group]!, low, high);
-          }
+  }
+  // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
+  let narrowAt = FIRST_NARROWING;
+  for (let step = 0; step < BISECTION_STEPS; step++) {
+    if (low > 0 && high - low <= narrowAt * high) {
+      for (let group = 0; group < GROUP_COUNT; group++) {
+        if (counts[group]! > 0) {
+          read += scanned[group]!.points.length;
+          scanned[group] = narrowed(scanned[group]!, counts[group]!, low, high);
         }
-        narrowAt *= NEXT_NARROWING;
       }
-      const mid = (low + high) / 2;
-      const atMid = boundAt(mid);
-      if (atMid < bound) {
-        bound = atMid;
-        lambda = mid;
-      }
-      if (spent > budget) low = mid;
-      else high = mid;
+      narrowAt *= NEXT_NARROWING;
     }
-    const atHigh = boundAt(high);
-    if (atHigh < bound) {
-      bound = atHigh;
-      lambda = high;
+    const mid = (low + high) / 2;
+    const atMid = boundAt(mid);
+    if (atMid < bound) {
+      bound = atMid;
+      lambda = mid;
     }
+    if (spent > budget) low = mid;
+    else high = mid;
   }
-  const size = points.length;
-  const reduced = new Float64Array(size);
-  for (let candidate = 0; candidate < size; candidate++) {
-    reduced[candidate] = points[candidate]! - lambda * salary[candidate]!;
+  const atHigh = boundAt(high);
+  if (atHigh < bound) {
+    bound = atHigh;
+    lambda = high;
   }
-  const weakest = counts.map((count, group) => {
-    if (count === 0) return Infinity;
-    const list = hullNumbers[group]!;
-    topReduced(list.points, list.salary, count, lambda, top, list.bestAfter);
-    return top.weakest;
-  });
-  searchWork.bounds += read + size;
-  return { counts, lambda, bound, reduced, hull, weakest };
+  return { lambda, bound, read };
 }
 
 /** One group's top picks at one λ: scratch the bisection reuses, as it asks for them often. */
