@@ -1,9 +1,9 @@
 import { WORK_KINDS } from '@/optimizer/search/searchWork';
 
-import { measureWork, pinnedWork, ROOM } from './workCounts';
+import { lowerOf, measureWork, pinnedWork, ROOM } from './workCounts';
 
 // The search's counts, not its time: the same on every machine. To pin a change that alters the
-// work on purpose: npx tsx bench/workCounts.ts --write
+// work on purpose: npx tsx bench/workCounts.ts --write (or --lower, which never raises a pin)
 describe('the work of the benches', () => {
   const pinned = pinnedWork();
   let measured: ReturnType<typeof measureWork>;
@@ -22,5 +22,22 @@ describe('the work of the benches', () => {
       (kind) => `${kind} ${measured[label]![kind]} (pinned ${pinned[label]![kind]})`,
     );
     expect(shown).toEqual([]);
+  });
+});
+
+describe('pinning the lower counts', () => {
+  const work = (nodes: number, tables: number) => ({
+    searches: 1,
+    nodes,
+    candidates: 10,
+    bounds: 10,
+    tables,
+    setup: 10,
+  });
+
+  it('keeps each count at the lower of the pin and the measure, and pins a new workload as measured', () => {
+    const pinned = { a: work(100, 50) };
+    const measured = { a: work(40, 60), b: work(7, 8) };
+    expect(lowerOf(pinned, measured)).toEqual({ a: work(40, 50), b: work(7, 8) });
   });
 });

@@ -1,9 +1,11 @@
 /**
- * npx tsx bench/workCounts.ts [--write]
+ * npx tsx bench/workCounts.ts [--write | --lower]
  * The search's work counts on the optimizer bench's pools and on the engine bench's optimizer and
  * Saved tab operations, which bench/workCounts.node.test.ts holds within 1.25 times the table in
  * bench/workCounts.json: a change that multiplies the work fails there on any machine. Prints the
- * table measured now; --write pins it, for a change that alters the work on purpose.
+ * table measured now; --write pins it, for a change that alters the work on purpose; --lower pins
+ * each count at the lower of the pinned and the measured one, for a change that lowers some counts
+ * and raises others a little: the table then never lets more work through than it did.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,13 +13,14 @@ import path from 'node:path';
 import { resetForSite } from '@/actions/switchSite';
 import { buildSitePlayers, playerFromFeed } from '@/data/player';
 import { buildLineups } from '@/test/wholeRuns';
-import { takeSearchWork, type SearchWork } from '@/optimizer/search/searchWork';
+import { takeSearchWork, WORK_KINDS, type SearchWork } from '@/optimizer/search/searchWork';
 import { appState, type JsonValue } from '@/state/appState';
 import { settingsOf } from '@/test/buildFixtures';
 import { generatePool } from '@/test/poolGenerator';
 
 import { POOL_SEED, weekTexts } from './engine/engines';
 import { optimizerOperations } from './engine/optimizerWork';
+import { REOPTIMIZED } from './engine/reoptimized';
 import { savedOperations } from './engine/savedWork';
 import { decodeWeek } from './engine/workload';
 import { allCases } from './optimizerCases';
@@ -42,8 +45,8 @@ function engineWorkloads(): Workload[] {
   resetForSite();
   const pool = generatePool(500, POOL_SEED, 'hundreds').map(playerFromFeed);
   const week = (JSON.parse(feeds.DK) as JsonValue[]).map(playerFromFeed);
-  // 1,000 would take the test seconds more: 150 and 661 show how it grows.
-  const operations = [...optimizerOperations(pool, week), ...savedOperations(150, [150, 661])];
+  // The engine bench's SWAP ALL lines, of the same saved lineups.
+  const operations = [...optimizerOperations(pool, week), ...savedOperations(150, REOPTIMIZED)];
   return operations.map((op) => ({
     label: `engine ${op.key}`,
     run: () => {
@@ -76,9 +79,24 @@ export function pinnedWork(): WorkTable {
   return JSON.parse(readFileSync(PINNED, 'utf8')) as WorkTable;
 }
 
+/** Each count at the lower of the two tables. */
+export function lowerOf(pinned: WorkTable, measured: WorkTable): WorkTable {
+  const table: WorkTable = {};
+  for (const [label, work] of Object.entries(measured)) {
+    const known = pinned[label];
+    table[label] = { ...work };
+    if (known === undefined) continue;
+    for (const kind of WORK_KINDS) table[label][kind] = Math.min(known[kind], work[kind]);
+  }
+  return table;
+}
+
 if (require.main === module) {
-  const table = measureWork();
+  const measured = measureWork();
+  const table = process.argv.includes('--lower') ? lowerOf(pinnedWork(), measured) : measured;
   const text = `${JSON.stringify(table, null, 2)}\n`;
-  if (process.argv.includes('--write')) writeFileSync(PINNED, text);
+  if (process.argv.includes('--write') || process.argv.includes('--lower')) {
+    writeFileSync(PINNED, text);
+  }
   process.stdout.write(text);
 }

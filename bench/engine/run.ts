@@ -16,6 +16,7 @@ import { fingerprint } from '../fingerprint';
 import { spread, type Spread } from '../stats';
 import { tallyTargets, targetsLine } from '../targets';
 import { ENGINES, prepare, ROOT, runEngine, type EngineName } from './engines';
+import { REOPTIMIZED } from './reoptimized';
 import type { EngineOutput } from './workload';
 
 const OUT_DIR = path.join(ROOT, 'dist-bench-engine');
@@ -27,9 +28,6 @@ interface Operation {
   /** The most an engine (the Hermes VM unless said) may take, and at which size it is judged. */
   target?: { maxMs: number; at: 'players' | 'pool'; size: number; engine?: EngineName };
 }
-
-// Saved lineups of several builds that SWAP ALL re-optimizes, one line each.
-const REOPTIMIZED = [150, 661, 1000];
 
 const SORTS = [
   'Salary',
