@@ -173,12 +173,7 @@ module.exports = defineConfig([
   {
     // Functions a reader can hold. A test file's describe blocks are lists of cases, not steps.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      ...testFiles,
-      // TEMPORARY: the search's passes are being split into named steps on a branch of their own;
-      // drop this line once that has landed.
-      'src/optimizer/search/**',
-    ],
+    ignores: testFiles,
     rules: {
       'max-lines-per-function': [
         'error',
