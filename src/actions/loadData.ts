@@ -9,9 +9,11 @@ import { loadLineupsInProgress } from '@/saved/lineupInProgress';
 import { loadStarted } from '@/saved/startedStore';
 import { loadBuildSettings } from '@/saved/buildSettingsStore';
 import { loadOwnProjections } from '@/saved/ownProjectionsStore';
+import { loadSiteFiles } from '@/saved/siteFilesStore';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState, SITE_CODES } from '@/state/appState';
 
+import { takeKeptSiteFiles } from './siteList';
 import { logUnexpected } from './unexpected';
 
 export class LoadError extends Error {
@@ -37,6 +39,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadBuildRules(),
     loadStarted(),
     loadBuildSettings(),
+    loadSiteFiles(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 
@@ -50,6 +53,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
   for (const load of await storeLoads) {
     if (load.status === 'rejected') logUnexpected(load.reason);
   }
+  takeKeptSiteFiles();
   for (const site of SITE_CODES) applyOwnProjections(site);
   if (appState.siteFeeds[appState.selectedSite] === undefined) {
     throw new LoadError(`No ${appState.selectedSite} player feed`);

@@ -1,5 +1,5 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
-import { startedKeys } from '@/data/started';
+import { anyStarted } from '@/data/started';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { heldPlaceTest } from '@/saved/heldPlaces';
 import { outPlaces } from '@/saved/outPlayers';
@@ -42,7 +42,7 @@ export interface SwapAllDialogs {
  */
 export function swapAllOffered(): boolean {
   const site = appState.selectedSite;
-  const lateSwap = startedKeys().size > 0;
+  const lateSwap = anyStarted();
   return appState.savedLineups.some((saved) => {
     if (saved.platform !== site) return false;
     const held = heldPlaceTest(saved);

@@ -10,6 +10,7 @@ import {
 import { downloadsOffered, downloadUploadFiles } from '@/actions/downloadUploadFiles';
 import { clearProjections, importProjections } from '@/actions/projections';
 import { importDraftKingsEntries } from '@/actions/importEntries';
+import { importSitePlayersFile } from '@/actions/sitePlayersFile';
 import { runFlow } from '@/actions/runAction';
 import { siteDisplayName } from '@/data/sites';
 import { mailAccountsOffered } from '@/export/mailAccount';
@@ -29,6 +30,8 @@ export const MENU_ENTRIES = [
   'Mail Account',
   'DraftKings Entries',
   'Download Upload Files',
+  'Site Players File',
+  'FanDuel Entries',
 ] as const;
 
 export type MenuEntry = (typeof MENU_ENTRIES)[number];
@@ -100,6 +103,14 @@ async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void>
     case 'Download Upload Files': {
       const lines = await downloadUploadFiles();
       lines.forEach(announce);
+      return;
+    }
+    case 'Site Players File': {
+      const told = await importSitePlayersFile();
+      if (told !== undefined) announce(told);
+      return;
+    }
+    case 'FanDuel Entries': {
       return;
     }
     case 'Mail Account': {

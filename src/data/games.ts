@@ -22,6 +22,8 @@ export interface WeekGames {
   gamesAt: ReadonlyMap<string, number>;
   /** Names this week's games, so settings kept for it are not applied to another week. */
   weekKey: string;
+  /** Clubs whose game a site's own file marks "In Progress" or "Final": started at once. */
+  startedClubs?: ReadonlySet<string>;
 }
 
 function textOf(game: JsonValue, key: string): string {

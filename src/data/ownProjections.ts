@@ -4,6 +4,7 @@
  * them and the ownership beside; `feedFpproj` keeps the feed's.
  */
 import { valueFromProjection } from '@/data/projection';
+import { moveKeys } from '@/data/movedIds';
 import { appState, type FeedPlayer, type OwnProjections, type SiteCode } from '@/state/appState';
 
 /** A short fingerprint of a site's feed, so projections of an earlier week are not applied. */
@@ -89,4 +90,23 @@ export function setOwnProjections(site: SiteCode, values: ReadonlyMap<string, st
   }
   appState.ownProjections = all;
   applyOwnProjections(site);
+}
+
+/**
+ * The site's own projections of the week of `from`, moved to the players of `to` (the same week
+ * in another list: the site's own file, or the feed's) by `ids`, to apply once `to` is the site's
+ * list; false when there were none of that week to move.
+ */
+export function moveOwnProjections(
+  site: SiteCode,
+  from: readonly FeedPlayer[],
+  to: readonly FeedPlayer[],
+  ids: ReadonlyMap<string, string>,
+): boolean {
+  const own = appState.ownProjections?.[site];
+  if (own === undefined || own.week !== weekKey(from)) return false;
+  const moved: OwnProjections = { week: weekKey(to), values: moveKeys(own.values, ids) };
+  if (own.ownership !== undefined) moved.ownership = moveKeys(own.ownership, ids);
+  appState.ownProjections = { ...appState.ownProjections, [site]: moved };
+  return true;
 }

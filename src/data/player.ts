@@ -135,8 +135,24 @@ export function buildSitePlayers(): void {
 export function refreshFavoriteFlags(): void {
   const { favorites } = appState;
   for (const player of appState.sitePlayers) {
-    player.isFavorite = favorites.some((entry) => matchesFavorite(entry, player));
+    player.isFavorite = favorites.some((entry) => isFavoriteOf(entry, player));
   }
+}
+
+/**
+ * Who a player is as a favourite: a player of a site's own file is the feed's player he stands
+ * for, so a favourite follows him across the file, the feed and the other sites.
+ */
+export function favoriteIdentity(player: FeedPlayer): PlayerIdentity {
+  return player.feedTwin ?? player;
+}
+
+/** Whether a stored favourite names the player, as himself or as the feed's player he is. */
+export function isFavoriteOf(entry: PlayerIdentity, player: FeedPlayer): boolean {
+  return (
+    matchesFavorite(entry, player) ||
+    (player.feedTwin !== undefined && matchesFavorite(entry, player.feedTwin))
+  );
 }
 
 /**

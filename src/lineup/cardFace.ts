@@ -57,8 +57,10 @@ export interface CardFace {
 /** Runs checkAdd and reads the numbers of one card; throws when one of them does not parse. */
 export function cardFace(player: FeedPlayer): CardFace {
   const started = hasStarted(player);
-  // A star marks a projection the user brought, and the value made from it.
+  // A star marks a projection the user brought, and the value made from it; a tilde one that is
+  // only the site file's average, where the feed projected nobody of his.
   const own = hasOwnProjection(player) ? '*' : '';
+  const average = own === '' && player.averageProjection === true ? '~' : '';
   const value = valueOf(player);
   const ownership = ownershipOf(player);
   return {
@@ -72,7 +74,7 @@ export function cardFace(player: FeedPlayer): CardFace {
     position: player.position,
     opponent: player.opponent,
     matchup: lookKey(matchupStyle(player.oppRank)),
-    fpproj: `${projectionOf(player)}${own}`,
+    fpproj: `${average}${projectionOf(player)}${own}`,
     ppg: player.ppg,
     rzAttempts: player.rzAttempts,
     value: hasOwnValue(player) ? `${value}*` : value,

@@ -9,6 +9,7 @@ import {
   type PlayerMark,
   type SiteCode,
 } from '@/state/appState';
+import { moveKeys } from '@/data/movedIds';
 
 export type Marks = Record<SiteCode, Record<string, PlayerMark>>;
 
@@ -39,6 +40,14 @@ export function cycleMark(player: FeedPlayer, site: SiteCode = appState.selected
 /** The players of `players` that carry `mark` on `site`. */
 export function playersMarked(players: readonly FeedPlayer[], mark: PlayerMark, site: SiteCode) {
   return players.filter((p) => markOf(p, site) === mark);
+}
+
+/** Moves the site's marks to the ids `ids` gives (the same players in the site's other list). */
+export function moveMarks(site: SiteCode, ids: ReadonlyMap<string, string>): boolean {
+  const marks = appState.playerMarks[site];
+  if (!Object.keys(marks).some((id) => ids.has(id))) return false;
+  appState.playerMarks = { ...appState.playerMarks, [site]: moveKeys(marks, ids) };
+  return true;
 }
 
 export function marksText(marks: Marks): string {

@@ -1,7 +1,7 @@
 /** Saved lineups and favourites in the preference store, under "savedLineups" and "savedFavorites". */
 
 import { appState } from '@/state/appState';
-import { matchesFavorite } from '@/data/player';
+import { favoriteIdentity, isFavoriteOf } from '@/data/player';
 import { platform } from '@/platform/current';
 import type { LoadedFavorite } from '@/state/appState';
 
@@ -51,9 +51,11 @@ export async function loadSavedLineups(): Promise<void> {
  * no player of this site stands for (so a favourite set on another site survives), and writes it.
  */
 export function storeFavorites(): Promise<void> {
-  const flagged: LoadedFavorite[] = appState.sitePlayers.filter((p) => p.isFavorite);
+  const flagged: LoadedFavorite[] = appState.sitePlayers
+    .filter((p) => p.isFavorite)
+    .map(favoriteIdentity);
   const elsewhere = appState.favorites.filter(
-    (entry) => !appState.sitePlayers.some((p) => matchesFavorite(entry, p)),
+    (entry) => !appState.sitePlayers.some((p) => isFavoriteOf(entry, p)),
   );
   replaceAll(appState.favorites, [...flagged, ...elsewhere]);
   return savePreference('savedFavorites', appState.favorites);

@@ -54,6 +54,10 @@ export interface SavedLineupEntry extends PlayerIdentity {
   fpproj: string;
 }
 
+/** The feed's player whom a row of a site's own player file stands for: his id and identity. */
+// A type literal, not an interface: a player's texts stay assignable to a JSON object.
+export type FeedTwin = { id: string; position: string; fname: string; lname: string; team: string };
+
 /** One player of a site's feed: the feed's fourteen texts (numbers stay texts), his mark and slot. */
 export interface FeedPlayer extends SavedLineupEntry {
   ppg: string;
@@ -72,6 +76,10 @@ export interface FeedPlayer extends SavedLineupEntry {
   ownValue?: string;
   /** Projected ownership in percent, from the user's projections file. */
   ownership?: string;
+  /** A player of the site's own file: the feed's player he is, when the feed lists him. */
+  feedTwin?: FeedTwin;
+  /** A player of the site's own file whose projection is the file's average: the feed has none. */
+  averageProjection?: boolean;
 }
 
 export interface SavedLineup {
@@ -118,6 +126,25 @@ export interface BuildSettingsKept {
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
+/** A site's own player file (DKSalaries.csv, FanDuel's list) as it is kept between runs. */
+export interface SiteFileKept {
+  /** The fingerprint of the site's feed in the week it was taken: another week's is not used. */
+  week: string;
+  fileName: string;
+  /** The file's player list alone, as CSV text, read again at start-up. */
+  text: string;
+  /** Its players are the site's list; otherwise the feed's are, and the file waits. */
+  inUse: boolean;
+}
+
+/** The games of a site's own player file, as the rest of the app reads a slate. */
+export interface SiteSlate {
+  /** Away at home, each with its kickoff written as the week writes one ("9/9 4:05PM"); "" when unknown. */
+  games: { away: string; home: string; kickoff: string }[];
+  /** Clubs whose game the file marks "In Progress" or "Final", with the week's kickoff of each ("" when unknown). */
+  started: { club: string; kickoff: string }[];
+}
+
 type PerSite<T> = Record<SiteCode, T>;
 
 export interface AppState {
@@ -156,6 +183,12 @@ export interface AppState {
   startedByWeek?: Record<string, string[]>;
   /** Per site, the Build Lineups dialog's last settings. */
   buildSettings?: Partial<PerSite<BuildSettingsKept>>;
+  /** Per site, its own player file of the week, when one was taken: in use or not. */
+  siteFiles?: Partial<PerSite<SiteFileKept>>;
+  /** Per site, while its own file's players are its list: the feed's players, for going back. */
+  feedPlayerLists?: Partial<PerSite<FeedPlayer[]>>;
+  /** Per site, while its own file's players are its list: the games of that file. */
+  siteSlates?: Partial<PerSite<SiteSlate>>;
 
   dataIsFresh: boolean;
 }
@@ -196,6 +229,9 @@ export function createAppState(): AppState {
     ownProjections: {},
     startedByWeek: undefined,
     buildSettings: undefined,
+    siteFiles: undefined,
+    feedPlayerLists: undefined,
+    siteSlates: undefined,
     dataIsFresh: false,
   };
 }

@@ -14,6 +14,9 @@ import {
   type SortChoice,
 } from '@/state/appState';
 import { tabSubscribers } from '@/state/rebuild';
+import type { WeekGames } from '@/data/games';
+import { slateGames } from '@/data/slateGames';
+import { siteListChip, type SiteListChip } from '@/data/siteLists/siteLists';
 
 import { useRebuild, useTabRebuild } from './useRebuild';
 
@@ -119,6 +122,21 @@ export function useSiteSavedLineups(): SiteSavedLineups {
 export function useVegasGames(): readonly JsonValue[] | undefined {
   useTabRebuild('vegas');
   return appState.vegasGames;
+}
+
+/**
+ * The selected site's games (its own file's slate, or the week's) at their kickoffs; redraws the
+ * caller with the Vegas tab.
+ */
+export function useSlateGames(): WeekGames {
+  useTabRebuild('vegas');
+  return slateGames();
+}
+
+/** Where the selected site's players come from, and the other list it offers; with the tab. */
+export function useSiteListChip(): SiteListChip | undefined {
+  useTabRebuild('players');
+  return siteListChip(appState.selectedSite);
 }
 
 /** The selected site and all its players, as the build's rules name them; follows every rebuild. */

@@ -36,3 +36,29 @@ export function siteFileKind(text: string): SiteFileKind | undefined {
 export function readSitePlayers(site: FileSite, text: string, fileName: string): SitePlayersRead {
   return site === 'DK' ? readDkPlayers(text, fileName) : readFdPlayers(text, fileName);
 }
+
+// Only a cell that would break its row is quoted.
+const csvCell = (cell: string) => (/[",\r\n]/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell);
+
+/**
+ * The site's player list of a text as a CSV text of its own: its header row and the rows below,
+ * each from the header's first column on, so the entries beside a list (DKEntries.csv) and the
+ * rows above it are left out. Undefined when the text holds no list.
+ */
+export function listOnlyText(text: string): string | undefined {
+  const rows = parseCsvRows(text);
+  const found = findListHeader(rows);
+  if (found === undefined) return undefined;
+  const header = rows[found.row]!;
+  const from = Math.max(
+    0,
+    header.findIndex((cell) => cell.trim() !== ''),
+  );
+  const lines: string[] = [];
+  for (const row of rows.slice(found.row)) {
+    const cells = row.slice(from);
+    if (cells.every((cell) => cell.trim() === '')) continue;
+    lines.push(cells.map(csvCell).join(','));
+  }
+  return lines.map((line) => `${line}\n`).join('');
+}

@@ -1,18 +1,22 @@
 /** Slates and late swap: who may still be picked, and the flex slots kept for the latest kickoffs. */
-import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
-import { kickoffOf, playersInWindow, weekGames } from '@/data/games';
+import type { FeedPlayer, LineupSlot } from '@/state/appState';
+import { kickoffOf, playersInWindow } from '@/data/games';
+import { slateGames } from '@/data/slateGames';
 import { startedTest } from '@/data/started';
 
 import { latestInFlex } from './latestInFlex';
 
-/** The labels of this week's kickoff windows, earliest first: the slates a build may be for. */
+/**
+ * The labels of the kickoff windows of the site's games (its own file's, or the week's), earliest
+ * first: the slates a build may be for.
+ */
 export function slateChoices(): string[] {
-  return weekGames(appState.vegasGames).windows.map((w) => w.label);
+  return slateGames().windows.map((w) => w.label);
 }
 
-/** The week's kickoff of a player as one number; a player in no game comes before everyone. */
+/** The kickoff of a player's game as one number; a player in no game comes before everyone. */
 export function kickoffRank(player: { team?: string }): number {
-  const at = kickoffOf(player, weekGames(appState.vegasGames));
+  const at = kickoffOf(player, slateGames());
   return at === undefined ? -Infinity : at.day * 1440 + at.minutes;
 }
 
@@ -22,10 +26,7 @@ export function kickoffRank(player: { team?: string }): number {
  */
 export function pickablePlayers<P extends FeedPlayer>(players: readonly P[], window?: string): P[] {
   const started = startedTest();
-  const slate =
-    window === undefined
-      ? players
-      : playersInWindow(players, weekGames(appState.vegasGames), window);
+  const slate = window === undefined ? players : playersInWindow(players, slateGames(), window);
   return slate.filter((p) => !started(p));
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@/saved/buildSettingsStore';
 import { loadMarks, storeMarks } from '@/saved/marksStore';
 import { loadOwnProjections, storeOwnProjections } from '@/saved/ownProjectionsStore';
+import { loadSiteFiles, storeSiteFiles } from '@/saved/siteFilesStore';
 import { loadStarted, storeStarted } from '@/saved/startedStore';
 import {
   loadFavorites,
@@ -159,6 +160,18 @@ const ROWS: KeyRow[] = [
     load: loadOwnProjections,
     held: () => appState.ownProjections,
   },
+  {
+    key: 'siteFiles',
+    store: () => {
+      appState.siteFiles = {
+        FD: { week: 'w', fileName: 'FanDuel.csv', text: 'Id,"Salary"\r\n1,5000', inUse: true },
+      };
+      return storeSiteFiles();
+    },
+    text: '{"FD":{"week":"w","fileName":"FanDuel.csv","text":"Id,\\"Salary\\"\\r\\n1,5000","inUse":true}}',
+    load: loadSiteFiles,
+    held: () => appState.siteFiles,
+  },
 ];
 
 describe('every key through the one module', () => {
@@ -200,6 +213,12 @@ describe('values a key holds that the app cannot place', () => {
       '{"FD":{"week":"w","values":{"1":"3"},"ownership":{"1":"8.5","2":"120","3":" 8 "}}}',
       { FD: { week: 'w', values: { '1': '3' }, ownership: { '1': '8.5' } } },
       ['the ownership "120" of FD player 2', 'the ownership " 8 " of FD player 3'],
+    ],
+    [
+      'siteFiles',
+      '{"DK":{"week":"w","fileName":"a.csv","text":"x","inUse":"yes"},"FD":{"week":"w","fileName":"b.csv","text":"y","inUse":false},"YH":7}',
+      { FD: { week: 'w', fileName: 'b.csv', text: 'y', inUse: false } },
+      ['"YH"', 'the player file of DK'],
     ],
     [
       'startedGames',

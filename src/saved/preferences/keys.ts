@@ -5,7 +5,7 @@ import { buildRulesSchema, buildSettingsSchema } from './buildSchemas';
 import { playerMarksSchema, savedFavoritesSchema, savedLineupsSchema } from './listSchemas';
 import type { Schema } from './schema';
 import { lineupInProgressSchema, prefEmailSchema } from './smallSchemas';
-import { startedGamesSchema, userProjectionsSchema } from './weekSchemas';
+import { siteFilesSchema, startedGamesSchema, userProjectionsSchema } from './weekSchemas';
 
 export const SCHEMAS = {
   savedLineups: savedLineupsSchema,
@@ -20,6 +20,7 @@ export const SCHEMAS = {
   buildSettings: buildSettingsSchema,
   startedGames: startedGamesSchema,
   userProjections: userProjectionsSchema,
+  siteFiles: siteFilesSchema,
 } as const;
 
 export type PreferenceKey = keyof typeof SCHEMAS;

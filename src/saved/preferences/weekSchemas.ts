@@ -1,7 +1,8 @@
 /**
  * The schemas of what is kept per week: the Started switches ("startedGames", per week key the
- * kickoffs marked started) and the user's own projections ("userProjections", per site the week
- * and a projection per player id).
+ * kickoffs marked started), the user's own projections ("userProjections", per site the week
+ * and a projection per player id) and the sites' own player files ("siteFiles", per site the
+ * week, the file's name and list, and whether its players are in use).
  */
 import {
   isObject,
@@ -10,7 +11,7 @@ import {
   type JsonObject,
   type LeftOut,
 } from '@/saved/storedReading';
-import type { OwnProjections } from '@/state/appState';
+import type { OwnProjections, SiteFileKept } from '@/state/appState';
 
 import { siteObjects, type PerSite } from './buildSchemas';
 import { overlay, type Schema } from './schema';
@@ -79,6 +80,30 @@ export const userProjectionsSchema: Schema<PerSite<OwnProjections>> = {
         own.ownership = plainNumbers(entry.ownership, { name: 'ownership', site }, share, leftOut);
       } else if (entry.ownership !== undefined) leftOut(`the ownership of ${site}`);
       out[site] = own;
+    }
+    return out;
+  },
+  text: (value) => JSON.stringify(value),
+  merge: overlay,
+};
+
+const FILE_TEXTS = ['week', 'fileName', 'text'] as const;
+
+/**
+ * {"DK":{"week":"<key>","fileName":"DKSalaries.csv","inUse":true,"text":"Position,…"},…}: the
+ * list is read again from its text, so a file the readers of a later build read better gains.
+ */
+export const siteFilesSchema: Schema<PerSite<SiteFileKept>> = {
+  read(text, leftOut) {
+    const out: PerSite<SiteFileKept> = {};
+    for (const [site, entry] of siteObjects(text, leftOut)) {
+      const texts = FILE_TEXTS.map((key) => entry[key]);
+      if (texts.some((t) => typeof t !== 'string') || typeof entry.inUse !== 'boolean') {
+        leftOut(`the player file of ${site}`);
+        continue;
+      }
+      const [week, fileName, list] = texts as string[];
+      out[site] = { week: week!, fileName: fileName!, text: list!, inUse: entry.inUse };
     }
     return out;
   },

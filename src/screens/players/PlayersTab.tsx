@@ -12,6 +12,7 @@ import { FilterBar } from './FilterBar';
 import { PlayerList } from './PlayerList';
 import { PlayerTable } from './PlayerTable';
 import { SearchBar } from './SearchBar';
+import { SiteListChip } from './SiteListChip';
 
 /** The selected site's players: search, filters, and a card per shown player. */
 export function PlayersTab() {
@@ -46,6 +47,7 @@ export function PlayersTab() {
         teamChoices={view.teamChoices}
         favoritesOnly={view.favoritesOnly}
       />
+      <SiteListChip />
       <List
         emptyText={view.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}

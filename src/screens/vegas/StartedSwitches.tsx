@@ -2,15 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { switchStarted } from '@/actions/startedGames';
-import { weekGames } from '@/data/games';
 import { kickoffKey } from '@/data/kickoffs';
 import { startedKeys } from '@/data/started';
-import { useVegasGames } from '@/ui/stateHooks';
+import { useSlateGames } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
 
-/** One "Started" switch per kickoff time of the week; their players are then locked everywhere. */
+/**
+ * One "Started" switch per kickoff time of the selected site's games (its own file's, or the
+ * week's); their players are then locked everywhere.
+ */
 export function StartedSwitches() {
-  const week = weekGames(useVegasGames());
+  const week = useSlateGames();
   if (week.kickoffs.length === 0) return null;
   const started = startedKeys();
   return (
