@@ -4,6 +4,7 @@ import { siteProfiles, siteSlots } from '@/data/sites';
 import { MAX_LINEUPS, type BuiltLineup } from '@/optimizer/build/buildSettings';
 import type { SlotHold } from '@/optimizer/build/lineupFrame';
 import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
+import { startedTest } from '@/data/started';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, salaryFormat, type FeedPlayer, type SavedLineup } from '@/state/appState';
@@ -18,16 +19,20 @@ export interface EntryToFill {
 
 const named = (p: FeedPlayer) => `${p.fname} ${p.lname} (${p.id})`;
 
-/** The locked cells' players as the site's own records, or why no lineup can keep them. */
+/**
+ * The players the entry keeps in their slots, as the site's own records: its locked cells, and a
+ * player whose game has started (FanDuel's file marks no locks); or why no lineup can keep them.
+ */
 function lockedHolds(
   saved: SavedLineup,
   byId: ReadonlyMap<string, FeedPlayer>,
 ): SlotHold[] | string {
+  const started = startedTest();
   const holds: SlotHold[] = [];
   for (const [k, slot] of siteSlots(saved.platform).entries()) {
     const cell = saved.entry?.locked[slot];
-    if (cell === undefined) continue;
     const player = byId.get(saved.lineup[k]?.id ?? '');
+    if (cell === undefined && (player === undefined || !started(player))) continue;
     if (player === undefined) return `its locked player ${cell} is not in this week's list`;
     if (holds.some((h) => h.player === player))
       return `its locked cells hold ${named(player)} twice`;

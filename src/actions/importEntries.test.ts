@@ -2,7 +2,7 @@ import { appState } from '@/state/appState';
 import { eachFreshRun } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
 
-import { importDraftKingsEntries } from './importEntries';
+import { importSiteEntries } from './importEntries';
 
 const run = eachFreshRun();
 const HEADER = 'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST';
@@ -11,7 +11,7 @@ const file = (...ids: string[]) => ({
   text: [HEADER, ...ids.map((id) => `${id},NFL,9,$3`)].join('\n'),
 });
 
-describe('importDraftKingsEntries tells', () => {
+describe('importSiteEntries for DraftKings tells', () => {
   beforeEach(() => installSite('DK', [makePlayer({ position: 'QB' })]));
 
   it.each([
@@ -22,10 +22,10 @@ describe('importDraftKingsEntries tells', () => {
   ])('entries %j after %j: %j', async (ids, before, told) => {
     if (before.length > 0) {
       run.memory.picker.next = file(...before);
-      await importDraftKingsEntries();
+      await importSiteEntries('DK');
     }
     run.memory.picker.next = file(...ids);
-    await expect(importDraftKingsEntries()).resolves.toBe(told);
+    await expect(importSiteEntries('DK')).resolves.toBe(told);
     expect(appState.savedLineups).toHaveLength(new Set([...before, ...ids]).size);
   });
 
@@ -38,12 +38,12 @@ describe('importDraftKingsEntries tells', () => {
       name: 'DKEntries.csv',
       text: `${HEADER}\n1,NFL,9,$3,7\n2,NFL,9,$3,7\n`,
     };
-    await importDraftKingsEntries();
+    await importSiteEntries('DK');
     run.memory.picker.next = {
       name: 'DKEntries.csv',
       text: `${HEADER}\n1,NFL,9,$3,8\n2,NFL,9,$3,7\n`,
     };
-    await expect(importDraftKingsEntries()).resolves.toBe(
+    await expect(importSiteEntries('DK')).resolves.toBe(
       "2 DraftKings entries updated; 1 entry kept Vantora's players: the file's would break the cap",
     );
     expect(appState.savedLineups.map((l) => l.lineup[0]!.id)).toEqual(['7', '7']);
@@ -51,7 +51,7 @@ describe('importDraftKingsEntries tells', () => {
 
   it('why a pick failed, changing nothing', async () => {
     run.memory.platform.filePicker.pickText = () => Promise.reject(new Error('No access'));
-    await expect(importDraftKingsEntries()).resolves.toBe('The file could not be read: No access');
+    await expect(importSiteEntries('DK')).resolves.toBe('The file could not be read: No access');
     expect(appState.savedLineups).toEqual([]);
   });
 });

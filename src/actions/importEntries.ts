@@ -1,13 +1,17 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
-import { dkEntriesReading, type EntriesReading } from '@/export/dkEntries';
+import type { FileSite } from '@/data/siteFiles/types';
+import { DK_ENTRIES } from '@/export/dkEntries';
+import { entriesReading, type EntriesLayout, type EntriesReading } from '@/export/entriesFile';
 import {
   importingEntries,
   type EntriesImport,
   type EntriesImporting,
 } from '@/export/entriesImport';
+import { FD_ENTRIES } from '@/export/fdEntries';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type SavedLineup } from '@/state/appState';
 
+import { offerContestList, type AskUseList } from './contestList';
 import { pickFile } from './pickFile';
 import { runAction, runFlow } from './runAction';
 
@@ -16,14 +20,19 @@ const IMPORT_FAILED = 'The entries could not be imported: nothing changed';
 // Phones label a CSV download in more than one way; the browser's picker filters by extension.
 const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/plain'];
 
-function entriesText(count: number): string {
-  return count === 1 ? '1 DraftKings entry' : `${count} DraftKings entries`;
+export const ENTRIES_LAYOUTS: Readonly<Record<FileSite, EntriesLayout>> = {
+  DK: DK_ENTRIES,
+  FD: FD_ENTRIES,
+};
+
+function entriesText(layout: EntriesLayout, count: number): string {
+  return count === 1 ? `1 ${layout.siteName} entry` : `${count} ${layout.siteName} entries`;
 }
 
-function importedText({ added, updated }: EntriesImport): string {
-  if (updated === 0) return `${entriesText(added)} imported`;
-  if (added === 0) return `${entriesText(updated)} updated`;
-  return `${entriesText(added + updated)} imported: ${added} new, ${updated} updated`;
+function importedText(layout: EntriesLayout, { added, updated }: EntriesImport): string {
+  if (updated === 0) return `${entriesText(layout, added)} imported`;
+  if (added === 0) return `${entriesText(layout, updated)} updated`;
+  return `${entriesText(layout, added + updated)} imported: ${added} new, ${updated} updated`;
 }
 
 /** "3 entries kept Vantora's players: the file's would break the cap". */
@@ -64,14 +73,22 @@ async function importInSlices(importing: EntriesImporting) {
   return importing.result();
 }
 
+const NO_ASKING: AskUseList = async () => false;
+
 /**
- * "DraftKings Entries": the user picks the entries file the site handed out, and each entry becomes
- * a saved DK lineup, or updates the one saved for it before. The file is read and merged in slices
- * between frames. Resolves to the snack-bar line; a file that cannot be used changes nothing and
- * the line says why; a cancelled pick says nothing.
+ * "DraftKings Entries" and "FanDuel Entries": the user picks the entries file the site handed out,
+ * and each entry becomes a saved lineup of the site, or updates the one saved for it before. A
+ * file that carries its contest's player list offers, through `ask`, to make that list the site's
+ * first. The file is read and merged in slices between frames. Resolves to the snack-bar line; a
+ * file that cannot be used changes nothing and the line says why; a cancelled pick says nothing.
  */
-export function importDraftKingsEntries(now = new Date()): Promise<string | undefined> {
+export function importSiteEntries(
+  site: FileSite,
+  ask: AskUseList = NO_ASKING,
+  now = new Date(),
+): Promise<string | undefined> {
   return runFlow(async () => {
+    const layout = ENTRIES_LAYOUTS[site];
     const picked = await pickFile({
       mimeTypes: CSV_TYPES,
       extensions: ['.csv'],
@@ -79,20 +96,26 @@ export function importDraftKingsEntries(now = new Date()): Promise<string | unde
     });
     if (picked === null || typeof picked === 'string') return picked ?? undefined;
     if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
-    const read = await readInSlices(dkEntriesReading(picked.text, picked.name));
+    const read = await readInSlices(entriesReading(layout, picked.text, picked.name));
     if ('problem' in read) return read.problem;
-    const feed = appState.sitePlayerLists.DK;
+    const listTaken = await offerContestList(site, picked, ask);
+    const feed = appState.sitePlayerLists[site];
     const saved = appState.savedLineups.slice();
     const result = await importInSlices(
-      importingEntries(read.rows, feed, saved, lineupTimestamp(now)),
+      importingEntries(read.rows, feed, saved, lineupTimestamp(now), site),
     );
-    if ('problem' in result) return result.problem;
-    return runAction('saved', () => takeEntries(saved, result), IMPORT_FAILED);
+    if ('problem' in result) return listTaken ? `${listTaken}; ${result.problem}` : result.problem;
+    const told = runAction('saved', () => takeEntries(layout, saved, result), IMPORT_FAILED);
+    return listTaken ? `${told}; ${listTaken}` : told;
   }, IMPORT_FAILED);
 }
 
 /** Puts the imported entries among the saved lineups and stores them; the snack-bar line. */
-function takeEntries(saved: readonly SavedLineup[], result: EntriesImport): string {
+function takeEntries(
+  layout: EntriesLayout,
+  saved: readonly SavedLineup[],
+  result: EntriesImport,
+): string {
   // What changed in the list while the file was read stays changed: a lineup removed meanwhile
   // is not brought back, one saved meanwhile follows the entries.
   const lineups = appState.savedLineups;
@@ -101,6 +124,6 @@ function takeEntries(saved: readonly SavedLineup[], result: EntriesImport): stri
   const merged = result.lineups.filter((l) => !before.has(l) || now.has(l));
   lineups.splice(0, lineups.length, ...merged, ...lineups.filter((l) => !before.has(l)));
   void storeSavedLineups();
-  const told = importedText(result);
+  const told = importedText(layout, result);
   return result.kept === 0 ? told : `${told}; ${keptText(result)}`;
 }

@@ -1,5 +1,6 @@
 import { leftOutText, stillEmptyText } from '@/export/companionFiles';
 import { exportSavedLineups, outcomeText, readRememberedAddress } from '@/export/email';
+import { anotherSlateText } from '@/export/uploadFiles';
 import { clearFavorites, clearSavedLineups } from '@/saved/store';
 
 import { runAction } from './runAction';
@@ -46,4 +47,12 @@ export async function rememberedAddress(): Promise<string> {
     logUnexpected(error);
     return '';
   }
+}
+
+/**
+ * What to say before an export whose lineups hold players the site's list in use lacks ("4
+ * lineups use players of another slate"); undefined when every lineup is of this list.
+ */
+export function anotherSlateWarning(): string | undefined {
+  return anotherSlateText();
 }

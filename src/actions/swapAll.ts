@@ -2,7 +2,7 @@ import { lineupTimestamp } from '@/actions/saveLineup';
 import { anyStarted } from '@/data/started';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { heldPlaceTest } from '@/saved/heldPlaces';
-import { outPlaces } from '@/saved/outPlayers';
+import { ofAnotherSlate, outPlaces } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
 import { startSwapAll, type SwapAllResult, type SwapAllRun } from '@/saved/swapAll';
 import { appState } from '@/state/appState';
@@ -44,7 +44,7 @@ export function swapAllOffered(): boolean {
   const site = appState.selectedSite;
   const lateSwap = anyStarted();
   return appState.savedLineups.some((saved) => {
-    if (saved.platform !== site) return false;
+    if (saved.platform !== site || ofAnotherSlate(saved, appState.sitePlayers)) return false;
     const held = heldPlaceTest(saved);
     const out = outPlaces(saved, appState.sitePlayers);
     if (out.some((place) => !held(place))) return true;

@@ -28,3 +28,22 @@ export function confirmAction(question: string): Promise<number | undefined> {
     />
   ));
 }
+
+/**
+ * Asks before an export that carries lineups the site will refuse, titled with `warning`: true
+ * on EXPORT, false or no answer stays.
+ */
+export function confirmExport(warning: string): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => (
+    <SimpleDialog
+      title={warning}
+      body="Their ids are not in the list in use now, so the site's upload page refuses them. Export anyway?"
+      buttons={[
+        { label: 'CANCEL', answer: false },
+        { label: 'EXPORT', answer: true },
+      ]}
+      close={close}
+      testID="another-slate-dialog"
+    />
+  ));
+}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dialog, TextInput } from 'react-native-paper';
 
 import {
+  anotherSlateWarning,
   confirmClearFavorites,
   confirmClearSavedLineups,
   rememberedAddress,
@@ -9,7 +10,7 @@ import {
 } from '@/actions/menuActions';
 import { downloadsOffered, downloadUploadFiles } from '@/actions/downloadUploadFiles';
 import { clearProjections, importProjections } from '@/actions/projections';
-import { importDraftKingsEntries } from '@/actions/importEntries';
+import { importSiteEntries } from '@/actions/importEntries';
 import { importSitePlayersFile } from '@/actions/sitePlayersFile';
 import { runFlow } from '@/actions/runAction';
 import { siteDisplayName } from '@/data/sites';
@@ -17,7 +18,7 @@ import { mailAccountsOffered } from '@/export/mailAccount';
 import { editMailAccount } from '@/screens/dialogs/MailAccountDialog';
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
 
-import { confirmAction } from './confirmExit';
+import { confirmAction, confirmExport } from './confirmExit';
 import { showUserGuide } from './userGuide';
 
 export const MENU_ENTRIES = [
@@ -77,6 +78,7 @@ async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void>
       }
       return;
     case 'Email Saved Lineups': {
+      if (!(await exportAnyway())) return;
       const address = await askExportAddress();
       if (address === undefined) return;
       // The export runs on after the menu action; the user learns its outcome in a snack bar.
@@ -95,12 +97,15 @@ async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void>
     case 'User Guide':
       await showUserGuide();
       return;
-    case 'DraftKings Entries': {
-      const told = await importDraftKingsEntries();
+    case 'DraftKings Entries':
+    case 'FanDuel Entries': {
+      const site = entry === 'DraftKings Entries' ? 'DK' : 'FD';
+      const told = await importSiteEntries(site, askYes);
       if (told !== undefined) announce(told);
       return;
     }
     case 'Download Upload Files': {
+      if (!(await exportAnyway())) return;
       const lines = await downloadUploadFiles();
       lines.forEach(announce);
       return;
@@ -110,15 +115,23 @@ async function runMenuEntry(entry: MenuEntry, announce: Announce): Promise<void>
       if (told !== undefined) announce(told);
       return;
     }
-    case 'FanDuel Entries': {
-      return;
-    }
     case 'Mail Account': {
       const told = await editMailAccount();
       if (told !== undefined) announce(told);
       return;
     }
   }
+}
+
+/** True unless the lineups hold players of another slate and the user does not export them. */
+async function exportAnyway(): Promise<boolean> {
+  const warning = anotherSlateWarning();
+  return warning === undefined || (await confirmExport(warning)) === true;
+}
+
+/** A yes-or-no question over the home screen: true on YES. */
+async function askYes(question: string): Promise<boolean> {
+  return (await confirmAction(question)) === 1;
 }
 
 /** Asks where to send the lineups: the typed text on SEND (possibly empty), nothing otherwise. */

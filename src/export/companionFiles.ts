@@ -1,9 +1,11 @@
 /** The files an export carries beside the site's own CSV file: those the sites take as they are. */
 import { isEmptySlotEntry } from '@/saved/outPlayers';
-import { appState } from '@/state/appState';
+import { appState, type SavedLineup } from '@/state/appState';
 
 import { FD_UPLOAD_NAME, fdUploadCsvText } from './csv';
-import { DK_ENTRIES_EXPORT_NAME, dkEntriesCsvText } from './dkEntries';
+import { DK_ENTRIES } from './dkEntries';
+import { entriesCsvText, type EntriesLayout } from './entriesFile';
+import { FD_ENTRIES } from './fdEntries';
 
 export interface NamedText {
   name: string;
@@ -18,27 +20,37 @@ export interface Companions {
   stillEmpty?: { empty: number; of: number };
 }
 
+/** The site's entries file once any of its saved lineups fills an entry, and how many are empty. */
+function entriesFile(layout: EntriesLayout, lineups: readonly SavedLineup[]): Companions {
+  const entries = lineups.filter((saved) => saved.platform === layout.site && saved.entry);
+  if (entries.length === 0) return { files: [], leftOut: 0 };
+  const empty = entries.filter((saved) => saved.lineup.some(isEmptySlotEntry)).length;
+  return {
+    files: [{ name: layout.exportName, text: entriesCsvText(layout, lineups) }],
+    leftOut: 0,
+    ...(empty > 0 ? { stillEmpty: { empty, of: entries.length } } : {}),
+  };
+}
+
 /**
- * For "FD", Fanduel's upload file; for "DK", the filled entries file when any saved lineup fills
- * an entry; nothing for the others. Composed from the lineups of the moment.
+ * For "FD", Fanduel's upload file and, once a lineup fills an entry, its filled entries file; for
+ * "DK", the filled entries file when any saved lineup fills an entry; nothing for the others.
+ * Composed from the lineups of the moment.
  */
 export function companionFiles(): Companions {
   const lineups = appState.savedLineups;
   switch (appState.selectedSite) {
     case 'FD': {
       const upload = fdUploadCsvText(lineups);
-      return { files: [{ name: FD_UPLOAD_NAME, text: upload.text }], leftOut: upload.leftOut };
-    }
-    case 'DK': {
-      const entries = lineups.filter((saved) => saved.platform === 'DK' && saved.entry);
-      if (entries.length === 0) return { files: [], leftOut: 0 };
-      const empty = entries.filter((saved) => saved.lineup.some(isEmptySlotEntry)).length;
+      const entries = entriesFile(FD_ENTRIES, lineups);
       return {
-        files: [{ name: DK_ENTRIES_EXPORT_NAME, text: dkEntriesCsvText(lineups) }],
-        leftOut: 0,
-        ...(empty > 0 ? { stillEmpty: { empty, of: entries.length } } : {}),
+        ...entries,
+        files: [{ name: FD_UPLOAD_NAME, text: upload.text }, ...entries.files],
+        leftOut: upload.leftOut,
       };
     }
+    case 'DK':
+      return entriesFile(DK_ENTRIES, lineups);
     default:
       return { files: [], leftOut: 0 };
   }

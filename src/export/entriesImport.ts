@@ -1,12 +1,13 @@
-/** DraftKings contest entries as saved lineups: each entry one lineup, found again by its Entry ID. */
+/** A site's contest entries as saved lineups: each entry one lineup, found again by its entry id. */
 import type { ContestEntry, FeedPlayer, LineupSlot, SavedLineup } from '@/state/appState';
+import type { FileSite } from '@/data/siteFiles/types';
 import { siteSlots, slotsForPosition } from '@/data/sites';
 
-import type { EntryRow } from './dkEntries';
+import type { EntryRow } from './entriesFile';
 import { mergedLineup } from './entryMerge';
 
-const DK_SLOTS = siteSlots('DK');
 const NAMED = 3;
+const SITE_NAMES = { DK: 'DraftKings', FD: 'FanDuel' } as const;
 
 export interface EntriesImport {
   /** The saved lineups of every site, the entries updated in place or appended. */
@@ -21,25 +22,26 @@ export interface EntriesImport {
 
 export type EntriesImported = EntriesImport | { problem: string };
 
-function unknownProblem(ids: readonly string[]): string {
+function unknownProblem(site: FileSite, ids: readonly string[]): string {
   const named = ids.slice(0, NAMED).join(', ');
   const more = ids.length > NAMED ? ` and ${ids.length - NAMED} more` : '';
   const what = ids.length === 1 ? '1 player' : `${ids.length} players`;
-  return `${what} not in this week's DraftKings list: ${named}${more}`;
+  return `${what} not in this week's ${SITE_NAMES[site]} list: ${named}${more}`;
 }
 
 const named = (p: FeedPlayer) => `${p.fname} ${p.lname} (${p.id})`;
 
 /** Why an entry's players cannot stand as the file gives them: one in a slot he cannot play, or twice. */
 function rowProblem(
+  site: FileSite,
   row: EntryRow,
   players: readonly (FeedPlayer | undefined)[],
 ): string | undefined {
   const seen = new Set<string>();
   for (const [k, player] of players.entries()) {
     if (player === undefined) continue;
-    const slot = DK_SLOTS[k]!;
-    if (!slotsForPosition('DK', player.position).includes(slot)) {
+    const slot = siteSlots(site)[k]!;
+    if (!slotsForPosition(site, player.position).includes(slot)) {
       return `${named(player)} cannot play ${slot}`;
     }
     if (seen.has(player.id)) return `Entry ${row.entryId} holds ${named(player)} twice`;
@@ -48,13 +50,15 @@ function rowProblem(
   return undefined;
 }
 
-function contestEntry(row: EntryRow): ContestEntry {
+function contestEntry(site: FileSite, row: EntryRow): ContestEntry {
   const locked: Partial<Record<LineupSlot, string>> = {};
   row.cells.forEach((cell, k) => {
-    if (cell.locked) locked[DK_SLOTS[k]!] = cell.text;
+    if (cell.locked) locked[siteSlots(site)[k]!] = cell.text;
   });
-  const { entryId, contestName, contestId, entryFee } = row;
-  return { entryId, contestName, contestId, entryFee, locked };
+  const { entryId, contestName, contestId, entryFee, columns } = row;
+  // FanDuel's export mirrors the columns its file had; DraftKings' are fixed.
+  const own = site === 'FD' && columns !== undefined ? { columns: [...columns] } : {};
+  return { entryId, contestName, contestId, entryFee, locked, ...own };
 }
 
 export interface EntriesImporting {
@@ -64,16 +68,17 @@ export interface EntriesImporting {
 }
 
 /**
- * The entries of a file merged into `saved`, a few rows a step: an entry already saved (same Entry
- * ID) is updated where it stands, a new one is appended as a DK lineup stamped `timestamp`. Every
- * row is matched before any is merged: nothing changes when a cell names an id the feed lacks, a
- * player in a slot he cannot play, or a player twice.
+ * The entries of a file merged into `saved`, a few rows a step: an entry already saved (same entry
+ * id) is updated where it stands, a new one is appended as a lineup of `site` stamped `timestamp`.
+ * Every row is matched before any is merged: nothing changes when a cell names an id the site's
+ * list lacks, a player in a slot he cannot play, or a player twice.
  */
 export function importingEntries(
   rows: readonly EntryRow[],
   feed: readonly FeedPlayer[],
   saved: readonly SavedLineup[],
   timestamp: string,
+  site: FileSite = 'DK',
 ): EntriesImporting {
   const byId = new Map(feed.map((p) => [p.id, p]));
   const unknown = new Set<string>();
@@ -82,7 +87,7 @@ export function importingEntries(
   const lineups = [...saved];
   const at = new Map<string, number>();
   lineups.forEach((l, k) => {
-    if (l.platform === 'DK' && l.entry !== undefined && !at.has(l.entry.entryId)) {
+    if (l.platform === site && l.entry !== undefined && !at.has(l.entry.entryId)) {
       at.set(l.entry.entryId, k);
     }
   });
@@ -97,18 +102,18 @@ export function importingEntries(
       return player;
     });
     matched.push(players);
-    problem ??= rowProblem(row, players);
+    problem ??= rowProblem(site, row, players);
   }
 
   function merge(row: EntryRow, players: readonly (FeedPlayer | undefined)[]): void {
     const k = at.get(row.entryId);
     const old = k === undefined ? undefined : lineups[k]!;
-    const { lineup, kept } = mergedLineup(row, players, old?.lineup);
-    const entry = contestEntry(row);
+    const { lineup, kept } = mergedLineup(row, players, old?.lineup, site);
+    const entry = contestEntry(site, row);
     const next: SavedLineup = {
       timestamp: old?.timestamp ?? timestamp,
       lineup,
-      platform: 'DK',
+      platform: site,
       entry,
     };
     if (kept !== undefined) {
@@ -140,7 +145,7 @@ export function importingEntries(
       return (matched.length === rows.length && refused()) || merged === rows.length;
     },
     result() {
-      if (unknown.size > 0) return { problem: unknownProblem([...unknown]) };
+      if (unknown.size > 0) return { problem: unknownProblem(site, [...unknown]) };
       return problem === undefined ? done : { problem };
     },
   };
@@ -151,8 +156,9 @@ export function importEntries(
   feed: readonly FeedPlayer[],
   saved: readonly SavedLineup[],
   timestamp: string,
+  site: FileSite = 'DK',
 ): EntriesImported {
-  const job = importingEntries(rows, feed, saved, timestamp);
+  const job = importingEntries(rows, feed, saved, timestamp, site);
   while (!job.step(Infinity));
   return job.result();
 }

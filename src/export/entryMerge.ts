@@ -1,16 +1,13 @@
 /**
- * An entry of a DraftKings entries file read again over the lineup Vantora put in it: a cell of the
+ * An entry of a site's entries file read again over the lineup Vantora put in it: a cell of the
  * file that differs is taken only while the lineup stays one the site takes.
  */
-import type { FeedPlayer, SavedLineupEntry } from '@/state/appState';
+import type { FeedPlayer, SavedLineupEntry, SiteCode } from '@/state/appState';
 import { siteProfiles, siteSlots } from '@/data/sites';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { emptySlotEntry } from '@/saved/text';
 
-import type { EntryRow } from './dkEntries';
-
-const DK_SLOTS = siteSlots('DK');
-const DK_CAP = siteProfiles.DK.salaryCap;
+import type { EntryRow } from './entriesFile';
 
 const salaryOf = (entry: SavedLineupEntry) =>
   /^[0-9]+$/.test(entry.salary) ? Number(entry.salary) : 0;
@@ -23,18 +20,22 @@ function holdsTwice(lineup: readonly SavedLineupEntry[]): boolean {
 }
 
 /** Why a lineup is not one the site takes: over the cap, or a player in it twice. */
-export function breaks(lineup: readonly SavedLineupEntry[]): 'cap' | 'twice' | undefined {
+export function breaks(
+  lineup: readonly SavedLineupEntry[],
+  site: SiteCode,
+): 'cap' | 'twice' | undefined {
   if (holdsTwice(lineup)) return 'twice';
-  return salaryOfAll(lineup) > DK_CAP ? 'cap' : undefined;
+  return salaryOfAll(lineup) > siteProfiles[site].salaryCap ? 'cap' : undefined;
 }
 
 /** The file's players; a cell it leaves empty keeps the player Vantora had put there. */
 function fileLineup(
+  site: SiteCode,
   players: readonly (FeedPlayer | undefined)[],
   before: readonly SavedLineupEntry[] | undefined,
 ): SavedLineupEntry[] {
   const ids = new Set(players.flatMap((p) => (p === undefined ? [] : [p.id])));
-  return DK_SLOTS.map((slot, k) => {
+  return siteSlots(site).map((slot, k) => {
     const given = players[k];
     if (given !== undefined) return given;
     const kept = before?.[k];
@@ -72,14 +73,17 @@ export function mergedLineup(
   row: EntryRow,
   players: readonly (FeedPlayer | undefined)[],
   before: readonly SavedLineupEntry[] | undefined,
+  site: SiteCode,
 ): Merged {
-  const whole = fileLineup(players, before);
-  if (before === undefined || breaks(whole) === undefined) return { lineup: whole };
+  const slots = siteSlots(site);
+  const cap = siteProfiles[site].salaryCap;
+  const whole = fileLineup(site, players, before);
+  if (before === undefined || breaks(whole, site) === undefined) return { lineup: whole };
   const locked = (k: number) => row.cells[k]!.locked;
   const lockedIds = new Set(
     players.filter((p, k) => p !== undefined && locked(k)).map((p) => p!.id),
   );
-  let lineup = DK_SLOTS.map((slot, k) => {
+  let lineup = slots.map((slot, k) => {
     if (locked(k)) return players[k]!;
     const was = before[k];
     return was === undefined || lockedIds.has(was.id) ? emptySlotEntry(slot) : was;
@@ -90,13 +94,13 @@ export function mergedLineup(
     const tried = lineup.map((entry, j) => (j === k ? player : entry));
     const salary = salaryOfAll(tried);
     if (holdsTwice(tried)) kept ??= 'twice';
-    else if (salary > DK_CAP && salary > salaryOfAll(lineup)) kept = 'cap';
+    else if (salary > cap && salary > salaryOfAll(lineup)) kept = 'cap';
     else lineup = tried;
   });
   // Never dearer than the lineup the entry held before, nor than the cap.
-  const ceiling = Math.max(DK_CAP, salaryOfAll(before));
+  const ceiling = Math.max(cap, salaryOfAll(before));
   for (let k = dearestUnlocked(lineup, locked); salaryOfAll(lineup) > ceiling && k >= 0;) {
-    lineup[k] = emptySlotEntry(DK_SLOTS[k]!);
+    lineup[k] = emptySlotEntry(slots[k]!);
     k = dearestUnlocked(lineup, locked);
   }
   return { lineup, kept };

@@ -1,4 +1,5 @@
 /** "Download Upload Files": the selected site's files, as the sites take them, and its summary. */
+import { holdsUnlisted } from '@/saved/outPlayers';
 import { appState } from '@/state/appState';
 import { siteDisplayName, siteProfiles } from '@/data/sites';
 
@@ -38,4 +39,20 @@ export function uploadFiles(): UploadFiles {
     leftOut: companions.leftOut,
     lineups: appState.savedLineups.filter((saved) => saved.platform === site).length,
   };
+}
+
+/**
+ * "4 lineups use players of another slate": the selected site's saved lineups that hold an id the
+ * list in use lacks, which the site's upload page refuses; undefined when none does.
+ */
+export function anotherSlateText(): string | undefined {
+  const site = appState.selectedSite;
+  const players = appState.sitePlayerLists[site];
+  const count = appState.savedLineups.filter(
+    (saved) => saved.platform === site && holdsUnlisted(saved, players),
+  ).length;
+  if (count === 0) return undefined;
+  return count === 1
+    ? '1 lineup uses players of another slate'
+    : `${count} lineups use players of another slate`;
 }

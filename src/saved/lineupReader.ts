@@ -88,13 +88,19 @@ function contestEntry(
     leftOut(`"${key}" of ${where}`);
     return '';
   };
-  return {
+  const entry: ContestEntry = {
     entryId: value.entryId,
     contestName: field('contestName'),
     contestId: field('contestId'),
     entryFee: field('entryFee'),
     locked: lockedCells(value.locked, where, leftOut),
   };
+  // The entry columns a FanDuel file had, for its export; a list that does not read is left out.
+  const { columns } = value;
+  if (Array.isArray(columns) && columns.every((c): c is string => typeof c === 'string')) {
+    entry.columns = columns;
+  } else if (columns !== undefined) leftOut(`"columns" of ${where}`);
+  return entry;
 }
 
 export function savedLineup(value: JsonValue, at: number, leftOut: LeftOut): SavedLineup {

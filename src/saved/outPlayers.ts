@@ -29,12 +29,30 @@ export function playersById(players: readonly FeedPlayer[]): ReadonlyMap<string,
 }
 
 /**
+ * Whether none of the lineup's players is in the site's list in use: it was built for another
+ * slate (the feed's, or another contest's file), whose ids the list does not hold.
+ */
+export function ofAnotherSlate(saved: SavedLineup, sitePlayers: readonly FeedPlayer[]): boolean {
+  if (sitePlayers.length === 0) return false;
+  const current = playersById(sitePlayers);
+  const held = saved.lineup.filter((entry) => !isEmptySlotEntry(entry));
+  return held.length > 0 && held.every((entry) => !current.has(entry.id));
+}
+
+/** Whether the lineup holds a player whose id the site's list in use does not: the site refuses it. */
+export function holdsUnlisted(saved: SavedLineup, sitePlayers: readonly FeedPlayer[]): boolean {
+  if (sitePlayers.length === 0) return false;
+  const current = playersById(sitePlayers);
+  return saved.lineup.some((entry) => !isEmptySlotEntry(entry) && !current.has(entry.id));
+}
+
+/**
  * The places (indices into `lineup`) of the entries that are out: ruled out on the feed ("O",
  * "IR", "Out", any case) or no longer in it. Empty slots never are. A site without players has
- * nothing to check against, so nothing is out there.
+ * nothing to check against, so nothing is out there; nor has a lineup of another slate.
  */
 export function outPlaces(saved: SavedLineup, sitePlayers: readonly FeedPlayer[]): number[] {
-  if (sitePlayers.length === 0) return [];
+  if (sitePlayers.length === 0 || ofAnotherSlate(saved, sitePlayers)) return [];
   const current = playersById(sitePlayers);
   const places: number[] = [];
   saved.lineup.forEach((entry, place) => {

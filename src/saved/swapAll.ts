@@ -11,6 +11,7 @@ import { pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { buildPool } from '@/optimizer/pool/candidatePool';
 import { Completions } from '@/optimizer/search/completion';
 
+import { ofAnotherSlate } from './outPlayers';
 import { projectionHundredths } from './swap';
 import { stretchMemo, STRETCH } from './swapStretch';
 import { placesOf, swapOne, swapProblem, type Place, type SwapContext } from './swapSearch';
@@ -66,7 +67,10 @@ const samePlayers = (a: SavedLineup['lineup'], b: SavedLineup['lineup']) =>
 /** Starts SWAP ALL; nothing is solved until the first step. The lists given are not changed. */
 export function startSwapAll(options: SwapAllOptions): SwapAllRun {
   const lineups = [...options.saved];
-  const placesOfSite = lineups.flatMap((l, i) => (l.platform === options.site ? [i] : []));
+  // A lineup of another slate has nobody of this list to keep or swap: it stays as it is.
+  const placesOfSite = lineups.flatMap((l, i) =>
+    l.platform === options.site && !ofAnotherSlate(l, options.sitePlayers) ? [i] : [],
+  );
   const pool = buildPool(pickablePlayers(options.sitePlayers), new Set());
   const index = new Map(pool.players.map((p, i) => [p.id, i]));
   const context: SwapContext = {

@@ -58,6 +58,9 @@ function contestEntryText(entry: ContestEntry | undefined): string {
     field('entryFee', entry.entryFee),
     `"locked" : {${locked.join(', ')}}`,
   ];
+  if (entry.columns !== undefined) {
+    fields.push(`"columns" : [${entry.columns.map(quoted).join(', ')}]`);
+  }
   return `"entry" : {${fields.join(', ')}},\n`;
 }
 

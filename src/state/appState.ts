@@ -86,11 +86,11 @@ export interface SavedLineup {
   timestamp: string;
   lineup: SavedLineupEntry[];
   platform: SiteCode;
-  /** The DraftKings contest entry this lineup fills, when it came from the site's entries file. */
+  /** The contest entry this lineup fills, when it came from the site's entries file. */
   entry?: ContestEntry;
 }
 
-/** One row of a DraftKings entries file: the entry's own cells, and which slots the site locked. */
+/** One row of a site's entries file: the entry's own cells, and which slots the site locked. */
 export interface ContestEntry {
   entryId: string;
   contestName: string;
@@ -98,6 +98,8 @@ export interface ContestEntry {
   entryFee: string;
   /** The locked slots, each with its cell as the file wrote it. */
   locked: Partial<Record<LineupSlot, string>>;
+  /** The entry columns' names as a FanDuel file wrote them, in its order, for its export. */
+  columns?: string[];
 }
 
 export interface OwnProjections {

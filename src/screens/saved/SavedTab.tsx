@@ -6,7 +6,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { swipeSavedLineup } from '@/actions/removeSavedLineup';
 import { swapSavedLineup } from '@/actions/swapSavedLineup';
 import { siteDisplayName } from '@/data/sites';
-import { outLine } from '@/saved/outPlayers';
+import { ofAnotherSlate, outLine } from '@/saved/outPlayers';
 import { leftoverSalary, leftoverText, projectionText, summaryText } from '@/saved/text';
 import type { FeedPlayer, SavedLineup } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
@@ -118,6 +118,11 @@ function SavedCard({ saved, sitePlayers, cardKey, onSwap, onDelete }: CardProps)
         </View>
       </View>
       {saved.entry !== undefined && <EntryLine entry={saved.entry} cardKey={cardKey} />}
+      {ofAnotherSlate(saved, sitePlayers) && (
+        <Text style={[styles.cardText, styles.slateText]} testID={`saved-slate-${cardKey}`}>
+          Players of another slate: not in the list in use
+        </Text>
+      )}
       {out !== undefined && (
         <View style={styles.outRow}>
           <Text style={[styles.cardText, styles.outText]} testID={`saved-out-${cardKey}`}>
@@ -166,5 +171,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   outText: { flex: 1, color: colors.red, marginRight: 4 },
+  slateText: { color: '#616161', paddingHorizontal: 12, paddingBottom: 8 },
   swapLabel: { fontSize: 12, marginVertical: 4, fontWeight: 'bold' },
 });
