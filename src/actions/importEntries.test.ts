@@ -1,8 +1,10 @@
 import { appState } from '@/state/appState';
 import { eachFreshRun } from '@/test/actionKit';
 import { installSite, makePlayer } from '@/test/builders';
+import { installBundledWeek, sampleFile } from '@/test/bundledWeek';
 
 import { importSiteEntries } from './importEntries';
+import { importSitePlayersFile } from './sitePlayersFile';
 
 const run = eachFreshRun();
 const HEADER = 'Entry ID,Contest Name,Contest ID,Entry Fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DST';
@@ -52,6 +54,75 @@ describe('importSiteEntries for DraftKings tells', () => {
   it('why a pick failed, changing nothing', async () => {
     run.memory.platform.filePicker.pickText = () => Promise.reject(new Error('No access'));
     await expect(importSiteEntries('DK')).resolves.toBe('The file could not be read: No access');
+    expect(appState.savedLineups).toEqual([]);
+  });
+});
+
+describe("an entries file that carries its contest's list", () => {
+  beforeEach(() => installBundledWeek('DK'));
+
+  it.each([
+    [
+      'YES makes it the site list and fills from it',
+      true,
+      "5 DraftKings entries imported; the contest's 520 players are in use",
+    ],
+    ['CANCEL keeps the feed', false, '5 DraftKings entries imported'],
+  ])('offers it: %s', async (_, answer, told) => {
+    const feed = appState.sitePlayers;
+    const asked: string[] = [];
+    run.memory.picker.next = sampleFile('DKEntries.csv');
+    await expect(
+      importSiteEntries('DK', async (question) => {
+        asked.push(question);
+        return answer;
+      }),
+    ).resolves.toBe(told);
+    expect(asked).toEqual(["Use this contest's 520 players for DraftKings?"]);
+    expect(appState.sitePlayers === feed).toBe(!answer);
+    expect(appState.savedLineups.map((l) => l.platform)).toEqual(Array(5).fill('DK'));
+  });
+
+  it('asks nothing once its list is the one in use', async () => {
+    const asked: string[] = [];
+    const ask = async (question: string) => {
+      asked.push(question);
+      return true;
+    };
+    run.memory.picker.next = sampleFile('DKEntries.csv');
+    await importSiteEntries('DK', ask);
+    run.memory.picker.next = sampleFile('DKEntries.csv');
+    await expect(importSiteEntries('DK', ask)).resolves.toBe('5 DraftKings entries updated');
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe('FanDuel Entries', () => {
+  beforeEach(() => installBundledWeek('FD'));
+
+  it("reads FanDuel's file as FD lineups, keeping its entry columns for the export", async () => {
+    run.memory.picker.next = sampleFile('FanDuel-NFL-players-list.csv');
+    await importSitePlayersFile();
+    run.memory.picker.next = sampleFile('FanDuel-NFL-entries.csv');
+    const ask = jest.fn(async () => true);
+    await expect(importSiteEntries('FD', ask)).resolves.toBe('10 FanDuel entries imported');
+    expect(ask).not.toHaveBeenCalled();
+    const entries = appState.savedLineups.map((l) => [l.platform, l.entry?.columns]);
+    expect(entries).toEqual(
+      Array(10).fill(['FD', ['entry_id', 'contest_id', 'contest_name', 'entry_fee']]),
+    );
+  });
+
+  it('refuses a cell whose id is not in the list in use, changing nothing', async () => {
+    const { name, text } = sampleFile('FanDuel-NFL-entries.csv');
+    const first = text.split('\n')[1]!.split(',');
+    first[4] = '99999-1:Nobody';
+    const lines = text.split('\n');
+    lines[1] = first.join(',');
+    run.memory.picker.next = { name, text: lines.join('\n') };
+    await expect(importSiteEntries('FD')).resolves.toBe(
+      "1 player not in this week's FanDuel list: 99999-1",
+    );
     expect(appState.savedLineups).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
+import { addOwnProjections, weekKey } from '@/data/ownProjections';
 import { fullName } from '@/data/player';
 import { slateGames } from '@/data/slateGames';
 import { hasStarted } from '@/data/started';
+import { cardFace } from '@/lineup/cardFace';
 import { markOf } from '@/lineup/marks';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
 import { appState, type FeedPlayer } from '@/state/appState';
@@ -8,6 +10,7 @@ import { eachFreshRun, settle } from '@/test/actionKit';
 import { installBundledWeek, sampleFile } from '@/test/bundledWeek';
 import { csvText, DK_HEADER } from '@/test/fixtures/siteFiles';
 
+import { importProjectionsText } from './projections';
 import { resetForSite } from './switchSite';
 import { takeKeptSiteFiles } from './siteList';
 import { backToSiteFile, backToWeekFeed, importSitePlayersFile } from './sitePlayersFile';
@@ -56,10 +59,7 @@ describe('Site Players File', () => {
     [
       'a single game',
       'DKSalaries-Showdown.csv',
-      'DKSalaries-Showdown.csv lists a single game: only a classic contest\u2019s list is taken here'.replace(
-        '\u2019',
-        "'",
-      ),
+      "DKSalaries-Showdown.csv lists a single game: only a classic contest's list is taken here",
     ],
   ])('refuses %s in one line, changing nothing', async (_, name, told) => {
     const before = appState.sitePlayers;
@@ -77,6 +77,20 @@ describe('Site Players File', () => {
       'Yahoo hands out no players file: switch to DK or FD first',
     );
     expect(run.memory.picker.asked).toHaveLength(1);
+  });
+
+  it("marks with ~ a projection that is the file's average, and a star his own", async () => {
+    const { text } = sampleFile('DKSalaries.csv');
+    // Julian Wesholt under a name the feed does not know: 16.2 is his average in the file.
+    const renamed = text.replace(/Julian Wesholt/g, 'Jules Nobodyson');
+    run.memory.picker.next = { name: 'DKSalaries.csv', text: renamed };
+    await expect(importSitePlayersFile()).resolves.toBe(
+      "DraftKings file: 160 players, Sun 4:05PM–4:25PM; 1 projection is the file's average (~)",
+    );
+    const jules = appState.sitePlayers.find((p) => p.lname === 'Nobodyson')!;
+    expect(cardFace(jules).fpproj).toBe('~16.2');
+    importProjectionsText('own.csv', `ID,Projection\n${jules.id},21\n`);
+    expect(cardFace(jules).fpproj).toBe('21*');
   });
 
   it("marks a player of a game the file has In Progress started, with the file's kickoffs", async () => {

@@ -1,9 +1,10 @@
 import { appState, resetAppState, type SavedLineup, type SiteCode } from '@/state/appState';
-import { contestEntry, exampleLineup, selectSite } from '@/test/fixtures/export';
+import { makePlayer } from '@/test/builders';
+import { ann, contestEntry, exampleLineup, makeLineup, selectSite } from '@/test/fixtures/export';
 
 import { fdUploadCsvText, summaryCsvText, uploadCsvText } from './csv';
 import { dkEntriesCsvText } from './dkEntries';
-import { uploadFiles } from './uploadFiles';
+import { anotherSlateText, uploadFiles } from './uploadFiles';
 
 beforeEach(() => {
   resetAppState();
@@ -23,6 +24,11 @@ describe('the upload files of a site', () => {
       ['VNTRA-DraftKings.csv', 'DKEntries-Vantora.csv', 'VNTRA-DraftKings-summary.csv'],
     ],
     ['FD', [exampleLineup('FD')], ['VNTRA-Fanduel-upload.csv', 'VNTRA-Fanduel.csv']],
+    [
+      'FD',
+      [entered('FD'), entered('DK')],
+      ['VNTRA-Fanduel-upload.csv', 'FDEntries-Vantora.csv', 'VNTRA-Fanduel.csv'],
+    ],
     ['YH', [exampleLineup('YH'), exampleLineup('DK')], ['VNTRA-Yahoo.csv']],
     ['DF', [exampleLineup('DF')], ['VNTRA-FantasyDraft.csv']],
   ])('on %s are named in order: upload, entries, summary', (site, lineups, names) => {
@@ -55,5 +61,22 @@ describe('the upload files of a site', () => {
     const { files, leftOut } = uploadFiles();
     expect(leftOut).toBe(1);
     expect(files[0]!.text).toBe(fdUploadCsvText().text);
+  });
+});
+
+describe('lineups of another slate before an export', () => {
+  const players = (...ids: string[]) => ids.map((id) => makePlayer({ id }));
+
+  it.each<[string, string[], string | undefined]>([
+    ['every id in the list in use', ['1001', '1002'], undefined],
+    ['one lineup with an id the list lacks', ['1001'], '1 lineup uses players of another slate'],
+    ['both, none of whose ids the list holds', [], '2 lineups use players of another slate'],
+  ])('are named: %s', (_, listed, told) => {
+    selectSite('DK');
+    appState.sitePlayerLists.DK = players('999', ...listed);
+    // Ann Example (1001) and Bo Sample (1002), the rest empty; the FD lineup is not counted.
+    appState.savedLineups = [exampleLineup('DK'), exampleLineup('DK'), exampleLineup('FD')];
+    if (listed.length === 1) appState.savedLineups[1] = makeLineup('DK', { QB: ann() });
+    expect(anotherSlateText()).toBe(told);
   });
 });

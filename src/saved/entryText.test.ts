@@ -41,6 +41,19 @@ describe('a saved lineup that fills a DraftKings entry', () => {
     );
   });
 
+  it("keeps the entry columns of a FanDuel file, in the file's order", () => {
+    const columns = ['contest_name', 'entry_id', 'entry_fee'];
+    const lineup: SavedLineup = {
+      ...withEntry(),
+      platform: 'FD',
+      entry: { ...withEntry().entry!, locked: {}, columns },
+    };
+    expect(storedText(lineup)).toContain(
+      '"locked" : {}, "columns" : ["contest_name", "entry_id", "entry_fee"]},',
+    );
+    expect(readSavedLineups(savedLineupsText([lineup])).entries[0]!.entry).toEqual(lineup.entry);
+  });
+
   it('reads, without the entry, exactly as a lineup whose text never had it', () => {
     // A reader that knows only the first keys finds every one of them where it was.
     const parsed = JSON.parse(`[${storedText(withEntry())}]`) as Record<string, unknown>[];
@@ -75,6 +88,12 @@ describe('a saved lineup that fills a DraftKings entry', () => {
       ENTRY_LINE.replace('"locked" : {', '"locked" : {"__proto__" : "x", '),
       withEntry().entry,
       ['the key "__proto__" in "locked" of entry 4455'],
+    ],
+    [
+      'entry columns that are not texts',
+      ENTRY_LINE.replace('}},', '}, "columns" : ["entry_id", 7]},'),
+      withEntry().entry,
+      ['"columns" of entry 4455'],
     ],
     [
       'keys it does not know',

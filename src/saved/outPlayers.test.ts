@@ -2,7 +2,7 @@ import type { FeedPlayer, LineupSlot, SavedLineup } from '@/state/appState';
 import { siteSlots } from '@/data/sites';
 import { makePlayer } from '@/test/builders';
 
-import { outLine, outPlaces, playersById } from './outPlayers';
+import { holdsUnlisted, ofAnotherSlate, outLine, outPlaces, playersById } from './outPlayers';
 import { emptySlotEntry } from './text';
 
 const qb = makePlayer({ id: '1', position: 'QB', fname: 'Ann', lname: 'Example' });
@@ -49,6 +49,12 @@ describe('out players of a saved lineup', () => {
       undefined,
     ],
     ['gone from the feed', { 2: 'gone' }, [1], 'Out: Bo Sample'],
+    [
+      'nobody, all three gone: a lineup of another slate',
+      { 1: 'gone', 2: 'gone', 3: 'gone' },
+      [],
+      undefined,
+    ],
     ['a DST by his team name', { 3: 'gone' }, [8], 'Out: Patriots DST'],
     [
       'two, in slot order',
@@ -75,5 +81,23 @@ describe('out players of a saved lineup', () => {
     expect(playersById(list).size).toBe(0);
     list.push(...feed({ 1: { inj: 'O' } }));
     expect(outLine(saved(), list)).toBe('Out: Ann Example');
+  });
+});
+
+describe('a lineup of another slate', () => {
+  it.each<[string, Parameters<typeof feed>[0], boolean, boolean]>([
+    ['every player listed', {}, false, false],
+    ['one gone', { 2: 'gone' }, false, true],
+    ['all gone: built for other ids', { 1: 'gone', 2: 'gone', 3: 'gone' }, true, true],
+  ])('%s', (_, changes, other, unlisted) => {
+    const players = feed(changes);
+    expect(ofAnotherSlate(saved(), players)).toBe(other);
+    expect(holdsUnlisted(saved(), players)).toBe(unlisted);
+  });
+
+  it('is none while the site has no players, nor is an empty lineup', () => {
+    expect([ofAnotherSlate(saved(), []), holdsUnlisted(saved(), [])]).toEqual([false, false]);
+    const empty = { ...saved(), lineup: siteSlots('DK').map(emptySlotEntry) };
+    expect(ofAnotherSlate(empty, feed())).toBe(false);
   });
 });

@@ -294,4 +294,24 @@ describe('swapAll against brute force', () => {
     );
     expect(result.change).toBeCloseTo(gained, 6);
   });
+
+  it('leaves a lineup of another slate as it is, and counts it in no exposure', () => {
+    const pool = smallPool(2);
+    install(pool);
+    const [built] = buildLineups({ site: 'DK', players: pool, count: 1 });
+    // The same players under the ids of another contest's list.
+    const elsewhere = savedFrom(built!.players.map((p) => ({ ...p, id: `x${p.id}` })));
+    const result = swapAll({
+      site: 'DK',
+      saved: [elsewhere],
+      sitePlayers: pool,
+      replaceOut: true,
+      reoptimize: true,
+      maxExposure: 1,
+      maxShared: 8,
+      timestamp: 'now',
+    });
+    expect(result.lineups[0]).toBe(elsewhere);
+    expect(result.swapped + result.atBest + result.noReplacement).toBe(0);
+  });
 });

@@ -9,7 +9,7 @@ import {
   listAt,
 } from '@/test/fixtures/siteFiles';
 
-import { readSitePlayers, siteFileKind } from './siteFile';
+import { listOnlyText, readSitePlayers, siteFileKind } from './siteFile';
 import { siteFileSummaryText } from './summary';
 import type { SitePlayersFile } from './types';
 
@@ -140,5 +140,34 @@ describe('siteFileSummaryText', () => {
       'FanDuel file: 4 players, 9/9 1:00PM–9/10 8:15PM',
     );
     expect(siteFileSummaryText(fileOf('FD', fd), () => undefined)).toBe('FanDuel file: 4 players');
+  });
+});
+
+describe('listOnlyText', () => {
+  const players = (site: 'DK' | 'FD', text: string) => {
+    const read = readSitePlayers(site, text, 'players.csv');
+    if ('problem' in read) throw new Error(read.problem);
+    return read.file.players.map(({ row: _row, ...player }) => player);
+  };
+
+  it.each([
+    [
+      'DK entries with the list beside them',
+      'DK',
+      listAt(dk, 7, 15, [DK_ENTRIES_HEADER, ['4455', 'NFL']]),
+    ],
+    ['a list alone, with a BOM and CRLF', 'FD', fd],
+  ] as const)('keeps the players of %s, and only the list', (_, site, rows) => {
+    const text = csvText(rows, '\r\n', true);
+    const list = listOnlyText(text)!;
+    expect(list.split('\n')[0]).toBe((site === 'DK' ? DK_HEADER : FD_HEADER).join(','));
+    expect(list).not.toContain('Entry ID');
+    expect(players(site, list)).toEqual(players(site, text));
+    expect(siteFileKind(list)?.withEntries).toBe(false);
+  });
+
+  it('writes a name with a comma in quotes, and nothing for a text without a list', () => {
+    expect(listOnlyText(csvText(dk))).toContain('"Odell Vance, Jr. (30003)"');
+    expect(listOnlyText('Entry ID,Contest Name\n1,A\n')).toBeUndefined();
   });
 });
