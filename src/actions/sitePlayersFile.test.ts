@@ -152,8 +152,6 @@ describe('what follows a player from the feed to the file and back', () => {
   it("an own projection of the feed's week is his in the file, and the feed's again after", async () => {
     const feed = appState.sitePlayers;
     const wr = feed.find((p) => p.position === 'WR' && p.team === 'DAL')!;
-    const { weekKey, addOwnProjections } =
-      jest.requireActual<typeof import('@/data/ownProjections')>('@/data/ownProjections');
     addOwnProjections('DK', new Map([[wr.id, '31.5']]));
     expect(appState.ownProjections!.DK!.week).toBe(weekKey(feed));
 
