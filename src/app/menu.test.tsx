@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appState, type SavedLineup, type SiteCode } from '@/state/appState';
+import { installBundledWeek, sampleFile } from '@/test/bundledWeek';
 import { chooseMenuEntry, prepareHomeScreen } from '@/test/homeScreen';
 import { renderWithApp } from '@/test/renderWithApp';
 import { readSavedLineups } from '@/saved/text';
@@ -224,7 +225,7 @@ describe('overflow menu', () => {
   describe('Download Upload Files', () => {
     const snacks = () => screen.getAllByTestId('snackbar-text');
 
-    it('is offered only where files go to the downloads, after every other entry', async () => {
+    it('is offered only where files go to the downloads, after DraftKings Entries', async () => {
       renderWithApp(<HomeScreen />);
       fireEvent.press(screen.getByLabelText('More options'));
       expect(screen.queryByText('Download Upload Files')).toBeNull();
@@ -292,6 +293,65 @@ describe('overflow menu', () => {
     });
   });
 
+  describe("a contest's own players", () => {
+    const snacks = () => screen.getAllByTestId('snackbar-text');
+
+    it("Site Players File takes the site's list, and its chip goes back to the feed and to it", async () => {
+      installBundledWeek('DK');
+      const { memory } = renderWithApp(<HomeScreen />);
+      expect(screen.queryByTestId('site-list-chip')).toBeNull();
+      memory.picker.next = sampleFile('DKSalaries.csv');
+      await chooseMenuEntry('Site Players File');
+      const line = 'DraftKings file: 160 players, Sun 4:05PM–4:25PM';
+      await waitFor(() => expect(screen.getByTestId('site-list-text')).toHaveTextContent(line));
+      expect(snacks()[0]).toHaveTextContent(line);
+      await act(async () => fireEvent.press(screen.getByText("Use the week's feed")));
+      expect(screen.getByTestId('site-list-text')).toHaveTextContent("Week's feed: 520 players");
+      await act(async () => fireEvent.press(screen.getByText('Use the DraftKings file')));
+      expect(screen.getByTestId('site-list-text')).toHaveTextContent(line);
+    });
+
+    it.each([
+      ['YES', "5 DraftKings entries imported; the contest's 520 players are in use"],
+      ['CANCEL', '5 DraftKings entries imported'],
+    ])("DraftKings Entries offers the file's list; %s", async (label, told) => {
+      installBundledWeek('DK');
+      const { memory } = renderWithApp(<HomeScreen />);
+      memory.picker.next = sampleFile('DKEntries.csv');
+      await chooseMenuEntry('DraftKings Entries');
+      await waitFor(() =>
+        expect(screen.getByText("Use this contest's 520 players for DraftKings?")).toBeTruthy(),
+      );
+      await answer(label);
+      await waitFor(() => expect(snacks()[0]).toHaveTextContent(told));
+      expect(screen.queryAllByTestId('site-list-chip')).toHaveLength(label === 'YES' ? 1 : 0);
+    });
+
+    it("FanDuel Entries reads the file as the selected site's entries", async () => {
+      installBundledWeek('FD');
+      const { memory } = renderWithApp(<HomeScreen />);
+      memory.picker.next = sampleFile('FanDuel-NFL-entries.csv');
+      await chooseMenuEntry('FanDuel Entries');
+      await answer('CANCEL');
+      await waitFor(() => expect(snacks()[0]).toHaveTextContent('10 FanDuel entries imported'));
+      expect(appState.savedLineups.map((l) => l.platform)).toEqual(Array(10).fill('FD'));
+    });
+
+    it.each([
+      ['CANCEL', 0],
+      ['EXPORT', 1],
+    ])('an export of lineups of another slate asks first; %s', async (label, batches) => {
+      appState.savedLineups = [
+        { ...lineup('DK', 'a'), lineup: [{ ...appState.sitePlayers[0]!, id: 'elsewhere' }] },
+      ];
+      const { memory } = renderWithApp(<HomeScreen />, { downloads: true });
+      await chooseMenuEntry('Download Upload Files');
+      expect(screen.getByText('1 lineup uses players of another slate')).toBeTruthy();
+      await answer(label);
+      await waitFor(() => expect(memory.downloaded).toHaveLength(batches));
+    });
+  });
+
   it('Projections tells in one line why the picker failed', async () => {
     const { memory } = renderWithApp(<HomeScreen />);
     memory.platform.filePicker.pickText = () => Promise.reject(new Error('No access'));
@@ -330,6 +390,7 @@ describe('overflow menu', () => {
       'Slates, started games and late swap',
       'Saved lineups and SWAP',
       'Contest entries and upload files',
+      "A contest's own players",
       'Own projections',
       'Vegas lines',
       'On a laptop',
@@ -401,6 +462,9 @@ describe('overflow menu', () => {
       ['both DK files entering the lineups twice', /would enter them a second time/],
       ['Download Upload Files', /'Download Upload Files' in the menu/],
       ['own projections', /show a star after it/],
+      ["a file's average", /with a ~ in front of it/],
+      ['the sample files', /DKSalaries\.csv \(the afternoon games/],
+      ["FanDuel's entries file", /FDEntries-Vantora\.csv, the file's own columns/],
       ['the Lines view', /DEN −9 · O\/U 38\.5/],
       ["the wide table's columns", /The columns are the card's/],
       ['the star cell and clicks', /Click the star of a row/],
