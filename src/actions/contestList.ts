@@ -3,7 +3,7 @@
  * offers that list for the site before its entries are read, so they are filled from the
  * contest's own players.
  */
-import { readSitePlayers, siteFileKind } from '@/data/siteFiles/siteFile';
+import { readSitePlayers } from '@/data/siteFiles/siteFile';
 import type { FileSite, SitePlayersFile } from '@/data/siteFiles/types';
 import { appState } from '@/state/appState';
 
@@ -31,10 +31,10 @@ export async function offerContestList(
   picked: { name: string; text: string },
   ask: AskUseList,
 ): Promise<string | undefined> {
-  const kind = siteFileKind(picked.text);
-  if (kind?.site !== site || !kind.withEntries) return undefined;
+  // Not in slices, unlike the entries: a 10,000-entry file holds the thread for about 20 ms on V8.
   const read = readSitePlayers(site, picked.text, picked.name);
-  if ('problem' in read || fileRefusal(read.file, picked.name) !== undefined) return undefined;
+  if ('problem' in read || !read.file.withEntries) return undefined;
+  if (fileRefusal(read.file, picked.name) !== undefined) return undefined;
   if (inUse(site, read.file)) return undefined;
   const players = read.file.playerCount;
   if (!(await ask(`Use this contest's ${players} players for ${SITE_NAMES[site]}?`))) {
