@@ -8,7 +8,7 @@ import { readSitePlayers } from '@/data/siteFiles/siteFile';
 import type { FileSite, SitePlayersFile } from '@/data/siteFiles/types';
 import { feedPlayersOf, idsAcross, playersOfFile, putSiteList } from '@/data/siteLists/siteLists';
 import { moveMarks } from '@/lineup/marks';
-import { lineupSlotIds, restoreLineup, type SlotIds } from '@/lineup/restoreLineup';
+import { lineupSlotIds, placeLineup, restoreLineup, type SlotIds } from '@/lineup/restoreLineup';
 import { recomputeTotals } from '@/lineup/rules';
 import { moveRuleIds } from '@/saved/buildRulesStore';
 import { storeMarks } from '@/saved/marksStore';
@@ -59,7 +59,11 @@ export function switchList(site: SiteCode, next: FileList | undefined): void {
   if (projectionsMoved) void storeOwnProjections();
   if (moveMarks(site, ids)) void storeMarks();
   moveRuleIds(site, ids);
-  if (site !== appState.selectedSite) return;
+  // Another site's lineup waits in its new list; its totals are worked out when it is selected.
+  if (site !== appState.selectedSite) {
+    placeLineup(site, to, lineup);
+    return;
+  }
   resetForSite();
   restoreLineup(lineup);
   recomputeTotals();

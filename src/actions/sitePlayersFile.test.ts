@@ -1,5 +1,7 @@
 import { addOwnProjections, weekKey } from '@/data/ownProjections';
 import { fullName } from '@/data/player';
+import { readSitePlayers } from '@/data/siteFiles/siteFile';
+import { playersOfFile } from '@/data/siteLists/siteLists';
 import { slateGames } from '@/data/slateGames';
 import { hasStarted } from '@/data/started';
 import { cardFace } from '@/lineup/cardFace';
@@ -12,7 +14,7 @@ import { csvText, DK_HEADER } from '@/test/fixtures/siteFiles';
 
 import { importProjectionsText } from './projections';
 import { resetForSite } from './switchSite';
-import { takeKeptSiteFiles } from './siteList';
+import { switchList, takeKeptSiteFiles } from './siteList';
 import { backToSiteFile, backToWeekFeed, importSitePlayersFile } from './sitePlayersFile';
 
 const run = eachFreshRun();
@@ -166,6 +168,28 @@ describe('what follows a player from the feed to the file and back', () => {
     backToWeekFeed();
     expect(wr.fpproj).toBe('31.5');
     expect(appState.ownProjections!.DK!.values).toEqual({ [wr.id]: '31.5' });
+  });
+});
+
+describe("another site's list", () => {
+  beforeEach(() => installBundledWeek('DK'));
+
+  it('takes its lineup in progress along while the selected site stays as it is', () => {
+    const feed = appState.sitePlayers;
+    const qb = feed.find((p) => p.position === 'QB' && p.team === 'NE')!;
+    qb.lineupSlot = 'QB';
+    appState.selectedSite = 'FD';
+    resetForSite();
+    const fdShown = appState.shownPlayers;
+    const { name, text } = sampleFile('DKSalaries.csv');
+    const read = readSitePlayers('DK', text, name);
+    if ('problem' in read) throw new Error(read.problem);
+    switchList('DK', { players: playersOfFile('DK', read.file), file: read.file });
+    expect(appState.shownPlayers).toBe(fdShown);
+    expect(appState.sitePlayerLists.DK.filter((p) => p.lineupSlot !== '')).toEqual([
+      named(appState.sitePlayerLists.DK, qb),
+    ]);
+    expect(qb.lineupSlot).toBe('');
   });
 });
 

@@ -1,7 +1,7 @@
 import { parseWhole } from '@/data/numbers';
 import { projectionPoints } from '@/data/projection';
 import { siteProfiles, siteSlots, slotsForPosition } from '@/data/sites';
-import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
+import { appState, type FeedPlayer, type LineupSlot, type SiteCode } from '@/state/appState';
 
 /** The player id held in each filled slot of a lineup, as the lineup in progress is kept. */
 export type SlotIds = Partial<Record<LineupSlot, string>>;
@@ -20,9 +20,13 @@ export function lineupSlotIds(players: readonly FeedPlayer[]): SlotIds {
  * totals.
  */
 export function restoreLineup(ids: SlotIds): void {
-  const site = appState.selectedSite;
-  if (appState.sitePlayers.some((p) => p.lineupSlot !== '')) return;
-  const byId = new Map(appState.sitePlayers.map((p) => [p.id, p]));
+  placeLineup(appState.selectedSite, appState.sitePlayers, ids);
+}
+
+/** The same for the players of any site's list; the caller recomputes the totals when it is shown. */
+export function placeLineup(site: SiteCode, players: readonly FeedPlayer[], ids: SlotIds): void {
+  if (players.some((p) => p.lineupSlot !== '')) return;
+  const byId = new Map(players.map((p) => [p.id, p]));
   const placed: [FeedPlayer, LineupSlot][] = [];
   let remaining = siteProfiles[site].salaryCap;
   for (const slot of siteSlots(site)) {
