@@ -12,6 +12,7 @@ import { eachFreshRun, settle } from '@/test/actionKit';
 import { installBundledWeek, sampleFile } from '@/test/bundledWeek';
 import { csvText, DK_HEADER } from '@/test/fixtures/siteFiles';
 
+import { doubleTapPlayer } from './playerTaps';
 import { importProjectionsText } from './projections';
 import { resetForSite } from './switchSite';
 import { switchList, takeKeptSiteFiles } from './siteList';
@@ -143,8 +144,13 @@ describe('what follows a player from the feed to the file and back', () => {
     ]);
     expect(fileWr.isFavorite).toBe(true);
 
+    // A favourite set on his file card is the feed's player, on this site and every other.
+    doubleTapPlayer(fileQb, 'players');
+    expect(appState.favorites).toContainEqual(fileQb.feedTwin);
+
     backToWeekFeed();
     expect(appState.sitePlayers).toBe(feed);
+    expect([qb.isFavorite, wr.isFavorite]).toEqual([true, true]);
     expect(qb.lineupSlot).toBe('QB');
     expect(early.lineupSlot).toBe('');
     expect(appState.playerMarks.DK).toEqual({ [wr.id]: 'lock', [early.id]: 'exclude' });
