@@ -93,7 +93,7 @@ describe('the projection of a file row', () => {
     ],
     [
       'nobody when the feed lists two of that name, club and position',
-      dkRow('WR', 'Sam Tester', '30001', '5000', 'NE', '9'),
+      dkRow('WR', 'Sam Tester', '30001', '5000', 'NE', '9.5'),
       () => [
         makePlayer({ id: '1', fname: 'Sam', lname: 'Tester' }),
         makePlayer({ id: '2', fname: 'Sam', lname: 'Tester' }),
@@ -122,9 +122,10 @@ describe('the projection of a file row', () => {
       dkRow('QB', 'D. Halbrook', '30002', '5000', 'KC', '11'),
     ]);
     const players = filePlayers('DK', file, [halbrook()]);
+    // A whole average reads as the feeds write points.
     expect(players.map((p) => [p.feedTwin, p.fpproj])).toEqual([
-      [undefined, '24'],
-      [undefined, '11'],
+      [undefined, '24.0'],
+      [undefined, '11.0'],
     ]);
     expect(projectionSources(players)).toEqual({ feed: 0, average: 2 });
   });

@@ -59,8 +59,10 @@ const identity = (p: FeedPlayer): FeedTwin => ({
   team: p.team,
 });
 
+/** "18.0" for 18, as the feeds write points; "16.25" as it stands. */
 function decimalText(value: number | undefined): string | undefined {
-  return value === undefined || !Number.isFinite(value) ? undefined : String(value);
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 function filePlayer(site: SiteCode, row: SiteFilePlayer, twin: FeedPlayer | undefined): FeedPlayer {
