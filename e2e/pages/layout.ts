@@ -27,6 +27,7 @@ export async function layoutFaults(page: Page, scope = 'body'): Promise<LayoutFa
       '[data-testid="user-guide"]',
       '[data-testid="build-dialog"]',
       '[data-testid^="saved-card-"]',
+      '[data-testid="site-list-chip"]',
     ].join(', ');
 
     const painted = (el: Element): boolean => {

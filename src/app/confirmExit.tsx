@@ -43,7 +43,6 @@ export function confirmExport(warning: string): Promise<boolean | undefined> {
         { label: 'EXPORT', answer: true },
       ]}
       close={close}
-      testID="another-slate-dialog"
     />
   ));
 }
