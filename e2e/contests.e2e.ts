@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Download, Page } from 'playwright-core';
 
-import { ROOT, screenshot, serveBundledWeek, showTab, tabPage } from './harness';
+import { ROOT, screenshot, serveBundledWeek, showTab, tabPage, type TabName } from './harness';
 
 import { chooseFile, chooseMenuEntry, dialogButton, switchTo } from './pages/appBar';
 import { buildLineups, entriesFilled, openBuildDialog, openFillDialog } from './pages/builder';
@@ -62,35 +62,58 @@ async function downloadFiles(page: Page, names: readonly string[]): Promise<Map<
   return files;
 }
 
-/** The Players tab with its chip at each size: whole, with no text over another, pictured. */
-async function playersAtSizes(page: Page, scenario: string, step: string): Promise<void> {
+/**
+ * The tab shown at each size, pictured: what `scope` matches drawn whole on the screen, with no
+ * text over another or cut. `tab` is shown again at each size, the workspace having no Lineup tab.
+ */
+async function tabAtSizes(
+  page: Page,
+  at: { scenario: string; step: string; tab: TabName; scope: string },
+): Promise<void> {
   await barGone(page);
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await picturesLoaded(page, '[data-testid="tab-players"]');
-    const chip = players(page).getByTestId('site-list-chip');
-    const box = await chip.boundingBox();
-    assert.ok(box && box.x >= 0 && box.x + box.width <= size.width, `the chip fits ${size.width}`);
-    const faults = await layoutFaults(page, '[data-testid="site-list-chip"]');
-    assert.deepEqual(faults, [], `at ${size.width}: ${describeFaults(faults)}`);
-    await screenshot(page, scenario, `${step}-${size.width}x${size.height}`);
+    await showTab(page, at.tab);
+    await picturesLoaded(page, `[data-testid="tab-${at.tab.toLowerCase()}"]`);
+    const box = await page.locator(at.scope).first().boundingBox();
+    assert.ok(
+      box && box.x >= 0 && box.x + box.width <= size.width,
+      `${at.scope} fits ${size.width}`,
+    );
+    const faults = await layoutFaults(page, at.scope);
+    assert.deepEqual(faults, [], `${at.step} at ${size.width}: ${describeFaults(faults)}`);
+    await screenshot(page, at.scenario, `${at.step}-${size.width}x${size.height}`);
   }
   await page.setViewportSize(SIZES[0]!);
+  // The phone's tabs come back a moment after the workspace goes.
+  await showTab(page, at.tab);
 }
 
-/** A dialog the flow opens: in whole, free of faults at each size, pictured, then `close`. */
-async function dialogAtSizes(page: Page, scenario: string, step: string, close: string) {
+const CHIP = '[data-testid="site-list-chip"]';
+
+/**
+ * A dialog the flow opens, at each size: in whole, what `scope` matches in it free of faults,
+ * pictured; then `close`.
+ */
+async function dialogAtSizes(
+  page: Page,
+  at: { scenario: string; step: string; dialog?: string; scope?: string; close: string },
+): Promise<void> {
+  const dialog = `[data-testid="${at.dialog ?? 'dialog'}"]`;
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await drawnWhole(page, '[data-testid="dialog"]');
-    const faults = await layoutFaults(page, '[data-testid="dialog"]');
-    assert.deepEqual(faults, [], `at ${size.width}: ${describeFaults(faults)}`);
-    await screenshot(page, scenario, `${step}-${size.width}x${size.height}`);
+    await drawnWhole(page, dialog);
+    const faults = await layoutFaults(page, at.scope ?? dialog);
+    assert.deepEqual(faults, [], `${at.step} at ${size.width}: ${describeFaults(faults)}`);
+    await screenshot(page, at.scenario, `${at.step}-${size.width}x${size.height}`);
   }
   await page.setViewportSize(SIZES[0]!);
-  await dialogButton(page, close).click();
-  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  await dialogButton(page, at.close).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
 }
+
+const GAMES = '[data-testid^="build-games-"]';
+const SAVED_CARDS = '[data-testid^="saved-card-"]';
 
 const chipText = async (page: Page) =>
   (await players(page).getByTestId('site-list-text').textContent()) ?? '';
@@ -105,7 +128,12 @@ describe('any contest the site runs', () => {
       const line = 'DraftKings file: 160 players, Sun 4:05PM–4:25PM';
       await expectMessage(page, line);
       assert.equal(await chipText(page), line);
-      await playersAtSizes(page, 'contest-dk-file', 'file');
+      await tabAtSizes(page, {
+        scenario: 'contest-dk-file',
+        step: 'file',
+        tab: 'Players',
+        scope: CHIP,
+      });
 
       await showTab(page, 'Lineup');
       await openBuildDialog(page);
@@ -114,9 +142,13 @@ describe('any contest the site runs', () => {
         els.map((e) => e.getAttribute('data-testid')),
       );
       assert.deepEqual(labels, ['build-games-All games', 'build-games-4:05PM–4:25PM']);
-      await screenshot(page, 'contest-dk-file', 'build-dialog');
-      await dialogButton(page, 'CANCEL').click();
-      await page.getByTestId('build-dialog').waitFor({ state: 'detached' });
+      await dialogAtSizes(page, {
+        scenario: 'contest-dk-file',
+        step: 'build-dialog',
+        dialog: 'build-dialog',
+        scope: GAMES,
+        close: 'CANCEL',
+      });
       await buildLineups(page, 20);
 
       const files = await downloadFiles(page, [
@@ -144,23 +176,43 @@ describe('any contest the site runs', () => {
       );
 
       await showTab(page, 'Vegas');
+      const startedRows = '[data-testid^="started-row-"]';
       const started = await page
-        .locator('[data-testid^="started-row-"]')
+        .locator(startedRows)
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
       assert.deepEqual(started, ['started-row-9/9 4:05PM', 'started-row-9/9 4:25PM']);
-      await screenshot(page, 'contest-dk-file', 'vegas');
+      await tabAtSizes(page, {
+        scenario: 'contest-dk-file',
+        step: 'vegas',
+        tab: 'Vegas',
+        scope: startedRows,
+      });
 
       await showTab(page, 'Players');
       await players(page).getByTestId('site-list-switch').click();
       await expectMessage(page, "DraftKings players from the week's feed");
       await eventually(async () => assert.equal(await chipText(page), "Week's feed: 520 players"));
-      await playersAtSizes(page, 'contest-dk-file', 'feed');
+      await tabAtSizes(page, {
+        scenario: 'contest-dk-file',
+        step: 'feed',
+        tab: 'Players',
+        scope: CHIP,
+      });
       await chooseMenuEntry(page, 'Download Upload Files');
       await page.getByText('20 lineups use players of another slate', { exact: true }).waitFor();
-      await dialogAtSizes(page, 'contest-dk-file', 'another-slate', 'CANCEL');
+      await dialogAtSizes(page, {
+        scenario: 'contest-dk-file',
+        step: 'another-slate',
+        close: 'CANCEL',
+      });
       await showTab(page, 'Saved');
       await tabPage(page, 'Saved').locator('[data-testid^="saved-slate-"]').first().waitFor();
-      await screenshot(page, 'contest-dk-file', 'saved-other-slate');
+      await tabAtSizes(page, {
+        scenario: 'contest-dk-file',
+        step: 'saved-other-slate',
+        tab: 'Saved',
+        scope: SAVED_CARDS,
+      });
     }));
 
   it("fills DraftKings entries from the contest's own list the entries file carries", () =>
@@ -170,7 +222,7 @@ describe('any contest the site runs', () => {
       await page
         .getByText("Use this contest's 520 players for DraftKings?", { exact: true })
         .waitFor();
-      await dialogAtSizes(page, 'contest-dk-entries', 'offer', 'YES');
+      await dialogAtSizes(page, { scenario: 'contest-dk-entries', step: 'offer', close: 'YES' });
       await expectMessage(
         page,
         "5 DraftKings entries imported; the contest's 520 players are in use",
@@ -195,6 +247,12 @@ describe('any contest the site runs', () => {
         );
         assert.ok(ids.reduce((sum, id) => sum + list.get(id)!, 0) <= 50000, 'under the cap');
       }
+      await tabAtSizes(page, {
+        scenario: 'contest-dk-entries',
+        step: 'filled',
+        tab: 'Saved',
+        scope: SAVED_CARDS,
+      });
     }));
 
   it("fills FanDuel's entries file from its player list and writes it back", () =>
@@ -209,6 +267,12 @@ describe('any contest the site runs', () => {
       const listFile = path.join(SAMPLES, 'FanDuel-NFL-players-list.csv');
       await chooseFile(page, 'Site Players File', listFile);
       await expectMessage(page, /^FanDuel file: 520 players, /);
+      await tabAtSizes(page, {
+        scenario: 'contest-fd-entries',
+        step: 'file',
+        tab: 'Players',
+        scope: CHIP,
+      });
       await chooseFile(page, 'FanDuel Entries', path.join(SAMPLES, 'FanDuel-NFL-entries.csv'));
       await expectMessage(page, '10 FanDuel entries imported');
       await showTab(page, 'Lineup');
@@ -238,6 +302,11 @@ describe('any contest the site runs', () => {
       }
       const upload = files.get('VNTRA-Fanduel-upload.csv')!.split('\n').slice(1, -1);
       assert.ok(upload.flatMap((row) => row.split(',')).every((id) => list.has(id)));
-      await screenshot(page, 'contest-fd-entries', 'filled');
+      await tabAtSizes(page, {
+        scenario: 'contest-fd-entries',
+        step: 'filled',
+        tab: 'Saved',
+        scope: SAVED_CARDS,
+      });
     }));
 });
