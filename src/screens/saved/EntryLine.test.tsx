@@ -15,6 +15,8 @@ describe('the entry a saved lineup fills', () => {
       'Entry 4455 · NFL Classic · $3 · 2 locked',
     ],
     [{ ...contestEntry('9'), contestName: '', entryFee: '' }, 'Entry 9'],
+    [{ ...contestEntry('9'), entryFee: '5' }, 'Entry 9 · NFL Classic · $5'],
+    [{ ...contestEntry('9'), entryFee: '2.5' }, 'Entry 9 · NFL Classic · $2.5'],
   ])('reads %j as %j', (entry, text) => {
     expect(entryLineText(entry)).toBe(text);
   });

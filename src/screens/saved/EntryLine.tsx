@@ -3,10 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import type { ContestEntry } from '@/state/appState';
 import { appTheme } from '@/ui/theme';
 
+// FanDuel's file writes the fee as a bare number ("5"), DraftKings' with its sign ("$5").
+const feeText = (fee: string) => (/^\s*\d+(\.\d+)?\s*$/.test(fee) ? `$${fee.trim()}` : fee);
+
 /** "Entry 4455 · NFL Classic · $3 · 2 locked": which contest entry the lineup fills. */
 export function entryLineText(entry: ContestEntry): string {
   const locked = Object.keys(entry.locked).length;
-  const parts = [`Entry ${entry.entryId}`, entry.contestName, entry.entryFee];
+  const parts = [`Entry ${entry.entryId}`, entry.contestName, feeText(entry.entryFee)];
   if (locked > 0) parts.push(`${locked} locked`);
   return parts.filter((part) => part.trim() !== '').join(' · ');
 }
