@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.vantora.lineups',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
+    // The window shrinks over the keyboard, so a dialog's buttons stay above it.
+    softwareKeyboardLayoutMode: 'resize',
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png', name: 'Vantora' },
   plugins: [

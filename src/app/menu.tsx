@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dialog, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import {
   anotherSlateWarning,
@@ -153,25 +153,23 @@ export async function askExportAddress(): Promise<string | undefined> {
 function AddressInput() {
   const [text, setText] = useState(addressField.text);
   return (
-    <Dialog.Content>
-      <TextInput
-        value={text}
-        onChangeText={(t) => {
-          addressField.text = t;
-          setText(t);
-        }}
-        placeholder={`eg. ${EXAMPLE_ADDRESS}`}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        keyboardType="email-address"
-        inputMode="email"
-        autoComplete="email"
-        textContentType="emailAddress"
-        mode="flat"
-        testID="address-field"
-        accessibilityLabel="E-mail address"
-      />
-    </Dialog.Content>
+    <TextInput
+      value={text}
+      onChangeText={(t) => {
+        addressField.text = t;
+        setText(t);
+      }}
+      placeholder={`eg. ${EXAMPLE_ADDRESS}`}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      keyboardType="email-address"
+      inputMode="email"
+      autoComplete="email"
+      textContentType="emailAddress"
+      mode="flat"
+      testID="address-field"
+      accessibilityLabel="E-mail address"
+    />
   );
 }

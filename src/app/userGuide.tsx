@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { settings } from '@/platform/settings';
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
@@ -36,33 +36,25 @@ export async function showUserGuide(): Promise<void> {
   ));
 }
 
-// The title, the OK row and the dialog's margins take about 250 points; on a short screen the
-// text gets the rest, so the whole dialog stays on the screen.
-const GUIDE_MAX_HEIGHT = 420;
-const DIALOG_FRAME = 250;
-
 function GuideBody() {
-  const { height } = useWindowDimensions();
   return (
-    <Dialog.ScrollArea style={{ maxHeight: Math.min(GUIDE_MAX_HEIGHT, height - DIALOG_FRAME) }}>
-      <ScrollView testID="user-guide-scroll">
-        <Text testID="user-guide-text" style={styles.text}>
-          {userGuideText()}
-        </Text>
-        {GUIDE_SECTIONS.map((section) => (
-          <View key={section.heading} testID="user-guide-section">
-            <Text accessibilityRole="header" style={styles.heading}>
-              {section.heading}
+    <>
+      <Text testID="user-guide-text" style={styles.text}>
+        {userGuideText()}
+      </Text>
+      {GUIDE_SECTIONS.map((section) => (
+        <View key={section.heading} testID="user-guide-section">
+          <Text accessibilityRole="header" style={styles.heading}>
+            {section.heading}
+          </Text>
+          {section.paragraphs.map((paragraph) => (
+            <Text key={paragraph.slice(0, 40)} style={styles.paragraph}>
+              {paragraph}
             </Text>
-            {section.paragraphs.map((paragraph) => (
-              <Text key={paragraph.slice(0, 40)} style={styles.paragraph}>
-                {paragraph}
-              </Text>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-    </Dialog.ScrollArea>
+          ))}
+        </View>
+      ))}
+    </>
   );
 }
 

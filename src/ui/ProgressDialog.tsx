@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { CountBar } from './CountBar';
+import { DialogFrame } from './DialogFrame';
 import { openDialog } from './dialogs';
 import { colors } from './theme';
-import { useDialogFrame } from './wideLayout';
 
 export interface ProgressDialogProps {
   title: string;
@@ -21,7 +21,6 @@ export interface ProgressDialogProps {
 function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps) {
   const [done, setDone] = useState(0);
   const cancel = useRef<() => void>(undefined);
-  const frame = useDialogFrame();
 
   useEffect(() => {
     cancel.current = start(setDone, () => close('done'));
@@ -33,18 +32,20 @@ function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps
     close();
   };
   return (
-    <Dialog visible onDismiss={stop} dismissable={false} testID={ids.dialog} style={frame}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <CountBar done={done} total={total} />
-        <Text style={styles.count} testID={ids.count}>{`${done} of ${total}`}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={stop} testID={ids.cancel}>
+    <DialogFrame
+      title={title}
+      testID={ids.dialog}
+      onDismiss={stop}
+      dismissable={false}
+      actions={[
+        <Button key="cancel" onPress={stop} testID={ids.cancel}>
           CANCEL
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      <CountBar done={done} total={total} />
+      <Text style={styles.count} testID={ids.count}>{`${done} of ${total}`}</Text>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
-import { useDialogFrame } from './wideLayout';
+import { DialogFrame } from './DialogFrame';
 
 /** Renders a dialog's content; `close` ends it with an answer, or with none. */
 export type DialogRender<T> = (close: (answer?: T) => void) => ReactNode;
@@ -88,25 +88,18 @@ export function SimpleDialog<T>({
   testID?: string;
 }) {
   return (
-    <Dialog visible onDismiss={() => close()} testID={testID ?? 'dialog'} style={useDialogFrame()}>
-      <Dialog.Title style={titleCentered ? { textAlign: 'center' } : undefined}>
-        {title}
-      </Dialog.Title>
-      {body !== undefined &&
-        (typeof body === 'string' ? (
-          <Dialog.Content>
-            <Text>{body}</Text>
-          </Dialog.Content>
-        ) : (
-          body
-        ))}
-      <Dialog.Actions>
-        {buttons.map((b) => (
-          <Button key={b.label} onPress={() => close(b.answer)} uppercase={false}>
-            {b.label}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </Dialog>
+    <DialogFrame
+      title={title}
+      testID={testID ?? 'dialog'}
+      onDismiss={() => close()}
+      titleCentered={titleCentered}
+      actions={buttons.map((b) => (
+        <Button key={b.label} onPress={() => close(b.answer)} uppercase={false}>
+          {b.label}
+        </Button>
+      ))}
+    >
+      {typeof body === 'string' ? <Text>{body}</Text> : body}
+    </DialogFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   pressBuildLineups,
@@ -12,9 +12,9 @@ import { siteBuildRules } from '@/actions/buildRules';
 import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { ALL_GAMES } from '@/saved/buildSettingsStore';
 import { openDialog } from '@/ui/dialogs';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { NumberField, SwitchRow } from '@/ui/formFields';
 import { progressDialog } from '@/ui/ProgressDialog';
-import { useDialogFrame } from '@/ui/wideLayout';
 
 import { BuildMarksLine } from './BuildMarksLine';
 import { buildAnswerOf, buildNumbers, initialBuildForm, type BuildForm } from './buildForm';
@@ -36,33 +36,36 @@ function SettingsDialog({
   const set: SetForm = (change) => setForm((f) => ({ ...f, ...change }));
   const answer = buildAnswerOf(form, start.fillable);
   return (
-    <Dialog visible onDismiss={() => close()} testID="build-dialog" style={useDialogFrame()}>
-      <Dialog.Title>Build Lineups</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scroll}>
-        <BuildMarksLine />
-        {start.fillable > 0 && (
-          <FillEntriesSwitch
-            count={start.fillable}
-            value={form.fill}
-            onChange={(fill) => set({ fill })}
-          />
-        )}
-        <LimitFields form={form} set={set} fillable={start.fillable} />
-        <GamesChoice
-          choices={[ALL_GAMES, ...start.windows]}
-          chosen={form.games}
-          onChange={(games) => set({ games })}
-        />
-        <RandomnessFields value={form.chance} onChange={(chance) => set({ chance })} />
-        <RulesButton />
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>CANCEL</Button>
-        <Button onPress={() => close(answer)} disabled={!answer} testID="build-go">
+    <DialogFrame
+      title="Build Lineups"
+      testID="build-dialog"
+      onDismiss={() => close()}
+      actions={[
+        <Button key="cancel" onPress={() => close()}>
+          CANCEL
+        </Button>,
+        <Button key="build" onPress={() => close(answer)} disabled={!answer} testID="build-go">
           BUILD
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      <BuildMarksLine />
+      {start.fillable > 0 && (
+        <FillEntriesSwitch
+          count={start.fillable}
+          value={form.fill}
+          onChange={(fill) => set({ fill })}
+        />
+      )}
+      <LimitFields form={form} set={set} fillable={start.fillable} />
+      <GamesChoice
+        choices={[ALL_GAMES, ...start.windows]}
+        chosen={form.games}
+        onChange={(games) => set({ games })}
+      />
+      <RandomnessFields value={form.chance} onChange={(chance) => set({ chance })} />
+      <RulesButton />
+    </DialogFrame>
   );
 }
 
@@ -149,6 +152,5 @@ export function buildLineupsFromDialog(): Promise<string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 16, maxHeight: 420 },
   rules: { marginTop: 8, alignSelf: 'flex-start' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import {
   pressMailAccount,
@@ -9,7 +9,7 @@ import {
 } from '@/actions/mailAccount';
 import type { MailAccountForm } from '@/export/mailAccount';
 import { openDialog } from '@/ui/dialogs';
-import { useDialogFrame } from '@/ui/wideLayout';
+import { DialogFrame } from '@/ui/DialogFrame';
 
 const FIELDS: {
   key: keyof MailAccountForm;
@@ -61,61 +61,60 @@ function AccountDialog({
   const { problem, busy, run } = useAccountWork(close);
 
   return (
-    <Dialog visible onDismiss={() => close()} testID="mail-account" style={useDialogFrame()}>
-      <Dialog.Title>Mail Account</Dialog.Title>
-      <Dialog.ScrollArea style={styles.area}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={styles.intro}>
-            Lineups go out through this account over SMTP with STARTTLS. Without one, your mail app
-            sends them.
-          </Text>
-          {FIELDS.map((field) => (
-            <TextInput
-              key={field.key}
-              label={field.label}
-              value={form[field.key]}
-              onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
-              placeholder={
-                field.key === 'password' && saved ? 'Saved; type to replace it' : undefined
-              }
-              secureTextEntry={field.key === 'password'}
-              keyboardType={field.keyboard}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="off"
-              mode="flat"
-              dense
-              style={styles.field}
-              testID={`account-${field.key}`}
-            />
-          ))}
-          <HelperText type="error" visible={problem !== null} testID="account-problem">
-            {problem ?? ''}
-          </HelperText>
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close()} uppercase={false}>
+    <DialogFrame
+      title="Mail Account"
+      testID="mail-account"
+      onDismiss={() => close()}
+      actions={[
+        <Button key="cancel" onPress={() => close()} uppercase={false}>
           CANCEL
-        </Button>
-        {saved && (
+        </Button>,
+        saved && (
           <Button
+            key="remove"
             onPress={() => run(() => work.remove().then(() => 'removed' as const))}
             disabled={busy}
             uppercase={false}
           >
             REMOVE
           </Button>
-        )}
+        ),
         <Button
+          key="save"
           onPress={() => run(async () => (await work.save(form)) ?? 'saved')}
           disabled={busy}
           uppercase={false}
         >
           SAVE
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      <Text style={styles.intro}>
+        Lineups go out through this account over SMTP with STARTTLS. Without one, your mail app
+        sends them.
+      </Text>
+      {FIELDS.map((field) => (
+        <TextInput
+          key={field.key}
+          label={field.label}
+          value={form[field.key]}
+          onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
+          placeholder={field.key === 'password' && saved ? 'Saved; type to replace it' : undefined}
+          secureTextEntry={field.key === 'password'}
+          keyboardType={field.keyboard}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          mode="flat"
+          dense
+          style={styles.field}
+          testID={`account-${field.key}`}
+        />
+      ))}
+      <HelperText type="error" visible={problem !== null} testID="account-problem">
+        {problem ?? ''}
+      </HelperText>
+    </DialogFrame>
   );
 }
 
@@ -129,7 +128,6 @@ export function editMailAccount(): Promise<string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  area: { maxHeight: 460, paddingHorizontal: 16 },
   intro: { marginVertical: 8 },
   field: { marginBottom: 8, backgroundColor: 'transparent' },
 });

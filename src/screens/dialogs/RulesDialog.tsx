@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { addBuildRule, removeBuildRule, siteBuildRules } from '@/actions/buildRules';
 import { ruleLine } from '@/optimizer/rules/ruleText';
 import { openDialog } from '@/ui/dialogs';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { useSitePlayers } from '@/ui/stateHooks';
-import { useDialogFrame } from '@/ui/wideLayout';
 import { colors } from '@/ui/theme';
 
 const HINT =
@@ -37,47 +37,48 @@ function RulesDialog({ close }: { close: () => void }) {
   };
 
   return (
-    <Dialog visible onDismiss={close} testID="rules-dialog" style={useDialogFrame()}>
-      <Dialog.Title>Rules</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scroll}>
-        {rules.length === 0 && <Text style={styles.none}>No rules yet</Text>}
-        {rules.map((rule, k) => (
-          <View key={`${k}:${ruleLine(rule, players)}`} style={styles.rule} testID={`rule-${k}`}>
-            <Text style={styles.ruleText}>{ruleLine(rule, players)}</Text>
-            <IconButton
-              icon="close"
-              size={18}
-              onPress={() => remove(k)}
-              accessibilityLabel="Remove rule"
-              testID={`rule-remove-${k}`}
-            />
-          </View>
-        ))}
-        <TextInput
-          label="Add a rule"
-          value={line}
-          onChangeText={setLine}
-          onSubmitEditing={add}
-          autoCapitalize="none"
-          autoCorrect={false}
-          dense
-          style={styles.field}
-          error={error !== ''}
-          testID="rules-input"
-        />
-        <Text style={error === '' ? styles.hint : styles.error} testID="rules-error">
-          {error === '' ? note || HINT : error}
-        </Text>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={add} testID="rules-add">
+    <DialogFrame
+      title="Rules"
+      testID="rules-dialog"
+      onDismiss={close}
+      actions={[
+        <Button key="add" onPress={add} testID="rules-add">
           ADD
-        </Button>
-        <Button onPress={close} testID="rules-done">
+        </Button>,
+        <Button key="done" onPress={close} testID="rules-done">
           DONE
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      {rules.length === 0 && <Text style={styles.none}>No rules yet</Text>}
+      {rules.map((rule, k) => (
+        <View key={`${k}:${ruleLine(rule, players)}`} style={styles.rule} testID={`rule-${k}`}>
+          <Text style={styles.ruleText}>{ruleLine(rule, players)}</Text>
+          <IconButton
+            icon="close"
+            size={18}
+            onPress={() => remove(k)}
+            accessibilityLabel="Remove rule"
+            testID={`rule-remove-${k}`}
+          />
+        </View>
+      ))}
+      <TextInput
+        label="Add a rule"
+        value={line}
+        onChangeText={setLine}
+        onSubmitEditing={add}
+        autoCapitalize="none"
+        autoCorrect={false}
+        dense
+        style={styles.field}
+        error={error !== ''}
+        testID="rules-input"
+      />
+      <Text style={error === '' ? styles.hint : styles.error} testID="rules-error">
+        {error === '' ? note || HINT : error}
+      </Text>
+    </DialogFrame>
   );
 }
 
@@ -87,7 +88,6 @@ export function editBuildRules(): Promise<undefined> {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 16, maxHeight: 420 },
   none: { marginTop: 8, color: colors.black },
   rule: { flexDirection: 'row', alignItems: 'center' },
   ruleText: { flex: 1, color: colors.black },

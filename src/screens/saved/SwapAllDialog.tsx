@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   pressSwapAll,
@@ -8,9 +8,9 @@ import {
   type SwapAllStart,
 } from '@/actions/swapAll';
 import { openDialog } from '@/ui/dialogs';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { NumberField, SwitchRow, wholeIn } from '@/ui/formFields';
 import { progressDialog } from '@/ui/ProgressDialog';
-import { useDialogFrame } from '@/ui/wideLayout';
 
 function SettingsDialog({
   start,
@@ -31,43 +31,46 @@ function SettingsDialog({
     close({ replaceOut, reoptimize, maxExposure, maxShared });
   };
   return (
-    <Dialog visible onDismiss={() => close()} testID="swap-all-dialog" style={useDialogFrame()}>
-      <Dialog.Title>Swap All Lineups</Dialog.Title>
-      <Dialog.Content>
-        <SwitchRow
-          label="Replace out players"
-          value={replaceOut}
-          onChange={setReplaceOut}
-          testID="swap-all-out"
-        />
-        <SwitchRow
-          label="Also re-optimize players whose game has not started"
-          value={reoptimize}
-          onChange={setReoptimize}
-          testID="swap-all-reoptimize"
-        />
-        <NumberField
-          label="Max exposure (%)"
-          value={exposure}
-          onChange={setExposure}
-          valid={maxExposure !== undefined}
-          testID="swap-all-exposure"
-        />
-        <NumberField
-          label="Max shared players (0-8)"
-          value={shared}
-          onChange={setShared}
-          valid={maxShared !== undefined}
-          testID="swap-all-shared"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>CANCEL</Button>
-        <Button onPress={swap} disabled={!ready} testID="swap-all-go">
+    <DialogFrame
+      title="Swap All Lineups"
+      testID="swap-all-dialog"
+      onDismiss={() => close()}
+      actions={[
+        <Button key="cancel" onPress={() => close()}>
+          CANCEL
+        </Button>,
+        <Button key="swap" onPress={swap} disabled={!ready} testID="swap-all-go">
           SWAP
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      <SwitchRow
+        label="Replace out players"
+        value={replaceOut}
+        onChange={setReplaceOut}
+        testID="swap-all-out"
+      />
+      <SwitchRow
+        label="Also re-optimize players whose game has not started"
+        value={reoptimize}
+        onChange={setReoptimize}
+        testID="swap-all-reoptimize"
+      />
+      <NumberField
+        label="Max exposure (%)"
+        value={exposure}
+        onChange={setExposure}
+        valid={maxExposure !== undefined}
+        testID="swap-all-exposure"
+      />
+      <NumberField
+        label="Max shared players (0-8)"
+        value={shared}
+        onChange={setShared}
+        valid={maxShared !== undefined}
+        testID="swap-all-shared"
+      />
+    </DialogFrame>
   );
 }
 
