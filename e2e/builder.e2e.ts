@@ -21,30 +21,35 @@ const dearest = (position: string) =>
     (a, b) => Number(b.fpproj) - Number(a.fpproj),
   )[0];
 
-/** A long press on a player's card, and the line that tells what it did. */
-async function pressLong(page: Page, player: FeedEntry, message: string): Promise<void> {
+/** A long press on a player's card, then `item` of its menu, and the line that tells what it did. */
+async function pressLong(
+  page: Page,
+  player: FeedEntry,
+  item: 'Lock' | 'Exclude',
+  message: string,
+): Promise<void> {
   await longPress(page, await findPlayerCard(page, player));
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
   await messageGone(page, message);
 }
 
 describe('building many DK lineups', () => {
   const journey = journeys(serveBundledWeek());
 
-  it('locks and excludes by long press, builds 20 stacked lineups and saves them all', () =>
+  it("locks and excludes from the long press's menu, builds 20 stacked lineups and saves them all", () =>
     journey('builder', async (page) => {
       // The best projected receiver is locked; the best projected QB is excluded.
       const locked = dearest('WR');
       const excluded = dearest('QB');
 
-      await pressLong(page, locked, `${fullName(locked)} is locked`);
+      await pressLong(page, locked, 'Lock', `${fullName(locked)} is locked`);
       await page.getByTestId(`player-mark-${locked.id}`).waitFor();
       assert.equal(
         await page.getByTestId(`player-mark-${locked.id}`).getAttribute('aria-label'),
         'Locked',
       );
       await screenshot(page, 'builder', 'card-locked');
-      await pressLong(page, excluded, `${fullName(excluded)} is locked`);
-      await pressLong(page, excluded, `${fullName(excluded)} is excluded`);
+      await pressLong(page, excluded, 'Exclude', `${fullName(excluded)} is excluded`);
       assert.equal(
         await page.getByTestId(`player-mark-${excluded.id}`).getAttribute('aria-label'),
         'Excluded',

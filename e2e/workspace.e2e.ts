@@ -185,14 +185,19 @@ describe('the workspace of a laptop-wide window', () => {
     });
   });
 
-  it('a long press on a row marks the player, as on a card', async () => {
+  it('a long press or a right click on a row offers the marks, as on a card', async () => {
     const [player] = feeds.DK.filter((p) => p.position === 'WR');
     assert.ok(player);
     await workspace(async (page) => {
       const row = await findPlayerCard(page, player);
       await longPress(page, row);
+      await page.getByRole('menuitem', { name: 'Lock', exact: true }).click();
       await row.getByTestId(`player-mark-${player.id}`).waitFor();
       assert.equal(await row.getByLabel('can add', { exact: true }).count(), 1);
+      // A right click offers the same menu: the lock comes off again.
+      await row.click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Lock', exact: true }).click();
+      await row.getByTestId(`player-mark-${player.id}`).waitFor({ state: 'detached' });
     });
   });
 

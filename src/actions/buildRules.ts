@@ -1,7 +1,13 @@
+import { fullName } from '@/data/player';
 import { playersMarked } from '@/lineup/marks';
 import type { RuleContext } from '@/optimizer/rules/ruleChecks';
 import { addRule } from '@/optimizer/rules/ruleList';
-import { readRule, type BuildRule } from '@/optimizer/rules/ruleText';
+import {
+  exposureRange,
+  readRule,
+  type BuildRule,
+  type ExposureRule,
+} from '@/optimizer/rules/ruleText';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer, type SiteCode } from '@/state/appState';
@@ -74,4 +80,49 @@ export function addBuildRule(line: string): { note?: string } | { error: string 
 
 export function removeBuildRule(at: number): void {
   runAction('lineup', () => keepRules(siteBuildRules().filter((_, k) => k !== at)));
+}
+
+/** The selected site's exposure rule for `player`, if it has one. */
+export function playerExposure(player: FeedPlayer): ExposureRule | undefined {
+  return siteBuildRules().find(
+    (rule): rule is ExposureRule => rule.type === 'exposure' && rule.id === player.id,
+  );
+}
+
+/**
+ * "Exposure…" saved for `player`: his rule of the Rules dialog, taking the place of an earlier
+ * one. Returns the snack-bar line, or why the rule cannot be kept (the dialog says it).
+ */
+export function setPlayerExposure(
+  player: FeedPlayer,
+  min: number,
+  max: number | undefined,
+): { said: string } | { error: string } {
+  if (min === 0 && max === undefined) return { error: 'Give a Min % or a Max %' };
+  if (max !== undefined && min > max) return { error: 'The minimum is above the maximum' };
+  const rule: BuildRule = {
+    type: 'exposure',
+    id: player.id,
+    min,
+    ...(max === undefined ? {} : { max }),
+  };
+  return runAction(
+    'players',
+    () => {
+      const site = appState.selectedSite;
+      const added = addRule(siteBuildRules(), rule, siteRuleContext(site));
+      if ('refusal' in added) return { error: added.refusal };
+      keepRules(added.rules);
+      return { said: added.note ?? `${fullName(player)}: ${exposureRange(rule)} of lineups` };
+    },
+    { error: 'The rule could not be kept' },
+  );
+}
+
+/** "REMOVE" in the Exposure dialog: the player's rule goes. Returns the snack-bar line. */
+export function removePlayerExposure(player: FeedPlayer): string | undefined {
+  return runAction('players', () => {
+    keepRules(siteBuildRules().filter((r) => !(r.type === 'exposure' && r.id === player.id)));
+    return `${fullName(player)} has no exposure rule`;
+  });
 }

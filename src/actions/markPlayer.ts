@@ -1,9 +1,9 @@
 import { gameStartedMessage } from '@/actions/playerTaps';
 import { fullName } from '@/data/player';
 import { hasStarted } from '@/data/started';
-import { cycleMark } from '@/lineup/marks';
+import { toggleMark } from '@/lineup/marks';
 import { storeMarks } from '@/saved/marksStore';
-import type { FeedPlayer } from '@/state/appState';
+import type { FeedPlayer, PlayerMark } from '@/state/appState';
 
 import { runAction } from './runAction';
 
@@ -13,12 +13,15 @@ const SAID = {
   none: ' is neither locked nor excluded',
 };
 
-/** A long press on a player card: lock, exclude, neither, in turn. Returns the snack-bar text. */
-export function cyclePlayerMark(player: FeedPlayer): string | undefined {
+/**
+ * "Lock" or "Exclude" from the long press on a player: the mark, or none when he carries it
+ * already. Returns the snack-bar text.
+ */
+export function markPlayer(player: FeedPlayer, mark: PlayerMark): string | undefined {
   if (hasStarted(player)) return gameStartedMessage(player);
   return runAction('players', () => {
-    const mark = cycleMark(player);
+    const now = toggleMark(player, mark);
     void storeMarks();
-    return `${fullName(player)}${SAID[mark ?? 'none']}`;
+    return `${fullName(player)}${SAID[now ?? 'none']}`;
   });
 }

@@ -37,12 +37,18 @@ describe('a player listed out goes in, with a word', () => {
     expect(tapPlayerTexts(qb2!)).toEqual(['Position QB is already filled']);
   });
 
-  it('a lock of a player listed out says so; the exclude that follows does not', () => {
+  it('a lock of a player listed out says so; an exclude or an unlock does not', () => {
     const [rb] = installSite('DK', [
       makePlayer({ position: 'RB', fname: 'Marcus', lname: 'Bell', inj: 'IR' }),
     ]);
-    expect(markPlayerTexts(rb!)).toEqual(['Marcus Bell is locked', 'Marcus Bell is listed as IR']);
-    expect(markPlayerTexts(rb!)).toEqual(['Marcus Bell is excluded']);
+    expect(markPlayerTexts(rb!, 'lock')).toEqual([
+      'Marcus Bell is locked',
+      'Marcus Bell is listed as IR',
+    ]);
+    expect(markPlayerTexts(rb!, 'exclude')).toEqual(['Marcus Bell is excluded']);
     expect(appState.playerMarks.DK[rb!.id]).toBe('exclude');
+    markPlayerTexts(rb!, 'lock');
+    expect(markPlayerTexts(rb!, 'lock')).toEqual(['Marcus Bell is neither locked nor excluded']);
+    expect(appState.playerMarks.DK[rb!.id]).toBeUndefined();
   });
 });

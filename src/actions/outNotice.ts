@@ -1,9 +1,9 @@
 import { fullName } from '@/data/player';
 import { markOf } from '@/lineup/marks';
 import { isRuledOut } from '@/optimizer/pool/candidatePool';
-import type { FeedPlayer } from '@/state/appState';
+import type { FeedPlayer, PlayerMark } from '@/state/appState';
 
-import { cyclePlayerMark } from './markPlayer';
+import { markPlayer } from './markPlayer';
 import { tapPlayer } from './playerTaps';
 
 /** The word after an add when the player is listed out; he goes in all the same. */
@@ -21,9 +21,9 @@ export function tapPlayerTexts(player: FeedPlayer): string[] {
   return [message, notice].filter((text): text is string => text !== undefined);
 }
 
-/** A long press on a card: its message, then a word when it locked a player who is listed out. */
-export function markPlayerTexts(player: FeedPlayer): string[] {
-  const message = cyclePlayerMark(player);
+/** "Lock" or "Exclude": its message, then a word when it locked a player who is listed out. */
+export function markPlayerTexts(player: FeedPlayer, mark: PlayerMark): string[] {
+  const message = markPlayer(player, mark);
   const notice = markOf(player) === 'lock' ? listedOutNotice(player) : undefined;
   return [message, notice].filter((text): text is string => text !== undefined);
 }

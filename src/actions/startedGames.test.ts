@@ -8,7 +8,7 @@ import { installSite, makePlayer } from '@/test/builders';
 import { createMemoryPlatform } from '@/test/memoryPlatform';
 import { setPlatform } from '@/platform/current';
 
-import { cyclePlayerMark } from './markPlayer';
+import { markPlayer } from './markPlayer';
 import { tapLineupPlayer, tapPlayer } from './playerTaps';
 import { switchStarted } from './startedGames';
 
@@ -40,7 +40,7 @@ describe('a started game', () => {
     expect(tapPlayer(early)).toBe("Drew Early's game has started");
     expect(tapLineupPlayer(early)).toBe("Drew Early's game has started");
     expect(early.lineupSlot).toBe('QB');
-    expect(cyclePlayerMark(early)).toBe("Drew Early's game has started");
+    expect(markPlayer(early, 'lock')).toBe("Drew Early's game has started");
     expect(markOf(early)).toBeUndefined();
     // JAX plays as JAC in the Vegas file; a player of no game is never locked.
     expect(tapPlayer(late)).toBe('Lee Late has been added to lineup');

@@ -1,4 +1,4 @@
-import { cyclePlayerMark } from '@/actions/markPlayer';
+import { markPlayer } from '@/actions/markPlayer';
 import { doubleTapPlayer, tapLineupPlayer, tapPlayer } from '@/actions/playerTaps';
 import { pickSort, typeSearch } from '@/actions/viewChange';
 import { lineupSummary } from '@/lineup/lineupSummary';
@@ -49,7 +49,7 @@ describe('the Players table and the Lineup beside it', () => {
   it('starring, marking or removing a player of the lineup redraws both', () => {
     tapPlayer(rb);
     doubleTapPlayer(rb, 'players');
-    cyclePlayerMark(rb);
+    markPlayer(rb, 'lock');
     tapLineupPlayer(rb);
     expect(redrawn()).toEqual({ players: 4, lineup: 4 });
   });

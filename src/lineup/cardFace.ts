@@ -35,6 +35,8 @@ export interface CardFace {
   isFavorite: boolean;
   /** The lineup builder's lock or exclude mark. */
   mark: PlayerMark | undefined;
+  /** His exposure rule of the lineup builder ("20–60%"), or "". */
+  exposure: string;
   /** His game has kicked off: he is locked where he is. */
   started?: boolean;
   team: string;
@@ -54,8 +56,11 @@ export interface CardFace {
   inLineup: boolean;
 }
 
-/** Runs checkAdd and reads the numbers of one card; throws when one of them does not parse. */
-export function cardFace(player: FeedPlayer): CardFace {
+/**
+ * Runs checkAdd and reads the numbers of one card; throws when one of them does not parse.
+ * `exposure` is his exposure rule as the card shows it.
+ */
+export function cardFace(player: FeedPlayer, exposure = ''): CardFace {
   const started = hasStarted(player);
   // A star marks a projection the user brought, and the value made from it; a tilde one that is
   // only the site file's average, where the feed projected nobody of his.
@@ -69,6 +74,7 @@ export function cardFace(player: FeedPlayer): CardFace {
     inj: player.inj,
     isFavorite: player.isFavorite,
     mark: markOf(player),
+    exposure,
     started,
     team: player.team,
     position: player.position,
@@ -96,9 +102,9 @@ const hidden = new WeakSet<FeedPlayer>();
  * The card face, or null when a number of the player does not parse (or reading it fails): the
  * card gives way to a note naming him, and the log says once which card it hid and why.
  */
-export function cardFaceOrNull(player: FeedPlayer): CardFace | null {
+export function cardFaceOrNull(player: FeedPlayer, exposure = ''): CardFace | null {
   try {
-    return cardFace(player);
+    return cardFace(player, exposure);
   } catch (error) {
     if (!hidden.has(player)) {
       hidden.add(player);

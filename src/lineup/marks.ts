@@ -20,21 +20,25 @@ export function markOf(
   return appState.playerMarks[site][player.id ?? ''];
 }
 
-const NEXT: Record<PlayerMark | 'none', PlayerMark | undefined> = {
-  none: 'lock',
-  lock: 'exclude',
-  exclude: undefined,
-};
-
-/** Lock, then exclude, then neither; returns the new mark. A player without an id stays unmarked. */
-export function cycleMark(player: FeedPlayer, site: SiteCode = appState.selectedSite) {
+/**
+ * The long press's choice: `mark` when the player does not carry it, none when he does (a lock
+ * takes the place of an exclude and the other way round). Returns the new mark; a player without
+ * an id stays unmarked.
+ */
+export function toggleMark(
+  player: FeedPlayer,
+  mark: PlayerMark,
+  site: SiteCode = appState.selectedSite,
+): PlayerMark | undefined {
   const id = player.id ?? '';
   if (id === '') return undefined;
   const marks = appState.playerMarks[site];
-  const next = NEXT[marks[id] ?? 'none'];
-  if (next === undefined) delete marks[id];
-  else marks[id] = next;
-  return next;
+  if (marks[id] === mark) {
+    delete marks[id];
+    return undefined;
+  }
+  marks[id] = mark;
+  return mark;
 }
 
 /** The players of `players` that carry `mark` on `site`. */

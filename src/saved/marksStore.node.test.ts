@@ -7,7 +7,7 @@ import { createNodePlatform, type NodePlatform } from '@/platform/node';
 import { storesSettled } from '@/saved/store';
 import { appState, resetAppState } from '@/state/appState';
 import { makePlayer } from '@/test/builders';
-import { cycleMark, marksText } from '@/lineup/marks';
+import { marksText, toggleMark } from '@/lineup/marks';
 import { readMarkEntries } from '@/saved/marksReader';
 
 import { loadMarks, MARKS_KEY, storeMarks } from './marksStore';
@@ -82,7 +82,7 @@ describe('loading and storing the marks', () => {
       'Stored "playerMarks" could not be read whole; kept under "playerMarks.unreadable"',
     ]);
 
-    cycleMark(makePlayer({ id: '99' }), 'FD');
+    toggleMark(makePlayer({ id: '99' }), 'lock', 'FD');
     await storeMarks();
     await storesSettled();
     expect(await (await prefs()).get(MARKS_KEY)).toBe(

@@ -109,7 +109,7 @@ export interface OwnProjections {
   ownership?: Record<string, string>;
 }
 
-/** A long press cycles a player through lock, exclude and neither. */
+/** The lineup builder's mark of a player: in every lineup, or in none. */
 export type PlayerMark = 'lock' | 'exclude';
 
 /** What the Build Lineups dialog remembers per site between runs. */

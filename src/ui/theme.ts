@@ -16,6 +16,8 @@ export const colors = {
   // The builder's marks: apart from each other and from the red status icons, in colour and shape.
   markLock: '#1565C0',
   markExclude: '#6A1B9A',
+  // A player's exposure rule, in the lock's blue: both are the builder's.
+  exposure: '#1565C0',
 } as const;
 
 // Greys of the Material palette, for the toolkit's surfaces and outlines.

@@ -14,6 +14,8 @@ export type BuildRule =
   | { type: 'exposure'; id: string; min: number; max?: number }
   | { type: 'stackCap'; team: string; percent: number };
 
+export type ExposureRule = Extract<BuildRule, { type: 'exposure' }>;
+
 export type RuleRead = { rule: BuildRule } | { error: string };
 
 type Names = PlayerNames<FeedPlayer>;
@@ -96,4 +98,9 @@ export function ruleLine(rule: BuildRule, players: readonly FeedPlayer[]): strin
   if (rule.kind === 'ifThen')
     return `if ${name(rule.trigger ?? '')} then at least ${rule.k} of ${list}`;
   return `${rule.kind === 'atMost' ? 'at most' : 'at least'} ${rule.k} of ${list}`;
+}
+
+/** An exposure rule as a card shows it: "20–60%", "20%+" with no maximum, "0–60%" with no minimum. */
+export function exposureRange(rule: Pick<ExposureRule, 'min' | 'max'>): string {
+  return rule.max === undefined ? `${rule.min}%+` : `${rule.min}–${rule.max}%`;
 }

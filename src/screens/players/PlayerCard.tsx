@@ -61,6 +61,15 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             {face.name}
           </Text>
           {face.inj !== '' && <Text style={styles.injury}>{face.inj}</Text>}
+          {face.exposure !== '' && (
+            <Text
+              style={styles.exposure}
+              accessibilityLabel={`Exposure ${face.exposure}`}
+              testID={`player-exposure-${face.id}`}
+            >
+              {face.exposure}
+            </Text>
+          )}
           <StartedMark started={face.started} id={face.id} />
           <BuilderMark mark={face.mark} id={face.id} />
           <FavoriteMark isFavorite={face.isFavorite} />
@@ -123,6 +132,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', height: CARD_FIRST_LINE, gap: 6 },
   name: { flex: 1, fontWeight: 'bold', color: colors.black },
   injury: { fontSize: 13, fontWeight: 'bold', color: colors.red },
+  exposure: { fontSize: 11, fontWeight: 'bold', color: colors.exposure },
   position: { minWidth: 28, textAlign: 'center', color: colors.black },
   stats: { flexDirection: 'row', height: 2 * STAT_LINE, marginTop: 4 },
   values: { flex: 1 },

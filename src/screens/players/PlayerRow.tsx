@@ -4,11 +4,13 @@ import { useTabRebuild } from '@/ui/useRebuild';
 import type { FeedPlayer } from '@/state/appState';
 import { listName } from '@/data/player';
 import { cardFaceOrNull } from '@/lineup/cardFace';
+import { exposureRangeOf } from '@/ui/exposureRanges';
 
 import { boldTextWidth, type CardLayout } from '../rows/cardLayout';
 import { PlayerCardFace, UnreadablePlayerCard } from './PlayerCard';
 
 const INJURY_FONT = 13;
+const EXPOSURE_FONT = 11;
 const GAP = 6;
 
 /**
@@ -23,9 +25,12 @@ export const PlayerRow = memo(function PlayerRow({
   layout: CardLayout;
 }) {
   useTabRebuild('players');
-  const face = cardFaceOrNull(player);
+  const face = cardFaceOrNull(player, exposureRangeOf(player));
   // A number that does not parse: this card only gives way to a note naming the player.
   if (face === null) return <UnreadablePlayerCard id={player.id} name={listName(player)} />;
   const injury = face.inj === '' ? 0 : boldTextWidth(face.inj, INJURY_FONT) + GAP;
-  return <PlayerCardFace {...face} layout={layout} nameWidth={layout.nameWidth - injury} />;
+  const exposure = face.exposure === '' ? 0 : boldTextWidth(face.exposure, EXPOSURE_FONT) + GAP;
+  return (
+    <PlayerCardFace {...face} layout={layout} nameWidth={layout.nameWidth - injury - exposure} />
+  );
 });

@@ -36,7 +36,7 @@ export const PlayerTable = memo(function PlayerTable({ emptyText, ...handlers }:
     const player = rowOf(event.target);
     if (!player) return;
     event.preventDefault();
-    latest.current.onLongPress(player);
+    latest.current.onLongPress(player, { x: event.clientX, y: event.clientY });
   };
   const click = (event: MouseEvent) => {
     const star = event.target instanceof Element ? event.target.closest('[data-star]') : null;

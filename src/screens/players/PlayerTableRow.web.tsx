@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { listName } from '@/data/player';
 import { cardFaceOrNull, type CardFace } from '@/lineup/cardFace';
 import type { FeedPlayer } from '@/state/appState';
+import { exposureRangeOf } from '@/ui/exposureRanges';
 import { glyphs } from '@/ui/glyphs';
 import { colors } from '@/ui/theme';
 import { useTabRebuild } from '@/ui/useRebuild';
@@ -25,6 +26,7 @@ border-bottom:1px solid #E4E4E4;cursor:pointer;contain:strict}
 .vt-mid{text-align:center;display:flex;align-items:center;justify-content:center;gap:2px}
 .vt-name{display:flex;align-items:center;gap:6px;font-weight:bold;white-space:pre}
 .vt-inj{font-size:12px;font-weight:bold;color:${colors.red}}
+.vt-exposure{font-size:11px;font-weight:bold;color:${colors.exposure}}
 .vt-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
 .vt-status{font-size:22px;text-align:center}
 .vt-marks{padding:0}
@@ -59,7 +61,7 @@ export const PlayerTableRow = memo(function PlayerTableRow({
   nameWidth: number;
 }) {
   useTabRebuild('players');
-  const face = cardFaceOrNull(player);
+  const face = cardFaceOrNull(player, exposureRangeOf(player));
   if (face === null) {
     return (
       <div
@@ -137,7 +139,9 @@ function markCell(face: FaceProps) {
 
 const RowFace = memo(function RowFace(face: FaceProps) {
   const status = STATUS_GLYPHS[face.status];
-  const name = tableNameLayout(face.name, face.inj, face.nameWidth);
+  // The exposure stands beside the injury and takes the name's room like it.
+  const beside = [face.inj, face.exposure].filter((t) => t !== '').join('  ');
+  const name = tableNameLayout(face.name, beside, face.nameWidth);
   return (
     <div
       data-testid={`player-card-${face.id}`}
@@ -162,6 +166,16 @@ const RowFace = memo(function RowFace(face: FaceProps) {
         {face.inj !== '' && (
           <div dir="auto" className="vt-inj">
             {face.inj}
+          </div>
+        )}
+        {face.exposure !== '' && (
+          <div
+            dir="auto"
+            className="vt-exposure"
+            aria-label={`Exposure ${face.exposure}`}
+            data-testid={`player-exposure-${face.id}`}
+          >
+            {face.exposure}
           </div>
         )}
       </div>

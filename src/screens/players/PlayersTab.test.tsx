@@ -8,6 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { requestTabRebuild } from '@/state/rebuild';
 import { switchSite } from '@/actions/switchSite';
+import { loadBuildRules } from '@/saved/buildRulesStore';
 import { installSite, makePlayer } from '@/test/builders';
 import { openTab, runTimers, sitePlayer } from '@/test/tabs';
 import { SNACK_MS } from '@/ui/snackbar';
@@ -551,7 +552,7 @@ describe('rows kept by place', () => {
     expect(sitePlayer('p31').lineupSlot).toBe('');
   });
 
-  it('a long press on a scrolled list marks the player under the finger and adds nobody', async () => {
+  it('a long press on a scrolled list offers the marks of the player under the finger and adds nobody', async () => {
     await open(longList());
     scrolledBy = 20 * PLAYER_ROW_HEIGHT;
     fireEvent.scroll(screen.getByTestId('player-list'), {
@@ -566,8 +567,87 @@ describe('rows kept by place', () => {
       ]),
     );
     await runTimers();
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Lock' }));
+    await runTimers();
     expect(marksOf('p22')).toEqual({ star: 'Not favorite', status: 'can add', lock: true });
     expect(screen.getAllByLabelText('Locked')).toHaveLength(1);
     expect(appState.sitePlayers.filter((p) => p.lineupSlot !== '')).toEqual([]);
+  });
+});
+
+describe('the long press', () => {
+  // A fresh platform: the rules stored by an earlier test are not read.
+  async function openWithoutRules() {
+    await open();
+    await act(async () => {
+      await loadBuildRules();
+      requestTabRebuild('players');
+    });
+  }
+
+  async function holdCard(id: string) {
+    const at = pointOn(id);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('player-list-long-press'), [
+        { state: State.BEGAN, ...at },
+        { state: State.ACTIVE, ...at },
+        { state: State.END, ...at },
+      ]),
+    );
+    await runTimers();
+  }
+
+  async function choose(item: string) {
+    const entry = await screen.findByRole('menuitem', { name: item });
+    await act(async () => fireEvent.press(entry));
+  }
+
+  async function setExposure(min: string, max: string) {
+    fireEvent.changeText(await screen.findByTestId('exposure-min'), min);
+    fireEvent.changeText(screen.getByTestId('exposure-max'), max);
+    await act(async () => fireEvent.press(screen.getByTestId('exposure-save')));
+  }
+
+  it('ticks the mark he carries; choosing it again takes it off', async () => {
+    await openWithoutRules();
+    await holdCard('wr2');
+    await choose('Exclude');
+    expect(screen.getByText('Andre Lindqvist is excluded')).toBeTruthy();
+    expect(appState.playerMarks.DK.wr2).toBe('exclude');
+    await holdCard('wr2');
+    const exclude = await screen.findByRole('menuitem', { name: 'Exclude' });
+    expect(exclude.props.accessibilityState).toMatchObject({ checked: true });
+    await choose('Exclude');
+    expect(appState.playerMarks.DK.wr2).toBeUndefined();
+  });
+
+  it('"Exposure…" keeps one rule for him, shown on his card, a second one in the first one\'s place', async () => {
+    await openWithoutRules();
+    await holdCard('qb1');
+    await choose('Exposure…');
+    expect(screen.getByTestId('exposure-player')).toHaveTextContent('Drew Calloway (QB, NO)');
+    await setExposure('60', '');
+    expect(screen.getByText('Drew Calloway: 60%+ of lineups')).toBeTruthy();
+    expect(screen.getByTestId('player-exposure-qb1')).toHaveTextContent('60%+');
+
+    await holdCard('qb1');
+    await choose('Exposure…');
+    // The dialog opens with his rule.
+    expect(screen.getByTestId('exposure-min').props.value).toBe('60');
+    await setExposure('20', '60');
+    expect(screen.getByText('Replaced the earlier rule for Drew Calloway')).toBeTruthy();
+    expect(screen.getByTestId('player-exposure-qb1')).toHaveTextContent('20–60%');
+    expect(screen.queryByTestId('exposure-dialog')).toBeNull();
+  });
+
+  it('a minimum above the maximum stays in the dialog with its reason', async () => {
+    await openWithoutRules();
+    await holdCard('qb1');
+    await choose('Exposure…');
+    await setExposure('70', '50');
+    expect(screen.getByTestId('exposure-note')).toHaveTextContent(
+      'The minimum is above the maximum',
+    );
+    expect(screen.queryByTestId('player-exposure-qb1')).toBeNull();
   });
 });

@@ -1,18 +1,22 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { markPlayerTexts, tapPlayerTexts } from '@/actions/outNotice';
-import { doubleTapPlayer } from '@/actions/playerTaps';
+import { doubleTapPlayer, gameStartedMessage } from '@/actions/playerTaps';
+import { hasStarted } from '@/data/started';
 import type { FeedPlayer } from '@/state/appState';
 import { useSnackbar } from '@/ui/snackbar';
 import { usePlayersView } from '@/ui/stateHooks';
 import { useWideLayout } from '@/ui/wideLayout';
 
+import { editPlayerExposure } from '../dialogs/ExposureDialog';
 import { FilterBar } from './FilterBar';
 import { PlayerList } from './PlayerList';
+import { PlayerMarkMenu, type MarkChoice, type MarkMenuPlace } from './PlayerMarkMenu';
 import { PlayerTable } from './PlayerTable';
 import { SearchBar } from './SearchBar';
 import { SiteListChip } from './SiteListChip';
+import type { WindowPoint } from './useRowGesture';
 
 /** The selected site's players: search, filters, and a card per shown player. */
 export function PlayersTab() {
@@ -27,9 +31,20 @@ export function PlayersTab() {
     [show],
   );
 
+  // The long press's menu: one press, one menu, placed where the finger was.
+  const [menu, setMenu] = useState<MarkMenuPlace | null>(null);
+  const presses = useRef(0);
   const longPress = useCallback(
-    (player: FeedPlayer) => {
-      for (const text of markPlayerTexts(player)) show(text);
+    (player: FeedPlayer, at: WindowPoint) => {
+      if (hasStarted(player)) show(gameStartedMessage(player));
+      else setMenu({ player, at, key: (presses.current += 1) });
+    },
+    [show],
+  );
+  const pick = useCallback(
+    (player: FeedPlayer, choice: MarkChoice) => {
+      if (choice !== 'exposure') for (const text of markPlayerTexts(player, choice)) show(text);
+      else void editPlayerExposure(player).then((said) => said !== undefined && show(said));
     },
     [show],
   );
@@ -54,6 +69,7 @@ export function PlayersTab() {
         onDoubleTap={doubleTap}
         onLongPress={longPress}
       />
+      <PlayerMarkMenu place={menu} onClose={() => setMenu(null)} onPick={pick} />
     </View>
   );
 }

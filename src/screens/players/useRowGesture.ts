@@ -16,10 +16,17 @@ export interface Place {
   offset: number;
 }
 
+/** A point of the window, where a menu opens. */
+export interface WindowPoint {
+  x: number;
+  y: number;
+}
+
 export interface RowHandlers {
   onTap: (player: FeedPlayer) => void;
   onDoubleTap: (player: FeedPlayer) => void;
-  onLongPress: (player: FeedPlayer) => void;
+  /** A hold (a right click on the table) at `at`. */
+  onLongPress: (player: FeedPlayer, at: WindowPoint) => void;
 }
 
 /** What the card list and the table are given. */
@@ -74,7 +81,8 @@ export function useRowGesture(
       .onStart((event) => {
         pairs.cancel();
         const player = at(event.y);
-        if (player) handlers.current.onLongPress(player);
+        if (player)
+          handlers.current.onLongPress(player, { x: event.absoluteX, y: event.absoluteY });
       });
     return Gesture.Race(hold, tap);
   }, [handlers, pairs, place, rowHeight]);
