@@ -1,5 +1,6 @@
 import { fullName } from '@/data/player';
 import { playersMarked } from '@/lineup/marks';
+import type { GroupKind } from '@/optimizer/rules/playerGroups';
 import type { RuleContext } from '@/optimizer/rules/ruleChecks';
 import { addRule } from '@/optimizer/rules/ruleList';
 import {
@@ -60,22 +61,59 @@ function keepRules(rules: readonly BuildRule[]): void {
   void setBuildRules(site, { ...buildRulesOf(site), rules: [...rules] });
 }
 
+/** A rule added to the selected site's and stored at once: the note under the field, or why not. */
+function addToSite(
+  added: (rules: readonly BuildRule[]) => RuleLineAdded,
+): { note?: string } | { error: string } {
+  return runAction(
+    'players',
+    () => {
+      const next = added(siteBuildRules());
+      if ('error' in next) return next;
+      keepRules(next.rules);
+      return { note: next.note };
+    },
+    // A fault is said where a line's reason is, in the dialog.
+    { error: 'The rule could not be added' },
+  );
+}
+
 /**
  * The Rules dialog's ADD for the selected site, stored at once: what the dialog then says under
  * the field (the rule it replaced, if any), or why the line was not added.
  */
 export function addBuildRule(line: string): { note?: string } | { error: string } {
-  return runAction(
-    'lineup',
-    () => {
-      const added = addRuleLine(appState.selectedSite, siteBuildRules(), line);
-      if ('error' in added) return added;
-      keepRules(added.rules);
-      return { note: added.note };
-    },
-    // A fault is said where a line's reason is, in the dialog.
-    { error: 'The rule could not be added' },
-  );
+  return addToSite((rules) => addRuleLine(appState.selectedSite, rules, line));
+}
+
+/** What "Add group" picked: the players, the kind, K and, for "if … then", the one who sets it off. */
+export interface GroupPicked {
+  kind: GroupKind;
+  k: number;
+  players: readonly FeedPlayer[];
+  trigger?: FeedPlayer;
+}
+
+/** The rule "Add group" makes of its picks. */
+export function groupRuleOf({ kind, k, players, trigger }: GroupPicked): BuildRule {
+  const ids = players.filter((p) => p !== trigger).map((p) => p.id);
+  return kind === 'ifThen' && trigger !== undefined
+    ? { type: 'group', kind, k, ids, trigger: trigger.id }
+    : { type: 'group', kind, k, ids };
+}
+
+/** "Add group"'s ADD: the group kept as a rule of the selected site, or why it is refused. */
+export function addBuildGroup(picked: GroupPicked): { note?: string } | { error: string } {
+  if (picked.kind === 'ifThen' && picked.trigger === undefined) {
+    return { error: 'Choose the player after "if"' };
+  }
+  const rule = groupRuleOf(picked);
+  if (rule.type === 'group' && rule.ids.length === 0)
+    return { error: 'Pick the players of the group' };
+  return addToSite((rules) => {
+    const added = addRule(rules, rule, siteRuleContext(appState.selectedSite));
+    return 'refusal' in added ? { error: added.refusal } : added;
+  });
 }
 
 export function removeBuildRule(at: number): void {

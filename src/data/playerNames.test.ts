@@ -1,7 +1,7 @@
 import { makePlayer } from '@/test/builders';
 
 import { nameKey } from './nameKey';
-import { PlayerNames } from './playerNames';
+import { PlayerNames, playersMatching } from './playerNames';
 
 const site = [
   makePlayer({ id: 'halbrook', fname: 'Dean', lname: 'Halbrook', team: 'KC', position: 'RB' }),
@@ -158,5 +158,26 @@ describe('PlayerNames', () => {
     expect(new PlayerNames(many).named('Smith')).toBe(
       'Smith names 7 players: FA Smith, FB Smith, FC Smith, FD Smith, FE Smith and 2 more',
     );
+  });
+});
+
+describe('playersMatching', () => {
+  const ids = (text: string, limit = 10) => playersMatching(site, text, limit).map((p) => p.id);
+  it.each([
+    ['jose', ['ortega']],
+    ['STRØM', ['strom']],
+    ['st brown', ['stbrown']],
+    ['birch', ['jason', 'zane']],
+    ['bal dst', ['bal-dst']],
+    ['ravens', ['bal-dst']],
+    ['', []],
+    ['  ', []],
+    ['nobody', []],
+  ])('"%s" finds %j', (text, found) => {
+    expect(ids(text)).toEqual(found);
+  });
+
+  it('stops at the limit, in list order', () => {
+    expect(ids('a', 3)).toEqual(['halbrook', 'ortega', 'stbrown']);
   });
 });

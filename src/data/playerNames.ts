@@ -203,3 +203,23 @@ export function playerNamesOf<P extends NamedPlayer>(players: readonly P[]): Pla
   built.set(players, { names, members: new Set(players) });
   return names;
 }
+
+/**
+ * The players whose name holds `text` as typed in a search (case, accents and punctuation aside;
+ * a defence also by its club code), in list order, `limit` at most.
+ */
+export function playersMatching<P extends NamedPlayer>(
+  players: readonly P[],
+  text: string,
+  limit: number,
+): P[] {
+  const wanted = nameKey(text);
+  if (wanted === '') return [];
+  const out: P[] = [];
+  for (const p of players) {
+    const names = [fullName(p), p.position === 'DST' ? `${p.team} DST` : ''];
+    if (names.some((name) => nameKey(name).includes(wanted))) out.push(p);
+    if (out.length === limit) break;
+  }
+  return out;
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { resetForSite } from '@/actions/switchSite';
@@ -140,5 +140,44 @@ describe('Rules… and Randomness in Build Lineups', () => {
     );
     expect(screen.queryByTestId('build-progress')).toBeNull();
     expect(appState.savedLineups).toEqual([]);
+  });
+
+  it('"Add group" picks players from a search as chips and keeps the group; one that cannot hold stays with its reason', async () => {
+    renderWithApp(<View />);
+    await act(async () => loadBuildRules());
+    const [wr1, wr2] = appState.sitePlayers.filter((p) => p.position === 'WR');
+    const qb = appState.sitePlayers.find((p) => p.position === 'QB')!;
+    await act(async () => {
+      void buildLineupsFromDialog();
+    });
+    await press('build-rules');
+
+    await press('rules-add-group');
+    for (const p of [qb, wr1!, wr2!]) {
+      await type('group-search', p.lname);
+      await press(`group-find-${p.id}`);
+    }
+    await press('group-kind-ifThen');
+    // "if" needs its player before ADD reads.
+    expect(byId('group-add').props.accessibilityState).toMatchObject({ disabled: true });
+    await press(`group-if-${qb.id}`);
+    await type('group-k', '3');
+    await press('group-add');
+    expect(byId('group-note').props.children).toBe(
+      `"if ${fullName(qb)} then at least 3 of ${fullName(wr1!)}, ${fullName(wr2!)}" cannot hold: ` +
+        'it asks for 3 of 2 players',
+    );
+    await type('group-k', '1');
+    await press('group-add');
+    expect(screen.queryByTestId('group-dialog')).toBeNull();
+    expect(buildRulesOf('DK').rules).toEqual([
+      { type: 'group', kind: 'ifThen', k: 1, ids: [wr1!.id, wr2!.id], trigger: qb.id },
+    ]);
+    expect(
+      within(byId('rule-0')).getByText(
+        `if ${fullName(qb)} then at least 1 of ${fullName(wr1!)}, ${fullName(wr2!)}`,
+        { includeHiddenElements: true },
+      ),
+    ).toBeTruthy();
   });
 });

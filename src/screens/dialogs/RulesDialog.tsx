@@ -9,6 +9,8 @@ import { DialogFrame } from '@/ui/DialogFrame';
 import { useSitePlayers } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
 
+import { pickGroup } from './GroupDialog';
+
 const HINT =
   'e.g. "at most 1 of A, B", "at least 2 of A, B, C", "if Q then at least 1 of A, B", ' +
   '"A min 60% max 80%", "at most 30% of lineups stack KC"';
@@ -31,6 +33,13 @@ function RulesDialog({ close }: { close: () => void }) {
     setLine('');
     setRules(siteBuildRules());
   };
+  const group = () =>
+    void pickGroup().then((said) => {
+      if (said === undefined) return;
+      setError('');
+      setNote(said);
+      setRules(siteBuildRules());
+    });
   const remove = (at: number) => {
     removeBuildRule(at);
     setRules(siteBuildRules());
@@ -78,6 +87,14 @@ function RulesDialog({ close }: { close: () => void }) {
       <Text style={error === '' ? styles.hint : styles.error} testID="rules-error">
         {error === '' ? note || HINT : error}
       </Text>
+      <Button
+        icon="account-multiple-plus"
+        onPress={group}
+        style={styles.group}
+        testID="rules-add-group"
+      >
+        Add group
+      </Button>
     </DialogFrame>
   );
 }
@@ -93,5 +110,6 @@ const styles = StyleSheet.create({
   ruleText: { flex: 1, color: colors.black },
   field: { marginTop: 8, backgroundColor: colors.white },
   hint: { marginTop: 4, fontSize: 12, color: colors.black },
-  error: { marginTop: 4, fontSize: 12, color: 'red' },
+  error: { marginTop: 4, fontSize: 12, color: colors.red },
+  group: { marginTop: 8, alignSelf: 'flex-start' },
 });
