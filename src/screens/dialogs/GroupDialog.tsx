@@ -118,23 +118,7 @@ function GroupDialog({ close }: { close: (note?: string) => void }) {
           </Chip>
         ))}
       </View>
-      <Text style={styles.label}>The rule</Text>
-      <View style={styles.chips}>
-        {KINDS.map((option) => (
-          <Chip
-            key={option.kind}
-            compact
-            selected={kind === option.kind}
-            showSelectedOverlay
-            onPress={() => setKind(option.kind)}
-            style={styles.chip}
-            accessibilityState={{ selected: kind === option.kind }}
-            testID={`group-kind-${option.kind}`}
-          >
-            {option.label}
-          </Chip>
-        ))}
-      </View>
+      <KindChoice kind={kind} onChange={setKind} />
       {kind === 'ifThen' && (
         <TriggerChoice picked={picked} trigger={trigger} onChange={setTrigger} />
       )}
@@ -149,6 +133,30 @@ function GroupDialog({ close }: { close: (note?: string) => void }) {
         {error !== '' ? error : readsBack ? ruleLine(rule, players) : 'Pick players, then the rule'}
       </Text>
     </DialogFrame>
+  );
+}
+
+function KindChoice(props: { kind: GroupKind; onChange: (kind: GroupKind) => void }) {
+  return (
+    <>
+      <Text style={styles.label}>The rule</Text>
+      <View style={styles.chips}>
+        {KINDS.map((option) => (
+          <Chip
+            key={option.kind}
+            compact
+            selected={props.kind === option.kind}
+            showSelectedOverlay
+            onPress={() => props.onChange(option.kind)}
+            style={styles.chip}
+            accessibilityState={{ selected: props.kind === option.kind }}
+            testID={`group-kind-${option.kind}`}
+          >
+            {option.label}
+          </Chip>
+        ))}
+      </View>
+    </>
   );
 }
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { addBuildRule, removeBuildRule, siteBuildRules } from '@/actions/buildRules';
-import { ruleLine } from '@/optimizer/rules/ruleText';
+import { ruleLine, type BuildRule } from '@/optimizer/rules/ruleText';
+import type { FeedPlayer } from '@/state/appState';
 import { openDialog } from '@/ui/dialogs';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { useSitePlayers } from '@/ui/stateHooks';
@@ -59,19 +60,7 @@ function RulesDialog({ close }: { close: () => void }) {
         </Button>,
       ]}
     >
-      {rules.length === 0 && <Text style={styles.none}>No rules yet</Text>}
-      {rules.map((rule, k) => (
-        <View key={`${k}:${ruleLine(rule, players)}`} style={styles.rule} testID={`rule-${k}`}>
-          <Text style={styles.ruleText}>{ruleLine(rule, players)}</Text>
-          <IconButton
-            icon="close"
-            size={18}
-            onPress={() => remove(k)}
-            accessibilityLabel="Remove rule"
-            testID={`rule-remove-${k}`}
-          />
-        </View>
-      ))}
+      <RuleRows rules={rules} players={players} onRemove={remove} />
       <TextInput
         label="Add a rule"
         value={line}
@@ -97,6 +86,26 @@ function RulesDialog({ close }: { close: () => void }) {
       </Button>
     </DialogFrame>
   );
+}
+
+function RuleRows(props: {
+  rules: readonly BuildRule[];
+  players: readonly FeedPlayer[];
+  onRemove: (at: number) => void;
+}) {
+  if (props.rules.length === 0) return <Text style={styles.none}>No rules yet</Text>;
+  return props.rules.map((rule, k) => (
+    <View key={`${k}:${ruleLine(rule, props.players)}`} style={styles.rule} testID={`rule-${k}`}>
+      <Text style={styles.ruleText}>{ruleLine(rule, props.players)}</Text>
+      <IconButton
+        icon="close"
+        size={18}
+        onPress={() => props.onRemove(k)}
+        accessibilityLabel="Remove rule"
+        testID={`rule-remove-${k}`}
+      />
+    </View>
+  ));
 }
 
 /** The selected site's groups, exposures and team stack caps; each change is stored at once. */
