@@ -6,11 +6,12 @@ import { startLineupBuild } from '@/optimizer/build/buildLineups';
 import type { BuildSettings, LineupBuild } from '@/optimizer/build/buildSettings';
 import { buildOutcomeText } from '@/optimizer/build/shortfall';
 import { slateChoices } from '@/optimizer/rules/lateSwap';
+import { nextSeed } from '@/optimizer/rules/ruleSettings';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
 import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
 import { appState, type BuildSettingsKept } from '@/state/appState';
 
-import { entriesToFill, fillEntriesWith, type EntryToFill } from './fillEntries';
+import { entriesToFill, fillEntriesWith, siteEntryCount, type EntryToFill } from './fillEntries';
 import { runAction, runFlow } from './runAction';
 import { runBuild, type BuildOutcome } from './runBuild';
 import type { ProgressRun } from './runInSlices';
@@ -27,8 +28,13 @@ export interface BuildDialogStart {
   /** The site's randomness in percent, and its seed. */
   randomness: number;
   seed: number;
-  /** The site's contest entries a fill would fill. */
+  /** The site's contest entries a fill would fill, and all of them, full or not. */
   fillable: number;
+  entries: number;
+  /** Players of the lineup in progress, whom every lineup keeps unless the dialog says not. */
+  inProgress: number;
+  /** The seed the last build used, before it moved the seed on. */
+  lastSeed?: number;
 }
 
 /** What BUILD answers: the settings, whether to fill the entries, the randomness and its seed. */
@@ -69,9 +75,18 @@ export function pressBuildLineups(dialogs: BuildDialogs): Promise<string | undef
 function buildDialogStart(): BuildDialogStart {
   const kept = buildSettingsOf();
   const windows = slateChoices();
-  const { randomness, seed } = buildRulesOf(appState.selectedSite);
+  const { randomness, seed, lastSeed } = buildRulesOf(appState.selectedSite);
   const games = windows.includes(kept.games) ? kept.games : ALL_GAMES;
-  return { kept: { ...kept, games }, windows, randomness, seed, fillable: entriesToFill().length };
+  return {
+    kept: { ...kept, games },
+    windows,
+    randomness,
+    seed,
+    fillable: entriesToFill().length,
+    entries: siteEntryCount(),
+    inProgress: appState.sitePlayers.filter((p) => p.lineupSlot !== '').length,
+    ...(lastSeed === undefined ? {} : { lastSeed }),
+  };
 }
 
 /** The build started and not yet stepped, or the line that says why it cannot start. */
@@ -82,10 +97,16 @@ function planBuild(answer: BuildAnswer): PlannedBuild | string {
   const settings = siteBuildSettings(answer, entries, rules);
   const build = startLineupBuild(settings);
   // Kept once the build could be planned, a problem or not: the next opening offers them again.
-  void setBuildRules(site, rules);
-  // A fill's count is the entries', not a setting to keep.
-  if (!answer.fillEntries) void keepBuildSettings(settingsKept(answer));
-  if (build.problem !== undefined) return build.problem;
+  // A build that starts moves the seed on, so the same settings give other lineups next time.
+  const started = build.problem === undefined;
+  void setBuildRules(
+    site,
+    started ? { ...rules, seed: nextSeed(answer.seed), lastSeed: answer.seed } : rules,
+  );
+  // A fill's count is the entries', not a setting to keep: the count kept stays the build's.
+  const kept = settingsKept(answer);
+  void keepBuildSettings(answer.fillEntries ? { ...kept, count: buildSettingsOf().count } : kept);
+  if (!started) return build.problem;
   return { settings, build, entries, count: settings.count };
 }
 

@@ -68,6 +68,12 @@ export function entriesToFill(
   return entries;
 }
 
+/** How many contest entries the selected site has, full or not. */
+export function siteEntryCount(): number {
+  const site = appState.selectedSite;
+  return appState.savedLineups.filter((s) => s.platform === site && s.entry !== undefined).length;
+}
+
 /**
  * The lineups of the site's other entries, as the site's own records: the lineups a fill counts
  * against every player's exposure and the players shared.

@@ -3,12 +3,13 @@ import { lineupTimestamp } from '@/actions/saveLineup';
 import type { BuildSettings, BuiltLineup } from '@/optimizer/build/buildSettings';
 import { arrangeForLateSwap, pickablePlayers } from '@/optimizer/rules/lateSwap';
 import { playersMarked } from '@/lineup/marks';
+import { keptMisfit, keptOnce } from '@/optimizer/rules/keptFit';
 import { rulesRefusal } from '@/optimizer/rules/ruleList';
 import { ruleSettings } from '@/optimizer/rules/ruleSettings';
 import { buildRulesOf, type SiteBuildRules } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
-import { appState, type LineupSlot } from '@/state/appState';
+import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
 
 import { siteRuleContext } from './buildRules';
 
@@ -25,6 +26,8 @@ export interface BuildChoices {
   fillEntries?: boolean;
   /** "All games" or a kickoff window's label: the slate the lineups are for. */
   games?: string;
+  /** Whether the lineup in progress is in every lineup; it is unless said otherwise. */
+  keepLineup?: boolean;
 }
 
 /**
@@ -38,17 +41,15 @@ export function siteBuildSettings(
   rules: SiteBuildRules = buildRulesOf(appState.selectedSite),
 ): BuildSettings {
   const site = appState.selectedSite;
-  const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
+  const inLineup =
+    choices.keepLineup === false ? [] : appState.sitePlayers.filter((p) => p.lineupSlot !== '');
   // An entry whose locked cells no lineup can keep is not built for; the fill names it.
   const fillable = entries?.filter((entry) => entry.problem === undefined);
   const held = fillable?.flatMap((entry) => entry.holds.map((hold) => hold.player)) ?? [];
-  // The lineup in progress stays whole; the rest come from the slate, none whose game has started.
+  // The lineup in progress kept stays whole; the rest come from the slate, none whose game has
+  // started (a lineup in progress not kept is only a part of it).
   const players = [
-    ...new Set([
-      ...inLineup,
-      ...pickablePlayers(appState.sitePlayers, choices.games).filter((p) => p.lineupSlot === ''),
-      ...held,
-    ]),
+    ...new Set([...inLineup, ...pickablePlayers(appState.sitePlayers, choices.games), ...held]),
   ];
   // A started player of the lineup in progress keeps his very slot: the site has locked it.
   const started = new Set(startedPlayers(inLineup));
@@ -68,7 +69,10 @@ export function siteBuildSettings(
     (p) => !started.has(p),
   );
   const lineupInProgress = inLineup.filter((p) => !started.has(p));
-  const refusal = rulesRefusal(rules.rules, siteRuleContext(site, choices, lineupInProgress));
+  const markedLock = playersMarked(players, 'lock', site).filter((p) => !started.has(p));
+  const refusal =
+    keptMisfit(site, keptOnce(inLineup, markedLock)) ??
+    rulesRefusal(rules.rules, siteRuleContext(site, choices, lineupInProgress));
   return {
     ...ruleSettings(rules, players, choices.maxExposure / 100),
     site,
@@ -81,9 +85,21 @@ export function siteBuildSettings(
     maxShared: choices.maxShared,
     stack: choices.stack > 0 ? { size: choices.stack, bringBack: false } : undefined,
     avoidDstOpponents: choices.avoidDstOpponents,
-    ...(entries === undefined ? {} : { earlier: otherEntries(entries), passOverHeld: true }),
+    // Lineups saved before count in, so none is saved twice; a fill counts the other entries.
+    ...(entries === undefined
+      ? { earlier: savedOfSite() }
+      : { earlier: otherEntries(entries), passOverHeld: true }),
     ...(refusal === undefined ? {} : { refusal }),
   };
+}
+
+/** The selected site's saved lineups as its own players' records (empty slots left out). */
+export function savedOfSite(players = appState.sitePlayers): FeedPlayer[][] {
+  const byId = new Map(players.map((p) => [p.id, p]));
+  return appState.savedLineups
+    .filter((s) => s.platform === appState.selectedSite)
+    .map((s) => s.lineup.flatMap((e) => byId.get(e.id) ?? []))
+    .filter((lineup) => lineup.length > 0);
 }
 
 /** The lineup with its latest kickoffs in the flex slots. */

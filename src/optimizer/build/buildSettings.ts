@@ -44,8 +44,9 @@ export interface BuildSettings extends ExtraSettings {
   heldSlots?: readonly (readonly SlotHold[] | undefined)[];
   passOverHeld?: boolean;
   /**
-   * Lineups made before for the same contest (entries filled earlier): they count against each
-   * player's exposure, over them and the new lineups together, and against the players shared.
+   * Lineups made before (the site's saved lineups, or for a fill its other entries): they count
+   * against each player's exposure, over them and the new lineups together, and against the
+   * players shared, so no new lineup repeats one of them.
    */
   earlier?: readonly (readonly FeedPlayer[])[];
   /** Why the rules cannot hold together, found before the build: it then builds nothing. */

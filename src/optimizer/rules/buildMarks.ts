@@ -9,11 +9,14 @@ export interface BuildMarkCounts {
   inProgress: number;
 }
 
-/** Who a build of the selected site must take and must leave out. */
-export function buildMarkCounts(): BuildMarkCounts {
+/**
+ * Who a build of the selected site must take and must leave out; the lineup in progress counts
+ * while it is kept.
+ */
+export function buildMarkCounts(keepLineup = true): BuildMarkCounts {
   const counts = { locked: 0, excluded: 0, inProgress: 0 };
   for (const player of appState.sitePlayers) {
-    const held = player.lineupSlot !== '';
+    const held = keepLineup && player.lineupSlot !== '';
     if (held) counts.inProgress += 1;
     const mark = markOf(player);
     if (held || mark === 'lock') counts.locked += 1;

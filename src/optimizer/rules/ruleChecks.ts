@@ -44,7 +44,7 @@ export function joined(items: readonly string[]): string {
 }
 
 /** Places for each position in a lineup of the site, the flex slots counted apart. */
-function placesOf(site: SiteCode) {
+export function placesOf(site: SiteCode) {
   const { slots, flexSlots } = siteProfiles[site];
   const own = new Map<string, number>();
   for (const slot of slots) {

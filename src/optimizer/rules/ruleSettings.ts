@@ -21,6 +21,13 @@ export interface SiteBuildRules {
   /** Percent, 0 to 30. */
   randomness: number;
   seed: number;
+  /** The seed of the last build, which moved the seed on. */
+  lastSeed?: number;
+}
+
+/** The seed after `seed`: each build moves it on, so the same settings give other lineups. */
+export function nextSeed(seed: number): number {
+  return seed >= 2 ** 31 - 1 ? 1 : seed + 1;
 }
 
 export interface RuleSettings extends ExtraSettings {

@@ -94,6 +94,10 @@ function readRules(site: SiteCode, entry: JsonObject, leftOut: LeftOut): SiteBui
   let seed = 1;
   if (Number.isSafeInteger(entry.seed)) seed = entry.seed as number;
   else if (entry.seed !== undefined) leftOut(`"seed" of ${site}`);
+  if (Number.isSafeInteger(entry.lastSeed)) {
+    return { rules, randomness, seed, lastSeed: entry.lastSeed as number };
+  }
+  if (entry.lastSeed !== undefined) leftOut(`"lastSeed" of ${site}`);
   return { rules, randomness, seed };
 }
 

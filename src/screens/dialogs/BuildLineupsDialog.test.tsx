@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { resetForSite } from '@/actions/switchSite';
+import { loadBuildRules } from '@/saved/buildRulesStore';
 import { readSavedLineups } from '@/saved/text';
 import { appState, resetAppState, type FeedPlayer } from '@/state/appState';
 import { toggleLineup } from '@/lineup/rules';
@@ -155,6 +156,8 @@ describe('Build Lineups dialog', () => {
       { exposure = '100', shared = '7', stack = '' } = {},
     ) {
       const rendered = renderWithApp(<View />);
+      // The rules and seed an earlier test kept are not this one's.
+      await act(async () => loadBuildRules());
       const { answer } = await openBuild();
       await type('build-count', count);
       await type('build-exposure', exposure);
@@ -252,6 +255,87 @@ describe('Build Lineups dialog', () => {
       );
     });
 
+    it('keeps the lineup in progress while its switch is on, and names what stands against it', async () => {
+      const [ne, kc] = appState.sitePlayers.filter((p) => p.position === 'QB');
+      toggleLineup(ne!);
+      appState.playerMarks.DK[kc!.id] = 'lock';
+      renderWithApp(<View />);
+      const first = await openBuild();
+      expect(screen.getByTestId('build-keep-lineup-label')).toHaveTextContent(
+        'Keep the lineup in progress (1 player)',
+      );
+      expect(screen.getByTestId('build-keep-lineup').props.value).toBe(true);
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      await expect(first.answer).resolves.toBe(
+        `Two QBs: ${ne!.fname} ${ne!.lname} (lineup in progress) and ${kc!.fname} ${kc!.lname} (locked)`,
+      );
+
+      const second = await openBuild();
+      await act(async () => fireEvent.press(screen.getByTestId('build-keep-lineup-label')));
+      expect(screen.getByTestId('build-marks')).toHaveTextContent('1 locked, 0 excluded');
+      await type('build-count', '2');
+      await type('build-exposure', '100');
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      await act(async () => jest.runAllTimers());
+      await expect(second.answer).resolves.toBe('2 lineups saved');
+      expect(appState.savedLineups.map((s) => s.lineup[0])).toEqual([kc, kc]);
+    });
+
+    it('moves the seed on after a build, saves none of the lineups saved before, and offers the last seed', async () => {
+      const first = await startBuilding('3');
+      await act(async () => jest.runAllTimers());
+      await expect(first.answer).resolves.toBe('3 lineups saved');
+
+      const second = await openBuild();
+      expect(screen.getByTestId('build-seed').props.value).toBe('2');
+      await act(async () => fireEvent.press(screen.getByTestId('build-repeat-help')));
+      expect(screen.getByTestId('build-repeat-text')).toHaveTextContent(/set Seed to 1 and build/);
+      await act(async () => fireEvent.press(screen.getByTestId('build-repeat-seed')));
+      expect(screen.getByTestId('build-seed').props.value).toBe('1');
+      await type('build-count', '3');
+      await type('build-exposure', '100');
+      await type('build-shared', '8');
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      await act(async () => jest.runAllTimers());
+      await expect(second.answer).resolves.toBe('3 lineups saved');
+      const lineups = appState.savedLineups.map((s) =>
+        s.lineup
+          .map((p) => p.id)
+          .sort()
+          .join(),
+      );
+      expect(lineups).toHaveLength(6);
+      expect(new Set(lineups).size).toBe(6);
+    });
+
+    it('a tap on the words of Fill flips it, a fill keeps its settings, and full entries say what to do', async () => {
+      appState.savedLineups.push(
+        { ...makeLineup('DK'), entry: contestEntry('1') },
+        { ...makeLineup('DK'), entry: contestEntry('2') },
+      );
+      renderWithApp(<View />);
+      const fill = await openBuild();
+      expect(
+        screen.getByText('Locked cells stay; the other cells of each entry are chosen again'),
+      ).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('build-fill-entries-label')));
+      expect(screen.getByTestId('build-fill-entries').props.value).toBe(true);
+      await type('build-exposure', '100');
+      await act(async () => fireEvent(screen.getByTestId('build-stack'), 'valueChange', true));
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      await act(async () => jest.runAllTimers());
+      await expect(fill.answer).resolves.toBe('2 entries filled');
+
+      await openBuild();
+      expect(screen.getByTestId('build-exposure').props.value).toBe('100');
+      expect(screen.getByTestId('build-stack').props.value).toBe(true);
+      expect(screen.getByTestId('build-count').props.value).toBe('20');
+      expect(screen.queryByTestId('build-fill-entries')).toBeNull();
+      expect(screen.getByTestId('build-entries-full')).toHaveTextContent(
+        'All 2 entries are full: use SWAP ALL on the Saved tab to rework them',
+      );
+    });
+
     it('builds for the chosen games and offers the same settings on the next opening', async () => {
       const game = (favorite: string, underdog: string, date: string) => ({
         favorite,
@@ -336,15 +420,6 @@ describe('Build Lineups dialog', () => {
           '3',
           { stack: '3' },
           'No lineup obeys the stack',
-        ],
-        [
-          'both quarterbacks marked lock',
-          () => {
-            for (const qb of byPosition('QB')) appState.playerMarks.DK[qb.id] = 'lock';
-          },
-          '3',
-          {},
-          'No lineup built: the locked players do not fit one lineup',
         ],
       ])('%s', async (_case, prepare, count, settings, text) => {
         prepare();

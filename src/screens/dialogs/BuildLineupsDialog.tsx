@@ -21,6 +21,7 @@ import { buildAnswerOf, buildNumbers, initialBuildForm, type BuildForm } from '.
 import { FillEntriesSwitch } from './FillEntriesSwitch';
 import { GamesChoice } from './GamesChoice';
 import { RandomnessFields } from './RandomnessFields';
+import { RepeatBuildHelp } from './RepeatBuildHelp';
 import { editBuildRules } from './RulesDialog';
 
 type SetForm = (change: Partial<BuildForm>) => void;
@@ -49,14 +50,21 @@ function SettingsDialog({
         </Button>,
       ]}
     >
-      <BuildMarksLine />
-      {start.fillable > 0 && (
-        <FillEntriesSwitch
-          count={start.fillable}
-          value={form.fill}
-          onChange={(fill) => set({ fill })}
+      <BuildMarksLine keepLineup={form.keep} />
+      {start.inProgress > 0 && (
+        <SwitchRow
+          label={`Keep the lineup in progress (${start.inProgress} player${start.inProgress === 1 ? '' : 's'})`}
+          value={form.keep}
+          onChange={(keep) => set({ keep })}
+          testID="build-keep-lineup"
         />
       )}
+      <FillEntriesSwitch
+        fillable={start.fillable}
+        entries={start.entries}
+        value={form.fill}
+        onChange={(fill) => set({ fill })}
+      />
       <LimitFields form={form} set={set} fillable={start.fillable} />
       <GamesChoice
         choices={[ALL_GAMES, ...start.windows]}
@@ -64,6 +72,10 @@ function SettingsDialog({
         onChange={(games) => set({ games })}
       />
       <RandomnessFields value={form.chance} onChange={(chance) => set({ chance })} />
+      <RepeatBuildHelp
+        lastSeed={start.lastSeed}
+        onSeed={(seed) => set({ chance: { ...form.chance, seed } })}
+      />
       <RulesButton />
     </DialogFrame>
   );

@@ -5,10 +5,10 @@ import { buildMarkCounts, buildMarksText } from '@/optimizer/rules/buildMarks';
 import { colors } from '@/ui/theme';
 
 /** Says, above the settings, who every lineup will hold and who none will. */
-export function BuildMarksLine() {
+export function BuildMarksLine({ keepLineup }: { keepLineup: boolean }) {
   return (
     <Text style={styles.line} testID="build-marks">
-      {buildMarksText(buildMarkCounts())}
+      {buildMarksText(buildMarkCounts(keepLineup))}
     </Text>
   );
 }

@@ -3,18 +3,39 @@ import { Switch, Text } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 
-/** "Fill N entries": the build goes into the site's contest entries instead of new lineups. */
+const FILL_HINT = 'Locked cells stay; the other cells of each entry are chosen again';
+
+/**
+ * "Fill N entries": the build goes into the site's contest entries instead of new lineups; a tap
+ * on the words flips it too. With every entry full, a line says how to rework them instead.
+ */
 export function FillEntriesSwitch(props: {
-  count: number;
+  fillable: number;
+  entries: number;
   value: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const label = props.count === 1 ? 'Fill 1 entry' : `Fill ${props.count} entries`;
+  if (props.fillable === 0) {
+    if (props.entries === 0) return null;
+    const all =
+      props.entries === 1 ? 'The 1 entry is full' : `All ${props.entries} entries are full`;
+    return (
+      <Text style={[styles.label, styles.box]} testID="build-entries-full">
+        {`${all}: use SWAP ALL on the Saved tab to rework them`}
+      </Text>
+    );
+  }
+  const label = props.fillable === 1 ? 'Fill 1 entry' : `Fill ${props.fillable} entries`;
+  const flip = () => props.onChange(!props.value);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.box]}>
       <View style={styles.text}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.note}>Locked players stay in their slots</Text>
+        <Text style={styles.label} onPress={flip} testID="build-fill-entries-label">
+          {label}
+        </Text>
+        <Text style={styles.note} onPress={flip}>
+          {FILL_HINT}
+        </Text>
       </View>
       <Switch
         value={props.value}
@@ -27,8 +48,9 @@ export function FillEntriesSwitch(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  text: { flex: 1 },
+  box: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginRight: 8 },
   label: { color: colors.black },
   note: { color: colors.black, opacity: 0.6, fontSize: 12 },
 });

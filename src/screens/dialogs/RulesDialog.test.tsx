@@ -89,10 +89,12 @@ describe('Rules… and Randomness in Build Lineups', () => {
       expect(ids.includes(best!.id) && ids.includes(second!.id)).toBe(false);
     }
     const stored = JSON.parse(memory.prefs.get(BUILD_RULES_KEY) ?? '{}');
+    // The build moved the seed on.
     expect(stored.DK).toEqual({
       rules: [{ type: 'group', kind: 'atMost', k: 1, ids: [best!.id, second!.id] }],
       randomness: 20,
-      seed: 4242,
+      seed: 4243,
+      lastSeed: 4242,
     });
     expect(stored.FD.rules).toEqual([]);
   });

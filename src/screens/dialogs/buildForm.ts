@@ -17,6 +17,8 @@ export interface BuildForm {
   games: string;
   chance: RandomnessTexts;
   fill: boolean;
+  /** Keep the lineup in progress in every lineup. */
+  keep: boolean;
 }
 
 /** The numbers the texts read as; undefined where a text is not a valid value. */
@@ -27,7 +29,8 @@ export interface BuildNumbers {
   stack: number | undefined;
 }
 
-export function initialBuildForm({ kept, randomness, seed }: BuildDialogStart): BuildForm {
+export function initialBuildForm(start: BuildDialogStart): BuildForm {
+  const { kept, randomness, seed } = start;
   return {
     count: String(kept.count),
     exposure: String(kept.maxExposure),
@@ -38,6 +41,7 @@ export function initialBuildForm({ kept, randomness, seed }: BuildDialogStart): 
     games: kept.games,
     chance: { randomness: String(randomness), seed: String(seed) },
     fill: false,
+    keep: start.inProgress > 0,
   };
 }
 
@@ -65,6 +69,7 @@ export function buildAnswerOf(form: BuildForm, fillable: number): BuildAnswer | 
     avoidDstOpponents: form.avoid,
     games: form.games,
     fillEntries: form.fill || undefined,
+    keepLineup: form.keep,
     ...random,
   };
 }

@@ -334,6 +334,25 @@ describe('Complete Lineup', () => {
     expect(screen.getByText('Lineup is already full')).toBeTruthy();
   });
 
+  it('Clear Lineup asks first when the lineup is full, and empties it on YES', async () => {
+    await openPool('3000', ['qb', 'w4']);
+    fireEvent.press(screen.getByText('Clear Lineup'));
+    expect(screen.getByText('Lineup cleared')).toBeTruthy();
+    expect(rowNames()).toEqual(CLASSIC);
+    await runTimers();
+
+    fireEvent.press(screen.getByText('Complete Lineup'));
+    await runTimers();
+    await act(async () => fireEvent.press(screen.getByText('Clear Lineup')));
+    expect(screen.getByText('Clear the lineup in progress?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('CANCEL')));
+    expect(rowNames()).not.toEqual(CLASSIC);
+    await act(async () => fireEvent.press(screen.getByText('Clear Lineup')));
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    expect(rowNames()).toEqual(CLASSIC);
+    expect(screen.getByText('Remaining Salary: $50,000')).toBeTruthy();
+  });
+
   it('changes nothing when no completion fits under the cap', async () => {
     await openPool('6000', ['qa']);
     fireEvent.press(screen.getByText('Complete Lineup'));

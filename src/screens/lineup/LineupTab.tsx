@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { clearLineup, lineupIsFull } from '@/actions/clearLineup';
 import { pressCompleteLineup } from '@/actions/completeLineup';
 import { doubleTapPlayer, tapLineupPlayer } from '@/actions/playerTaps';
 import { pressSaveLineup } from '@/actions/saveLineup';
@@ -10,6 +11,7 @@ import { playerInSlot } from '@/lineup/rules';
 import { hasStarted } from '@/data/started';
 import { projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
+import { openDialog, SimpleDialog } from '@/ui/dialogs';
 import { useSnackbar } from '@/ui/snackbar';
 import { useLineupTotals } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
@@ -73,19 +75,45 @@ const LineupActions = memo(function LineupActions({
   const buildMany = () => {
     void buildLineupsFromDialog().then(showAny);
   };
+  const clear = () => {
+    if (!lineupIsFull()) showAny(clearLineup());
+    else void askClearLineup().then((yes) => yes === true && showAny(clearLineup()));
+  };
   return (
     <View style={styles.actions}>
       <ActionButton label="Complete Lineup" onPress={complete} />
       <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />
       <ActionButton label="Save Lineup" onPress={save} />
+      <ActionButton label="Clear Lineup" onPress={clear} testID="clear-lineup" mode="outlined" />
     </View>
   );
 });
 
-function ActionButton(props: { label: string; onPress: () => void; testID?: string }) {
+/** A full lineup took some picking: clearing it asks first. */
+function askClearLineup(): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => (
+    <SimpleDialog
+      title="Clear the lineup in progress?"
+      body="Every player leaves the lineup; saved lineups stay as they are."
+      testID="clear-lineup-dialog"
+      buttons={[
+        { label: 'CANCEL', answer: false },
+        { label: 'YES', answer: true },
+      ]}
+      close={close}
+    />
+  ));
+}
+
+function ActionButton(props: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  mode?: 'contained' | 'outlined';
+}) {
   return (
     <Button
-      mode="contained"
+      mode={props.mode ?? 'contained'}
       onPress={props.onPress}
       labelStyle={styles.buttonLabel}
       contentStyle={styles.buttonContent}
