@@ -1,4 +1,5 @@
 import { siteSlots } from '@/data/sites';
+import { playersMarked } from '@/lineup/marks';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 import { completeLineup, type LineupPick } from '@/optimizer/completeLineup';
@@ -14,8 +15,12 @@ import { runAction } from './runAction';
 export function pressCompleteLineup(): string | undefined {
   return runAction('lineup', () => {
     const site = appState.selectedSite;
-    // The slate chosen in Build Lineups holds for Complete Lineup too.
-    const completion = completeLineup(site, appState.sitePlayers, buildSettingsOf(site).games);
+    // The slate chosen in Build Lineups and the builder's marks hold for Complete Lineup too.
+    const players = appState.sitePlayers;
+    const completion = completeLineup(site, players, buildSettingsOf(site).games, {
+      locked: playersMarked(players, 'lock', site),
+      excluded: playersMarked(players, 'exclude', site),
+    });
     addPicks(completion.picks);
     if (completion.picks.length > 0) arrangeLineupInProgress();
     return completion.message;
