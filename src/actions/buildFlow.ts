@@ -14,6 +14,7 @@ import { appState, type BuildSettingsKept } from '@/state/appState';
 import { entriesToFill, fillEntriesWith, siteEntryCount, type EntryToFill } from './fillEntries';
 import { runAction, runFlow } from './runAction';
 import { runBuild, type BuildOutcome } from './runBuild';
+import { followSlate } from './slate';
 import type { ProgressRun } from './runInSlices';
 import { saveBuiltLineups, siteBuildSettings, type BuildChoices } from './siteBuild';
 
@@ -105,7 +106,9 @@ function planBuild(answer: BuildAnswer): PlannedBuild | string {
   );
   // A fill's count is the entries', not a setting to keep: the count kept stays the build's.
   const kept = settingsKept(answer);
+  const slate = buildSettingsOf().games;
   void keepBuildSettings(answer.fillEntries ? { ...kept, count: buildSettingsOf().count } : kept);
+  if (kept.games !== slate) followSlate();
   if (!started) return build.problem;
   return { settings, build, entries, count: settings.count };
 }

@@ -1,5 +1,6 @@
 import { buildSitePlayers } from '@/data/player';
 import { selectTeamChoices } from '@/data/sites';
+import { slatePlayers } from '@/lineup/playersView';
 import { restoreLineup } from '@/lineup/restoreLineup';
 import { recomputeTotals } from '@/lineup/rules';
 import { takeStoredLineup } from '@/saved/lineupInProgress';
@@ -22,6 +23,8 @@ export function resetForSite(): void {
   appState.teamFilter = 'Teams';
   selectTeamChoices();
   appState.favoritesOnly = false;
+  // The slate the site builds for narrows the list from the start.
+  appState.shownPlayers = slatePlayers();
   recomputeTotals();
 }
 

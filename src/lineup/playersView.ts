@@ -8,22 +8,40 @@ import {
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { highestFirst, searchName, sortInPlaceBy, sortName } from '@/data/player';
 import { ownershipOf, projectionOf, valueOf } from '@/data/projection';
+import { playersInWindow } from '@/data/games';
+import { slateGames } from '@/data/slateGames';
 import { FLEX_POSITIONS, siteProfiles } from '@/data/sites';
 import { checkAdd } from '@/lineup/rules';
 
 /**
- * Matches keep sitePlayers order; an empty text shows sitePlayers itself. Blanks at either end are
- * dropped: a phone keyboard adds one after a suggestion.
+ * The kickoff window the selected site builds for, chosen under Games in Build Lineups, while it
+ * is one of its slate's (its own file's, or the week's); undefined for all games.
+ */
+export function chosenSlate(): string | undefined {
+  const games = appState.buildSettings?.[appState.selectedSite]?.games;
+  if (games === undefined) return undefined;
+  return slateGames().windows.some((w) => w.label === games) ? games : undefined;
+}
+
+/** The site's players of the chosen slate in sitePlayers order: sitePlayers itself for all games. */
+export function slatePlayers(): FeedPlayer[] {
+  const slate = chosenSlate();
+  if (slate === undefined) return appState.sitePlayers;
+  return playersInWindow(appState.sitePlayers, slateGames(), slate);
+}
+
+/**
+ * Matches keep sitePlayers order; an empty text shows sitePlayers itself (or the chosen slate's
+ * players). Blanks at either end are dropped: a phone keyboard adds one after a suggestion.
  */
 export function searchPlayers(text: string): void {
   const wanted = text.trim().toUpperCase();
+  const slate = slatePlayers();
   if (wanted === '') {
-    appState.shownPlayers = appState.sitePlayers;
+    appState.shownPlayers = slate;
     return;
   }
-  appState.shownPlayers = appState.sitePlayers.filter((p) =>
-    searchName(p).toUpperCase().includes(wanted),
-  );
+  appState.shownPlayers = slate.filter((p) => searchName(p).toUpperCase().includes(wanted));
 }
 
 /** The favourites-only, team and position filters, compared exactly. */
@@ -37,8 +55,14 @@ export function matchesFilters(p: FeedPlayer): boolean {
 }
 
 export function applyFilters(): void {
-  appState.shownPlayers = appState.sitePlayers.filter(matchesFilters);
+  appState.shownPlayers = slatePlayers().filter(matchesFilters);
   applySort();
+}
+
+/** The list again after the slate changed: the search while there is one, else the filters. */
+export function showSlate(): void {
+  if (appState.searchField.trim() !== '') searchPlayers(appState.searchField);
+  else applyFilters();
 }
 
 function byCodeUnits(a: string, b: string): number {

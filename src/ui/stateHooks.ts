@@ -13,6 +13,7 @@ import {
   type SiteCode,
   type SortChoice,
 } from '@/state/appState';
+import { chosenSlate } from '@/lineup/playersView';
 import { tabSubscribers } from '@/state/rebuild';
 import type { WeekGames } from '@/data/games';
 import { slateGames } from '@/data/slateGames';
@@ -39,6 +40,12 @@ export interface PlayersViewState {
   teamFilter: string;
   teamChoices: readonly string[];
   favoritesOnly: boolean;
+}
+
+/** The kickoff window the site builds for, which the Players tab lists alone; undefined for all. */
+export function useChosenSlate(): string | undefined {
+  useTabRebuild('players');
+  return chosenSlate();
 }
 
 /** The Players tab's search text and dropdown settings; redraws the caller with the tab. */

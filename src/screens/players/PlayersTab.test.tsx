@@ -651,3 +651,55 @@ describe('the long press', () => {
     expect(screen.queryByTestId('player-exposure-qb1')).toBeNull();
   });
 });
+
+describe('the slate chosen in Build Lineups', () => {
+  const game = (favorite: string, underdog: string, date: string) => ({
+    favorite,
+    underdog,
+    date,
+    favScore: '24',
+    undScore: '20',
+  });
+
+  async function openForSlate(slate: string) {
+    return openTab(<PlayersTab />, {
+      players: week(),
+      before: () => {
+        appState.siteTeamLists.DK = ['Teams', 'KC', 'NE', 'NO'];
+        appState.vegasGames = [game('NO', '@KC', '9/9 1:00PM'), game('NE', '@PIT', '9/9 4:25PM')];
+        appState.buildSettings = {
+          DK: {
+            count: 20,
+            maxExposure: 50,
+            maxShared: 6,
+            stack: 0,
+            avoidDstOpponents: false,
+            games: slate,
+          },
+        };
+      },
+    });
+  }
+
+  it('lists only its players under a chip that names it; a tap on the chip shows every game', async () => {
+    await openForSlate('4:25PM');
+    expect(within(screen.getByTestId('slate-chip')).getByText('Games: 4:25PM')).toBeTruthy();
+    expect(shownIds()).toEqual(['rb2', 'te1', 'dst']);
+    await typeSearch('a');
+    expect(shownIds()).toEqual(['rb2', 'dst']);
+    await pick('Sort', 'Name');
+    expect(shownIds()).toEqual(['rb2', 'dst', 'te1']);
+
+    fireEvent.press(screen.getByTestId('slate-chip'));
+    await runTimers();
+    expect(screen.queryByTestId('slate-chip')).toBeNull();
+    expect(shownIds()).toHaveLength(9);
+    expect(appState.buildSettings?.DK?.games).toBe('All games');
+  });
+
+  it('shows no chip for all games, nor for a window this week does not have', async () => {
+    await openForSlate('8:20PM');
+    expect(screen.queryByTestId('slate-chip')).toBeNull();
+    expect(shownIds()).toHaveLength(9);
+  });
+});

@@ -16,6 +16,7 @@ import { PlayerMarkMenu, type MarkChoice, type MarkMenuPlace } from './PlayerMar
 import { PlayerTable } from './PlayerTable';
 import { SearchBar } from './SearchBar';
 import { SiteListChip } from './SiteListChip';
+import { SlateChip } from './SlateChip';
 import type { WindowPoint } from './useRowGesture';
 
 /** The selected site's players: search, filters, and a card per shown player. */
@@ -63,6 +64,7 @@ export function PlayersTab() {
         favoritesOnly={view.favoritesOnly}
       />
       <SiteListChip />
+      <SlateChip />
       <List
         emptyText={view.favoritesOnly ? 'No favorites yet' : 'No players match'}
         onTap={tap}
