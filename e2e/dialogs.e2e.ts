@@ -1,24 +1,145 @@
 /* Every dialog holds its content at 320, 390 and 1280 wide, and with the keyboard up. */
-import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
 
-import { serveBundledWeek, tab } from './harness';
-import { checkDialog } from './pages/dialogs';
+import type { Page } from 'playwright-core';
+
+import { findPlayerCard, serveBundledWeek, showTab, tabPage } from './harness';
+import { chooseMenuEntry, dialogButton } from './pages/appBar';
+import { checkDialog, dialogHasFocus, focusedTestId } from './pages/dialogs';
+import { dkEntriesFile, importEntriesFile } from './pages/entriesFiles';
 import { journeys } from './pages/journey';
+import { feeds, type FeedEntry } from './pages/week';
 
-const SCENARIO = 'dialogs';
+const healthy = feeds.DK.filter((p) => p.inj === '').sort(
+  (a, b) => Number(b.fpproj) - Number(a.fpproj),
+);
+const fullName = (p: FeedEntry) => `${p.fname} ${p.lname}`;
+const outPlayer = feeds.DK.find((p) => p.inj === 'O' && p.position !== 'QB')!;
+
+async function closeWith(page: Page, testId: string, button: string): Promise<void> {
+  await page.getByTestId(testId).getByRole('button', { name: button, exact: true }).click();
+  await page.getByTestId(testId).waitFor({ state: 'detached' });
+}
+
+/** A menu entry, once the menu has faded away: it would show in the dialog's pictures. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await chooseMenuEntry(page, entry);
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+async function longPress(page: Page, player: FeedEntry): Promise<void> {
+  const card = await findPlayerCard(page, player);
+  await card.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
 
 describe('dialogs', () => {
   const journey = journeys(serveBundledWeek());
+  const dir = mkdtempSync(path.join(tmpdir(), 'vantora-dialogs-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('Build Lineups with its switches on', () =>
-    journey(SCENARIO, async (page) => {
-      await tab(page, 'Lineup').click();
-      await page.getByText('Build Lineups', { exact: true }).click();
+  it('Build Lineups with every switch on, Rules with 12 rules and Add group', () =>
+    journey('dialogs-build', async (page) => {
+      const SCENARIO = 'dialogs-build';
+      await (await findPlayerCard(page, outPlayer)).click();
+      await page.getByText(`${fullName(outPlayer)} has been added to lineup`).waitFor();
+      const empty = Array.from({ length: 9 }, () => '');
+      await importEntriesFile(
+        page,
+        dir,
+        dkEntriesFile(
+          ['1', '2'].map((id) => ({ id: `465000000${id}`, cells: empty })),
+          'NFL $3 Quarter Jukebox',
+        ),
+        '2 DraftKings entries imported',
+      );
+
+      await showTab(page, 'Lineup');
+      await tabPage(page, 'Lineup').getByTestId('build-lineups').click();
       await page.getByTestId('build-dialog').waitFor();
-      await page.getByTestId('build-stack').click();
-      await page.getByTestId('build-avoid').click();
+      assert.ok(await dialogHasFocus(page, 'build-dialog'), 'Build Lineups takes the focus');
+      for (const id of ['build-stack', 'build-avoid', 'build-fill-entries']) {
+        await page.getByTestId(id).click();
+      }
+      assert.ok(await page.getByTestId('build-keep-lineup').locator('input').isChecked());
+      await page.getByTestId('build-repeat-help').click();
       await checkDialog(page, SCENARIO, 'build-dialog', 'build');
-      await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
-      await page.getByTestId('build-dialog').waitFor({ state: 'detached' });
+
+      await page.getByTestId('build-rules').click();
+      await page.getByTestId('rules-dialog').waitFor();
+      assert.ok(await dialogHasFocus(page, 'rules-dialog'), 'Rules takes the focus');
+      for (const p of healthy.slice(0, 12)) {
+        await page.getByTestId('rules-input').fill(`${fullName(p)} min 5%`);
+        await page.getByTestId('rules-add').click();
+        await page.getByText(`${fullName(p)} min 5%`, { exact: true }).waitFor();
+      }
+      await checkDialog(page, SCENARIO, 'rules-dialog', 'rules');
+
+      await page.getByTestId('rules-add-group').click();
+      await page.getByTestId('group-dialog').waitFor();
+      for (const p of healthy.slice(12, 15)) {
+        await page.getByTestId('group-search').fill(p.lname);
+        await page.getByTestId(`group-find-${p.id}`).click();
+      }
+      await page.getByTestId('group-kind-ifThen').click();
+      await page.getByTestId(`group-if-${healthy[12]!.id}`).click();
+      await checkDialog(page, SCENARIO, 'group-dialog', 'group');
+      await closeWith(page, 'group-dialog', 'CANCEL');
+
+      await closeWith(page, 'rules-dialog', 'DONE');
+      assert.equal(await focusedTestId(page), 'build-rules', 'the focus is back on Rules…');
+      await closeWith(page, 'build-dialog', 'CANCEL');
+      assert.equal(await focusedTestId(page), 'build-lineups', 'the focus is back on the button');
+    }));
+
+  it('Clear Lineup, Exposure, SWAP ALL, the mail address, a question and the guide', () =>
+    journey('dialogs-more', async (page) => {
+      const SCENARIO = 'dialogs-more';
+      await (await findPlayerCard(page, outPlayer)).click();
+      await page.getByText(`${fullName(outPlayer)} has been added to lineup`).waitFor();
+      await showTab(page, 'Lineup');
+      const lineup = tabPage(page, 'Lineup');
+      await lineup.getByText('Save Lineup', { exact: true }).click();
+      await page.getByText('Lineup saved!', { exact: true }).waitFor();
+      await lineup.getByText('Complete Lineup', { exact: true }).click();
+      await page.getByText(/^Lineup completed/).waitFor();
+      await lineup.getByTestId('clear-lineup').click();
+      await checkDialog(page, SCENARIO, 'clear-lineup-dialog', 'clear-lineup');
+      await closeWith(page, 'clear-lineup-dialog', 'CANCEL');
+
+      await showTab(page, 'Players');
+      await longPress(page, healthy[0]!);
+      await page.getByRole('menuitem', { name: 'Exposure…', exact: true }).click();
+      await page.getByTestId('exposure-dialog').waitFor();
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await checkDialog(page, SCENARIO, 'exposure-dialog', 'exposure');
+      await closeWith(page, 'exposure-dialog', 'CANCEL');
+
+      await showTab(page, 'Saved');
+      await tabPage(page, 'Saved').getByTestId('swap-all').click();
+      await checkDialog(page, SCENARIO, 'swap-all-dialog', 'swap-all');
+      await closeWith(page, 'swap-all-dialog', 'CANCEL');
+
+      await fromMenu(page, 'Email Saved Lineups');
+      await page.getByTestId('address-field').waitFor();
+      await checkDialog(page, SCENARIO, 'dialog', 'mail');
+      await dialogButton(page, 'CANCEL').click();
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+      await fromMenu(page, 'Clear Favorites');
+      await checkDialog(page, SCENARIO, 'dialog', 'confirm');
+      await dialogButton(page, 'CANCEL').click();
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+      await fromMenu(page, 'User Guide');
+      await checkDialog(page, SCENARIO, 'user-guide', 'guide');
+      await dialogButton(page, 'OK').click();
+      await page.getByTestId('user-guide').waitFor({ state: 'detached' });
     }));
 });

@@ -71,3 +71,18 @@ async function settled(page: Page, testId: string): Promise<void> {
     assert.deepEqual(await box.boundingBox(), before);
   });
 }
+
+/** Whether the keyboard's focus is inside the open dialog whose modal carries `testId`. */
+export function dialogHasFocus(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"] [role="dialog"]`);
+    return box !== null && box.contains(document.activeElement);
+  }, testId);
+}
+
+/** The test id nearest the element with the keyboard's focus. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+}

@@ -42,7 +42,7 @@ describe('addRule', () => {
       'a second exposure rule for a player',
       ['Hill min 30%', 'Waddle max 60%'],
       'Tyreek Hill max 50%',
-      ['Tyreek Hill min 0% max 50%', 'Jaylen Waddle min 0% max 60%'],
+      ['Tyreek Hill max 50%', 'Jaylen Waddle max 60%'],
       'Replaced the earlier rule for Tyreek Hill',
     ],
     [
@@ -121,7 +121,7 @@ describe('addRule', () => {
       [],
       'Hill max 50%',
       locked('wr1'),
-      '"Tyreek Hill min 0% max 50%" cannot hold: Tyreek Hill is locked, so in every lineup',
+      '"Tyreek Hill max 50%" cannot hold: Tyreek Hill is locked, so in every lineup',
     ],
     [
       'two QB minimums past the one QB a lineup has',
@@ -160,8 +160,8 @@ describe('addRule', () => {
       ['Hill max 40%', 'Waddle max 40%'],
       'at least 1 of Hill, Waddle',
       {},
-      '"at least 1 of Tyreek Hill, Jaylen Waddle", "Tyreek Hill min 0% max 40%" and ' +
-        '"Jaylen Waddle min 0% max 40%" cannot all hold: its 2 players can fill at most 80% of lineups, 100% needed',
+      '"at least 1 of Tyreek Hill, Jaylen Waddle", "Tyreek Hill max 40%" and ' +
+        '"Jaylen Waddle max 40%" cannot all hold: its 2 players can fill at most 80% of lineups, 100% needed',
     ],
     [
       '"if … then" past what its players can fill',
@@ -169,7 +169,7 @@ describe('addRule', () => {
       'if Mahomes then at least 2 of Hill, Kelce',
       {},
       '"if Patrick Mahomes then at least 2 of Tyreek Hill, Travis Kelce", "Patrick Mahomes min 80%" ' +
-        'and "Tyreek Hill min 0% max 50%" cannot all hold: its 2 players can fill at most 150% of lineups, 160% needed',
+        'and "Tyreek Hill max 50%" cannot all hold: its 2 players can fill at most 150% of lineups, 160% needed',
     ],
     [
       '"at least" inside a smaller "at most"',

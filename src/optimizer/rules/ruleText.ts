@@ -92,6 +92,8 @@ export function ruleLine(rule: BuildRule, players: readonly FeedPlayer[]): strin
   if (rule.type === 'stackCap') return `at most ${rule.percent}% of lineups stack ${rule.team}`;
   if (rule.type === 'exposure') {
     const max = rule.max === undefined ? '' : ` max ${rule.max}%`;
+    // A maximum alone reads as it was written: "Halbrook max 50%".
+    if (rule.min === 0 && rule.max !== undefined) return `${name(rule.id)}${max}`;
     return `${name(rule.id)} min ${rule.min}%${max}`;
   }
   const list = rule.ids.map(name).join(', ');

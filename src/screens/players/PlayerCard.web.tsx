@@ -34,6 +34,7 @@ user-select:none;-webkit-user-select:none;contain:strict}
 .vc-name{flex:1;min-width:0;font-weight:bold;overflow-wrap:anywhere}
 .vc-one{white-space:nowrap}
 .vc-inj{font-size:13px;font-weight:bold;color:${colors.red};white-space:nowrap}
+.vc-exposure{font-size:11px;font-weight:bold;color:${colors.exposure};white-space:nowrap}
 .vc-logo{width:25px;height:25px;object-fit:contain;flex:none}
 .vc-pos{min-width:28px;text-align:center;white-space:nowrap}
 .vc-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;line-height:1}
@@ -70,6 +71,16 @@ function nameLine(face: CardProps, stat: { fontSize: number }) {
       {face.inj !== '' && (
         <div dir="auto" className="vc-inj">
           {face.inj}
+        </div>
+      )}
+      {face.exposure !== '' && (
+        <div
+          dir="auto"
+          className="vc-exposure"
+          aria-label={`Exposure ${face.exposure}`}
+          data-testid={`player-exposure-${face.id}`}
+        >
+          {face.exposure}
         </div>
       )}
       {face.started === true && (

@@ -20,12 +20,12 @@ const AHEAD = Platform.OS === 'web' ? 2 : 6;
 export const PlayerList = memo(function PlayerList({ emptyText, ...handlers }: PlayerListProps) {
   // The list's body hands its players in before the first paint, so before any touch.
   const place = useRef<Place>({ players: [], offset: 0 });
-  const { gesture } = useRowGesture(place, PLAYER_ROW_HEIGHT, handlers);
+  const { gesture, afterTouch } = useRowGesture(place, PLAYER_ROW_HEIGHT, handlers);
 
   return (
     // pan-y: a finger dragged over the cards still scrolls the list in a phone's browser.
     <GestureDetector gesture={gesture} touchAction="pan-y">
-      <View style={styles.list} collapsable={false}>
+      <View style={styles.list} collapsable={false} onTouchEnd={afterTouch}>
         <ListBody placeRef={place} emptyText={emptyText} />
       </View>
     </GestureDetector>

@@ -25,7 +25,11 @@ const AHEAD = 2;
 export const PlayerTable = memo(function PlayerTable({ emptyText, ...handlers }: PlayerListProps) {
   addTableSheet();
   const place = useRef<Place>({ players: [], offset: 0 });
-  const { gesture, handlers: latest } = useRowGesture(place, TABLE_ROW_HEIGHT, handlers, true);
+  const {
+    gesture,
+    handlers: latest,
+    afterTouch,
+  } = useRowGesture(place, TABLE_ROW_HEIGHT, handlers, true);
 
   const rowOf = (target: EventTarget): FeedPlayer | undefined => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;
@@ -53,7 +57,7 @@ export const PlayerTable = memo(function PlayerTable({ emptyText, ...handlers }:
     <div className="vt-table" onContextMenu={contextMenu} onClick={click} style={frame}>
       <TableHeader grid={grid} columns={columns} gutter={gutter} />
       <GestureDetector gesture={gesture}>
-        <View style={styles.list} collapsable={false}>
+        <View style={styles.list} collapsable={false} onTouchEnd={afterTouch}>
           <TableBody
             placeRef={place}
             emptyText={emptyText}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 
 import type { FeedPlayer } from '@/state/appState';
@@ -60,6 +60,8 @@ export function useRowGesture(
   );
   useEffect(() => () => pairs.dispose(), [pairs]);
 
+  // Whether the touch now ending was a hold: its lift must not also click what the hold opened.
+  const held = useRef(false);
   const gesture = useMemo(() => {
     const at = (y: number) => {
       const { players, offset } = place.current;
@@ -68,7 +70,10 @@ export function useRowGesture(
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId('player-list-tap')
-      .onBegin((event) => pairs.down(at(event.y)))
+      .onBegin((event) => {
+        held.current = false;
+        pairs.down(at(event.y));
+      })
       .onFinalize((event, success) => {
         if (success) pairs.up(at(event.y));
         else pairs.cancel();
@@ -79,6 +84,7 @@ export function useRowGesture(
       .runOnJS(true)
       .withTestId('player-list-long-press')
       .onStart((event) => {
+        held.current = true;
         pairs.cancel();
         const player = at(event.y);
         if (player)
@@ -86,5 +92,12 @@ export function useRowGesture(
       });
     return Gesture.Race(hold, tap);
   }, [handlers, pairs, place, rowHeight]);
-  return { gesture, handlers };
+  // A browser follows a lifted finger with a click where it was, which would land on the menu's
+  // backdrop and close it; a touch end that is prevented sends none.
+  const afterTouch = useCallback((event: { preventDefault(): void }) => {
+    if (!held.current) return;
+    held.current = false;
+    event.preventDefault();
+  }, []);
+  return { gesture, handlers, afterTouch };
 }
