@@ -1,23 +1,20 @@
 /* Every dialog holds its content at 320, 390 and 1280 wide, and with the keyboard up. */
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { findPlayerCard, serveBundledWeek, showTab, tabPage } from './harness';
+import { serveBundledWeek, showTab, tabPage } from './harness';
 import { chooseMenuEntry, dialogButton } from './pages/appBar';
 import { checkDialog, dialogHasFocus, focusedTestId } from './pages/dialogs';
 import { dkEntriesFile, importEntriesFile } from './pages/entriesFiles';
 import { journeys } from './pages/journey';
-import { feeds, type FeedEntry } from './pages/week';
+import { findPlayerCard, longPress } from './pages/players';
+import { feeds, fullName } from './pages/week';
 
 const healthy = feeds.DK.filter((p) => p.inj === '').sort(
   (a, b) => Number(b.fpproj) - Number(a.fpproj),
 );
-const fullName = (p: FeedEntry) => `${p.fname} ${p.lname}`;
 const outPlayer = feeds.DK.find((p) => p.inj === 'O' && p.position !== 'QB')!;
 
 async function closeWith(page: Page, testId: string, button: string): Promise<void> {
@@ -31,18 +28,8 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
-async function longPress(page: Page, player: FeedEntry): Promise<void> {
-  const card = await findPlayerCard(page, player);
-  await card.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 describe('dialogs', () => {
   const journey = journeys(serveBundledWeek());
-  const dir = mkdtempSync(path.join(tmpdir(), 'vantora-dialogs-'));
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('Build Lineups with every switch on, Rules with 12 rules and Add group', () =>
     journey('dialogs-build', async (page) => {
@@ -52,7 +39,6 @@ describe('dialogs', () => {
       const empty = Array.from({ length: 9 }, () => '');
       await importEntriesFile(
         page,
-        dir,
         dkEntriesFile(
           ['1', '2'].map((id) => ({ id: `465000000${id}`, cells: empty })),
           'NFL $3 Quarter Jukebox',
@@ -114,7 +100,7 @@ describe('dialogs', () => {
       await closeWith(page, 'clear-lineup-dialog', 'CANCEL');
 
       await showTab(page, 'Players');
-      await longPress(page, healthy[0]!);
+      await longPress(page, await findPlayerCard(page, healthy[0]!));
       await page.getByRole('menuitem', { name: 'Exposure…', exact: true }).click();
       await page.getByTestId('exposure-dialog').waitFor();
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

@@ -2,25 +2,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import {
-  findPlayerCard,
-  launchApp,
-  screenshot,
-  serveBundledWeek,
-  showTab,
-  tabPage,
-  VIEWPORT,
-} from './harness';
+import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
 import { chooseMenuEntry } from './pages/appBar';
-import { pick, shownCards } from './pages/players';
-import { storedLineups } from './pages/storage';
+import { journeys } from './pages/journey';
+import { findPlayerCard, pick, shownCards } from './pages/players';
+import { storedIds } from './pages/storage';
 import { eventually } from './pages/wait';
-import { feeds, type FeedEntry } from './pages/week';
+import { feeds, type FeedEntry, fullName } from './pages/week';
 
 const SCENARIO = 'exposure';
-const fullName = (p: FeedEntry) => `${p.fname} ${p.lname}`;
 const healthy = (position: string) =>
   feeds.DK.filter((p) => p.position === position && p.inj === '').sort(
     (a, b) => Number(b.fpproj) - Number(a.fpproj),
@@ -81,102 +73,95 @@ async function ownProjection(page: Page, player: FeedEntry, points: string): Pro
 }
 
 describe('exposure where the player is, with a finger', () => {
-  const stage = serveBundledWeek();
+  const journey = journeys(serveBundledWeek());
 
-  it('sets a minimum from the card, replaces it, reads names as players write them, refuses what cannot hold, and builds by them', async () => {
-    const keeper = healthy('RB')[5]!;
-    const [wr1, wr2] = healthy('WR');
-    const sleeper = healthy('WR').at(-1)!;
-    let context: BrowserContext | undefined;
-    try {
-      context = await stage.browser.newContext({
-        viewport: VIEWPORT,
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page = await context.newPage();
-      const touch = await context.newCDPSession(page);
-      await launchApp(page, stage.app.url);
+  it('sets a minimum from the card, replaces it, reads names as players write them, refuses what cannot hold, and builds by them', () =>
+    journey(
+      SCENARIO,
+      async (page) => {
+        const keeper = healthy('RB')[5]!;
+        const [wr1, wr2] = healthy('WR');
+        const sleeper = healthy('WR').at(-1)!;
+        const touch = await page.context().newCDPSession(page);
 
-      // Own projections reach Value, marked, and the Value sort.
-      await ownProjection(page, sleeper, '99.5');
-      await pick(page, 'Sort', 'Value');
-      const value = `${(99.5 / (Number(sleeper.salary) / 1000)).toFixed(2)}*`;
-      await eventually(async () => {
-        const [top] = await shownCards(page, 1);
-        assert.deepEqual([top?.id, top?.fpproj, top?.value], [sleeper.id, '99.5*', value]);
-      });
+        // Own projections reach Value, marked, and the Value sort.
+        await ownProjection(page, sleeper, '99.5');
+        await pick(page, 'Sort', 'Value');
+        const value = `${(99.5 / (Number(sleeper.salary) / 1000)).toFixed(2)}*`;
+        await eventually(async () => {
+          const [top] = await shownCards(page, 1);
+          assert.deepEqual([top?.id, top?.fpproj, top?.value], [sleeper.id, '99.5*', value]);
+        });
 
-      await setExposure(page, touch, keeper, '60', '', `${fullName(keeper)}: 60%+ of lineups`);
-      await tabPage(page, 'Players').getByTestId(`player-exposure-${keeper.id}`).waitFor();
-      await setExposure(
-        page,
-        touch,
-        keeper,
-        '60',
-        '70',
-        `Replaced the earlier rule for ${fullName(keeper)}`,
-      );
-      assert.equal(
-        await tabPage(page, 'Players').getByTestId(`player-exposure-${keeper.id}`).textContent(),
-        '60–70%',
-      );
-      await screenshot(page, SCENARIO, 'card');
+        await setExposure(page, touch, keeper, '60', '', `${fullName(keeper)}: 60%+ of lineups`);
+        await tabPage(page, 'Players').getByTestId(`player-exposure-${keeper.id}`).waitFor();
+        await setExposure(
+          page,
+          touch,
+          keeper,
+          '60',
+          '70',
+          `Replaced the earlier rule for ${fullName(keeper)}`,
+        );
+        assert.equal(
+          await tabPage(page, 'Players').getByTestId(`player-exposure-${keeper.id}`).textContent(),
+          '60–70%',
+        );
+        await screenshot(page, SCENARIO, 'card');
 
-      await showTab(page, 'Lineup');
-      await tabPage(page, 'Lineup').getByTestId('build-lineups').tap();
-      await page.getByTestId('build-rules').tap();
-      const rules = page.getByTestId('rules-dialog');
-      await rules.getByText(`${fullName(keeper)} min 60% max 70%`, { exact: true }).waitFor();
-      await addRule(page, 'Halbrook max 50%', `${fullName(halbrook)} max 50%`);
-      await addRule(page, 'Jose Wesstead min 20%', `${fullName(wesstead)} min 20%`);
-      for (const wr of [wr1!, wr2!])
-        await addRule(page, `${wr.lname}, ${wr.fname} min 80%`, `${fullName(wr)} min 80%`);
+        await showTab(page, 'Lineup');
+        await tabPage(page, 'Lineup').getByTestId('build-lineups').tap();
+        await page.getByTestId('build-rules').tap();
+        const rules = page.getByTestId('rules-dialog');
+        await rules.getByText(`${fullName(keeper)} min 60% max 70%`, { exact: true }).waitFor();
+        await addRule(page, 'Halbrook max 50%', `${fullName(halbrook)} max 50%`);
+        await addRule(page, 'Jose Wesstead min 20%', `${fullName(wesstead)} min 20%`);
+        for (const wr of [wr1!, wr2!])
+          await addRule(page, `${wr.lname}, ${wr.fname} min 80%`, `${fullName(wr)} min 80%`);
 
-      // Both minimums and "at most 1 of" them cannot hold together: the group is refused.
-      await page.getByTestId('rules-add-group').tap();
-      for (const wr of [wr1!, wr2!]) {
-        await page.getByTestId('group-search').fill(wr.lname);
-        await page.getByTestId(`group-find-${wr.id}`).tap();
-      }
-      await page.getByTestId('group-add').tap();
-      await page
-        .getByTestId('group-note')
-        .getByText(
-          `"${fullName(wr1!)} min 80%", "${fullName(wr2!)} min 80%" and "at most 1 of ${fullName(wr1!)}, ${fullName(wr2!)}" cannot all hold: together they ask for 160% of lineups, the group allows 100%`,
-          { exact: true },
-        )
-        .waitFor();
-      await screenshot(page, SCENARIO, 'group-refused');
-      await page.getByTestId('group-dialog').getByRole('button', { name: 'CANCEL' }).tap();
-      for (const wr of [wr1!, wr2!]) {
-        await rules.getByText(`${fullName(wr)} min 80%`, { exact: true }).waitFor();
-        const row = rules
-          .locator('[data-testid^="rule-"]:not([data-testid^="rule-remove-"])')
-          .filter({ hasText: `${fullName(wr)} min 80%` });
-        const at = ((await row.getAttribute('data-testid')) ?? '').replace('rule-', '');
-        await page.getByTestId(`rule-remove-${at}`).tap();
-        await rules
-          .getByText(`${fullName(wr)} min 80%`, { exact: true })
-          .waitFor({ state: 'detached' });
-      }
-      await screenshot(page, SCENARIO, 'rules');
-      await page.getByTestId('rules-done').tap();
-      await page.getByTestId('build-go').tap();
-      await page.getByText('20 lineups saved', { exact: true }).waitFor({ timeout: 60000 });
+        // Both minimums and "at most 1 of" them cannot hold together: the group is refused.
+        await page.getByTestId('rules-add-group').tap();
+        for (const wr of [wr1!, wr2!]) {
+          await page.getByTestId('group-search').fill(wr.lname);
+          await page.getByTestId(`group-find-${wr.id}`).tap();
+        }
+        await page.getByTestId('group-add').tap();
+        await page
+          .getByTestId('group-note')
+          .getByText(
+            `"${fullName(wr1!)} min 80%", "${fullName(wr2!)} min 80%" and "at most 1 of ${fullName(wr1!)}, ${fullName(wr2!)}" cannot all hold: together they ask for 160% of lineups, the group allows 100%`,
+            { exact: true },
+          )
+          .waitFor();
+        await screenshot(page, SCENARIO, 'group-refused');
+        await page.getByTestId('group-dialog').getByRole('button', { name: 'CANCEL' }).tap();
+        for (const wr of [wr1!, wr2!]) {
+          await rules.getByText(`${fullName(wr)} min 80%`, { exact: true }).waitFor();
+          const row = rules
+            .locator('[data-testid^="rule-"]:not([data-testid^="rule-remove-"])')
+            .filter({ hasText: `${fullName(wr)} min 80%` });
+          const at = ((await row.getAttribute('data-testid')) ?? '').replace('rule-', '');
+          await page.getByTestId(`rule-remove-${at}`).tap();
+          await rules
+            .getByText(`${fullName(wr)} min 80%`, { exact: true })
+            .waitFor({ state: 'detached' });
+        }
+        await screenshot(page, SCENARIO, 'rules');
+        await page.getByTestId('rules-done').tap();
+        await page.getByTestId('build-go').tap();
+        await page.getByText('20 lineups saved', { exact: true }).waitFor({ timeout: 60000 });
 
-      const lineups = (await storedLineups<{ lineup: { id: string }[] }>(page)).map((s) =>
-        s.lineup.map((e) => e.id),
-      );
-      assert.equal(lineups.length, 20);
-      const count = (p: FeedEntry) => lineups.filter((ids) => ids.includes(p.id)).length;
-      assert.ok(count(keeper) >= 12 && count(keeper) <= 14, `the keeper in ${count(keeper)} of 20`);
-      assert.ok(count(halbrook) <= 10, `Halbrook in ${count(halbrook)} of 20`);
-      assert.ok(count(wesstead) >= 4, `Wesstead in ${count(wesstead)} of 20`);
-      await screenshot(page, SCENARIO, 'built');
-    } finally {
-      await context?.close();
-    }
-  });
+        const lineups = await storedIds(page);
+        assert.equal(lineups.length, 20);
+        const count = (p: FeedEntry) => lineups.filter((ids) => ids.includes(p.id)).length;
+        assert.ok(
+          count(keeper) >= 12 && count(keeper) <= 14,
+          `the keeper in ${count(keeper)} of 20`,
+        );
+        assert.ok(count(halbrook) <= 10, `Halbrook in ${count(halbrook)} of 20`);
+        assert.ok(count(wesstead) >= 4, `Wesstead in ${count(wesstead)} of 20`);
+        await screenshot(page, SCENARIO, 'built');
+      },
+      { touch: true },
+    ));
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 
 import type { FeedPlayer } from '@/state/appState';
@@ -60,9 +60,9 @@ export function useRowGesture(
   );
   useEffect(() => () => pairs.dispose(), [pairs]);
 
-  // Whether the touch now ending was a hold: its lift must not also click what the hold opened.
-  const held = useRef(false);
-  const gesture = useMemo(() => {
+  return useMemo(() => {
+    // Whether the touch now ending was a hold: its lift must not also click what the hold opened.
+    const touch = { held: false };
     const at = (y: number) => {
       const { players, offset } = place.current;
       return players[rowAt(y + offset, rowHeight, players.length)];
@@ -71,7 +71,7 @@ export function useRowGesture(
       .runOnJS(true)
       .withTestId('player-list-tap')
       .onBegin((event) => {
-        held.current = false;
+        touch.held = false;
         pairs.down(at(event.y));
       })
       .onFinalize((event, success) => {
@@ -84,20 +84,19 @@ export function useRowGesture(
       .runOnJS(true)
       .withTestId('player-list-long-press')
       .onStart((event) => {
-        held.current = true;
+        touch.held = true;
         pairs.cancel();
         const player = at(event.y);
         if (player)
           handlers.current.onLongPress(player, { x: event.absoluteX, y: event.absoluteY });
       });
-    return Gesture.Race(hold, tap);
+    // A browser follows a lifted finger with a click where it was, which would land on the menu's
+    // backdrop and close it; a touch end that is prevented sends none.
+    const afterTouch = (event: { preventDefault(): void }) => {
+      if (!touch.held) return;
+      touch.held = false;
+      event.preventDefault();
+    };
+    return { gesture: Gesture.Race(hold, tap), handlers, afterTouch };
   }, [handlers, pairs, place, rowHeight]);
-  // A browser follows a lifted finger with a click where it was, which would land on the menu's
-  // backdrop and close it; a touch end that is prevented sends none.
-  const afterTouch = useCallback((event: { preventDefault(): void }) => {
-    if (!held.current) return;
-    held.current = false;
-    event.preventDefault();
-  }, []);
-  return { gesture, handlers, afterTouch };
 }
