@@ -20,7 +20,7 @@ export const DIALOG_SCREENS: readonly Screen[] = [
   { width: 320, height: 568 - 260 },
   { width: 390, height: 844, picture: '390' },
   { width: 390, height: 844 - 336 },
-  { width: 1280, height: 800 },
+  { width: 1280, height: 800, picture: '1280' },
 ];
 
 /**
