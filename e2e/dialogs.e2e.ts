@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { serveBundledWeek, showTab, tabPage } from './harness';
 import { chooseMenuEntry, dialogButton } from './pages/appBar';
+import { dialogReport } from './dialogCheck';
 import { checkDialog, dialogHasFocus, focusedTestId } from './pages/dialogs';
 import { dkEntriesFile, importEntriesFile } from './pages/entriesFiles';
 import { journeys } from './pages/journey';
@@ -28,8 +29,42 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
+// A dialog drawn as Build Lineups once was: a box of fixed height whose fields run on past it,
+// over its buttons and off the screen, and no dialog role.
+const SPILLING_DIALOG = `<div data-testid="spill" style="position:fixed;inset:0;font:16px sans-serif">
+  <div style="position:absolute;left:16px;right:16px;top:60px;height:300px;background:#eee">
+    <h2 id="spill-title">Build Lineups</h2>
+    <div>${Array.from({ length: 10 }, (_, k) => `<input aria-label="field ${k}" style="display:block;width:80%;height:40px;margin:8px">`).join('')}</div>
+    <div style="position:absolute;left:0;right:0;bottom:0;height:48px;display:flex;justify-content:flex-end">
+      <button>CANCEL</button><button>BUILD</button>
+    </div>
+  </div>
+</div>`;
+
 describe('dialogs', () => {
   const journey = journeys(serveBundledWeek());
+
+  it('the layout check finds the faults of a dialog that spills past its buttons', () =>
+    journey(
+      'dialogs-check',
+      async (page) => {
+        await page.setViewportSize({ width: 320, height: 568 });
+        await page.setContent(SPILLING_DIALOG);
+        const { faults } = await dialogReport(page, 'spill');
+        for (const fault of [
+          'no element of the dialog has role="dialog"',
+          /^input "field \d" at .* is over the button row$/,
+          /^input "field 9" at .* runs off the screen$/,
+          /^input "field 9" at .* is off the screen$/,
+        ]) {
+          assert.ok(
+            faults.some((f) => (typeof fault === 'string' ? f === fault : fault.test(f))),
+            `${String(fault)} among:\n${faults.join('\n')}`,
+          );
+        }
+      },
+      { launch: false, endPictures: false },
+    ));
 
   it('Build Lineups with every switch on, Rules with 12 rules and Add group', () =>
     journey('dialogs-build', async (page) => {
