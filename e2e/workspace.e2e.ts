@@ -51,6 +51,7 @@ describe('the workspace of a laptop-wide window', () => {
 
       const again = await findPlayerCard(page, player);
       await again.click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Lock', exact: true }).click();
       await again.getByTestId(`player-mark-${player.id}`).waitFor();
     });
   });
