@@ -21,6 +21,12 @@ export async function openBuildDialog(page: Page): Promise<void> {
 export async function stackLineups(page: Page): Promise<void> {
   await page.getByTestId('build-stack').click();
   await page.getByTestId('build-stack-size').waitFor();
+  // A picture taken now would catch the switch's thumb on its way across.
+  await page.waitForFunction(() =>
+    (
+      document.querySelector('[data-testid="build-stack"]')?.getAnimations({ subtree: true }) ?? []
+    ).every((a) => a.playState !== 'running'),
+  );
 }
 
 /** Asks the open dialog for `count` lineups. */
