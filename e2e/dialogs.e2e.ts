@@ -10,6 +10,7 @@ import { dialogReport } from './dialogCheck';
 import { checkDialog, dialogHasFocus, focusedTestId } from './pages/dialogs';
 import { dkEntriesFile, importEntriesFile } from './pages/entriesFiles';
 import { journeys } from './pages/journey';
+import { messageGone } from './pages/messages';
 import { findPlayerCard, longPress } from './pages/players';
 import { feeds, fullName } from './pages/week';
 
@@ -135,11 +136,21 @@ describe('dialogs', () => {
       await closeWith(page, 'clear-lineup-dialog', 'CANCEL');
 
       await showTab(page, 'Players');
-      await longPress(page, await findPlayerCard(page, healthy[0]!));
-      await page.getByRole('menuitem', { name: 'Exposure…', exact: true }).click();
-      await page.getByTestId('exposure-dialog').waitFor();
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      const exposure = async () => {
+        await longPress(page, await findPlayerCard(page, healthy[0]!));
+        await page.getByRole('menuitem', { name: 'Exposure…', exact: true }).click();
+        await page.getByTestId('exposure-dialog').waitFor();
+        await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      };
+      await exposure();
       await checkDialog(page, SCENARIO, 'exposure-dialog', 'exposure');
+      await page.getByTestId('exposure-min').fill('20');
+      await page.getByTestId('exposure-save').click();
+      await messageGone(page, `${fullName(healthy[0]!)}: 20%+ of lineups`);
+      // With his rule kept, the dialog has a third button, REMOVE.
+      await exposure();
+      await page.getByTestId('exposure-remove').waitFor();
+      await checkDialog(page, SCENARIO, 'exposure-dialog', 'exposure-kept');
       await closeWith(page, 'exposure-dialog', 'CANCEL');
 
       await showTab(page, 'Saved');
