@@ -9,7 +9,7 @@ import { askFor, buildSaved, openBuildDialog } from './pages/builder';
 import { journeys } from './pages/journey';
 import { drawnWhole } from './pages/layout';
 import { expectMessage } from './pages/messages';
-import { findPlayerCard } from './pages/players';
+import { findPlayerCard, searchField, shownCards } from './pages/players';
 import { lineupsStored, storedIds, storedLineups } from './pages/storage';
 import { eventually } from './pages/wait';
 import { feeds, fullName, games, weekCopy } from './pages/week';
@@ -120,6 +120,28 @@ describe('late swap', () => {
       assert.equal(slate.length, 5);
       for (const l of slate)
         for (const e of l.lineup) assert.ok(LATE.has(e.team), `${e.team} plays late`);
+
+      // The Players tab lists that slate alone under its chip; a tap on the chip lists every game.
+      await showTab(page, 'Players');
+      await searchField(page).fill('');
+      const chip = page.getByTestId('slate-chip');
+      await chip.getByText('Games: 4:05PM–4:25PM', { exact: true }).waitFor();
+      const teamOf = new Map(feeds.DK.map((p) => [p.id, p.team]));
+      await eventually(async () => {
+        const shown = await shownCards(page, 30);
+        assert.ok(shown.length > 0, 'the slate has players');
+        for (const c of shown) assert.ok(LATE.has(teamOf.get(c.id) ?? ''), `${c.name} plays late`);
+      });
+      await screenshot(page, 'late-swap', 'slate-chip');
+      await chip.click();
+      await chip.waitFor({ state: 'detached' });
+      await eventually(async () => {
+        const shown = await shownCards(page, 30);
+        assert.ok(
+          shown.some((c) => EARLY.has(teamOf.get(c.id) ?? '')),
+          'every game is listed',
+        );
+      });
     });
   });
 });
