@@ -13,6 +13,7 @@ export const glyphs = {
   savedTab: 'save',
   vegasTab: 'attach-money',
   reset: 'refresh',
+  clearLineup: 'delete-sweep',
   favorite: 'star',
   notFavorite: 'star-border',
   statusInLineup: 'remove-circle',

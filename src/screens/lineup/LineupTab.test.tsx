@@ -336,18 +336,18 @@ describe('Complete Lineup', () => {
 
   it('Clear Lineup asks first when the lineup is full, and empties it on YES', async () => {
     await openPool('3000', ['qb', 'w4']);
-    fireEvent.press(screen.getByText('Clear Lineup'));
+    fireEvent.press(screen.getByLabelText('Clear Lineup'));
     expect(screen.getByText('Lineup cleared')).toBeTruthy();
     expect(rowNames()).toEqual(CLASSIC);
     await runTimers();
 
     fireEvent.press(screen.getByText('Complete Lineup'));
     await runTimers();
-    await act(async () => fireEvent.press(screen.getByText('Clear Lineup')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Clear Lineup')));
     expect(screen.getByText('Clear the lineup in progress?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('CANCEL')));
     expect(rowNames()).not.toEqual(CLASSIC);
-    await act(async () => fireEvent.press(screen.getByText('Clear Lineup')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Clear Lineup')));
     await act(async () => fireEvent.press(screen.getByText('YES')));
     expect(rowNames()).toEqual(CLASSIC);
     expect(screen.getByText('Remaining Salary: $50,000')).toBeTruthy();

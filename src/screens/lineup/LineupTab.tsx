@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { clearLineup, lineupIsFull } from '@/actions/clearLineup';
 import { pressCompleteLineup } from '@/actions/completeLineup';
@@ -12,9 +13,11 @@ import { hasStarted } from '@/data/started';
 import { projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { openDialog, SimpleDialog } from '@/ui/dialogs';
+import { glyphs } from '@/ui/glyphs';
 import { useSnackbar } from '@/ui/snackbar';
 import { useLineupTotals } from '@/ui/stateHooks';
 import { colors } from '@/ui/theme';
+import { Tooltip } from '@/ui/Tooltip';
 import { buildLineupsFromDialog } from '@/screens/dialogs/BuildLineupsDialog';
 
 import { EmptySlotRow, FilledSlotRow, UnreadableSlotRow } from './LineupRow';
@@ -35,7 +38,10 @@ export function LineupTab() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>{`${siteDisplayName()} Lineup`}</Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>{`${siteDisplayName()} Lineup`}</Text>
+        <ClearLineupButton showAny={showAny} />
+      </View>
       {siteSlots(site).map((slot) => {
         const player = playerInSlot(slot);
         if (player === undefined) return <EmptySlotRow key={slot} slot={slot} />;
@@ -75,16 +81,42 @@ const LineupActions = memo(function LineupActions({
   const buildMany = () => {
     void buildLineupsFromDialog().then(showAny);
   };
-  const clear = () => {
-    if (!lineupIsFull()) showAny(clearLineup());
-    else void askClearLineup().then((yes) => yes === true && showAny(clearLineup()));
-  };
   return (
     <View style={styles.actions}>
       <ActionButton label="Complete Lineup" onPress={complete} />
       <ActionButton label="Build Lineups" onPress={buildMany} testID="build-lineups" />
       <ActionButton label="Save Lineup" onPress={save} />
-      <ActionButton label="Clear Lineup" onPress={clear} testID="clear-lineup" mode="outlined" />
+    </View>
+  );
+});
+
+/**
+ * An icon beside the heading rather than a fourth big button: at 1280 x 800 a fourth button fell
+ * below the side panel's fold.
+ */
+const ClearLineupButton = memo(function ClearLineupButton({
+  showAny,
+}: {
+  showAny: (message: string | undefined) => void;
+}) {
+  const clear = () => {
+    if (!lineupIsFull()) showAny(clearLineup());
+    else void askClearLineup().then((yes) => yes === true && showAny(clearLineup()));
+  };
+  return (
+    <View style={styles.clear}>
+      <Tooltip title="Clear Lineup">
+        <IconButton
+          icon={({ size }) => (
+            <MaterialIcons name={glyphs.clearLineup} size={size} color={colors.grey} />
+          )}
+          accessibilityLabel="Clear Lineup"
+          onPress={clear}
+          testID="clear-lineup"
+          size={20}
+          style={styles.clearButton}
+        />
+      </Tooltip>
     </View>
   );
 });
@@ -105,15 +137,10 @@ function askClearLineup(): Promise<boolean | undefined> {
   ));
 }
 
-function ActionButton(props: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-  mode?: 'contained' | 'outlined';
-}) {
+function ActionButton(props: { label: string; onPress: () => void; testID?: string }) {
   return (
     <Button
-      mode={props.mode ?? 'contained'}
+      mode="contained"
       onPress={props.onPress}
       labelStyle={styles.buttonLabel}
       contentStyle={styles.buttonContent}
@@ -127,12 +154,14 @@ function ActionButton(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: 10, paddingBottom: 24 },
+  headingRow: { justifyContent: 'center', minHeight: 36, marginBottom: 2 },
+  clear: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  clearButton: { margin: 0 },
   heading: {
     fontSize: 14,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.black,
-    marginBottom: 8,
   },
   total: {
     fontSize: 20,
