@@ -10,7 +10,13 @@
  */
 import type { CandidatePool, Needs } from '../pool/candidatePool';
 import type { Incumbent } from './incumbent';
-import type { FixedMember, PreviousLineup, RuleState, SearchRules } from './ruleState';
+import {
+  NO_RULES,
+  RuleState,
+  type FixedMember,
+  type PreviousLineup,
+  type SearchRules,
+} from './ruleState';
 import type { Teams } from '../pool/poolTeams';
 
 export interface MemoLineup {
@@ -77,20 +83,31 @@ export class LineupMemo {
    */
   keeps = false;
 
-  /** The exact best lineup of this step from the list, or undefined when a search must decide. */
+  /**
+   * The exact best lineup of this step from the list, or undefined when a search must decide. An
+   * entry obeyed the collecting step's rules, which this step's hold: only the earlier lineups
+   * this step adds and the players it blocks can refuse it.
+   */
   next(
     pool: CandidatePool,
     needs: Needs,
     teams: Teams,
     rules: SearchRules,
     blocked: Uint8Array | undefined,
-    state: RuleState,
+    picks: number,
   ): MemoLineup | undefined {
     const proven = this.proven;
     if (proven === undefined || !this.tightens(proven, pool, needs, teams, rules, blocked)) {
       if (!this.keeps) this.proven = undefined;
       return undefined;
     }
+    const added = rules.previous.slice(proven.previous.length);
+    const state = new RuleState(
+      pool,
+      teams,
+      { ...NO_RULES, previous: added, maxShared: rules.maxShared },
+      picks,
+    );
     const list = proven.list;
     if (this.keeps) {
       for (const entry of list) {
@@ -130,11 +147,16 @@ export class LineupMemo {
     };
     if (!proven.rules.fixed.every(sameFixed)) return false;
     if (proven.previous.length > rules.previous.length) return false;
-    const samePrevious = (lineup: PreviousLineup, at: number) => {
+    const previous = proven.previous;
+    for (let at = 0; at < previous.length; at++) {
+      const lineup = previous[at]!;
       const now = rules.previous[at]!;
-      return lineup.fixedShared === now.fixedShared && sameNumbers(lineup.members, now.members);
-    };
-    if (!proven.previous.every(samePrevious)) return false;
+      // The same lineups mostly come as the same objects.
+      if (lineup === now) continue;
+      if (lineup.fixedShared !== now.fixedShared || !sameNumbers(lineup.members, now.members)) {
+        return false;
+      }
+    }
     const before = proven.blocked;
     if (before !== undefined) {
       if (blocked === undefined) return before.every((flag) => flag === 0);
@@ -203,7 +225,8 @@ export class LineupMemo {
       needs: { ...needs, dedicated: [...needs.dedicated] },
       teams,
       rules: { ...rules, fixed: [...rules.fixed] },
-      previous: rules.previous.map((lineup) => ({ ...lineup, members: [...lineup.members] })),
+      // Earlier lineups are not changed once made: the same objects, compared at once.
+      previous: [...rules.previous],
       blocked: blocked === undefined ? undefined : Uint8Array.from(blocked),
       list,
       floor,
@@ -211,6 +234,7 @@ export class LineupMemo {
   }
 }
 
+/** Whether no blocked player and no earlier lineup of `state` refuses the entry. */
 function obeys(entry: MemoLineup, blocked: Uint8Array | undefined, state: RuleState): boolean {
   if (blocked !== undefined && entry.picks.some((candidate) => blocked[candidate] === 1)) {
     return false;
@@ -225,7 +249,6 @@ function obeys(entry: MemoLineup, blocked: Uint8Array | undefined, state: RuleSt
     state.add(candidate);
     added += 1;
   }
-  fits = fits && state.holds(entry.salary);
   for (let at = added - 1; at >= 0; at--) state.remove(entry.picks[at]!);
   return fits;
 }

@@ -106,12 +106,11 @@ export function searchLineup(
   // The locked players alone may share more than that with an earlier lineup.
   if (rules.previous.some((lineup) => lineup.fixedShared > rules.maxShared)) return undefined;
   const total = needs.dedicated.reduce((a, b) => a + b, needs.flex);
-  const state = new RuleState(pool, teams, rules, total);
-  if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
-
-  const known = memo?.next(pool, needs, teams, rules, blocked, state);
+  const known = total > 0 ? memo?.next(pool, needs, teams, rules, blocked, total) : undefined;
   if (known !== undefined)
     return { picks: [...known.picks], points: known.points, salary: known.salary };
+  const state = new RuleState(pool, teams, rules, total);
+  if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
 
   const step = cache.shapes(pool, needs, blocked);
   const { members, shapes, scale } = step;
