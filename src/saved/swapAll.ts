@@ -96,7 +96,13 @@ export function startSwapAll(options: SwapAllOptions): SwapAllRun {
     const memo = stretch.open.has(at) ? stretch.memo : undefined;
     try {
       const blocked = memo === undefined ? undefined : stretch.blocked;
-      const problem = swapProblem(places, at, standing, context, stretch.order(at), blocked);
+      // The lineups outside the stretch limit each of its lineups as they limited the collection.
+      const limited =
+        memo === undefined || stretch.outside === undefined
+          ? undefined
+          : { previous: stretch.outside, rest: stretch.inside };
+      const order = stretch.order(at);
+      const problem = swapProblem(places, at, standing, context, order, blocked, limited);
       return swapOne(saved, places, problem, context, memo);
     } catch (error) {
       // A saved number that does not parse leaves that lineup as it is; the others still swap.

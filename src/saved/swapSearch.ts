@@ -22,7 +22,7 @@ import {
 import type { Completions } from '@/optimizer/search/completion';
 import type { LineupMemo } from '@/optimizer/search/lineupMemo';
 import { searchLineup } from '@/optimizer/search/searchLineup';
-import type { FixedMember, SearchRules } from '@/optimizer/search/ruleState';
+import type { FixedMember, PreviousLineup, SearchRules } from '@/optimizer/search/ruleState';
 
 import { arrangeAroundHeld, heldPlaceTest } from './heldPlaces';
 import { isEmptySlotEntry, outPlaces, playersById } from './outPlayers';
@@ -93,6 +93,11 @@ export function swapProblem(
   order: readonly number[],
   /** Who is blocked for the shared-players limits: at most those blocked here. */
   shareBlocked?: Uint8Array,
+  /**
+   * For a lineup that keeps no player: the others' limits that come first, as made already, and
+   * the lineups whose limits follow, in order.
+   */
+  limited?: { previous: readonly PreviousLineup[]; rest: readonly number[] },
 ): SwapProblem {
   const { choices, pool, teams, limit } = context;
   const slots = siteSlots(choices.site);
@@ -124,10 +129,28 @@ export function swapProblem(
     bringBack: false,
     avoidDstOpponents: false,
     fixed: members,
-    previous: standing.othersOf(at, fixedIds, maxShared, order, shareBlocked ?? blocked),
+    previous: others(at, standing, fixedIds, maxShared, shareBlocked ?? blocked, order, limited),
     maxShared,
   };
   return { needs: needsFor(open, fixed, profile.salaryCap), rules, blocked };
+}
+
+function others(
+  at: number,
+  standing: Standing,
+  fixedIds: ReadonlySet<string>,
+  maxShared: number,
+  blocked: Uint8Array,
+  order: readonly number[],
+  limited?: { previous: readonly PreviousLineup[]; rest: readonly number[] },
+): PreviousLineup[] {
+  if (limited === undefined || fixedIds.size > 0) {
+    return standing.othersOf(at, fixedIds, maxShared, order, blocked);
+  }
+  return [
+    ...limited.previous,
+    ...standing.othersOf(at, fixedIds, maxShared, limited.rest, blocked),
+  ];
 }
 
 /**

@@ -11,7 +11,7 @@ import { siteProfiles, siteSlots } from '@/data/sites';
 import { needsFor } from '@/optimizer/pool/candidatePool';
 import { LineupMemo } from '@/optimizer/search/lineupMemo';
 import { searchLineup } from '@/optimizer/search/searchLineup';
-import type { SearchRules } from '@/optimizer/search/ruleState';
+import type { PreviousLineup, SearchRules } from '@/optimizer/search/ruleState';
 
 import type { Place, SwapContext } from './swapSearch';
 import type { Standing } from './swapStanding';
@@ -25,6 +25,10 @@ export interface Stretch {
   memo?: LineupMemo;
   /** Who the collecting search blocked: its lineups' searches take their limits with them. */
   blocked?: Uint8Array;
+  /** The collecting search's earlier lineups, those outside the stretch: its lineups' first. */
+  outside?: readonly PreviousLineup[];
+  /** The lineups of the stretch, whose limits follow those outside it. */
+  inside: readonly number[];
   /** The lineups of the stretch that take the memo. */
   open: ReadonlySet<number>;
   /** The other lineups in the order their searches list them: outside the stretch first. */
@@ -47,7 +51,7 @@ export function stretchMemo(
   for (let at = 0; at < standing.size; at++) if (at < start || at >= end) outside.push(at);
   const inside = Array.from({ length: ahead.length }, (_, k) => start + k);
   const listed = [...outside, ...inside];
-  const stretch: Stretch = { open, order: () => listed };
+  const stretch: Stretch = { open, inside, order: () => listed };
   if (open.size < 2) return stretch;
 
   const { choices, pool, teams, limit } = context;
@@ -85,7 +89,7 @@ export function stretchMemo(
   searchLineup(pool, needs, teams.forPool(), rules, blocked, { memo, collectAbove, completions });
   memo.collecting = false;
   memo.keeps = true;
-  return { ...stretch, memo, blocked };
+  return { ...stretch, memo, blocked, outside: rules.previous };
 }
 
 /** The points of the lineup's players in the pool; -Infinity when one is not in it. */
