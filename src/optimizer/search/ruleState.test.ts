@@ -184,16 +184,27 @@ describe('the rule state', () => {
     { members: [3, 5, 7, 8, 9], fixedShared: 2 },
     { members: [1, 2, 11], fixedShared: 0 },
   ];
+  // A hundred, over several words of the sets: each word's lineups are drawn from one half of the
+  // roster, so picks from the other half leave whole words out of the check.
+  const random = seededWholes(7);
+  const MANY = Array.from({ length: 100 }, (_, at) => {
+    const half = ((at >> 5) & 1) === 0 ? [0, 1, 2, 3, 4, 5, 6] : [5, 6, 7, 8, 9, 10, 11];
+    return { members: half.filter(() => random(3) > 0), fixedShared: random(3) };
+  });
 
-  it.each([
-    [1, Infinity],
-    [2, 6],
-    [3, 5],
+  it.each<[number, number, string, number]>([
+    [1, Infinity, 'five lineups', 2],
+    [2, 6, 'five lineups', 2],
+    [3, 5, 'five lineups', 2],
+    [4, 8, 'a hundred lineups', 3],
+    [5, 7, 'a hundred lineups', 4],
+    [6, 9, 'a hundred lineups', 2],
   ])(
-    'seed %i, at most %d picks: the shared-players check agrees with a count after any adds and removes',
-    (seed, picks) => {
+    'seed %i, at most %d picks, %s, %i shared: the shared-players check agrees with a count after any adds and removes',
+    (seed, picks, lineups, maxShared) => {
       const random = seededWholes(seed);
-      const rules = { previous: PREVIOUS, maxShared: 2 };
+      const previous = lineups === 'five lineups' ? PREVIOUS : MANY;
+      const rules = { previous, maxShared };
       const state = new RuleState(pool, teams, { ...NO_RULES, ...rules }, picks);
       const taken: number[] = [];
       for (let step = 0; step < 300; step++) {
@@ -209,10 +220,11 @@ describe('the rule state', () => {
         }
         for (let candidate = 0; candidate < ROSTER.length; candidate++) {
           if (taken.includes(candidate)) continue;
-          const refused = PREVIOUS.some(
+          const refused = previous.some(
             (lineup) =>
               lineup.members.includes(candidate) &&
-              lineup.fixedShared + lineup.members.filter((m) => taken.includes(m)).length >= 2,
+              lineup.fixedShared + lineup.members.filter((m) => taken.includes(m)).length >=
+                maxShared,
           );
           expect([step, candidate, state.canAdd(candidate)]).toEqual([step, candidate, !refused]);
         }

@@ -10,6 +10,9 @@ import { searchWork } from './searchWork';
  * Only what a later check can still use is kept: with p picks to go, the last check comes after
  * p - 1 of them, so a lineup short of the limit by p or more can never refuse one, and level d
  * keeps A_0 .. A_(p - 1), fewer as the lineup fills, where the search spends most of its time.
+ * Once a level keeps fewer sets than the one before, each of its sets lies within the widest set
+ * of the level before: a level lists the words where its widest set has a lineup, and the levels
+ * after it and the checks read those words alone.
  */
 export class SharedCounts {
   /** Words of 32 lineups. */
@@ -28,6 +31,9 @@ export class SharedCounts {
   private levels: Int32Array;
   /** Per level, whether A_0 has any lineup. */
   private anyAtLimit: Uint8Array;
+  /** Per level, `words` places: the words where its widest set has a lineup, `live` of them. */
+  private liveWords: Int32Array;
+  private live: Int32Array;
 
   /** `picks`: the most candidates the lineup in progress takes. */
   constructor(
@@ -52,7 +58,10 @@ export class SharedCounts {
     this.holders = new Int32Array(candidates * words);
     const stride = Math.max(1, this.limit) * words;
     this.levels = new Int32Array(Math.min(picks + 1, 16) * stride);
-    this.anyAtLimit = new Uint8Array(this.levels.length / Math.max(1, stride));
+    const levelCount = this.levels.length / stride;
+    this.anyAtLimit = new Uint8Array(levelCount);
+    this.liveWords = new Int32Array(levelCount * words);
+    this.live = new Int32Array(levelCount);
     searchWork.setup += this.holders.length + this.levels.length;
     previous.forEach((lineup, at) => {
       const bit = 1 << (at & 31);
@@ -65,6 +74,10 @@ export class SharedCounts {
       }
       if (lineup.fixedShared >= this.limit) this.anyAtLimit[0] = 1;
     });
+    const widest = (this.masksAt(0) - 1) * words;
+    for (let w = 0; w < words; w++) {
+      if (this.levels[widest + w] !== 0) this.liveWords[this.live[0]!++] = w;
+    }
   }
 
   /** The sets a level keeps: no fewer than one, no more than the limit makes useful. */
@@ -75,52 +88,127 @@ export class SharedCounts {
   /** Makes the levels of `picks[applied..count)` on top of those made. */
   catchUp(picks: Int32Array, count: number): void {
     if (!this.binds) return;
-    const { words, holders } = this;
+    const { words } = this;
     const stride = Math.max(1, this.limit) * words;
     if ((count + 1) * stride > this.levels.length) this.grow(count + 1, stride);
-    const levels = this.levels;
     for (let level = this.applied; level < count; level++) {
       // The last pick is never checked against: its level would need sets not kept.
       if (level + 1 >= this.picks) throw new Error('a check past the last pick');
-      const from = level * stride;
-      const to = from + stride;
-      const base = picks[level]! * words;
       const kept = this.masksAt(level);
       const next = this.masksAt(level + 1);
-      let any = 0;
-      for (let w = 0; w < words; w++) {
-        const held = holders[base + w]!;
-        // A_k of the next level from A_k and A_(k+1) of this one, each read once; A_limit holds
-        // every lineup.
-        let own = levels[from + w]!;
-        for (let k = 0, at = w; k < next; k++, at += words) {
-          const up = k + 1 < kept ? levels[from + at + words]! : -1;
-          levels[to + at] = own | (up & held);
-          own = up;
-        }
-        any |= levels[to + w]!;
-      }
+      const base = picks[level]! * words;
+      const any =
+        next === kept
+          ? this.widen(level, next, base, stride)
+          : this.narrow(level, next, base, stride);
       this.anyAtLimit[level + 1] = any !== 0 ? 1 : 0;
     }
     this.applied = count;
   }
 
+  /**
+   * The next level where it keeps as many sets: A_(next - 1) of the next level takes in every
+   * lineup that holds the pick, so every word is made. Returns the words of its A_0 together.
+   */
+  private widen(level: number, next: number, base: number, stride: number): number {
+    const { words, holders, levels, liveWords, live } = this;
+    const from = level * stride;
+    const to = from + stride;
+    const listed = (level + 1) * words;
+    let count = 0;
+    let any = 0;
+    for (let w = 0; w < words; w++) {
+      const held = holders[base + w]!;
+      // A_k of the next level from A_k and A_(k+1) of this one, each read once; A_next holds
+      // every lineup.
+      let own = levels[from + w]!;
+      let at = w;
+      for (let k = 0; k + 1 < next; k++, at += words) {
+        const up = levels[from + at + words]!;
+        levels[to + at] = own | (up & held);
+        own = up;
+      }
+      const widest = own | held;
+      levels[to + at] = widest;
+      if (widest !== 0) liveWords[listed + count++] = w;
+      any |= levels[to + w]!;
+    }
+    live[level + 1] = count;
+    return any;
+  }
+
+  /**
+   * The next level where it keeps one set fewer: made on the words this level lists alone. One
+   * and two sets, the levels of the last picks, where the search spends most, are spelt out.
+   */
+  private narrow(level: number, next: number, base: number, stride: number): number {
+    const { words, holders, levels, liveWords, live } = this;
+    const from = level * stride;
+    const listing = level * words;
+    const listed = listing + words;
+    const end = live[level]!;
+    let count = 0;
+    let any = 0;
+    for (let place = 0; place < end; place++) {
+      const w = liveWords[listing + place]!;
+      const held = holders[base + w]!;
+      const at = from + w;
+      let widest: number;
+      if (next === 1) {
+        widest = levels[at]! | (levels[at + words]! & held);
+        levels[at + stride] = widest;
+        any |= widest;
+      } else if (next === 2) {
+        const one = levels[at + words]!;
+        const first = levels[at]! | (one & held);
+        widest = one | (levels[at + 2 * words]! & held);
+        levels[at + stride] = first;
+        levels[at + stride + words] = widest;
+        any |= first;
+      } else {
+        let own = levels[at]!;
+        widest = 0;
+        for (let k = 0, mask = at; k < next; k++, mask += words) {
+          const up = levels[mask + words]!;
+          widest = own | (up & held);
+          levels[mask + stride] = widest;
+          own = up;
+        }
+        any |= levels[at + stride]!;
+      }
+      if (widest !== 0) liveWords[listed + count++] = w;
+    }
+    live[level + 1] = count;
+    return any;
+  }
+
   private grow(levelCount: number, stride: number): void {
-    const levels = new Int32Array(Math.max(levelCount, 2 * (this.levels.length / stride)) * stride);
+    const count = Math.max(levelCount, 2 * (this.levels.length / stride));
+    const levels = new Int32Array(count * stride);
     levels.set(this.levels);
-    const any = new Uint8Array(levels.length / stride);
+    const any = new Uint8Array(count);
     any.set(this.anyAtLimit);
+    const liveWords = new Int32Array(count * this.words);
+    liveWords.set(this.liveWords);
+    const live = new Int32Array(count);
+    live.set(this.live);
     this.levels = levels;
     this.anyAtLimit = any;
+    this.liveWords = liveWords;
+    this.live = live;
   }
 
   /** Whether a lineup that holds `candidate` already shares the limit with the made levels. */
   full(candidate: number): boolean {
-    if (!this.binds || this.anyAtLimit[this.applied] === 0) return false;
-    const { words, holders, levels } = this;
-    const at = this.applied * Math.max(1, this.limit) * words;
+    const level = this.applied;
+    if (!this.binds || this.anyAtLimit[level] === 0) return false;
+    const { words, holders, levels, liveWords } = this;
+    const at = level * Math.max(1, this.limit) * words;
     const base = candidate * words;
-    for (let w = 0; w < words; w++) {
+    const listing = level * words;
+    const end = this.live[level]!;
+    for (let place = 0; place < end; place++) {
+      const w = liveWords[listing + place]!;
       if ((holders[base + w]! & levels[at + w]!) !== 0) return true;
     }
     return false;
