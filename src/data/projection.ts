@@ -6,7 +6,7 @@
  */
 import type { FeedPlayer, SavedLineupEntry, SiteCode } from '@/state/appState';
 
-import { FormatError, parseDecimal, parseWhole } from './numbers';
+import { FormatError, hundredths, parseDecimal, parseWhole } from './numbers';
 import { siteProfiles } from './sites';
 
 /** The projection the app works with, as a text: the user's own when he has one for the player. */
@@ -37,6 +37,30 @@ export function valueOf(player: FeedPlayer): string {
 /** Projected ownership in percent, when the user's file gave one. */
 export function ownershipOf(player: FeedPlayer): number | undefined {
   return player.ownership === undefined ? undefined : Number(player.ownership);
+}
+
+/**
+ * The same in whole hundredths of a percent, so that sums over a lineup are exact: 0 without one,
+ * and for a text that does not read (a stored share is read as strictly as it was written).
+ */
+export function ownershipHundredths(player: Pick<FeedPlayer, 'ownership'>): number {
+  if (player.ownership === undefined) return 0;
+  try {
+    const units = hundredths(player.ownership);
+    return Number.isSafeInteger(units) && units >= 0 && units <= 10_000 ? units : 0;
+  } catch (error) {
+    if (error instanceof FormatError) return 0;
+    throw error;
+  }
+}
+
+/**
+ * Points (in any unit) the search counts for a player faded by his ownership: projection ×
+ * (1 − fade × ownership / 100), with `fade` 0 to 1 and ownership in hundredths of a percent, to
+ * whole units.
+ */
+export function fadedPoints(points: number, ownership: number, fade: number): number {
+  return Math.round(points * (1 - (fade * ownership) / 10_000)) + 0;
 }
 
 /**

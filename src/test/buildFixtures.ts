@@ -18,6 +18,8 @@ export interface PoolOptions {
   outs?: boolean;
   /** Names each player after his position and id instead of the builder's default name. */
   named?: boolean;
+  /** Gives most players a projected ownership, 0 to 40% in tenths; about one in six has none. */
+  owned?: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export function rulePool(
   site: SiteCode,
   seed: number,
   mix: Record<string, number>,
-  { step = 10, outs = false, named = true }: PoolOptions = {},
+  { step = 10, outs = false, named = true, owned = false }: PoolOptions = {},
 ): FeedPlayer[] {
   const random = seededWholes(seed);
   const unit = CAP[site] / 9;
@@ -52,6 +54,7 @@ export function rulePool(
           inj: outs && random(25) === 0 ? 'O' : '',
         }),
       );
+      if (owned && random(6) > 0) players[players.length - 1]!.ownership = String(random(401) / 10);
     }
   }
   return players;
@@ -73,6 +76,8 @@ export function settingsOf(players: FeedPlayer[], rules: OracleRules): BuildSett
     minTeams: rules.minTeams,
     stack: rules.stack,
     avoidDstOpponents: rules.avoidDstOpponents,
+    maxOwnership: rules.maxOwnership,
+    ownershipFade: rules.ownershipFade,
     minExposures: new Map(Object.entries(rules.minExposure ?? {}).map(([id, s]) => [byId(id), s])),
     groups: (rules.groups ?? []).map((g) => ({
       kind: g.kind,

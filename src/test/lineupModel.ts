@@ -2,6 +2,7 @@
  * tests, HiGHS in the benchmark), written apart from the solver. */
 import {
   ELIGIBLE,
+  countedPoints,
   isSkill,
   key,
   needs,
@@ -70,8 +71,10 @@ export function lineupModel(
   const columns: MipModel['columns'] = [];
   teamRows(facts, rows, columns);
   previous.forEach((_, l) => (rows[`shared ${l}`] = { max: rules.maxShared ?? 9 }));
-  for (const u of players)
-    columns.push({ name: u.player.id, objective: u.points, rows: column(u, facts) });
+  if (rules.maxOwnership !== undefined) rows.owned = { max: Math.round(rules.maxOwnership * 100) };
+  for (const u of players) {
+    columns.push({ name: u.player.id, objective: countedPoints(u, rules), rows: column(u, facts) });
+  }
   (rules.groups ?? []).forEach((g, k) => {
     rows[`group ${k}`] =
       g.kind === 'atMost' ? { max: g.k } : { min: g.kind === 'atLeast' ? g.k : 0 };
@@ -123,6 +126,7 @@ function column(u: Usable, facts: ModelFacts): Record<string, number> {
   const r: Record<string, number> = { [position]: 1, cap: u.salary };
   if (isSkill(position)) r.skill = 1;
   if (rules.minSalary !== undefined) r.floor = u.salary;
+  if (rules.maxOwnership !== undefined) r.owned = u.owned;
   if (most < 9) r[`team ${key(team)}`] = 1;
   if (fewest > 1) r[`used ${key(team)}`] = 1;
   if (facts.locked.has(id)) r[`lock ${id}`] = 1;

@@ -24,6 +24,10 @@ export interface OracleRules {
   teamStackMax?: Record<string, number>;
   /** Per lineup of the sequence: ids it keeps in given slots, whatever their status or use. */
   held?: readonly (readonly OracleHold[] | undefined)[];
+  /** The most projected ownership (percent) a lineup may total. */
+  maxOwnership?: number;
+  /** 0 to 1: what the build counts is projection × (1 − fade × ownership / 100). */
+  ownershipFade?: number;
 }
 
 export interface OracleHold {
@@ -87,6 +91,14 @@ export interface Usable {
   player: FeedPlayer;
   points: number;
   salary: number;
+  /** Projected ownership in hundredths of a percent; 0 without one. */
+  owned: number;
+}
+
+/** What a build under `rules` counts for a player: his hundredths faded by his ownership. */
+export function countedPoints(u: Usable, rules: Pick<OracleRules, 'ownershipFade'>): number {
+  const fade = rules.ownershipFade ?? 0;
+  return Math.round(u.points * (1 - (fade * u.owned) / 100 / 100));
 }
 
 const isOut = (player: FeedPlayer) => ['o', 'ir', 'out'].includes(player.inj.trim().toLowerCase());
@@ -105,7 +117,8 @@ export function usablePlayers(
     const points = Math.round(Number(player.fpproj) * 100);
     const known = ['QB', 'RB', 'WR', 'TE', 'DST'].includes(player.position);
     if (out || !known || !Number.isInteger(salary) || !Number.isFinite(points)) return [];
-    return [{ player, points, salary }];
+    const owned = player.ownership === undefined ? 0 : Math.round(Number(player.ownership) * 100);
+    return [{ player, points, salary, owned }];
   });
 }
 
@@ -159,6 +172,8 @@ export function ruleBroken(lineup: readonly Usable[], rules: OracleRules): strin
   }
   const group = (rules.groups ?? []).findIndex((g) => groupBroken(lineup, g));
   if (group >= 0) return `group ${group}`;
+  const owned = lineup.reduce((sum, u) => sum + u.owned, 0);
+  if (rules.maxOwnership !== undefined && owned > rules.maxOwnership * 100) return 'ownership';
   return undefined;
 }
 
@@ -166,9 +181,9 @@ function ids(lineup: readonly Usable[]): string[] {
   return lineup.map((u) => u.player.id).sort((a, b) => Number(a) - Number(b));
 }
 
-/** The tie order: more points, less salary, then the sorted ids (numeric ids) lower. */
-function before(a: Usable[], b: Usable[]): number {
-  const points = (l: Usable[]) => l.reduce((sum, u) => sum + u.points, 0);
+/** The tie order: more points counted, less salary, then the sorted ids (numeric ids) lower. */
+function before(a: Usable[], b: Usable[], rules: OracleRules): number {
+  const points = (l: Usable[]) => l.reduce((sum, u) => sum + countedPoints(u, rules), 0);
   const salary = (l: Usable[]) => l.reduce((sum, u) => sum + u.salary, 0);
   if (points(a) !== points(b)) return points(b) - points(a);
   if (salary(a) !== salary(b)) return salary(a) - salary(b);
@@ -252,7 +267,7 @@ export function keepsHolds(
  * the sequence ends.
  */
 export function bruteForceSequence(usable: readonly Usable[], rules: OracleRules): Usable[][] {
-  const all = everyLineup(usable, rules.site).sort(before);
+  const all = everyLineup(usable, rules.site).sort((a, b) => before(a, b, rules));
   const chosen: Usable[][] = [];
   // A minimum no allowed lineup can meet stops the build before it starts.
   const minimums = Object.entries(rules.minExposure ?? {}).filter(([, share]) => share > 0);

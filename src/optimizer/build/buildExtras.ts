@@ -8,7 +8,7 @@ import { seededRandom } from '@/data/seededRandom';
 import { fullName } from '@/data/player';
 import { siteProfiles } from '@/data/sites';
 
-import { lineupFrame } from './lineupFrame';
+import { frameRules, lineupFrame } from './lineupFrame';
 import {
   GROUP_COUNT,
   QB,
@@ -216,17 +216,13 @@ export function extrasOf(
   if (frame === undefined) return undefined;
   const { needs } = frame;
   const perGroup = needs.dedicated.map((n, g) => n + (isFlexGroup(g) ? needs.flex : 0));
-  const frameRules = {
-    ...rules,
-    minSalary: rules.minSalary - frame.fixedSalary,
-    fixed: frame.fixed,
-  };
+  const searchRules = frameRules(rules, frame);
   const lockedPlayers = new Set(locked.map((i) => pool.players[i]!));
   const view = {
     pool,
     teams,
     needs,
-    rules: frameRules,
+    rules: searchRules,
     locked: lockedPlayers,
     allowance,
     blocked,

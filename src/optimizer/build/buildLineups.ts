@@ -18,7 +18,7 @@ import {
   type LineupBuild,
 } from './buildSettings';
 import { buildShortfall } from './buildShortfall';
-import { FrameMemory, lineupFrame, type LineupFrame } from './lineupFrame';
+import { FrameMemory, frameRules, lineupFrame, type LineupFrame } from './lineupFrame';
 import type { Shortfall } from './shortfall';
 import { assignSlotsHolding } from './slotAssignment';
 
@@ -116,22 +116,17 @@ function nextLineup(run: Run): BuiltLineup | Ended {
     return { shortfall: holds.length === 0 ? { kind: 'lockedMisfit' } : undefined };
   const { blocked, barred } = frameBlocks(run.plan, frame, holds.length > 0);
   const previous = previousAsSeen(run, frame);
-  const frameRules: SearchRules = {
-    ...rules,
-    minSalary: rules.minSalary - frame.fixedSalary,
-    fixed: frame.fixed,
-    previous,
-  };
-  const found = searchStep(run, frame, frameRules, blocked, previous);
+  const searchRules: SearchRules = { ...frameRules(rules, frame), previous };
+  const found = searchStep(run, frame, searchRules, blocked, previous);
   if (found === undefined) {
     const { settings, count } = run;
-    const facts = { needs: frame.needs, rules: frameRules, blocked, barred };
+    const facts = { needs: frame.needs, rules: searchRules, blocked, barred };
     return {
       shortfall: buildShortfall({ ...settings, count }, pool, teams, run.plan.extras, facts),
     };
   }
   const members = [...frame.forced, ...found.picks];
-  const lineup = lineupOf(pool, members, run.profile.slots, frame);
+  const lineup = lineupOf(run.plan, members, run.profile.slots, frame);
   countIn(run, members);
   run.memory.record(frame.key, found);
   run.built.push(lineup);
@@ -193,8 +188,9 @@ function searchStep(
   });
 }
 
+/** The lineup with its real projection, whatever points its search counted. */
 function lineupOf(
-  pool: CandidatePool,
+  { pool, projection }: Plan,
   members: readonly number[],
   slots: readonly LineupSlot[],
   frame: LineupFrame,
@@ -203,7 +199,7 @@ function lineupOf(
   let points = 0;
   for (const i of members) {
     salary += pool.salary[i]!;
-    points += pool.points[i]!;
+    points += projection[i]!;
   }
   return {
     players: assignSlotsHolding(pool, members, slots, frame.heldAt),

@@ -11,9 +11,13 @@ import { poolTeams, type Teams } from '../pool/poolTeams';
 import type { SearchRules } from '../search/ruleState';
 import { extrasOf, type Extras } from './buildExtras';
 import { MAX_LINEUPS, type BuildSettings } from './buildSettings';
+import { fadedPool } from './variance';
 
 export interface Plan {
+  /** The candidates with the points the search counts (faded by ownership, when asked). */
   pool: CandidatePool;
+  /** Each candidate's own projection in hundredths, which the lineups report. */
+  projection: Float64Array;
   teams: Teams;
   index: ReadonlyMap<FeedPlayer, number>;
   /** The players locked in every lineup who can play. */
@@ -37,7 +41,9 @@ export function planOf(settings: BuildSettings): Plan {
   const held = new Set(
     (settings.heldSlots ?? []).flatMap((holds) => (holds ?? []).map((h) => h.player)),
   );
-  const pool = buildPool(settings.players, new Set(), held);
+  const read = buildPool(settings.players, new Set(), held);
+  const fade = Math.min(1, Math.max(0, settings.ownershipFade ?? 0));
+  const pool = fade > 0 ? fadedPool(read, fade) : read;
   const teams = poolTeams(pool);
   const n = pool.players.length;
   const index = playerIndex(pool);
@@ -85,9 +91,11 @@ export function planOf(settings: BuildSettings): Plan {
     previous: [],
     // Two lineups always differ in one player at least.
     maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
+    ...ownershipLimit(settings.maxOwnership),
   };
   return {
     pool,
+    projection: read.points,
     teams,
     index,
     locked,
@@ -109,3 +117,10 @@ export function planOf(settings: BuildSettings): Plan {
     ),
   };
 }
+
+/** The limit in the pool's hundredths of a percent; none for a share that is no number. */
+function ownershipLimit(percent: number | undefined): Pick<SearchRules, 'maxOwnership'> {
+  if (percent === undefined || Number.isNaN(percent)) return {};
+  return { maxOwnership: Math.round(percent * 100) };
+}
+

@@ -35,6 +35,13 @@ export interface BuildSettings extends ExtraSettings {
   stack?: StackRule;
   /** No QB/RB/WR/TE whose opponent is the lineup's DST. */
   avoidDstOpponents?: boolean;
+  /** The most projected ownership (percent) a lineup's players may total; players without count 0. */
+  maxOwnership?: number;
+  /**
+   * 0 to 1: the search counts each player's points as projection × (1 − fade × ownership / 100);
+   * the lineups keep their real projections.
+   */
+  ownershipFade?: number;
   /**
    * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
    * their exposure, status or exclusion. They count against exposure and shared players like any

@@ -25,6 +25,7 @@ export interface ShortfallSettings {
   maxExposure?: number;
   maxShared?: number;
   stack?: object;
+  maxOwnership?: number;
 }
 
 export function buildShortfall(
@@ -42,6 +43,7 @@ export function buildShortfall(
     const lifted: SearchRules = { ...rules };
     if (lift === 'shared') lifted.maxShared = slots - 1;
     if (lift === 'stack') Object.assign(lifted, { stack: 0, bringBack: false });
+    if (lift === 'ownership') delete lifted.maxOwnership;
     const open = lift === 'exposure' ? barred : blocked;
     return searchLineup(pool, needs, teams, lifted, open) !== undefined;
   };
@@ -53,6 +55,7 @@ export function buildShortfall(
     maxExposure: settings.maxExposure ?? 1,
     maxShared: shared !== undefined && shared < slots - 1 ? shared : undefined,
     stack: settings.stack !== undefined,
+    ...(settings.maxOwnership !== undefined ? { maxOwnership: settings.maxOwnership } : {}),
     available,
     foundWithout,
   });

@@ -29,6 +29,8 @@ export interface LineupFrame {
   needs: Needs;
   fixed: FixedMember[];
   fixedSalary: number;
+  /** Their projected ownership, in the pool's hundredths of a percent. */
+  fixedOwnership: number;
   /** Equal for two lineups that start from the same players in the same slots. */
   key: string;
 }
@@ -94,6 +96,7 @@ export function lineupFrame(
     needs,
     fixed,
     fixedSalary: forced.reduce((sum, i) => sum + pool.salary[i]!, 0),
+    fixedOwnership: forced.reduce((sum, i) => sum + pool.ownership[i]!, 0),
     key: forced.map((i) => `${i}:${heldAt.get(i) ?? ''}`).join(' '),
   };
 }
@@ -152,4 +155,17 @@ export class FrameMemory {
   record(frameKey: string, found: SearchResult): void {
     this.last.set(frameKey, found);
   }
+}
+
+/** The rules of the search of one frame: the fixed players' salary and ownership taken off. */
+export function frameRules(rules: SearchRules, frame: LineupFrame): SearchRules {
+  const framed: SearchRules = {
+    ...rules,
+    minSalary: rules.minSalary - frame.fixedSalary,
+    fixed: frame.fixed,
+  };
+  if (rules.maxOwnership !== undefined) {
+    framed.maxOwnership = rules.maxOwnership - frame.fixedOwnership;
+  }
+  return framed;
 }

@@ -29,6 +29,7 @@ describe('explainShortfall', () => {
     maxExposure: 0.5,
     maxShared: 6,
     stack: true,
+    maxOwnership: 120 as number | undefined,
     available: [30, 60, 90, 40, 30],
     foundWithout: (lift: Lift) => lifts.includes(lift),
     ...overrides,
@@ -51,6 +52,9 @@ describe('explainShortfall', () => {
     ['no shared rule set', facts(['shared', 'stack'], { maxShared: undefined }), 'stack'],
     ['the stack last', facts(['stack']), 'stack'],
     ['no stack asked', facts(['stack'], { stack: false }), 'rules'],
+    ['the ownership limit after the stack', facts(['stack', 'ownership']), 'stack'],
+    ['the ownership limit', facts(['ownership']), 'ownership'],
+    ['no ownership limit set', facts(['ownership'], { maxOwnership: undefined }), 'rules'],
     ['nothing alone helps', facts([]), 'rules'],
   ])('%s', (_case, given, kind) => {
     expect(explainShortfall(given).kind).toBe(kind);
@@ -100,6 +104,13 @@ describe('buildOutcomeText', () => {
     [3, 20, { kind: 'rules' }, '3 of 20 lineups saved: no more lineups obey these rules'],
     [0, 20, { kind: 'rules' }, 'No lineup obeys these rules'],
     [0, 20, { kind: 'stack' }, 'No lineup obeys the stack'],
+    [
+      4,
+      20,
+      { kind: 'ownership', percent: 120 },
+      '4 of 20 lineups saved: no more lineups within max total ownership 120%',
+    ],
+    [0, 20, { kind: 'ownership', percent: 90 }, 'No lineup within max total ownership 90%'],
     [0, 5, { kind: 'lockedMisfit' }, 'No lineup built: the locked players do not fit one lineup'],
   ])('%i of %i', (saved, count, shortfall, text) => {
     expect(buildOutcomeText(saved, count, shortfall)).toBe(text);

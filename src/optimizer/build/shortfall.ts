@@ -11,10 +11,12 @@ export type Shortfall =
   | { kind: 'exposure'; percent: number; count: number; needed?: number }
   | { kind: 'shared'; maxShared: number }
   | { kind: 'stack' }
+  /** `percent`: the max total ownership set. */
+  | { kind: 'ownership'; percent: number }
   | { kind: 'rules' };
 
 /** A rule the explanation lifts to see whether it was the one that stopped the build. */
-export type Lift = 'exposure' | 'shared' | 'stack';
+export type Lift = 'exposure' | 'shared' | 'stack' | 'ownership';
 
 export interface ShortfallFacts {
   /** The slots left free by the locked players; undefined when they do not fit one lineup. */
@@ -26,6 +28,8 @@ export interface ShortfallFacts {
   /** Max shared players as asked; undefined for no such rule. */
   maxShared: number | undefined;
   stack: boolean;
+  /** Max total ownership in percent; undefined for no such rule. */
+  maxOwnership?: number;
   /** Per group: the candidates the build may use (neither excluded nor locked). */
   available: readonly number[];
   /** Whether a further lineup exists with one rule lifted. */
@@ -80,6 +84,9 @@ export function explainShortfall(facts: ShortfallFacts): Shortfall {
     return { kind: 'shared', maxShared: facts.maxShared };
   }
   if (facts.stack && facts.foundWithout('stack')) return { kind: 'stack' };
+  if (facts.maxOwnership !== undefined && facts.foundWithout('ownership')) {
+    return { kind: 'ownership', percent: facts.maxOwnership };
+  }
   return { kind: 'rules' };
 }
 
@@ -99,6 +106,8 @@ export function shortfallText(shortfall: Shortfall): string {
       return `no more lineups within max shared ${shortfall.maxShared}`;
     case 'stack':
       return 'no lineup obeys the stack';
+    case 'ownership':
+      return `no more lineups within max total ownership ${shortfall.percent}%`;
     case 'rules':
       return 'no more lineups obey these rules';
   }
@@ -116,6 +125,9 @@ export function buildOutcomeText(
   if (saved === 0) {
     if (shortfall.kind === 'rules') return 'No lineup obeys these rules';
     if (shortfall.kind === 'stack') return 'No lineup obeys the stack';
+    if (shortfall.kind === 'ownership') {
+      return `No lineup within max total ownership ${shortfall.percent}%`;
+    }
     return `No lineup built: ${shortfallText(shortfall)}`;
   }
   return `${saved} of ${count} lineups saved: ${shortfallText(shortfall)}`;

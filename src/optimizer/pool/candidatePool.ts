@@ -1,7 +1,7 @@
 /** The optimizer's view of a player pool: exact integer numbers, position groups and the tie order. */
 import type { LineupSlot, FeedPlayer } from '@/state/appState';
 import { FormatError, hundredths, parseWhole } from '@/data/numbers';
-import { projectionOf } from '@/data/projection';
+import { ownershipHundredths, projectionOf } from '@/data/projection';
 import { SLOT_POSITIONS } from '@/data/sites';
 
 import { compareIdKeys, groupOrders, idKey, idOrder, idValue } from './poolOrder';
@@ -57,6 +57,8 @@ export interface CandidatePool {
   group: Int8Array;
   salary: Float64Array;
   points: Float64Array;
+  /** Projected ownership in hundredths of a percent (1250 for 12.5%); 0 for a player without one. */
+  ownership: Float64Array;
   /** Per group, candidate indices by salary ascending, then points descending, then index. */
   byGroup: Int32Array[];
   /** Every salary is a multiple of it, so salary sums index a dense table. */
@@ -70,6 +72,7 @@ interface Reading {
   inj: string | undefined;
   salaryText: string | undefined;
   fpproj: string | undefined;
+  ownershipText: string | undefined;
   /** -1 for a position no slot takes. */
   group: number;
   ruledOut: boolean;
@@ -77,6 +80,7 @@ interface Reading {
   usable: boolean;
   salary: number;
   points: number;
+  ownership: number;
   idValue: number;
 }
 
@@ -94,6 +98,7 @@ function readingOf(player: FeedPlayer): Reading {
     known.salaryText === salaryText &&
     known.fpproj === fpproj &&
     known.id === id &&
+    known.ownershipText === player.ownership &&
     known.position === position &&
     known.inj === inj
   ) {
@@ -119,11 +124,13 @@ function readingOf(player: FeedPlayer): Reading {
     inj,
     salaryText,
     fpproj,
+    ownershipText: player.ownership,
     group,
     ruledOut: isRuledOut(inj),
     usable: group >= 0 && !Number.isNaN(salary) && !Number.isNaN(points),
     salary,
     points,
+    ownership: ownershipHundredths(player),
     idValue: idValue(id),
   };
   readings.set(player, reading);
@@ -183,6 +190,7 @@ export function buildPool(
   const group = new Int8Array(n);
   const salary = new Float64Array(n);
   const points = new Float64Array(n);
+  const ownership = new Float64Array(n);
   let scale = 0;
   for (let i = 0; i < n; i++) {
     const at = order[i]!;
@@ -191,12 +199,13 @@ export function buildPool(
     group[i] = reading.group;
     salary[i] = reading.salary;
     points[i] = reading.points;
+    ownership[i] = reading.ownership;
     // Most salaries are multiples of the scale so far.
     if (scale === 0 || reading.salary % scale !== 0) scale = gcd(scale, reading.salary);
   }
   if (scale === 0) scale = 1;
   const byGroup = groupOrders(group, salary, points, scale, GROUP_COUNT);
-  const pool = { players: inOrder, group, salary, points, byGroup, scale };
+  const pool = { players: inOrder, group, salary, points, ownership, byGroup, scale };
   last = { kept, readings, pool: copyOf(pool) };
   return pool;
 }
@@ -225,6 +234,7 @@ function copyOf(pool: CandidatePool): CandidatePool {
     group: pool.group.slice(),
     salary: pool.salary.slice(),
     points: pool.points.slice(),
+    ownership: pool.ownership.slice(),
     byGroup: pool.byGroup.map((list) => list.slice()),
     scale: pool.scale,
   };

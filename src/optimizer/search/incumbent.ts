@@ -5,8 +5,8 @@ import { GROUP_ORDER } from './branchPlan';
 import type { RuleState } from './ruleState';
 
 // Ties the salary pass compares itself before it leaves them to the id-order pass. That pass is
-// quick where ties abound, but with a stack it walks far for the few swaps of equal players that
-// real feeds have, and listing those is cheaper.
+// quick where ties abound, but with a stack or an ownership limit it walks far for the few swaps of
+// equal players that real feeds have, and listing those is cheaper.
 const TIES_LISTED = 0;
 const TIES_LISTED_WITH_STACK = 16;
 
@@ -28,7 +28,7 @@ export interface Incumbent {
 }
 
 /** No lineup yet; `scale` is the largest magnitude the bounds reach, for their rounding room. */
-export function noIncumbent(budget: number, scale: number, withStack: boolean): Incumbent {
+export function noIncumbent(budget: number, scale: number, listTies: boolean): Incumbent {
   return {
     points: -Infinity,
     salary: Infinity,
@@ -37,7 +37,7 @@ export function noIncumbent(budget: number, scale: number, withStack: boolean): 
     slack: scale * 2 ** -36,
     tied: false,
     ties: 0,
-    listed: withStack ? TIES_LISTED_WITH_STACK : TIES_LISTED,
+    listed: listTies ? TIES_LISTED_WITH_STACK : TIES_LISTED,
   };
 }
 

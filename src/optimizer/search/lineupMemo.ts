@@ -66,6 +66,7 @@ const SAME_RULES: readonly (keyof SearchRules)[] = [
   'bringBack',
   'avoidDstOpponents',
   'maxShared',
+  'maxOwnership',
 ];
 
 /** One per build: the list of its last collecting search. */

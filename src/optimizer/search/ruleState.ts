@@ -23,6 +23,11 @@ export interface SearchRules {
   /** Earlier lineups: their candidate indices, and how many fixed members they share. */
   previous: readonly PreviousLineup[];
   maxShared: number;
+  /**
+   * The most projected ownership the picks may total, in the pool's hundredths of a percent (that
+   * of fixed players already taken off); no limit when absent.
+   */
+  maxOwnership?: number;
 }
 
 export interface FixedMember {
@@ -65,6 +70,9 @@ export class RuleState {
   private readonly picks: Int32Array;
   private picked = 0;
   teamsUsed = 0;
+  /** The picks' ownership so far, and the most it may reach. */
+  owned = 0;
+  private readonly mostOwned: number;
   dstTeam = -1;
   qbTeam = -1;
   qbOpponent = -1;
@@ -84,6 +92,7 @@ export class RuleState {
     const { previous, maxShared } = rules;
     this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks);
     this.picks = new Int32Array(pool.players.length);
+    this.mostOwned = rules.maxOwnership ?? Infinity;
     for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
   }
 
@@ -115,6 +124,7 @@ export class RuleState {
         if (this.facing[teamId]! > 0) return false;
       } else if (this.dstTeam >= 0 && opp[candidate] === this.dstTeam) return false;
     }
+    if (this.owned + this.pool.ownership[candidate]! > this.mostOwned) return false;
     // Fewer picks than that leave every earlier lineup short of the limit.
     if (this.picked < this.sharing.bindsFrom) return true;
     if (this.sharing.applied < this.picked) this.sharing.catchUp(this.picks, this.picked);
@@ -124,12 +134,14 @@ export class RuleState {
   add(candidate: number): void {
     const { team, opp } = this.teams;
     this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, 1);
+    this.owned += this.pool.ownership[candidate]!;
     this.picks[this.picked++] = candidate;
   }
 
   remove(candidate: number): void {
     const { team, opp } = this.teams;
     this.count(this.pool.group[candidate]!, team[candidate]!, opp[candidate]!, -1);
+    this.owned -= this.pool.ownership[candidate]!;
     const picks = this.picks;
     let at = --this.picked;
     if (picks[at] !== candidate) {
@@ -150,10 +162,12 @@ export class RuleState {
     });
   }
 
-  /** What a complete lineup must also meet: teams, salary floor, stack. */
+  /** What a complete lineup must also meet: teams, salary floor, ownership, stack. */
   holds(salary: number): boolean {
     const rules = this.rules;
     if (this.teamsUsed < rules.minTeams || salary < rules.minSalary) return false;
+    // Fixed players alone may own more than the limit.
+    if (this.owned > this.mostOwned) return false;
     if (rules.stack > 0) {
       if (this.qbTeam < 0 || this.receivers[this.qbTeam]! < rules.stack) return false;
       if (rules.bringBack && (this.qbOpponent < 0 || this.skillPlayers[this.qbOpponent]! < 1)) {

@@ -115,13 +115,16 @@ export function searchLineup(
   const step = cache.shapes(pool, needs, blocked);
   const { members, shapes, scale } = step;
   const search = { pool, state, budget, scale, cache, step };
-  if (after?.tied === true) {
+  // The bounds know nothing of ownership: under its limit the walk over ties could pass countless
+  // lineups above it, so the passes compare ties themselves (see incumbent.ts).
+  const ownershipLimited = rules.maxOwnership !== undefined;
+  if (after?.tied === true && !ownershipLimited) {
     const resumed = resume(search, after);
     if (resumed !== undefined) return resumed;
   }
   if (memo?.collecting === true) {
     // The best lineups at once: the next steps of the build may take theirs from them.
-    const collecting = noIncumbent(budget, scale, rules.stack > 0);
+    const collecting = noIncumbent(budget, scale, rules.stack > 0 || ownershipLimited);
     const collected = memo.collector(collecting, collectAbove);
     searchPasses(search, collecting);
     const { list, floor } = collected() ?? { list: [], floor: Infinity };
@@ -133,7 +136,7 @@ export function searchLineup(
     }
   }
   if (collectAbove !== undefined) return undefined;
-  const best = noIncumbent(budget, scale, rules.stack > 0);
+  const best = noIncumbent(budget, scale, rules.stack > 0 || ownershipLimited);
   best.listed = Math.max(best.listed, listTies);
   // A first incumbent that spends the cap, then the passes.
   if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
