@@ -6,7 +6,6 @@
 import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
-import type { CandidatePool } from '../pool/candidatePool';
 import type { PreviousLineup, SearchRules } from '../search/ruleState';
 import { searchLineup } from '../search/searchLineup';
 import { ShapeCache } from '../search/shapeCache';

@@ -123,4 +123,3 @@ function ownershipLimit(percent: number | undefined): Pick<SearchRules, 'maxOwne
   if (percent === undefined || Number.isNaN(percent)) return {};
   return { maxOwnership: Math.round(percent * 100) };
 }
-

@@ -53,11 +53,15 @@ describe('max total ownership and ownership fade against a brute-force sequence'
     return rules.map(([rule, extra]) => ({ site, rule, players, extra }));
   });
 
+  // The sequence without the ownership rules, once per site.
+  const plainOf = new Map<SiteCode, Usable[][]>();
+
   it.each(cases)('$site, $rule', ({ site, players, extra }) => {
     const rules: OracleRules = { site, count: 5, ...extra };
     const usable = usablePlayers(players);
     const truth = bruteForceSequence(usable, rules);
-    const plain = bruteForceSequence(usable, { site, count: 5 });
+    if (!plainOf.has(site)) plainOf.set(site, bruteForceSequence(usable, { site, count: 5 }));
+    const plain = plainOf.get(site)!;
 
     const built = buildLineups(settingsOf(players, rules));
 
