@@ -47,6 +47,8 @@ export interface StepFrame {
   blocked: Uint8Array;
   /** Every player the lineup starts with: the locked ones and its held ones. */
   fixedMembers: readonly number[];
+  /** The points of a simulated outcome to search by instead of the projections (never varied). */
+  pool?: CandidatePool;
 }
 
 export interface Extras {
@@ -151,7 +153,8 @@ export function planExtras(settings: ExtraSettings, plan: PlanView): Extras | un
     const cappedTeams = [...caps]
       .filter(([t, most]) => (stacks.get(t) ?? 0) >= most)
       .map(([t]) => t);
-    const varied = vary && randomness > 0 ? variedPool(pool, randomness, random) : pool;
+    const varied =
+      frame.pool ?? (vary && randomness > 0 ? variedPool(pool, randomness, random) : pool);
     const problem = { ...plan, ...frame, pool: varied, previous, force, groups, cappedTeams };
     if (force.length === 0 && groups.length === 0 && cappedTeams.length === 0) {
       return searchLineup(varied, frame.needs, teams, { ...frame.rules, previous }, frame.blocked);

@@ -8,11 +8,13 @@ import { siteProfiles } from '@/data/sites';
 
 import type { PlayerGroup } from '../rules/playerGroups';
 import { startLineupBuild } from './buildLineups';
-import type { BuildSettings, BuiltLineup } from './buildSettings';
+import type { BuildSettings, BuiltLineup, SimulationAsk } from './buildSettings';
+import type { OutcomeSource } from './outcomes';
 import type { Shortfall } from './shortfall';
 
 type PlayerFields =
   | 'players'
+  | 'outcomes'
   | 'locked'
   | 'excluded'
   | 'exposureOverrides'
@@ -76,6 +78,8 @@ export function buildJobOf(settings: BuildSettings): BuildJob {
     heldSlots,
     earlier,
     teamStackMax,
+    // Simulated again on the other side, from `simulation`.
+    outcomes: _outcomes,
     ...plain
   } = settings;
   const list = [...players];
@@ -109,8 +113,17 @@ export function buildJobOf(settings: BuildSettings): BuildJob {
   };
 }
 
-/** The settings a job was made from, over the job's own player objects. */
-export function settingsOfJob(job: BuildJob): BuildSettings {
+/** The outcomes of a simulation asked for, over a build's players (the thread's simulator). */
+export type SimulateOutcomes = (
+  players: readonly FeedPlayer[],
+  ask: SimulationAsk,
+) => OutcomeSource;
+
+/**
+ * The settings a job was made from, over the job's own player objects; a build from simulated
+ * outcomes gets them from `simulate`.
+ */
+export function settingsOfJob(job: BuildJob, simulate?: SimulateOutcomes): BuildSettings {
   const {
     playerCount,
     locked,
@@ -130,9 +143,15 @@ export function settingsOfJob(job: BuildJob): BuildSettings {
   };
   const shares = (list: [number, number][] | undefined) =>
     list && new Map(list.map(([i, share]) => [at(i), share]));
+  const players = job.players.slice(0, playerCount);
+  const { simulation } = plain;
+  if (simulation !== undefined && simulate === undefined) {
+    throw new Error('This thread cannot simulate the outcomes of the build');
+  }
   return {
     ...plain,
-    players: job.players.slice(0, playerCount),
+    ...(simulation && simulate && { outcomes: simulate(players, simulation) }),
+    players,
     locked: locked?.map(at),
     excluded: excluded?.map(at),
     exposureOverrides: shares(exposureOverrides),
@@ -150,10 +169,14 @@ export function settingsOfJob(job: BuildJob): BuildSettings {
  * Runs the whole build of a job, reporting each lineup the moment it is built; a build that throws
  * reports why instead of its end.
  */
-export function runBuildJob(job: BuildJob, report: (message: BuildReport) => void): void {
+export function runBuildJob(
+  job: BuildJob,
+  report: (message: BuildReport) => void,
+  simulate?: SimulateOutcomes,
+): void {
   try {
     const places = new Map(job.players.map((p, i) => [p, i]));
-    const build = startLineupBuild(settingsOfJob(job));
+    const build = startLineupBuild(settingsOfJob(job, simulate));
     for (let lineup = build.step(); lineup !== undefined; lineup = build.step()) {
       report({
         kind: 'lineup',

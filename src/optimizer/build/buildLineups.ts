@@ -7,7 +7,8 @@ import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
 import { siteProfiles } from '@/data/sites';
 
 import type { PreviousLineup, SearchRules } from '../search/ruleState';
-import { searchLineup } from '../search/searchLineup';
+import type { CandidatePool } from '../pool/candidatePool';
+import { searchLineup, type SearchResult } from '../search/searchLineup';
 import { ShapeCache } from '../search/shapeCache';
 import { planOf, type Plan } from './buildPlan';
 import {
@@ -116,7 +117,10 @@ function nextLineup(run: Run): BuiltLineup | Ended {
   const { blocked, barred } = frameBlocks(run.plan, frame, holds.length > 0);
   const previous = previousAsSeen(run, frame);
   const searchRules: SearchRules = { ...frameRules(rules, frame), previous };
-  const found = searchStep(run, frame, searchRules, blocked, previous);
+  const step = { frame, rules: searchRules, blocked, previous };
+  const found = run.plan.outcomes ? outcomeStep(run, step) : searchStep(run, step);
+  if (found === 'spent')
+    return { shortfall: { kind: 'outcomes', outcomes: run.plan.outcomes!.outcomes } };
   if (found === undefined) {
     const { settings, count } = run;
     const facts = { needs: frame.needs, rules: searchRules, blocked, barred };
@@ -162,14 +166,36 @@ function previousAsSeen(run: Run, frame: LineupFrame): PreviousLineup[] {
   return [...previous];
 }
 
-/** The best lineup of the frame under every rule, by the plain search or the extras' own. */
+interface Step {
+  frame: LineupFrame;
+  rules: SearchRules;
+  blocked: Uint8Array;
+  previous: readonly PreviousLineup[];
+}
+
+/**
+ * The best lineup of the next outcome that gives one not built yet; 'spent' once the outcomes are.
+ * The rules do not hang on the points: when one outcome has no lineup, none has.
+ */
+function outcomeStep(run: Run, step: Step): SearchResult | undefined | 'spent' {
+  const outcomes = run.plan.outcomes!;
+  for (let pool = outcomes.take(); pool !== undefined; pool = outcomes.take()) {
+    const found = searchStep(run, step, pool);
+    if (found === undefined) return undefined;
+    if (outcomes.isNew([...step.frame.forced, ...found.picks])) return found;
+  }
+  return 'spent';
+}
+
+/**
+ * The best lineup of the frame under every rule, by the plain search or the extras' own; with
+ * `outcome`, of that outcome's points, which no earlier search has seen.
+ */
 function searchStep(
   run: Run,
-  frame: LineupFrame,
-  rules: SearchRules,
-  blocked: Uint8Array,
-  previous: readonly PreviousLineup[],
-) {
+  { frame, rules, blocked, previous }: Step,
+  outcome?: CandidatePool,
+): SearchResult | undefined {
   const { pool, teams, extras } = run.plan;
   if (extras !== undefined) {
     return extras.next(previous, {
@@ -177,8 +203,10 @@ function searchStep(
       rules,
       blocked,
       fixedMembers: frame.forced,
+      ...(outcome && { pool: outcome }),
     });
   }
+  if (outcome !== undefined) return searchLineup(outcome, frame.needs, teams, rules, blocked);
   const { after, ahead } = run.memory.hints(placeOf(run), frame.key);
   return searchLineup(pool, frame.needs, teams, rules, blocked, {
     after,

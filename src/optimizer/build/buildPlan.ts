@@ -11,6 +11,7 @@ import { poolTeams, type Teams } from '../pool/poolTeams';
 import type { SearchRules } from '../search/ruleState';
 import { extrasOf, type Extras } from './buildExtras';
 import { MAX_LINEUPS, type BuildSettings } from './buildSettings';
+import { OutcomePools } from './outcomes';
 import { fadedPool } from './variance';
 
 export interface Plan {
@@ -29,6 +30,8 @@ export interface Plan {
   extras?: Extras;
   /** Blocked whatever the exposure: excluded, locked or out. */
   barred: Uint8Array;
+  /** In a build from simulated outcomes, those outcomes. */
+  outcomes?: OutcomePools;
 }
 
 function share(settings: BuildSettings, player: FeedPlayer): number {
@@ -89,8 +92,11 @@ export function planOf(settings: BuildSettings): Plan {
     avoidDstOpponents: settings.avoidDstOpponents ?? false,
     fixed: [],
     previous: [],
-    // Two lineups always differ in one player at least.
-    maxShared: Math.min(settings.maxShared ?? Infinity, profile.slots.length - 1),
+    // Two lineups always differ in one player at least; from outcomes, by passing over repeats.
+    maxShared: Math.min(
+      settings.maxShared ?? Infinity,
+      profile.slots.length - (settings.outcomes === undefined ? 1 : 0),
+    ),
     ...ownershipLimit(settings.maxOwnership),
   };
   return {
@@ -103,6 +109,7 @@ export function planOf(settings: BuildSettings): Plan {
     allowance,
     blocked,
     barred,
+    ...(settings.outcomes && { outcomes: new OutcomePools(pool, settings.outcomes, fade) }),
     extras: extrasOf(
       settings,
       pool,

@@ -1,8 +1,9 @@
 /** What a build of many lineups is asked for, and what it hands back step by step. */
-import type { FeedPlayer, LineupSlot, SiteCode } from '@/state/appState';
+import type { FeedPlayer, JsonValue, LineupSlot, SiteCode } from '@/state/appState';
 
 import type { ExtraSettings } from '../rules/ruleSettings';
 import type { SlotHold } from './lineupFrame';
+import type { OutcomeSource } from './outcomes';
 import type { Shortfall } from './shortfall';
 
 export const MAX_LINEUPS = 150;
@@ -43,6 +44,14 @@ export interface BuildSettings extends ExtraSettings {
    */
   ownershipFade?: number;
   /**
+   * Each lineup the best of one outcome of these, in turn, instead of the best of the projections;
+   * an outcome whose best lineup was built already is passed over. Lineups may then share every
+   * player but the one rule of `maxShared`, as outcomes differ on their own.
+   */
+  outcomes?: OutcomeSource;
+  /** What simulation gives `outcomes`, as plain data: a thread of its own runs it. */
+  simulation?: SimulationAsk;
+  /**
    * Per lineup, by its place in the build: players that lineup keeps in the given slots, whatever
    * their exposure, status or exclusion. They count against exposure and shared players like any
    * other; a lineup that cannot keep them under the rules ends the build, or with `passOverHeld`
@@ -58,6 +67,14 @@ export interface BuildSettings extends ExtraSettings {
   earlier?: readonly (readonly FeedPlayer[])[];
   /** Why the rules cannot hold together, found before the build: it then builds nothing. */
   refusal?: string;
+}
+
+export interface SimulationAsk {
+  /** How many outcomes. */
+  outcomes: number;
+  seed: number;
+  /** The week's Vegas games, each as its file gives it. */
+  games: readonly JsonValue[];
 }
 
 export interface BuiltLineup {

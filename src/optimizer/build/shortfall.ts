@@ -2,6 +2,8 @@
  * Why a build ended with fewer lineups than asked: worked out once, when no further lineup is
  * found, by lifting one rule at a time and asking whether a lineup would then exist.
  */
+import { salaryFormat } from '@/state/appState';
+
 import { GROUP_COUNT, isFlexGroup, type Needs } from '../pool/candidatePool';
 
 export type Shortfall =
@@ -13,6 +15,8 @@ export type Shortfall =
   | { kind: 'stack' }
   /** `percent`: the max total ownership set. */
   | { kind: 'ownership'; percent: number }
+  /** Every simulated outcome was used: the rest gave lineups built already. */
+  | { kind: 'outcomes'; outcomes: number }
   | { kind: 'rules' };
 
 /** A rule the explanation lifts to see whether it was the one that stopped the build. */
@@ -108,6 +112,8 @@ export function shortfallText(shortfall: Shortfall): string {
       return 'no lineup obeys the stack';
     case 'ownership':
       return `no more lineups within max total ownership ${shortfall.percent}%`;
+    case 'outcomes':
+      return `no more new lineups in ${salaryFormat(shortfall.outcomes)} simulated outcomes`;
     case 'rules':
       return 'no more lineups obey these rules';
   }

@@ -6,14 +6,32 @@ import { fadedPoints } from '@/data/projection';
 
 import type { CandidatePool } from '../pool/candidatePool';
 
-/** The pool with other points, each group's salary order (points break its ties) taken afresh. */
+/**
+ * The pool with other points, each group's salary order (points break its ties) taken afresh:
+ * salaries stay, so only the runs of equal salary are sorted again, each by insertion (they are
+ * short).
+ */
 export function withPoints(pool: CandidatePool, points: Float64Array): CandidatePool {
   const { salary } = pool;
-  const byGroup = pool.byGroup.map((list) =>
-    Int32Array.from(list).sort(
-      (a, b) => salary[a]! - salary[b]! || points[b]! - points[a]! || a - b,
-    ),
-  );
+  const byGroup = pool.byGroup.map((given) => {
+    const list = Int32Array.from(given);
+    for (let at = 1; at < list.length; at++) {
+      const i = list[at]!;
+      let to = at;
+      for (; to > 0; to--) {
+        const j = list[to - 1]!;
+        if (
+          salary[j] !== salary[i] ||
+          points[j]! > points[i]! ||
+          (points[j] === points[i] && j < i)
+        )
+          break;
+        list[to] = j;
+      }
+      list[to] = i;
+    }
+    return list;
+  });
   return { ...pool, points, byGroup };
 }
 

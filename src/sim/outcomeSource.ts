@@ -1,0 +1,37 @@
+/** Simulated outcomes handed to a build, which takes each lineup from one of them. */
+import type { OutcomeSource } from '@/optimizer/build/outcomes';
+import type { SimulationAsk } from '@/optimizer/build/buildSettings';
+import type { FeedPlayer } from '@/state/appState';
+
+import { DEFAULT_OUTCOMES } from './constants';
+import { outcomePoints, simIndices, simulateSlate, type SlateSimulation } from './simulate';
+
+/**
+ * Outcomes a build of `count` lineups draws: a few per lineup, since most outcomes give a new
+ * lineup and each one drawn costs a pass over every player.
+ */
+export function buildOutcomeCount(count: number): number {
+  return Math.min(DEFAULT_OUTCOMES, Math.max(50, 2 * count));
+}
+
+/** The outcomes of `ask` for a site's players, simulated once a build first reads them. */
+export function simulatedOutcomes(
+  players: readonly FeedPlayer[],
+  ask: SimulationAsk,
+): OutcomeSource {
+  let sim: SlateSimulation | undefined;
+  return {
+    outcomes: Math.max(1, Math.floor(ask.outcomes)),
+    over(order) {
+      sim ??= simulateSlate(players, ask.games, { outcomes: ask.outcomes, seed: ask.seed });
+      const simulated = sim;
+      const indices = simIndices(
+        simulated,
+        order.map((p) => p.id),
+      );
+      return (k, out) => {
+        outcomePoints(simulated, k, indices, out);
+      };
+    },
+  };
+}
