@@ -10,6 +10,7 @@ import { loadStarted } from '@/saved/startedStore';
 import { loadBuildSettings } from '@/saved/buildSettingsStore';
 import { loadOwnProjections } from '@/saved/ownProjectionsStore';
 import { loadSiteFiles } from '@/saved/siteFilesStore';
+import { loadSimFigures } from '@/saved/simFigures';
 import { loadFavorites, loadSavedLineups } from '@/saved/store';
 import { appState, SITE_CODES } from '@/state/appState';
 
@@ -40,6 +41,7 @@ export async function loadData(options: { baseUrl?: string } = {}): Promise<void
     loadStarted(),
     loadBuildSettings(),
     loadSiteFiles(),
+    loadSimFigures(),
   ]);
   await loadDataFiles(options.baseUrl ?? settings.dataBaseUrl);
 

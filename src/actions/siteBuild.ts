@@ -9,6 +9,7 @@ import { ruleSettings } from '@/optimizer/rules/ruleSettings';
 import { buildRulesOf, type SiteBuildRules } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
+import { buildOutcomeCount, simulatedOutcomes } from '@/sim/outcomeSource';
 import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
 
 import { siteRuleContext } from './buildRules';
@@ -28,6 +29,20 @@ export interface BuildChoices {
   games?: string;
   /** Whether the lineup in progress is in every lineup; it is unless said otherwise. */
   keepLineup?: boolean;
+  /** Percent: the most projected ownership a lineup's players may total; none when absent. */
+  maxOwnership?: number;
+  /** Percent, 0 to 100: how much ownership takes off the points the build counts. */
+  ownershipFade?: number;
+  /** Each lineup the best of one simulated outcome of the week instead of the projections. */
+  buildFrom?: BuildFrom;
+}
+
+export type BuildFrom = 'projections' | 'simulations';
+
+/** The simulated outcomes a build of `count` lineups from simulations takes, seeded by the site's seed. */
+function simulationOf(players: readonly FeedPlayer[], count: number, seed: number) {
+  const simulation = { outcomes: buildOutcomeCount(count), seed, games: appState.vegasGames ?? [] };
+  return { simulation, outcomes: simulatedOutcomes(players, simulation) };
 }
 
 /**
@@ -85,6 +100,9 @@ export function siteBuildSettings(
     maxShared: choices.maxShared,
     stack: choices.stack > 0 ? { size: choices.stack, bringBack: false } : undefined,
     avoidDstOpponents: choices.avoidDstOpponents,
+    ...(choices.maxOwnership !== undefined && { maxOwnership: choices.maxOwnership }),
+    ...(choices.ownershipFade && { ownershipFade: choices.ownershipFade / 100 }),
+    ...(choices.buildFrom === 'simulations' && simulationOf(players, count, rules.seed)),
     // Lineups saved before count in, so none is saved twice; a fill counts the other entries.
     ...(entries === undefined
       ? { earlier: savedOfSite() }

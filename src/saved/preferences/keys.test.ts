@@ -172,6 +172,20 @@ const ROWS: KeyRow[] = [
     load: loadSiteFiles,
     held: () => appState.siteFiles,
   },
+  {
+    key: 'simFigures',
+    store: () => {
+      heldValue = { FD: { basis: '520-1f', figures: { 'a 1,2': [142, 171.5, 203, 0.031] } } };
+      return savePreference('simFigures', {
+        FD: { basis: '520-1f', figures: { 'a 1,2': [142, 171.5, 203, 0.031] } },
+      });
+    },
+    text: '{"FD":{"basis":"520-1f","figures":{"a 1,2":[142,171.5,203,0.031]}}}',
+    load: async () => {
+      heldValue = await loadPreference('simFigures');
+    },
+    held: () => heldValue,
+  },
 ];
 
 describe('every key through the one module', () => {
@@ -249,6 +263,16 @@ describe('values a key holds that the app cannot place', () => {
       '{"DK":{"__proto__":"lock","7":"lock","8":"maybe"},"FD":{},"YH":{},"DF":{}}',
       { DK: { '7': 'lock' }, FD: {}, YH: {}, DF: {} },
       ['the mark "lock" of "__proto__" in "DK"', 'the mark "maybe" of "8" in "DK"'],
+    ],
+    [
+      'simFigures',
+      '{"DK":{"basis":"b","figures":{"a":[1,2,3,0.5],"b":[1,2],"__proto__":[1,2,3,4]}},"FD":{"figures":{}}}',
+      { DK: { basis: 'b', figures: { a: [1, 2, 3, 0.5] } } },
+      [
+        'the key "__proto__" in the figures of DK',
+        'the figures of DK lineup "b"',
+        'the basis of FD',
+      ],
     ],
     [
       'lineupInProgress.DK',

@@ -4,6 +4,7 @@ import type { SiteCode } from '@/state/appState';
 import { buildRulesSchema, buildSettingsSchema } from './buildSchemas';
 import { playerMarksSchema, savedFavoritesSchema, savedLineupsSchema } from './listSchemas';
 import type { Schema } from './schema';
+import { simFiguresSchema } from './simSchemas';
 import { lineupInProgressSchema, prefEmailSchema } from './smallSchemas';
 import { siteFilesSchema, startedGamesSchema, userProjectionsSchema } from './weekSchemas';
 
@@ -21,6 +22,7 @@ export const SCHEMAS = {
   startedGames: startedGamesSchema,
   userProjections: userProjectionsSchema,
   siteFiles: siteFilesSchema,
+  simFigures: simFiguresSchema,
 } as const;
 
 export type PreferenceKey = keyof typeof SCHEMAS;

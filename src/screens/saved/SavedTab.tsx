@@ -1,22 +1,27 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { swipeSavedLineup } from '@/actions/removeSavedLineup';
+import { histogramOf, savedFigures } from '@/actions/simulateSaved';
 import { swapSavedLineup } from '@/actions/swapSavedLineup';
 import { siteDisplayName } from '@/data/sites';
 import { ofAnotherSlate, outLine } from '@/saved/outPlayers';
+import { lineupKey, sortedByFigure, type FigureSort } from '@/saved/simFigures';
 import { leftoverSalary, leftoverText, projectionText, summaryText } from '@/saved/text';
+import { lineupFiguresText, type LineupFigures } from '@/sim/lineups';
 import type { FeedPlayer, SavedLineup } from '@/state/appState';
 import { CardBoundary } from '@/ui/CardBoundary';
 import { useSnackbar } from '@/ui/snackbar';
 import { useSiteSavedLineups } from '@/ui/stateHooks';
 import { appTheme, colors } from '@/ui/theme';
+import { useWideLayout } from '@/ui/wideLayout';
 
 import { useDeleteKey } from './cardKeys';
 import { EntryLine } from './EntryLine';
-import { SwapAllButton } from './SwapAllButton';
+import { showHistogram } from './HistogramDialog';
+import { SimulateBar } from './SimulateBar';
 
 /** The selected site's saved lineups, one card each; a card swiped either way is deleted. */
 export function SavedTab() {
@@ -24,6 +29,9 @@ export function SavedTab() {
   const show = useSnackbar();
   // Every card built takes a fresh key, so a rebuilt list never reuses one while the tab lives.
   const cardCounter = useRef(0);
+  const [sort, setSort] = useState<FigureSort>('Saved order');
+  const figures = savedFigures();
+  const wide = useWideLayout();
 
   const remove = (saved: SavedLineup) => {
     const message = swipeSavedLineup(saved);
@@ -35,9 +43,14 @@ export function SavedTab() {
     if (message !== undefined) show(message);
   };
 
+  const listed = sortedByFigure(
+    all.map((saved, index) => ({ saved, index })),
+    figures,
+    figures.size > 0 ? sort : 'Saved order',
+  );
   // The counter advances during the build on purpose: each build's cards get keys never used before.
   // eslint-disable-next-line react-hooks/refs
-  const places = all.map((saved, index) => {
+  const places = listed.map(({ saved, index }) => {
     if (saved.platform !== site) return <View key={`other-${index}`} />;
     const key = String(cardCounter.current);
     cardCounter.current += 1;
@@ -57,6 +70,8 @@ export function SavedTab() {
             cardKey={key}
             onSwap={swap}
             onDelete={remove}
+            figures={figures.get(lineupKey(saved))}
+            onHistogram={wide ? openHistogram : undefined}
           />
         </CardBoundary>
       </Swipeable>
@@ -66,7 +81,7 @@ export function SavedTab() {
   return (
     <View style={styles.page}>
       <Text style={styles.title}>{`Saved ${siteDisplayName()} Lineups`}</Text>
-      <SwapAllButton />
+      <SimulateBar simulated={figures.size > 0} sort={sort} onSort={setSort} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {places}
       </ScrollView>
@@ -84,6 +99,15 @@ interface CardProps {
   cardKey: string;
   onSwap: (saved: SavedLineup) => void;
   onDelete: (saved: SavedLineup) => void;
+  /** What the simulations say of it, once simulated. */
+  figures?: LineupFigures;
+  /** Shows its outcomes as a histogram; on the laptop only. */
+  onHistogram?: (saved: SavedLineup) => void;
+}
+
+function openHistogram(saved: SavedLineup) {
+  const histogram = histogramOf(saved);
+  if (histogram !== undefined) void showHistogram(`Lineup ${saved.timestamp}`, histogram);
 }
 
 // In a browser every card is a stop for Tab, named by its time, and Delete removes it.
@@ -97,7 +121,8 @@ const focusable = (saved: SavedLineup) =>
     : {};
 
 // A plain view in the toolkit's card look: every site switch rebuilds this tab.
-function SavedCard({ saved, sitePlayers, cardKey, onSwap, onDelete }: CardProps) {
+function SavedCard(props: CardProps) {
+  const { saved, sitePlayers, cardKey, onSwap, onDelete, figures, onHistogram } = props;
   const out = outLine(saved, sitePlayers);
   const card = useRef<View>(null);
   useDeleteKey(card, () => onDelete(saved));
@@ -117,6 +142,24 @@ function SavedCard({ saved, sitePlayers, cardKey, onSwap, onDelete }: CardProps)
           </Text>
         </View>
       </View>
+      {figures !== undefined && (
+        <View style={styles.simRow}>
+          <Text style={[styles.cardText, styles.simText]} testID={`saved-sim-${cardKey}`}>
+            {lineupFiguresText(figures)}
+          </Text>
+          {onHistogram !== undefined && (
+            <Button
+              mode="text"
+              compact
+              onPress={() => onHistogram(saved)}
+              labelStyle={styles.swapLabel}
+              testID={`saved-histogram-${cardKey}`}
+            >
+              HISTOGRAM
+            </Button>
+          )}
+        </View>
+      )}
       {saved.entry !== undefined && <EntryLine entry={saved.entry} cardKey={cardKey} />}
       {ofAnotherSlate(saved, sitePlayers) && (
         <Text style={[styles.cardText, styles.slateText]} testID={`saved-slate-${cardKey}`}>
@@ -172,5 +215,14 @@ const styles = StyleSheet.create({
   },
   outText: { flex: 1, color: colors.red, marginRight: 4 },
   slateText: { color: '#616161', paddingHorizontal: 12, paddingBottom: 8 },
+  simRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 24,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingBottom: 6,
+  },
+  simText: { flex: 1, marginRight: 4 },
   swapLabel: { fontSize: 12, marginVertical: 4, fontWeight: 'bold' },
 });
