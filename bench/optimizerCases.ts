@@ -71,7 +71,23 @@ export function withGroups(): Case {
   return { label: 'min exp + 2 groups', players, rules, targetMs: 2250 };
 }
 
+/**
+ * 150 lineups of the $100 pool of 500 under a max total ownership of 120 % and a fade of 50 %,
+ * ownership falling with each player's rank by value in his position as the field's does.
+ */
+export function withOwnership(): Case {
+  const players = generatePool(500, 2018, 'hundreds').map(playerFromFeed);
+  const byPosition = new Map<string, FeedPlayer[]>();
+  for (const p of players) byPosition.set(p.position, [...(byPosition.get(p.position) ?? []), p]);
+  for (const list of byPosition.values()) {
+    list.sort((a, b) => Number(b.fpproj) / Number(b.salary) - Number(a.fpproj) / Number(a.salary));
+    list.forEach((p, rank) => (p.ownership = Math.max(0.1, 45 * Math.exp(-rank / 3)).toFixed(1)));
+  }
+  const rules = benchRules(150, { maxOwnership: 120, ownershipFade: 0.5 });
+  return { label: 'own 120%+fade x150', players, rules, targetMs: targetFor(500, 150) };
+}
+
 /** Every case of a plain run: the groups, then one lineup, then 150. */
 export function allCases(): Case[] {
-  return [withGroups(), ...poolCases(1), ...poolCases(150)];
+  return [withGroups(), ...poolCases(1), ...poolCases(150), withOwnership()];
 }

@@ -20,7 +20,7 @@ const RESULTS = path.join(ROOT, 'bench', 'results');
 const HERMES_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const WEEK = path.join(ROOT, 'public', 'data2018files');
 
-type Figure = 'simulate' | 'score' | 'outcomePoints';
+type Figure = 'simulate' | 'score' | 'outcomePoints' | 'buildProjections' | 'buildSimulations';
 
 interface Line {
   figure: Figure;
@@ -28,6 +28,8 @@ interface Line {
   label: string;
   /** The most the median may take; none for a figure shown for information. */
   maxMs?: number;
+  /** Instead: at most this many times the median of another figure on the same engine. */
+  within?: { figure: Figure; times: number };
 }
 
 function option(name: string, fallback: number): number {
@@ -96,23 +98,41 @@ async function main(): Promise<void> {
     { figure: 'score', engine: 'hermes', label: `${lineups} lineups scored` },
     { figure: 'outcomePoints', engine: 'v8', label: readLabel },
     { figure: 'outcomePoints', engine: 'hermes', label: readLabel },
+    ...ENGINES.flatMap((engine): Line[] => [
+      { figure: 'buildProjections', engine, label: `${lineups} lineups from projections` },
+      {
+        figure: 'buildSimulations',
+        engine,
+        label: `${lineups} lineups from simulations`,
+        within: { figure: 'buildProjections', times: 1.5 },
+      },
+    ]),
   ];
   console.log(`\nSlate simulator, ${rounds} rounds; median of the rounds [min..max]`);
   let met = 0;
   let missed = 0;
+  const median = (engine: EngineName, f: Figure) =>
+    spread(outputs[engine].map((o) => o[f].ms)).median;
   const rows = lines.map((line) => {
     const figure = spread(outputs[line.engine].map((o) => o[line.figure].ms));
-    const target = sized ? line.maxMs : undefined;
+    const within = line.within && line.within.times * median(line.engine, line.within.figure);
+    const target = sized ? (line.maxMs ?? within) : undefined;
     const verdict = target === undefined ? '' : figure.median <= target ? 'met' : 'missed';
     if (verdict === 'met') met += 1;
     if (verdict === 'missed') missed += 1;
-    const goal = target === undefined ? 'no target' : `target ${target.toLocaleString('en-US')} ms`;
+    const goal =
+      target === undefined
+        ? 'no target'
+        : `target ${Math.round(target).toLocaleString('en-US')} ms${line.within ? `, ${line.within.times} x ${line.within.figure}` : ''}`;
     console.log(`${line.label}, ${line.engine}: ${ms(figure)} (${goal}) ${verdict}`.trimEnd());
     return { ...line, target, figure, verdict };
   });
   const check = outputs.v8[0]!;
   console.log(
     `Best of set adds up to ${(check.shareSum * 100).toFixed(3)} %; first card: ${check.firstCard}`,
+  );
+  console.log(
+    `Lineups built: ${check.built.projections} from projections, ${check.built.simulations} from simulations`,
   );
   mkdirSync(RESULTS, { recursive: true });
   const json = {

@@ -17,8 +17,9 @@ import { takeSearchWork, WORK_KINDS, type SearchWork } from '@/optimizer/search/
 import { appState, type JsonValue } from '@/state/appState';
 import { settingsOf } from '@/test/buildFixtures';
 import { generatePool } from '@/test/poolGenerator';
+import { buildOutcomeCount, simulatedOutcomes } from '@/sim/outcomeSource';
 
-import { POOL_SEED, weekTexts } from './engine/engines';
+import { BUNDLED_WEEK, POOL_SEED, weekTexts } from './engine/engines';
 import { optimizerOperations } from './engine/optimizerWork';
 import { REOPTIMIZED } from './engine/reoptimized';
 import { savedOperations } from './engine/savedWork';
@@ -64,10 +65,28 @@ function optimizerWorkloads(): Workload[] {
   });
 }
 
+/** The sim bench's build: 150 lineups of the bundled DraftKings week from simulated outcomes. */
+function simWorkloads(): Workload[] {
+  const read = (name: string) => readFileSync(path.join(BUNDLED_WEEK, name), 'utf8');
+  const players = (JSON.parse(read('DKPlayersJSON.txt')) as JsonValue[]).map(playerFromFeed);
+  const games = JSON.parse(read('vegasPrediction.txt')) as JsonValue[];
+  const simulation = { outcomes: buildOutcomeCount(150), seed: 1, games };
+  return [
+    {
+      label: 'sim 150 lineups from simulations',
+      run: () => {
+        const outcomes = simulatedOutcomes(players, simulation);
+        const settings = { site: 'DK' as const, players, count: 150, maxExposure: 0.5 };
+        void buildLineups({ ...settings, maxShared: 6, simulation, outcomes });
+      },
+    },
+  ];
+}
+
 /** Each workload's work, in a fixed order. */
 export function measureWork(): WorkTable {
   const table: WorkTable = {};
-  for (const workload of [...optimizerWorkloads(), ...engineWorkloads()]) {
+  for (const workload of [...optimizerWorkloads(), ...engineWorkloads(), ...simWorkloads()]) {
     takeSearchWork();
     workload.run();
     table[workload.label] = takeSearchWork();

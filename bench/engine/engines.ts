@@ -11,7 +11,7 @@ import type { EngineInput, EngineOutput } from './workload';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 const HERMES_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
-const BUNDLED_WEEK = path.join(ROOT, 'public', 'data2018files');
+export const BUNDLED_WEEK = path.join(ROOT, 'public', 'data2018files');
 export const POOL_SEED = 2018;
 
 export type EngineName = 'hermes' | 'v8';

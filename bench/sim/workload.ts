@@ -1,7 +1,11 @@
 /**
  * The simulator's work timed inside one engine: 10,000 outcomes of a site, then 150 saved lineups
- * scored against them, on the input the bundle's prelude set.
+ * scored against them, and 150 lineups built from projections and from simulations (the outcomes
+ * drawn inside the build's time), on the input the bundle's prelude set.
  */
+import { startLineupBuild } from '@/optimizer/build/buildLineups';
+import type { BuildSettings } from '@/optimizer/build/buildSettings';
+import { buildOutcomeCount, simulatedOutcomes } from '@/sim/outcomeSource';
 import { lineupFiguresText, scoreLineups, type SimLineup } from '@/sim/lineups';
 import { outcomePoints, simulateSlate, type SlateSimulation } from '@/sim/simulate';
 import type { FeedPlayer, JsonValue } from '@/state/appState';
@@ -25,6 +29,10 @@ export interface SimOutput {
   score: OperationTiming;
   /** Reading every outcome's points, as building from simulations does once per lineup. */
   outcomePoints: OperationTiming;
+  buildProjections: OperationTiming;
+  buildSimulations: OperationTiming;
+  /** Lineups each build gave, so a build that stopped short shows. */
+  built: { projections: number; simulations: number };
   /** What the work gave, so a run that did nothing shows: the shares add up to 1. */
   shareSum: number;
   firstCard: string;
@@ -56,6 +64,35 @@ export function randomLineups(sim: SlateSimulation, count: number, seed: number)
   });
 }
 
+function built(settings: BuildSettings): number {
+  const build = startLineupBuild(settings);
+  while (build.step() !== undefined);
+  return build.built.length;
+}
+
+/** The same build of `input.lineups` (max exposure 50 %, 6 shared) from projections and from simulations. */
+function timeBuilds(input: SimInput, players: FeedPlayer[], games: JsonValue[]) {
+  const base: BuildSettings = {
+    site: 'DK',
+    players,
+    count: input.lineups,
+    maxExposure: 0.5,
+    maxShared: 6,
+  };
+  const simulation = { outcomes: buildOutcomeCount(input.lineups), seed: 1, games };
+  const fromSims = () => ({
+    ...base,
+    simulation,
+    outcomes: simulatedOutcomes(players, simulation),
+  });
+  const count = { projections: built(base), simulations: built(fromSims()) };
+  return {
+    buildProjections: time(input, 'buildProjections', () => void built(base)),
+    buildSimulations: time(input, 'buildSimulations', () => void built(fromSims())),
+    built: count,
+  };
+}
+
 export function runSimWorkload(input: SimInput): SimOutput {
   const players = JSON.parse(input.feed) as FeedPlayer[];
   const vegas = JSON.parse(input.vegas) as JsonValue[];
@@ -73,11 +110,13 @@ export function runSimWorkload(input: SimInput): SimOutput {
   const readAll = time(input, 'outcomePoints', () => {
     for (let k = 0; k < sim.outcomes; k++) outcomePoints(sim, k, undefined, out);
   });
+  const builds = timeBuilds(input, players, vegas);
   return {
     players: players.length,
     simulate,
     score,
     outcomePoints: readAll,
+    ...builds,
     shareSum: figures.reduce((sum, f) => sum + f.bestOfSet, 0),
     firstCard: figures[0] === undefined ? '' : lineupFiguresText(figures[0]),
   };

@@ -7,11 +7,12 @@ import { DEFAULT_OUTCOMES } from './constants';
 import { outcomePoints, simIndices, simulateSlate, type SlateSimulation } from './simulate';
 
 /**
- * Outcomes a build of `count` lineups draws: a few per lineup, since most outcomes give a new
- * lineup and each one drawn costs a pass over every player.
+ * Outcomes a build of `count` lineups draws: a quarter more than lineups, since an outcome only
+ * repeats a built lineup where lineups may share all their players, and each outcome drawn costs
+ * a pass over every player.
  */
 export function buildOutcomeCount(count: number): number {
-  return Math.min(DEFAULT_OUTCOMES, Math.max(50, 2 * count));
+  return Math.min(DEFAULT_OUTCOMES, Math.ceil(count * 1.25) + 10);
 }
 
 /** The outcomes of `ask` for a site's players, simulated once a build first reads them. */
