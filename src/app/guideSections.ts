@@ -77,6 +77,14 @@ export const GUIDE_SECTIONS: readonly GuideSection[] = [
     ],
   },
   {
+    heading: 'Ownership and simulations',
+    paragraphs: [
+      "A lineup of the nine highest projections is the one most of the field builds; in a large tournament it shares every win. Build Lineups has two answers to that, from the ownership your projections file gives. 'Max total ownership (%)' keeps the sum of a lineup's nine ownerships at or under it (a player without one counts 0). 'Ownership fade (0–100%)' counts each player's points as his projection less that share of his ownership: at 50%, a player projected 20 points and owned 30% counts 17. Either way the lineups are the exact best under the rule, and they show and save their real projections.",
+      "'Build from: Simulations' builds each lineup for one simulated outcome of the week instead of the projections: the Vegas lines set each game's script, so players of one game rise and fall together, a quarterback with his receivers and against the opposing defense, and each player's own score is skewed toward big games. Each lineup is the best one of its outcome under all your rules; an outcome whose best lineup was built already is passed over. The seed beside Randomness makes it repeatable.",
+      "SIMULATE in the Saved tab scores every saved lineup of the site against the same 10,000 outcomes and shows on each card its median, its 85th and 99th percentile and how often it is the best of your saved lineups, as in 'Median 142 · 85th 171 · 99th 203 · Best of set 3.1%'. The cards can then be sorted by any of these. The figures stay with the lineups until the week, the projections or the seed change. On a laptop, HISTOGRAM on a card draws its 10,000 outcomes.",
+    ],
+  },
+  {
     heading: 'Vegas lines',
     paragraphs: [
       'The Vegas tab has three views. Games shows each game as the betting lines predict it, with a Started switch for each kickoff time above the games. Team Totals shows the points each team is expected to score as a bar, highest first: the offenses worth stacking and the defenses worth avoiding at a glance.',

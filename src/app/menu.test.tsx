@@ -392,6 +392,7 @@ describe('overflow menu', () => {
       'Contest entries and upload files',
       "A contest's own players",
       'Own projections',
+      'Ownership and simulations',
       'Vegas lines',
       'On a laptop',
       'Where your data is kept',
