@@ -115,7 +115,18 @@ function planBuild(answer: BuildAnswer): PlannedBuild | string {
 
 function settingsKept(answer: BuildAnswer): BuildSettingsKept {
   const { count, maxExposure, maxShared, stack, avoidDstOpponents, games } = answer;
-  return { count, maxExposure, maxShared, stack, avoidDstOpponents, games };
+  const { maxOwnership, ownershipFade, buildFrom } = answer;
+  return {
+    count,
+    maxExposure,
+    maxShared,
+    stack,
+    avoidDstOpponents,
+    games,
+    ...(maxOwnership !== undefined && { maxOwnership }),
+    ...(ownershipFade !== undefined && { ownershipFade }),
+    ...(buildFrom !== undefined && { buildFrom }),
+  };
 }
 
 /** Runs the build under its progress dialog; undefined when the user cancelled it. */

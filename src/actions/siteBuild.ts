@@ -10,7 +10,12 @@ import { buildRulesOf, type SiteBuildRules } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
 import { buildOutcomeCount, simulatedOutcomes } from '@/sim/outcomeSource';
-import { appState, type FeedPlayer, type LineupSlot } from '@/state/appState';
+import {
+  appState,
+  type BuildSettingsKept,
+  type FeedPlayer,
+  type LineupSlot,
+} from '@/state/appState';
 
 import { siteRuleContext } from './buildRules';
 
@@ -37,7 +42,7 @@ export interface BuildChoices {
   buildFrom?: BuildFrom;
 }
 
-export type BuildFrom = 'projections' | 'simulations';
+export type BuildFrom = NonNullable<BuildSettingsKept['buildFrom']>;
 
 /** The simulated outcomes a build of `count` lineups from simulations takes, seeded by the site's seed. */
 function simulationOf(players: readonly FeedPlayer[], count: number, seed: number) {

@@ -123,6 +123,11 @@ export interface BuildSettingsKept {
   avoidDstOpponents: boolean;
   /** "All games" or a kickoff window's label. */
   games: string;
+  /** Percent; no limit when absent. */
+  maxOwnership?: number;
+  /** Percent, 0 to 100. */
+  ownershipFade?: number;
+  buildFrom?: 'projections' | 'simulations';
 }
 
 export type JsonValue =

@@ -32,6 +32,8 @@ const RANGES = {
   maxExposure: [1, 100],
   maxShared: [0, 8],
   stack: [0, 4],
+  maxOwnership: [0, 900],
+  ownershipFade: [0, 100],
 } as const;
 
 function readSettings(site: SiteCode, v: JsonObject, leftOut: LeftOut): Partial<BuildSettingsKept> {
@@ -47,6 +49,9 @@ function readSettings(site: SiteCode, v: JsonObject, leftOut: LeftOut): Partial<
   else if (v.avoidDstOpponents !== undefined) leftOut(`"avoidDstOpponents" of ${site}`);
   if (typeof v.games === 'string') settings.games = v.games;
   else if (v.games !== undefined) leftOut(`"games" of ${site}`);
+  if (v.buildFrom === 'projections' || v.buildFrom === 'simulations')
+    settings.buildFrom = v.buildFrom;
+  else if (v.buildFrom !== undefined) leftOut(`"buildFrom" of ${site}`);
   return settings;
 }
 

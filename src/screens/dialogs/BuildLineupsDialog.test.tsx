@@ -89,6 +89,9 @@ describe('Build Lineups dialog', () => {
     ['build-shared', '-1'],
     ['build-stack-size', '0'],
     ['build-stack-size', '5'],
+    ['build-max-ownership', '901'],
+    ['build-max-ownership', '12.5'],
+    ['build-ownership-fade', '101'],
   ])('holds BUILD back while %s reads "%s", and lets it go once fixed', async (field, text) => {
     renderWithApp(<View />);
     await openBuild();
@@ -369,6 +372,36 @@ describe('Build Lineups dialog', () => {
       expect(screen.getByTestId('build-games-All games').props.accessibilityState.selected).toBe(
         true,
       );
+    });
+
+    it('builds from simulations under the ownership limit and fade set, and offers them again', async () => {
+      appState.sitePlayers.forEach((p, i) => (p.ownership = String(5 + ((i * 7) % 30))));
+      const owned = (s: { lineup: { id: string }[] }) =>
+        s.lineup.reduce(
+          (sum, e) => sum + Number(appState.sitePlayers.find((p) => p.id === e.id)!.ownership),
+          0,
+        );
+      renderWithApp(<View />);
+      const first = await openBuild();
+      expect(screen.getByTestId('build-from-projections').props.accessibilityState.selected).toBe(
+        true,
+      );
+      await type('build-count', '3');
+      await type('build-exposure', '100');
+      await act(async () => fireEvent.press(screen.getByTestId('build-from-simulations')));
+      await type('build-max-ownership', '160');
+      await type('build-ownership-fade', '40');
+      await act(async () => fireEvent.press(screen.getByTestId('build-go')));
+      await act(async () => jest.runAllTimers());
+      await expect(first.answer).resolves.toBe('3 lineups saved');
+      expect(appState.savedLineups.map(owned).every((sum) => sum <= 160)).toBe(true);
+
+      await openBuild();
+      expect(screen.getByTestId('build-from-simulations').props.accessibilityState.selected).toBe(
+        true,
+      );
+      expect(screen.getByTestId('build-max-ownership').props.value).toBe('160');
+      expect(screen.getByTestId('build-ownership-fade').props.value).toBe('40');
     });
 
     it('says so when no lineup obeys the rules, and saves nothing', async () => {

@@ -18,6 +18,7 @@ import { progressDialog } from '@/ui/ProgressDialog';
 
 import { BuildMarksLine } from './BuildMarksLine';
 import { buildAnswerOf, buildNumbers, initialBuildForm, type BuildForm } from './buildForm';
+import { FieldFields } from './FieldFields';
 import { FillEntriesSwitch } from './FillEntriesSwitch';
 import { GamesChoice } from './GamesChoice';
 import { RandomnessFields } from './RandomnessFields';
@@ -77,6 +78,7 @@ function SettingsDialog({
         onSeed={(seed) => set({ chance: { ...form.chance, seed } })}
       />
       <RulesButton />
+      <FieldFields value={form.field} onChange={(field) => set({ field })} />
     </DialogFrame>
   );
 }

@@ -3,6 +3,7 @@ import type { BuildAnswer, BuildDialogStart } from '@/actions/buildFlow';
 import { MAX_LINEUPS } from '@/optimizer/build/buildSettings';
 import { wholeIn } from '@/ui/formFields';
 
+import { readFieldTexts, type FieldTexts } from './FieldFields';
 import { readRandomness, type RandomnessTexts } from './RandomnessFields';
 
 const DEFAULT_STACK_SIZE = '2';
@@ -19,6 +20,7 @@ export interface BuildForm {
   fill: boolean;
   /** Keep the lineup in progress in every lineup. */
   keep: boolean;
+  field: FieldTexts;
 }
 
 /** The numbers the texts read as; undefined where a text is not a valid value. */
@@ -42,6 +44,11 @@ export function initialBuildForm(start: BuildDialogStart): BuildForm {
     chance: { randomness: String(randomness), seed: String(seed) },
     fill: false,
     keep: start.inProgress > 0,
+    field: {
+      from: kept.buildFrom ?? 'projections',
+      maxOwnership: kept.maxOwnership === undefined ? '' : String(kept.maxOwnership),
+      fade: String(kept.ownershipFade ?? 0),
+    },
   };
 }
 
@@ -59,8 +66,9 @@ export function buildNumbers(form: BuildForm, fillable: number): BuildNumbers {
 export function buildAnswerOf(form: BuildForm, fillable: number): BuildAnswer | undefined {
   const { count, exposure, shared, stack } = buildNumbers(form, fillable);
   const random = readRandomness(form.chance);
+  const field = readFieldTexts(form.field);
   if (count === undefined || exposure === undefined || shared === undefined) return undefined;
-  if (stack === undefined || random === undefined) return undefined;
+  if (stack === undefined || random === undefined || field === undefined) return undefined;
   return {
     count,
     maxExposure: exposure,
@@ -71,5 +79,6 @@ export function buildAnswerOf(form: BuildForm, fillable: number): BuildAnswer | 
     fillEntries: form.fill || undefined,
     keepLineup: form.keep,
     ...random,
+    ...field,
   };
 }
