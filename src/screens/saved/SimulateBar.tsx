@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   // As SWAP ALL's beside it.
   button: { marginBottom: 6 },
   sort: {
-    height: 34,
+    height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
