@@ -51,6 +51,22 @@ async function atSizes(page: Page, step: string, scope: string, show: () => Prom
   await page.setViewportSize(SIZES[0]!);
 }
 
+/** Waits until a field's label has floated up: its scale the same over ten frames. */
+function labelSettled(page: Page, field: string) {
+  return page.waitForFunction(
+    (id) => {
+      const w = window as unknown as { labelSeen?: string; labelCalm?: number };
+      const label = document.querySelector(`[data-testid="${id}-label-inactive"]`);
+      const now = label ? getComputedStyle(label).transform : '';
+      w.labelCalm = now === w.labelSeen ? (w.labelCalm ?? 0) + 1 : 0;
+      w.labelSeen = now;
+      return now !== '' && w.labelCalm >= 10;
+    },
+    field,
+    { polling: 'raf' },
+  );
+}
+
 const figureTexts = (page: Page) =>
   tabPage(page, 'Saved').locator('[data-testid^="saved-sim-"]').allTextContents();
 
@@ -74,6 +90,7 @@ describe('ownership and simulations in a DK build', () => {
       await page.getByTestId('build-max-ownership').fill(String(MAX_OWNERSHIP));
       // Its label floats above the text once the field lets go of the focus.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await labelSettled(page, 'build-max-ownership');
       const section = '[data-testid="build-field-section"]';
       await atSizes(page, 'dialog-section', section, () =>
         page.locator(section).scrollIntoViewIfNeeded(),
