@@ -74,7 +74,9 @@ describe('ownership and simulations in a DK build', () => {
   const journey = journeys(serveBundledWeek());
 
   it(`builds ${COUNT} from simulations under a max total ownership of ${MAX_OWNERSHIP}%, then simulates the saved lineups`, () =>
-    journey('simulations', async (page) => {
+    journey('simulations', async (page, logs) => {
+      let workers = 0;
+      page.on('worker', () => (workers += 1));
       await chooseFile(page, 'Projections', {
         name: 'field.csv',
         mimeType: 'text/csv',
@@ -96,6 +98,12 @@ describe('ownership and simulations in a DK build', () => {
         page.locator(section).scrollIntoViewIfNeeded(),
       );
       await buildSaved(page, COUNT, 60000);
+      // The outcomes were drawn and the lineups built on the build worker.
+      assert.equal(workers, 1);
+      assert.deepEqual(
+        logs.filter((line) => line.includes('build worker')),
+        [],
+      );
 
       const saved = await lineupsStored(page, COUNT);
       const uses = new Map<string, number>();
