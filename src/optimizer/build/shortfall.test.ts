@@ -111,6 +111,12 @@ describe('buildOutcomeText', () => {
       '4 of 20 lineups saved: no more lineups within max total ownership 120%',
     ],
     [0, 20, { kind: 'ownership', percent: 90 }, 'No lineup within max total ownership 90%'],
+    [
+      18,
+      20,
+      { kind: 'outcomes', outcomes: 1250 },
+      '18 of 20 lineups saved: no more new lineups in 1,250 simulated outcomes',
+    ],
     [0, 5, { kind: 'lockedMisfit' }, 'No lineup built: the locked players do not fit one lineup'],
   ])('%i of %i', (saved, count, shortfall, text) => {
     expect(buildOutcomeText(saved, count, shortfall)).toBe(text);
