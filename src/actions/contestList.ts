@@ -8,7 +8,7 @@ import type { FileSite, SitePlayersFile } from '@/data/siteFiles/types';
 import { appState } from '@/state/appState';
 
 import { runAction } from './runAction';
-import { fileRefusal, takeSiteFile } from './sitePlayersFile';
+import { takeSiteFile } from './sitePlayersFile';
 
 /** Asks the user a yes-or-no question; resolves to true on YES. */
 export type AskUseList = (question: string) => Promise<boolean>;
@@ -34,7 +34,6 @@ export async function offerContestList(
   // Not in slices, unlike the entries: a 10,000-entry file holds the thread for about 20 ms on V8.
   const read = readSitePlayers(site, picked.text, picked.name);
   if ('problem' in read || !read.file.withEntries) return undefined;
-  if (fileRefusal(read.file, picked.name) !== undefined) return undefined;
   if (inUse(site, read.file)) return undefined;
   const players = read.file.playerCount;
   if (!(await ask(`Use this contest's ${players} players for ${SITE_NAMES[site]}?`))) {

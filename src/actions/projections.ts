@@ -7,6 +7,7 @@ import {
 import { readProjections, type ProjectionsRead } from '@/data/projectionsFile';
 import { siteDisplayName } from '@/data/sites';
 import { applySort } from '@/lineup/playersView';
+import { projectedRows } from '@/data/singleGame';
 import { recomputeTotals } from '@/lineup/rules';
 import { storeOwnProjections } from '@/saved/ownProjectionsStore';
 import { appState, type SiteCode } from '@/state/appState';
@@ -32,7 +33,7 @@ export function importProjectionsText(name: string, text: string): string {
 
 function takeProjections(name: string, text: string): string {
   const site = appState.selectedSite;
-  const read = readProjections(text, appState.sitePlayers);
+  const read = readProjections(text, projectedRows(appState.sitePlayers));
   if ('error' in read) return `${name}: ${read.error}. Nothing changed`;
   const added = reproject(site, () => addOwnProjections(site, read.values, read.ownership));
   void storeOwnProjections();

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { appState, type SavedLineupEntry } from '@/state/appState';
-import { siteSlots } from '@/data/sites';
+import { lineupSlotsOf, singleGameOf } from '@/data/siteLists/siteLists';
 import { playerInSlot } from '@/lineup/rules';
 import { storeSavedLineups } from '@/saved/store';
 import { emptySlotEntry } from '@/saved/text';
@@ -18,7 +18,8 @@ export function lineupTimestamp(d: Date): string {
  * false, storing nothing, when every slot is empty.
  */
 export function saveCurrentLineup(now = new Date()): boolean {
-  const slots = siteSlots(appState.selectedSite);
+  const site = appState.selectedSite;
+  const slots = lineupSlotsOf(site);
   const held = slots.map((slot) => playerInSlot(slot));
   if (held.every((player) => player === undefined)) return false;
   // The held entries are the site's own records, so a later favourite flip shows in the copy too.
@@ -26,7 +27,8 @@ export function saveCurrentLineup(now = new Date()): boolean {
   appState.savedLineups.push({
     timestamp: lineupTimestamp(now),
     lineup,
-    platform: appState.selectedSite,
+    platform: site,
+    ...(singleGameOf(site) === undefined ? {} : { contest: 'singleGame' as const }),
   });
   void storeSavedLineups();
   return true;

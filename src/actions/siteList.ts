@@ -79,7 +79,6 @@ export function keptFileList(site: FileSite): FileList | undefined {
     platform().log.line(`The kept ${site} player file could not be read: ${read.problem}`);
     return undefined;
   }
-  if (read.file.contest.kind !== 'classic') return undefined;
   return { players: playersOfFile(site, read.file), file: read.file };
 }
 

@@ -59,11 +59,6 @@ describe('Site Players File', () => {
       'FanDuel-NFL-players-list.csv',
       'This is a FanDuel file: switch to FD first',
     ],
-    [
-      'a single game',
-      'DKSalaries-Showdown.csv',
-      "DKSalaries-Showdown.csv lists a single game: only a classic contest's list is taken here",
-    ],
   ])('refuses %s in one line, changing nothing', async (_, name, told) => {
     const before = appState.sitePlayers;
     await expect(importSample(name)).resolves.toBe(told);

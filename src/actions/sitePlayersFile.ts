@@ -33,15 +33,6 @@ function takenText(site: FileSite): string {
   return `${chip?.text ?? ''}${averages}`;
 }
 
-/** Why a file read for the site cannot be taken, or undefined when it can. */
-export function fileRefusal(file: SitePlayersFile, fileName: string): string | undefined {
-  // Single-game contests (captain and flex) are taken by a flow of their own.
-  if (file.contest.kind !== 'classic') {
-    return `${fileName} lists a single game: only a classic contest's list is taken here`;
-  }
-  return undefined;
-}
-
 /**
  * Makes the file's players the site's list and keeps the file for the week; the snack-bar line.
  * Inside a runAction.
@@ -80,8 +71,6 @@ export function importSitePlayersFile(): Promise<string | undefined> {
     if ('tooLarge' in picked) return tooLargeProblem(picked.name);
     const read = readSitePlayers(site, picked.text, picked.name);
     if ('problem' in read) return read.problem;
-    const refused = fileRefusal(read.file, picked.name);
-    if (refused !== undefined) return refused;
     return runAction(
       'all',
       () => takeSiteFile(site, read.file, picked.name, picked.text),

@@ -5,6 +5,7 @@
  */
 import { valueFromProjection } from '@/data/projection';
 import { moveKeys } from '@/data/movedIds';
+import { deriveCaptainRows, isSingleGameList } from '@/data/singleGame';
 import { appState, type FeedPlayer, type OwnProjections, type SiteCode } from '@/state/appState';
 
 /** A short fingerprint of a site's feed, so projections of an earlier week are not applied. */
@@ -43,6 +44,8 @@ export function applyOwnProjections(site: SiteCode): void {
     const owned = ownership[player.id];
     if (owned !== undefined) player.ownership = owned;
   }
+  // A captain's row scores the contest's multiple of his flex row, whoever projected it.
+  if (isSingleGameList(players)) deriveCaptainRows(site, players);
 }
 
 /** What adding a file's projections did to the site's earlier ones of this week. */

@@ -1,6 +1,6 @@
 import {
   appState,
-  LINEUP_SLOTS,
+  CLASSIC_SLOTS,
   SITE_CODES,
   type JsonValue,
   type LineupSlot,
@@ -35,7 +35,10 @@ export interface SiteProfile {
   teamLimits: { maxPerTeam: number; minTeams: number };
 }
 
-/** The column name of each slot: the position it takes, or the flex slot's own name. */
+/**
+ * The column name of each slot: the position it takes, or the flex slot's own name; a single
+ * game's captain slot is its own name, and each of its flex slots is "FLEX".
+ */
 export const SLOT_POSITIONS: Readonly<Record<LineupSlot, string>> = {
   QB: 'QB',
   RB1: 'RB',
@@ -47,14 +50,21 @@ export const SLOT_POSITIONS: Readonly<Record<LineupSlot, string>> = {
   FLEX: 'FLEX',
   FLEX2: 'FLEX2',
   DST: 'DST',
+  CPT: 'CPT',
+  MVP: 'MVP',
+  F1: 'FLEX',
+  F2: 'FLEX',
+  F3: 'FLEX',
+  F4: 'FLEX',
+  F5: 'FLEX',
 };
 
 /** The positions a flex slot takes. */
 export const FLEX_POSITIONS: readonly string[] = ['RB', 'WR', 'TE'];
 
-// Both sets keep the order of LINEUP_SLOTS; FantasyDraft trades WR3 for a second flex.
-const CLASSIC_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'FLEX2');
-const DF_SLOTS: readonly LineupSlot[] = LINEUP_SLOTS.filter((slot) => slot !== 'WR3');
+// Both sets keep the order of CLASSIC_SLOTS; FantasyDraft trades WR3 for a second flex.
+const NINE_SLOTS: readonly LineupSlot[] = CLASSIC_SLOTS.filter((slot) => slot !== 'FLEX2');
+const DF_SLOTS: readonly LineupSlot[] = CLASSIC_SLOTS.filter((slot) => slot !== 'WR3');
 
 /** The summary layout's header for the classic slots. */
 export const SUMMARY_HEADER = 'Date, QB, RB, RB, WR, WR, WR, TE, FLEX, DST, Leftover $, Projection';
@@ -67,7 +77,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     feedFile: 'DKPlayersJSON.txt',
     teamsIndex: 0,
     teamsKey: 'dkTeams',
-    slots: CLASSIC_SLOTS,
+    slots: NINE_SLOTS,
     flexSlots: ['FLEX'],
     valueThresholds: { high: 2.5, low: 1.0 },
     valueUnit: 1000,
@@ -82,7 +92,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     feedFile: 'FDPlayersJSON.txt',
     teamsIndex: 1,
     teamsKey: 'fdTeams',
-    slots: CLASSIC_SLOTS,
+    slots: NINE_SLOTS,
     flexSlots: ['FLEX'],
     valueThresholds: { high: 2.0, low: 1.0 },
     valueUnit: 1000,
@@ -97,7 +107,7 @@ export const siteProfiles: Readonly<Record<SiteCode, SiteProfile>> = {
     feedFile: 'YHPlayersJSON.txt',
     teamsIndex: 2,
     teamsKey: 'yhTeams',
-    slots: CLASSIC_SLOTS,
+    slots: NINE_SLOTS,
     flexSlots: ['FLEX'],
     valueThresholds: { high: 0.65, low: 0.43 },
     valueUnit: 1,

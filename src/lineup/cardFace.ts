@@ -9,6 +9,7 @@ import {
   projectionOf,
   valueOf,
 } from '@/data/projection';
+import { captainSlotOf } from '@/data/singleGame';
 import { hasStarted } from '@/data/started';
 import { markOf } from '@/lineup/marks';
 import {
@@ -29,7 +30,10 @@ const lookKey = (look: TextLook): LookKey => `${look.color}${look.bold ? 'bold' 
  * a card can skip its redraw exactly when nothing it shows has changed.
  */
 export interface CardFace {
+  /** The player's id; a single game's captain's row adds its slot ("-CPT"), as FanDuel's shares it. */
   id: string;
+  /** A single game's row: "CPT" or "MVP" for a captain's row, "FLEX" for a flex row; else "". */
+  role: '' | 'CPT' | 'MVP' | 'FLEX';
   name: string;
   inj: string;
   isFavorite: boolean;
@@ -56,6 +60,11 @@ export interface CardFace {
   inLineup: boolean;
 }
 
+function roleOf(player: FeedPlayer): CardFace['role'] {
+  if (player.slotRole === undefined) return '';
+  return player.slotRole === 'captain' ? captainSlotOf(appState.selectedSite) : 'FLEX';
+}
+
 /**
  * Runs checkAdd and reads the numbers of one card; throws when one of them does not parse.
  * `exposure` is his exposure rule as the card shows it.
@@ -68,8 +77,10 @@ export function cardFace(player: FeedPlayer, exposure = ''): CardFace {
   const average = own === '' && player.averageProjection === true ? '~' : '';
   const value = valueOf(player);
   const ownership = ownershipOf(player);
+  const role = roleOf(player);
   return {
-    id: player.id,
+    id: role === 'CPT' || role === 'MVP' ? `${player.id}-${role}` : player.id,
+    role,
     name: listName(player),
     inj: player.inj,
     isFavorite: player.isFavorite,

@@ -1,5 +1,6 @@
 import {
   appState,
+  POSITION_CHOICES,
   type FeedPlayer,
   type PositionChoice,
   type SiteCode,
@@ -11,6 +12,7 @@ import { ownershipOf, projectionOf, valueOf } from '@/data/projection';
 import { playersInWindow } from '@/data/games';
 import { slateGames } from '@/data/slateGames';
 import { FLEX_POSITIONS, siteProfiles } from '@/data/sites';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { checkAdd } from '@/lineup/rules';
 
 /**
@@ -44,14 +46,32 @@ export function searchPlayers(text: string): void {
   appState.shownPlayers = slate.filter((p) => searchName(p).toUpperCase().includes(wanted));
 }
 
-/** The favourites-only, team and position filters, compared exactly. */
+/**
+ * The favourites-only, team and position filters, compared exactly. On a single game's list
+ * "CPT" ("MVP") and "FLEX" pick its captains' rows and its flex rows.
+ */
 export function matchesFilters(p: FeedPlayer): boolean {
   const { favoritesOnly, teamFilter, positionFilter } = appState;
   if (favoritesOnly && !p.isFavorite) return false;
   if (teamFilter !== 'Teams' && teamFilter !== p.team) return false;
   if (positionFilter === 'Pos.') return true;
+  if (p.slotRole !== undefined) {
+    if (positionFilter === 'CPT' || positionFilter === 'MVP') return p.slotRole === 'captain';
+    if (positionFilter === 'FLEX') return p.slotRole === 'flex';
+  }
   if (p.position === positionFilter) return true;
   return positionFilter === 'FLEX' && FLEX_POSITIONS.includes(p.position);
+}
+
+const SINGLE_GAME_CHOICES = {
+  CPT: ['Pos.', 'CPT', 'FLEX', 'QB', 'RB', 'WR', 'TE', 'K', 'DST'],
+  MVP: ['Pos.', 'MVP', 'FLEX', 'QB', 'RB', 'WR', 'TE', 'K', 'DST'],
+} as const satisfies Record<string, readonly PositionChoice[]>;
+
+/** The Position filter's choices on the site's list: a single game's rows, then every position. */
+export function positionChoices(site: SiteCode): readonly PositionChoice[] {
+  const contest = singleGameOf(site);
+  return contest === undefined ? POSITION_CHOICES : SINGLE_GAME_CHOICES[contest.captainSlot];
 }
 
 export function applyFilters(): void {
@@ -194,6 +214,7 @@ export type StatusKind = 'alreadyIn' | 'posFilled' | 'noSalary' | 'canAdd';
 /** What a tap on the player would do, for his card's status icon. */
 export function statusKind(player: FeedPlayer): StatusKind {
   const outcome = checkAdd(player);
+  if (outcome === 'samePlayer' || outcome === 'teamFull') return 'posFilled';
   return outcome === 'alreadyIn' || outcome === 'posFilled' || outcome === 'noSalary'
     ? outcome
     : 'canAdd';

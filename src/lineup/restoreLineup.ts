@@ -1,6 +1,8 @@
 import { parseWhole } from '@/data/numbers';
 import { projectionPoints } from '@/data/projection';
-import { siteProfiles, siteSlots, slotsForPosition } from '@/data/sites';
+import { isCaptainSlot, isSingleGameSlot } from '@/data/singleGame';
+import { siteProfiles, slotsForPosition } from '@/data/sites';
+import { lineupSlotsOf } from '@/data/siteLists/siteLists';
 import { appState, type FeedPlayer, type LineupSlot, type SiteCode } from '@/state/appState';
 
 /** The player id held in each filled slot of a lineup, as the lineup in progress is kept. */
@@ -13,11 +15,35 @@ export function lineupSlotIds(players: readonly FeedPlayer[]): SlotIds {
   return ids;
 }
 
+/** Whether the slot takes the player: by his position, or by his row of a single game's list. */
+export function slotTakes(site: SiteCode, slot: LineupSlot, player: FeedPlayer): boolean {
+  if (isSingleGameSlot(slot) || player.slotRole !== undefined) {
+    return player.slotRole === (isCaptainSlot(slot) ? 'captain' : 'flex') && isSingleGameSlot(slot);
+  }
+  return slotsForPosition(site, player.position).includes(slot);
+}
+
+/**
+ * The player of `players` whom a slot's id names: on a single game's list, of the row the slot
+ * takes (FanDuel gives a player's two rows one id).
+ */
+export function playerForSlot(
+  site: SiteCode,
+  players: readonly FeedPlayer[],
+  slot: LineupSlot,
+  id: string,
+): FeedPlayer | undefined {
+  return players.find((p) => p.id === id && slotTakes(site, slot, p));
+}
+
+const samePerson = (a: FeedPlayer, b: FeedPlayer) =>
+  a === b || (a.pairId !== undefined && a.pairId === b.pairId);
+
 /**
  * Puts the players named by `ids` back in their slots of the selected site's empty lineup, in slot
- * order. A player the feed no longer lists, a slot his position cannot take, a player already
- * placed, and a salary that no longer fits under the cap are left out. The caller recomputes the
- * totals.
+ * order. A player the feed no longer lists, a slot his position (or his row) cannot take, a player
+ * already placed, and a salary that no longer fits under the cap are left out. The caller
+ * recomputes the totals.
  */
 export function restoreLineup(ids: SlotIds): void {
   placeLineup(appState.selectedSite, appState.sitePlayers, ids);
@@ -26,13 +52,13 @@ export function restoreLineup(ids: SlotIds): void {
 /** The same for the players of any site's list; the caller recomputes the totals when it is shown. */
 export function placeLineup(site: SiteCode, players: readonly FeedPlayer[], ids: SlotIds): void {
   if (players.some((p) => p.lineupSlot !== '')) return;
-  const byId = new Map(players.map((p) => [p.id, p]));
   const placed: [FeedPlayer, LineupSlot][] = [];
   let remaining = siteProfiles[site].salaryCap;
-  for (const slot of siteSlots(site)) {
-    const player = byId.get(ids[slot] ?? '');
-    if (!player || !slotsForPosition(site, player.position).includes(slot)) continue;
-    if (placed.some(([p]) => p === player)) continue;
+  for (const slot of lineupSlotsOf(site)) {
+    const id = ids[slot];
+    const player = id === undefined ? undefined : playerForSlot(site, players, slot, id);
+    if (!player) continue;
+    if (placed.some(([p]) => samePerson(p, player))) continue;
     const salary = totalsOf(player)?.salary;
     if (salary === undefined || salary > remaining) continue;
     remaining -= salary;

@@ -3,10 +3,18 @@ import { parseWhole } from '@/data/numbers';
 import { fullName } from '@/data/player';
 import { projectionPoints } from '@/data/projection';
 import { siteProfiles, slotsForPosition } from '@/data/sites';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { noteLineupChange } from '@/state/lineupChanges';
 
+import {
+  chooseSingleGameSlot,
+  singleGameRefusal,
+  singleGameRefusalText,
+  type SingleGameRefusal,
+} from './singleGameRules';
+
 /** What a tap on a player would do: a refusal code, or the slot he would take. */
-export type AddOutcome = 'alreadyIn' | 'posFilled' | 'noSalary' | LineupSlot;
+export type AddOutcome = 'alreadyIn' | 'posFilled' | 'noSalary' | SingleGameRefusal | LineupSlot;
 
 /**
  * Rebuilds salaryCap, remainingSalary, totalProjection and slotFilled from sitePlayers. A salary
@@ -35,19 +43,39 @@ export function setSlotFilled(slot: LineupSlot | '', flag: boolean): void {
   if (slot !== '') appState.slotFilled[slot] = flag;
 }
 
-/** The first free slot the player's position may take on the selected site, "" when none. */
+/**
+ * The first free slot the player may take on the selected site, "" when none: by his position, or
+ * on a single game's list by his row (a captain's row the captain's slot, a flex row a flex slot).
+ */
 export function chooseSlot(player: FeedPlayer): LineupSlot | '' {
+  const contest = singleGameOf(appState.selectedSite);
+  if (contest !== undefined) return chooseSingleGameSlot(player, contest);
   const candidates = slotsForPosition(appState.selectedSite, player.position);
   return candidates.find((slot) => !appState.slotFilled[slot]) ?? '';
 }
 
-/** Decides a tap without changing anything; the slot test comes before the salary test. */
+/**
+ * Decides a tap without changing anything; the slot test comes before the salary test. On a
+ * single game's list the player's other row in the lineup, then a full team, come first.
+ */
 export function checkAdd(player: FeedPlayer): AddOutcome {
   if (player.lineupSlot !== '') return 'alreadyIn';
+  const contest = singleGameOf(appState.selectedSite);
+  const refusal = contest && singleGameRefusal(player, appState.selectedSite, contest);
+  if (refusal) return refusal;
   const slot = chooseSlot(player);
   if (slot === '') return 'posFilled';
   if (parseWhole(player.salary ?? '') > appState.remainingSalary) return 'noSalary';
   return slot;
+}
+
+/** The line of a refused tap, by the slot he cannot take or the rule he would break. */
+function refusedText(player: FeedPlayer, outcome: 'posFilled' | SingleGameRefusal): string {
+  const contest = singleGameOf(appState.selectedSite);
+  if (contest !== undefined) {
+    return singleGameRefusalText(outcome, player, appState.selectedSite, contest);
+  }
+  return `Position ${player.position} is already filled`;
 }
 
 /** Adds, removes or refuses the player, and returns the message for the user. */
@@ -58,7 +86,9 @@ export function toggleLineup(player: FeedPlayer): string {
       removeFromLineup(player);
       return `${fullName(player)} has been removed from lineup`;
     case 'posFilled':
-      return `Position ${player.position} is already filled`;
+    case 'samePlayer':
+    case 'teamFull':
+      return refusedText(player, outcome);
     case 'noSalary':
       return `You don't have enough salary remaining ($${String(appState.remainingSalary)})`;
     default:

@@ -67,9 +67,9 @@ describe('a saved lineup that fills a DraftKings entry', () => {
     ['an entry of null', '"entry" : null,', undefined, ['"entry" of lineup 1']],
     [
       'a lock on a slot this build lacks',
-      ENTRY_LINE.replace('"QB"', '"CPT"'),
+      ENTRY_LINE.replace('"QB"', '"UTIL"'),
       { ...withEntry().entry!, locked: {} },
-      ['the lock of "CPT" of entry 4455'],
+      ['the lock of "UTIL" of entry 4455'],
     ],
     [
       'an entry without "locked"',

@@ -25,11 +25,29 @@ import {
   type LeftOut,
 } from './storedReading';
 
-function siteCode(object: JsonObject): SiteCode {
+/**
+ * The "platform" of a single game's lineup: a name builds before it do not know, so they pass the
+ * lineup over (and keep the text aside) rather than read its captain as a classic QB.
+ */
+export const SINGLE_GAME_PLATFORMS: Readonly<Partial<Record<SiteCode, string>>> = {
+  DK: 'DK Showdown',
+  FD: 'FD Single Game',
+};
+
+/** The stored "platform" of a lineup. */
+export function storedPlatform(saved: Pick<SavedLineup, 'platform' | 'contest'>): string {
+  return (
+    (saved.contest === 'singleGame' && SINGLE_GAME_PLATFORMS[saved.platform]) || saved.platform
+  );
+}
+
+function platformOf(object: JsonObject): Pick<SavedLineup, 'platform' | 'contest'> {
   const code = textOf(object, 'platform');
   const site = SITE_CODES.find((c) => c === code);
-  if (!site) throw new StoredTextError(`"${code}" is not a site`);
-  return site;
+  if (site) return { platform: site };
+  const singleGame = SITE_CODES.find((c) => SINGLE_GAME_PLATFORMS[c] === code);
+  if (singleGame) return { platform: singleGame, contest: 'singleGame' };
+  throw new StoredTextError(`"${code}" is not a site`);
 }
 
 /** The fields a favourite and a lineup entry share, in their stored order. */
@@ -108,7 +126,7 @@ export function savedLineup(value: JsonValue, at: number, leftOut: LeftOut): Sav
   const lineup: SavedLineup = {
     timestamp: textOf(saved, 'timestamp'),
     lineup: asList(saved.lineup, '"lineup"').map(loadedEntry),
-    platform: siteCode(saved),
+    ...platformOf(saved),
   };
   if (saved.entry !== undefined) {
     const entry = contestEntry(saved.entry, `lineup ${at + 1} (${lineup.timestamp})`, leftOut);

@@ -13,8 +13,9 @@ import {
 import { parseDecimal, parseWhole } from '@/data/numbers';
 import { projectionOf } from '@/data/projection';
 import { SLOT_POSITIONS } from '@/data/sites';
+import { slotLabel } from '@/data/singleGame';
 
-import { favorite, savedLineup } from './lineupReader';
+import { favorite, savedLineup, storedPlatform } from './lineupReader';
 import { readList, type LeftOut, type StoredList } from './storedReading';
 
 function needsEscape(value: string): boolean {
@@ -70,7 +71,7 @@ export function storedText(saved: SavedLineup): string {
   return (
     '{\n' +
     `${field('timestamp', saved.timestamp)},\n` +
-    `${field('platform', saved.platform)},\n` +
+    `${field('platform', storedPlatform(saved))},\n` +
     contestEntryText(saved.entry) +
     `"lineup" : [${entries}]}\n`
   );
@@ -132,11 +133,14 @@ export function projectionText(saved: SavedLineup): string {
   return projectionFormat(total);
 }
 
-/** Stands in a saved lineup for a slot left empty; the id "000" marks it. */
+/**
+ * Stands in a saved lineup for a slot left empty; the id "000" marks it. A single game's flex slot
+ * is named "FLEX", as the sites name it.
+ */
 export function emptySlotEntry(slot: LineupSlot): SavedLineupEntry {
   return {
     fname: '',
-    lname: slot,
+    lname: slotLabel(slot),
     team: '',
     position: SLOT_POSITIONS[slot],
     salary: '0',

@@ -5,9 +5,13 @@ import { clearNotices } from './notices';
 export type SiteCode = 'DK' | 'FD' | 'YH' | 'DF';
 export const SITE_CODES: readonly SiteCode[] = ['DK', 'FD', 'YH', 'DF'];
 
-export type LineupSlot =
+export type ClassicSlot =
   'QB' | 'RB1' | 'RB2' | 'WR1' | 'WR2' | 'WR3' | 'TE' | 'FLEX' | 'FLEX2' | 'DST';
-export const LINEUP_SLOTS: readonly LineupSlot[] = [
+/** A single game's slots: the captain's ("CPT" on DraftKings, "MVP" on FanDuel), then flex slots. */
+export type SingleGameSlot = 'CPT' | 'MVP' | 'F1' | 'F2' | 'F3' | 'F4' | 'F5';
+export type LineupSlot = ClassicSlot | SingleGameSlot;
+
+export const CLASSIC_SLOTS: readonly ClassicSlot[] = [
   'QB',
   'RB1',
   'RB2',
@@ -19,10 +23,25 @@ export const LINEUP_SLOTS: readonly LineupSlot[] = [
   'FLEX2',
   'DST',
 ];
+export const SINGLE_GAME_FLEX_SLOTS: readonly SingleGameSlot[] = ['F1', 'F2', 'F3', 'F4', 'F5'];
+/** Every slot name, the classic ten first. */
+export const LINEUP_SLOTS: readonly LineupSlot[] = [
+  ...CLASSIC_SLOTS,
+  'CPT',
+  'MVP',
+  ...SINGLE_GAME_FLEX_SLOTS,
+];
 
 /** "Pos." means every position; "FLEX" means RB, WR and TE together. */
 export const POSITION_CHOICES = ['Pos.', 'QB', 'RB', 'WR', 'TE', 'DST', 'FLEX'] as const;
-export type PositionChoice = (typeof POSITION_CHOICES)[number];
+/**
+ * A single game's choices: its captain's rows ("CPT", "MVP"), its flex rows ("FLEX"), or one
+ * position in either row.
+ */
+export type PositionChoice = (typeof POSITION_CHOICES)[number] | 'CPT' | 'MVP' | 'K';
+
+/** Which row of a single game's list a player is: the one a captain's slot takes, or a flex's. */
+export type SlotRole = 'captain' | 'flex';
 
 export const SORT_CHOICES = [
   'Salary',
@@ -80,6 +99,12 @@ export interface FeedPlayer extends SavedLineupEntry {
   feedTwin?: FeedTwin;
   /** A player of the site's own file whose projection is the file's average: the feed has none. */
   averageProjection?: boolean;
+  /** A row of a single game's list: his captain's row or his flex row. */
+  slotRole?: SlotRole;
+  /** A row of a single game's list: the id of the player's flex row, on both his rows. */
+  pairId?: string;
+  /** A captain's row: his points are this many times those of his flex row. */
+  multiplier?: number;
 }
 
 export interface SavedLineup {
@@ -88,6 +113,8 @@ export interface SavedLineup {
   platform: SiteCode;
   /** The contest entry this lineup fills, when it came from the site's entries file. */
   entry?: ContestEntry;
+  /** A single game's lineup: the captain first, then the flex slots. */
+  contest?: 'singleGame';
 }
 
 /** One row of a site's entries file: the entry's own cells, and which slots the site locked. */
@@ -128,6 +155,8 @@ export interface BuildSettingsKept {
   /** Percent, 0 to 100. */
   ownershipFade?: number;
   buildFrom?: 'projections' | 'simulations';
+  /** Percent, 1 to 100: the largest share of the lineups one player may captain (single game). */
+  maxCaptainExposure?: number;
 }
 
 export type JsonValue =

@@ -62,6 +62,14 @@ export function stackOf(lineup: readonly Usable[]): string | undefined {
 
 /** The positions each slot takes, written apart from the site table. */
 export const ELIGIBLE: Record<LineupSlot, string[]> = {
+  // A single game's slots are the showdown oracle's.
+  CPT: [],
+  MVP: [],
+  F1: [],
+  F2: [],
+  F3: [],
+  F4: [],
+  F5: [],
   QB: ['QB'],
   RB1: ['RB'],
   RB2: ['RB'],

@@ -18,6 +18,7 @@ import { tabSubscribers } from '@/state/rebuild';
 import type { WeekGames } from '@/data/games';
 import { slateGames } from '@/data/slateGames';
 import { siteListChip, type SiteListChip } from '@/data/siteLists/siteLists';
+import { positionChoices } from '@/lineup/playersView';
 
 import { useRebuild, useTabRebuild } from './useRebuild';
 
@@ -37,6 +38,8 @@ export interface PlayersViewState {
   searchField: string;
   sortKey: SortChoice;
   positionFilter: PositionChoice;
+  /** What the Position filter offers on the site's list. */
+  positionChoices: readonly PositionChoice[];
   teamFilter: string;
   teamChoices: readonly string[];
   favoritesOnly: boolean;
@@ -52,7 +55,15 @@ export function useChosenSlate(): string | undefined {
 export function usePlayersView(): PlayersViewState {
   useTabRebuild('players');
   const { searchField, sortKey, positionFilter, teamFilter, teamChoices, favoritesOnly } = appState;
-  return { searchField, sortKey, positionFilter, teamFilter, teamChoices, favoritesOnly };
+  return {
+    searchField,
+    sortKey,
+    positionFilter,
+    positionChoices: positionChoices(appState.selectedSite),
+    teamFilter,
+    teamChoices,
+    favoritesOnly,
+  };
 }
 
 export interface SortOrder {

@@ -18,6 +18,9 @@ export const colors = {
   markExclude: '#6A1B9A',
   // A player's exposure rule, in the lock's blue: both are the builder's.
   exposure: '#1565C0',
+  // A single game's captain's rows in amber, its flex rows in grey.
+  roleCaptain: '#FFD54F',
+  roleFlex: '#E0E0E0',
 } as const;
 
 // Greys of the Material palette, for the toolkit's surfaces and outlines.

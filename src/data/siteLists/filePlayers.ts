@@ -40,7 +40,7 @@ export function twinMatcher(
 }
 
 /** The twin of each row; a feed player two rows name is nobody's twin. */
-function twinsOf(
+export function twinsOf(
   rows: readonly SiteFilePlayer[],
   feed: readonly FeedPlayer[],
 ): (FeedPlayer | undefined)[] {
@@ -65,7 +65,12 @@ function decimalText(value: number | undefined): string | undefined {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function filePlayer(site: SiteCode, row: SiteFilePlayer, twin: FeedPlayer | undefined): FeedPlayer {
+/** One row of the file as a player of the site, with the feed's numbers where his twin has them. */
+export function filePlayer(
+  site: SiteCode,
+  row: SiteFilePlayer,
+  twin: FeedPlayer | undefined,
+): FeedPlayer {
   const average = decimalText(row.avgPoints);
   const fpproj = twin ? feedProjection(twin) : (average ?? '0');
   const salary = String(row.salary);

@@ -5,12 +5,15 @@
  */
 import { clubOf, weekGames } from '@/data/games';
 import { weekKey } from '@/data/ownProjections';
+import { SINGLE_GAME_FLEX, captainSlotOf, singleGameSlots } from '@/data/singleGame';
+import { siteSlots } from '@/data/sites';
 import { siteFileSummaryText } from '@/data/siteFiles/summary';
 import type { SitePlayersFile } from '@/data/siteFiles/types';
-import { appState, type FeedPlayer, type SiteCode } from '@/state/appState';
+import { appState, type FeedPlayer, type LineupSlot, type SiteCode } from '@/state/appState';
 
 import { filePlayers } from './filePlayers';
 import { fileSlate } from './fileSlate';
+import { singleGamePlayers } from './singleGamePlayers';
 
 const files = new WeakMap<readonly FeedPlayer[], SitePlayersFile>();
 
@@ -27,9 +30,48 @@ export function feedPlayersOf(site: SiteCode): FeedPlayer[] {
 
 /** The file's players for the site, matched against its feed's; remembered as that file's. */
 export function playersOfFile(site: SiteCode, file: SitePlayersFile): FeedPlayer[] {
-  const players = filePlayers(site, file, feedPlayersOf(site));
+  const feed = feedPlayersOf(site);
+  const players =
+    file.contest.kind === 'singleGame'
+      ? singleGamePlayers(site, file, feed)
+      : filePlayers(site, file, feed);
   files.set(players, file);
   return players;
+}
+
+/** A single game's contest as the site's lineup plays it. */
+export interface SingleGameInUse {
+  captainSlot: 'CPT' | 'MVP';
+  /** On the captain's points. */
+  multiplier: number;
+  flexCount: number;
+  /** The captain's slot, then the flex slots. */
+  slots: readonly LineupSlot[];
+}
+
+const contests = new WeakMap<SitePlayersFile, SingleGameInUse>();
+
+/** The single game whose file's players are the site's list; undefined for a classic list. */
+export function singleGameOf(site: SiteCode): SingleGameInUse | undefined {
+  const file = fileInUse(site);
+  if (file === undefined || file.contest.kind !== 'singleGame') return undefined;
+  let contest = contests.get(file);
+  if (contest === undefined) {
+    const flexCount = SINGLE_GAME_FLEX[file.site];
+    contest = {
+      captainSlot: captainSlotOf(site),
+      multiplier: file.contest.multiplier,
+      flexCount,
+      slots: singleGameSlots(site, flexCount),
+    };
+    contests.set(file, contest);
+  }
+  return contest;
+}
+
+/** The slots of the site's lineup in progress: a single game's while its file is in use. */
+export function lineupSlotsOf(site: SiteCode): readonly LineupSlot[] {
+  return singleGameOf(site)?.slots ?? siteSlots(site);
 }
 
 /** The feed's player a player of either list is: his twin's id for a file's player. */

@@ -1,4 +1,5 @@
 /** The single-game contests: one captain at a multiple of his points, the rest in flex slots. */
+import { singleGameMaxPerTeam } from '@/data/singleGame';
 import type { FileSite } from '@/data/siteFiles/types';
 
 export interface ShowdownContest {
@@ -34,6 +35,6 @@ export function showdownContest(site: FileSite, overrides: ContestOverrides = {}
     flexCount,
     multiplier: overrides.multiplier ?? 1.5,
     minTeams: 2,
-    maxPerTeam: site === 'DK' ? flexCount : 4,
+    maxPerTeam: singleGameMaxPerTeam(site, flexCount),
   };
 }

@@ -276,9 +276,9 @@ describe('values a key holds that the app cannot place', () => {
     ],
     [
       'lineupInProgress.DK',
-      '{"QB":"1","CPT":"2","__proto__":"3","RB1":4}',
+      '{"QB":"1","UTIL":"2","__proto__":"3","RB1":4}',
       { QB: '1' },
-      ['the key "__proto__"', 'the slot "CPT"', 'the slot "RB1"'],
+      ['the key "__proto__"', 'the slot "UTIL"', 'the slot "RB1"'],
     ],
   ])('%s %s keeps what reads and names the rest', async (key, text, value, parts) => {
     freshRun(new Map([[key, text]]));

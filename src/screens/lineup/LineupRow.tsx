@@ -7,6 +7,7 @@ import { usePaneWidth } from '@/ui/wideLayout';
 import { salaryFormat, type FeedPlayer, type LineupSlot } from '@/state/appState';
 import { parseWhole } from '@/data/numbers';
 import { listName } from '@/data/player';
+import { slotLabel } from '@/data/singleGame';
 
 import { boldTextWidth } from '../rows/cardLayout';
 import { lineupColumns, lineupNameLayout } from '../rows/lineupRowLayout';
@@ -18,7 +19,7 @@ export const LINEUP_ROW_HEIGHT = 30;
 export const EmptySlotRow = memo(function EmptySlotRow({ slot }: { slot: LineupSlot }) {
   return (
     <View style={[styles.row, styles.empty]} testID={`lineup-row-${slot}`}>
-      <Text style={styles.slotName}>{slot}</Text>
+      <Text style={styles.slotName}>{slotLabel(slot)}</Text>
     </View>
   );
 });
@@ -85,7 +86,7 @@ export function UnreadableSlotRow({ slot, player }: { slot: LineupSlot; player: 
 function SlotLabel({ slot, width }: { slot: LineupSlot; width: number }) {
   return (
     <Text style={[styles.slotLabel, { width }]} testID="slot-label">
-      {slot}
+      {slotLabel(slot)}
     </Text>
   );
 }

@@ -7,7 +7,8 @@ import { clearLineup, lineupIsFull } from '@/actions/clearLineup';
 import { pressCompleteLineup } from '@/actions/completeLineup';
 import { doubleTapPlayer, tapLineupPlayer } from '@/actions/playerTaps';
 import { pressSaveLineup } from '@/actions/saveLineup';
-import { siteDisplayName, siteSlots } from '@/data/sites';
+import { siteDisplayName } from '@/data/sites';
+import { lineupSlotsOf } from '@/data/siteLists/siteLists';
 import { playerInSlot } from '@/lineup/rules';
 import { hasStarted } from '@/data/started';
 import { projectionFormat, salaryFormat, type FeedPlayer } from '@/state/appState';
@@ -42,7 +43,7 @@ export function LineupTab() {
         <Text style={styles.heading}>{`${siteDisplayName()} Lineup`}</Text>
         <ClearLineupButton showAny={showAny} />
       </View>
-      {siteSlots(site).map((slot) => {
+      {lineupSlotsOf(site).map((slot) => {
         const player = playerInSlot(slot);
         if (player === undefined) return <EmptySlotRow key={slot} slot={slot} />;
         return (

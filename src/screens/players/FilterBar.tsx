@@ -4,12 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pickPosition, pickSort, pickTeam, toggleFavoritesOnly } from '@/actions/viewChange';
-import {
-  POSITION_CHOICES,
-  SORT_CHOICES,
-  type PositionChoice,
-  type SortChoice,
-} from '@/state/appState';
+import { SORT_CHOICES, type PositionChoice, type SortChoice } from '@/state/appState';
 import { ChoiceMenu } from '@/ui/dropdown';
 import { colors } from '@/ui/theme';
 import { Tooltip } from '@/ui/Tooltip';
@@ -19,6 +14,7 @@ import { starLook } from '../rows/playerRowPieces';
 interface FilterBarProps {
   sortKey: SortChoice;
   positionFilter: PositionChoice;
+  positionChoices: readonly PositionChoice[];
   teamFilter: string;
   teamChoices: readonly string[];
   favoritesOnly: boolean;
@@ -28,6 +24,7 @@ interface FilterBarProps {
 export const FilterBar = memo(function FilterBar({
   sortKey,
   positionFilter,
+  positionChoices,
   teamFilter,
   teamChoices,
   favoritesOnly,
@@ -38,7 +35,7 @@ export const FilterBar = memo(function FilterBar({
       <Dropdown
         label="Position"
         value={positionFilter}
-        choices={POSITION_CHOICES}
+        choices={positionChoices}
         onPick={pickPosition}
         grow={1}
       />

@@ -18,6 +18,7 @@ import {
   FavoriteMark,
   StartedMark,
   lookStyle,
+  RoleTag,
   StatusIcon,
   TeamLogo,
 } from '../rows/playerRowPieces';
@@ -96,7 +97,10 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             {`Own ${face.ownership}%`}
           </Text>
         )}
-        <StatusIcon kind={face.status} />
+        <View style={styles.bottom}>
+          <RoleTag role={face.role} />
+          <StatusIcon kind={face.status} />
+        </View>
       </View>
     </View>
   );
@@ -140,6 +144,7 @@ const styles = StyleSheet.create({
   value: { lineHeight: STAT_LINE, color: colors.black, textAlign: 'left', paddingLeft: 3 },
   side: { marginLeft: 8, alignItems: 'flex-end', justifyContent: 'space-between' },
   salary: { fontWeight: 'bold', color: colors.black },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ownership: { color: colors.black },
   unreadable: { flexDirection: 'column', justifyContent: 'center', marginHorizontal: 8 },
   unreadableNote: { fontSize: 12, fontStyle: 'italic', color: '#757575', marginTop: 4 },

@@ -46,6 +46,10 @@ line-height:15px;white-space:nowrap}
 margin-left:8px}
 .vc-salary{font-weight:bold;white-space:nowrap}
 .vc-own{white-space:nowrap}
+.vc-bottom{display:flex;flex-direction:row;align-items:center;gap:4px}
+.vc-role{font-size:10px;line-height:14px;font-weight:bold;padding:0 4px;border-radius:4px;
+background-color:${colors.roleFlex};white-space:nowrap}
+.vc-role.vc-cpt{background-color:${colors.roleCaptain}}
 .vc-blackbold,.vc-greenbold,.vc-redbold{font-weight:bold}
 .vc-greennormal,.vc-greenbold{color:${colors.green}}
 .vc-rednormal,.vc-redbold{color:${colors.red}}
@@ -178,13 +182,23 @@ export const PlayerCardFace = memo(function PlayerCardFace(face: CardProps) {
             {`Own ${face.ownership}%`}
           </div>
         )}
-        <WebIcon
-          className="vc-icon"
-          text={glyphText(status.name)}
-          color={status.color}
-          size={24}
-          label={status.label}
-        />
+        <div className="vc-bottom">
+          {face.role !== '' && (
+            <div
+              className={face.role === 'FLEX' ? 'vc-role' : 'vc-role vc-cpt'}
+              data-testid="player-role"
+            >
+              {face.role}
+            </div>
+          )}
+          <WebIcon
+            className="vc-icon"
+            text={glyphText(status.name)}
+            color={status.color}
+            size={24}
+            label={status.label}
+          />
+        </div>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { colors } from '@/ui/theme';
 import { useTabRebuild } from '@/ui/useRebuild';
 import { sheetAdder } from '@/ui/webSheet';
 
+import { boldTextWidth } from '../rows/cardLayout';
 import { glyphText, ICON_FONT, MARK_LOOKS, starLook, STATUS_GLYPHS } from '../rows/playerRowPieces';
 import { WEB_FONT, WebIcon, WebTeamLogo } from '../rows/webRowPieces';
 import { TABLE_FONT, TABLE_ROW_HEIGHT, tableNameLayout } from './playerTableColumns';
@@ -39,6 +40,9 @@ background:transparent;cursor:pointer}
 .vt-greennormal,.vt-greenbold{color:${colors.green}}
 .vt-rednormal,.vt-redbold{color:${colors.red}}
 .vt-note{font-size:12px;font-style:italic;color:#757575}
+.vt-role{font-size:10px;line-height:14px;font-weight:bold;padding:0 4px;border-radius:4px;
+background-color:${colors.roleFlex}}
+.vt-role.vt-cpt{background-color:${colors.roleCaptain}}
 `;
 export const addTableSheet = sheetAdder(TABLE_SHEET);
 
@@ -141,7 +145,9 @@ const RowFace = memo(function RowFace(face: FaceProps) {
   const status = STATUS_GLYPHS[face.status];
   // The exposure stands beside the injury and takes the name's room like it.
   const beside = [face.inj, face.exposure].filter((t) => t !== '').join('  ');
-  const name = tableNameLayout(face.name, beside, face.nameWidth);
+  // The role's tag, its padding and the gap before it take from the name's room.
+  const role = face.role === '' ? 0 : boldTextWidth(face.role, 10) + 8 + 6;
+  const name = tableNameLayout(face.name, beside, face.nameWidth - role);
   return (
     <div
       data-testid={`player-card-${face.id}`}
@@ -176,6 +182,14 @@ const RowFace = memo(function RowFace(face: FaceProps) {
             data-testid={`player-exposure-${face.id}`}
           >
             {face.exposure}
+          </div>
+        )}
+        {face.role !== '' && (
+          <div
+            className={face.role === 'FLEX' ? 'vt-role' : 'vt-role vt-cpt'}
+            data-testid="player-role"
+          >
+            {face.role}
           </div>
         )}
       </div>

@@ -59,6 +59,7 @@ export function PlayersTab() {
       <FilterBar
         sortKey={view.sortKey}
         positionFilter={view.positionFilter}
+        positionChoices={view.positionChoices}
         teamFilter={view.teamFilter}
         teamChoices={view.teamChoices}
         favoritesOnly={view.favoritesOnly}

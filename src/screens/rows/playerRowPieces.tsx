@@ -113,6 +113,34 @@ export const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; 
 };
 
 /** What a tap on the card would do now. */
+/** Which row of a single game's list a card is: its captain's ("CPT", "MVP") or its flex row. */
+export function RoleTag({ role }: { role: string }) {
+  if (role === '') return null;
+  return (
+    <Text
+      selectable={false}
+      style={[roleStyles.tag, role === 'FLEX' ? roleStyles.flex : roleStyles.captain]}
+      testID="player-role"
+    >
+      {role}
+    </Text>
+  );
+}
+
+const roleStyles = StyleSheet.create({
+  tag: {
+    fontSize: 10,
+    lineHeight: 14,
+    fontWeight: 'bold',
+    color: colors.black,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  captain: { backgroundColor: colors.roleCaptain },
+  flex: { backgroundColor: colors.roleFlex },
+});
+
 export function StatusIcon({ kind }: { kind: StatusKind }) {
   const { name, color, label } = STATUS_GLYPHS[kind];
   return (
