@@ -2,20 +2,32 @@
  * Build Lineups from the press to the snack bar: the settings dialog, the plan of the selected
  * site's build, the run with its progress, then the lineups saved or the entries filled.
  */
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { startLineupBuild } from '@/optimizer/build/buildLineups';
-import type { BuildSettings, LineupBuild } from '@/optimizer/build/buildSettings';
 import { buildOutcomeText } from '@/optimizer/build/shortfall';
 import { slateChoices } from '@/optimizer/rules/lateSwap';
 import { nextSeed } from '@/optimizer/rules/ruleSettings';
+import { rulesRefusal } from '@/optimizer/rules/ruleList';
+import type { SiteBuildRules } from '@/optimizer/rules/ruleSettings';
+import { showdownOutcomeText } from '@/optimizer/showdown/showdownShortfall';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
 import { ALL_GAMES, buildSettingsOf, keepBuildSettings } from '@/saved/buildSettingsStore';
 import { appState, type BuildSettingsKept } from '@/state/appState';
 
+import { siteRuleContext } from './buildRules';
 import { entriesToFill, fillEntriesWith, siteEntryCount, type EntryToFill } from './fillEntries';
 import { runAction, runFlow } from './runAction';
-import { runBuild, type BuildOutcome } from './runBuild';
+import {
+  classicOnThread,
+  runStepped,
+  type AnyShortfall,
+  type BuildOnThread,
+  type BuildOutcome,
+  type SteppedBuild,
+} from './runBuild';
 import { followSlate } from './slate';
 import type { ProgressRun } from './runInSlices';
+import { singleGameBuildSettings, startSingleGameBuild } from './singleGameBuild';
 import { saveBuiltLineups, siteBuildSettings, type BuildChoices } from './siteBuild';
 
 export const BUILD_FAILED = 'The lineups could not be built: nothing was saved';
@@ -36,6 +48,8 @@ export interface BuildDialogStart {
   inProgress: number;
   /** The seed the last build used, before it moved the seed on. */
   lastSeed?: number;
+  /** A single game's build: its captain's slot, and his largest share kept (percent). */
+  singleGame?: { captainSlot: 'CPT' | 'MVP'; maxCaptainExposure: number };
 }
 
 /** What BUILD answers: the settings, whether to fill the entries, the randomness and its seed. */
@@ -54,10 +68,12 @@ export interface BuildDialogs {
 }
 
 interface PlannedBuild {
-  settings: BuildSettings;
-  build: LineupBuild;
+  build: SteppedBuild;
+  onThread: BuildOnThread;
   entries: readonly EntryToFill[] | undefined;
   count: number;
+  /** The snack bar once `saved` lineups are saved. */
+  outcomeText(saved: number, shortfall: AnyShortfall | undefined): string;
 }
 
 /** "Build Lineups": resolves to the snack-bar line, or undefined when the user cancelled. */
@@ -78,6 +94,7 @@ function buildDialogStart(): BuildDialogStart {
   const windows = slateChoices();
   const { randomness, seed, lastSeed } = buildRulesOf(appState.selectedSite);
   const games = windows.includes(kept.games) ? kept.games : ALL_GAMES;
+  const game = singleGameOf(appState.selectedSite);
   return {
     kept: { ...kept, games },
     windows,
@@ -87,6 +104,14 @@ function buildDialogStart(): BuildDialogStart {
     entries: siteEntryCount(),
     inProgress: appState.sitePlayers.filter((p) => p.lineupSlot !== '').length,
     ...(lastSeed === undefined ? {} : { lastSeed }),
+    ...(game === undefined
+      ? {}
+      : {
+          singleGame: {
+            captainSlot: game.captainSlot,
+            maxCaptainExposure: kept.maxCaptainExposure ?? 100,
+          },
+        }),
   };
 }
 
@@ -95,11 +120,12 @@ function planBuild(answer: BuildAnswer): PlannedBuild | string {
   const site = appState.selectedSite;
   const rules = { ...buildRulesOf(site), randomness: answer.randomness, seed: answer.seed };
   const entries = answer.fillEntries ? entriesToFill() : undefined;
-  const settings = siteBuildSettings(answer, entries, rules);
-  const build = startLineupBuild(settings);
+  const planned = singleGameOf(site)
+    ? planSingleGame(answer, entries, rules)
+    : planClassic(answer, entries, rules);
   // Kept once the build could be planned, a problem or not: the next opening offers them again.
   // A build that starts moves the seed on, so the same settings give other lineups next time.
-  const started = build.problem === undefined;
+  const started = typeof planned !== 'string';
   void setBuildRules(
     site,
     started ? { ...rules, seed: nextSeed(answer.seed), lastSeed: answer.seed } : rules,
@@ -109,14 +135,56 @@ function planBuild(answer: BuildAnswer): PlannedBuild | string {
   const slate = buildSettingsOf().games;
   void keepBuildSettings(answer.fillEntries ? { ...kept, count: buildSettingsOf().count } : kept);
   if (kept.games !== slate) followSlate();
-  if (!started) return build.problem;
-  return { settings, build, entries, count: settings.count };
+  return planned;
+}
+
+function planClassic(
+  answer: BuildAnswer,
+  entries: readonly EntryToFill[] | undefined,
+  rules: SiteBuildRules,
+): PlannedBuild | string {
+  const settings = siteBuildSettings(answer, entries, rules);
+  const build = startLineupBuild(settings);
+  if (build.problem !== undefined) return build.problem;
+  const count = settings.count;
+  return {
+    build,
+    onThread: classicOnThread(settings),
+    entries,
+    count,
+    // A classic build has no captain to stop it.
+    outcomeText: (saved, shortfall) =>
+      buildOutcomeText(saved, count, shortfall?.kind === 'captainExposure' ? undefined : shortfall),
+  };
+}
+
+function planSingleGame(
+  answer: BuildAnswer,
+  entries: readonly EntryToFill[] | undefined,
+  rules: SiteBuildRules,
+): PlannedBuild | string {
+  const site = appState.selectedSite;
+  const inProgress = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
+  const refusal = rulesRefusal(rules.rules, siteRuleContext(site, answer, inProgress));
+  if (refusal !== undefined) return refusal;
+  const planned = singleGameBuildSettings(answer, entries, rules);
+  const { build, onThread } = startSingleGameBuild(planned, entries);
+  if (build.problem !== undefined) return build.problem;
+  const count = planned.settings.count;
+  return {
+    build,
+    onThread,
+    entries,
+    count,
+    outcomeText: (saved, shortfall) =>
+      showdownOutcomeText(saved, count, shortfall, planned.contest),
+  };
 }
 
 function settingsKept(answer: BuildAnswer): BuildSettingsKept {
   const { count, maxExposure, maxShared, stack, avoidDstOpponents, games } = answer;
   const { maxOwnership, ownershipFade, buildFrom } = answer;
-  return {
+  const kept: BuildSettingsKept = {
     count,
     maxExposure,
     maxShared,
@@ -127,6 +195,12 @@ function settingsKept(answer: BuildAnswer): BuildSettingsKept {
     ...(ownershipFade !== undefined && { ownershipFade }),
     ...(buildFrom !== undefined && { buildFrom }),
   };
+  if (answer.maxCaptainExposure !== undefined) kept.maxCaptainExposure = answer.maxCaptainExposure;
+  else {
+    const before = buildSettingsOf().maxCaptainExposure;
+    if (before !== undefined) kept.maxCaptainExposure = before;
+  }
+  return kept;
 }
 
 /** Runs the build under its progress dialog; undefined when the user cancelled it. */
@@ -136,7 +210,7 @@ async function runPlanned(
 ): Promise<BuildOutcome | undefined> {
   let outcome: BuildOutcome | undefined;
   const answer = await dialogs.showProgress(planned.count, (progress, finish) =>
-    runBuild(planned.build, planned.settings, progress, (ended) => {
+    runStepped(planned.build, planned.onThread, progress, (ended) => {
       outcome = ended;
       finish();
     }),
@@ -148,5 +222,5 @@ function landBuild(planned: PlannedBuild, outcome: BuildOutcome): string {
   if (outcome.failed) return BUILD_FAILED;
   if (planned.entries) return fillEntriesWith(planned.entries, outcome);
   if (outcome.built.length > 0) saveBuiltLineups(outcome.built);
-  return buildOutcomeText(outcome.built.length, planned.count, outcome.shortfall);
+  return planned.outcomeText(outcome.built.length, outcome.shortfall);
 }

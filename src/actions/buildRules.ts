@@ -5,15 +5,26 @@ import type { RuleContext } from '@/optimizer/rules/ruleChecks';
 import { addRule } from '@/optimizer/rules/ruleList';
 import {
   exposureRange,
+  isCaptainRule,
   readRule,
   type BuildRule,
   type ExposureRule,
 } from '@/optimizer/rules/ruleText';
+import { projectedRows } from '@/data/singleGame';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { buildRulesOf, setBuildRules } from '@/saved/buildRulesStore';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer, type SiteCode } from '@/state/appState';
 
 import { runAction } from './runAction';
+
+/**
+ * The players the rules of `site` name: on a single game's list, each player once, by his flex
+ * row (a rule counts him whatever his slot).
+ */
+export function rulePlayers(site: SiteCode): FeedPlayer[] {
+  return projectedRows(appState.sitePlayerLists[site]);
+}
 
 /** What the rules of `site` are checked against: its marks and the Build Lineups settings kept. */
 export function siteRuleContext(
@@ -21,8 +32,9 @@ export function siteRuleContext(
   settings: { maxExposure: number; stack: number } = buildSettingsOf(site),
   inProgress: readonly FeedPlayer[] = [],
 ): RuleContext {
-  const players = appState.sitePlayerLists[site];
-  const ids = (list: readonly FeedPlayer[]) => new Set(list.map((p) => p.id));
+  const players = rulePlayers(site);
+  const ids = (list: readonly FeedPlayer[]) => new Set(list.map((p) => p.pairId ?? p.id));
+  const singleGame = singleGameOf(site);
   return {
     site,
     players,
@@ -30,8 +42,19 @@ export function siteRuleContext(
     inProgress: ids(inProgress),
     excluded: ids(playersMarked(players, 'exclude', site)),
     maxExposure: settings.maxExposure,
-    stacked: settings.stack > 0,
+    stacked: singleGame === undefined && settings.stack > 0,
+    ...(singleGame === undefined ? {} : { singleGameSlots: singleGame.slots.length }),
   };
+}
+
+/** Why a rule read for the site says nothing of its contest: captains, or stacks of a single game. */
+function contestRefusal(site: SiteCode, rule: BuildRule): string | undefined {
+  const singleGame = singleGameOf(site) !== undefined;
+  if (!singleGame && isCaptainRule(rule)) {
+    return 'Captain rules are for a single game: take its players file first';
+  }
+  if (singleGame && rule.type === 'stackCap') return 'A single game has no stacks to cap';
+  return undefined;
 }
 
 export type RuleLineAdded = { rules: BuildRule[]; note?: string } | { error: string };
@@ -45,8 +68,10 @@ export function addRuleLine(
   rules: readonly BuildRule[],
   line: string,
 ): RuleLineAdded {
-  const read = readRule(line, appState.sitePlayerLists[site]);
+  const read = readRule(line, rulePlayers(site));
   if ('error' in read) return read;
+  const refused = contestRefusal(site, read.rule);
+  if (refused !== undefined) return { error: refused };
   const added = addRule(rules, read.rule, siteRuleContext(site));
   return 'refusal' in added ? { error: added.refusal } : added;
 }
@@ -120,11 +145,16 @@ export function removeBuildRule(at: number): void {
   runAction('lineup', () => keepRules(siteBuildRules().filter((_, k) => k !== at)));
 }
 
+/** Whose rules a row's are: a single game's player by his flex row, whatever his slot. */
+const ruleIdOf = (player: FeedPlayer) => player.pairId ?? player.id;
+
+/** Whether the rule is the player's own exposure rule (not his share as a captain). */
+const exposureOf = (player: FeedPlayer) => (rule: BuildRule) =>
+  rule.type === 'exposure' && rule.id === ruleIdOf(player) && rule.captain !== true;
+
 /** The selected site's exposure rule for `player`, if it has one. */
 export function playerExposure(player: FeedPlayer): ExposureRule | undefined {
-  return siteBuildRules().find(
-    (rule): rule is ExposureRule => rule.type === 'exposure' && rule.id === player.id,
-  );
+  return siteBuildRules().find((rule): rule is ExposureRule => exposureOf(player)(rule));
 }
 
 /**
@@ -140,7 +170,7 @@ export function setPlayerExposure(
   if (max !== undefined && min > max) return { error: 'The minimum is above the maximum' };
   const rule: BuildRule = {
     type: 'exposure',
-    id: player.id,
+    id: ruleIdOf(player),
     min,
     ...(max === undefined ? {} : { max }),
   };
@@ -160,7 +190,7 @@ export function setPlayerExposure(
 /** "REMOVE" in the Exposure dialog: the player's rule goes. Returns the snack-bar line. */
 export function removePlayerExposure(player: FeedPlayer): string | undefined {
   return runAction('players', () => {
-    keepRules(siteBuildRules().filter((r) => !(r.type === 'exposure' && r.id === player.id)));
+    keepRules(siteBuildRules().filter((r) => !exposureOf(player)(r)));
     return `${fullName(player)} has no exposure rule`;
   });
 }

@@ -1,13 +1,22 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { parseWhole } from '@/data/numbers';
-import { siteProfiles, siteSlots } from '@/data/sites';
+import { savedSlots } from '@/data/singleGame';
+import { siteProfiles } from '@/data/sites';
+import { singleGameOf } from '@/data/siteLists/siteLists';
+import { playerForSlot } from '@/lineup/restoreLineup';
 import { MAX_LINEUPS, type BuiltLineup } from '@/optimizer/build/buildSettings';
 import type { SlotHold } from '@/optimizer/build/lineupFrame';
 import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 import { startedTest } from '@/data/started';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
-import { appState, salaryFormat, type FeedPlayer, type SavedLineup } from '@/state/appState';
+import {
+  appState,
+  salaryFormat,
+  type FeedPlayer,
+  type LineupSlot,
+  type SavedLineup,
+} from '@/state/appState';
 
 /** An entry to fill, with the players its locked cells keep in their slots. */
 export interface EntryToFill {
@@ -18,23 +27,39 @@ export interface EntryToFill {
 }
 
 const named = (p: FeedPlayer) => `${p.fname} ${p.lname} (${p.id})`;
+/** A saved lineup's player: a single game's by the row his slot takes, a classic one's by id. */
+function entryPlayer(
+  saved: SavedLineup,
+  players: readonly FeedPlayer[],
+  slot: LineupSlot,
+  id: string,
+) {
+  return saved.contest === 'singleGame'
+    ? playerForSlot(saved.platform, players, slot, id)
+    : players.find((p) => p.id === id);
+}
+
+const samePerson = (a: FeedPlayer, b: FeedPlayer) =>
+  a === b || (a.pairId !== undefined && a.pairId === b.pairId);
+
+/** Whether a saved lineup is of the contest kind the site's list is for: a single game or not. */
+export function ofKindInUse(saved: SavedLineup): boolean {
+  return (saved.contest === 'singleGame') === (singleGameOf(saved.platform) !== undefined);
+}
 
 /**
  * The players the entry keeps in their slots, as the site's own records: its locked cells, and a
  * player whose game has started (FanDuel's file marks no locks); or why no lineup can keep them.
  */
-function lockedHolds(
-  saved: SavedLineup,
-  byId: ReadonlyMap<string, FeedPlayer>,
-): SlotHold[] | string {
+function lockedHolds(saved: SavedLineup, players: readonly FeedPlayer[]): SlotHold[] | string {
   const started = startedTest();
   const holds: SlotHold[] = [];
-  for (const [k, slot] of siteSlots(saved.platform).entries()) {
+  for (const [k, slot] of savedSlots(saved).entries()) {
     const cell = saved.entry?.locked[slot];
-    const player = byId.get(saved.lineup[k]?.id ?? '');
+    const player = entryPlayer(saved, players, slot, saved.lineup[k]?.id ?? '');
     if (cell === undefined && (player === undefined || !started(player))) continue;
     if (player === undefined) return `its locked player ${cell} is not in this week's list`;
-    if (holds.some((h) => h.player === player))
+    if (holds.some((h) => samePerson(h.player, player)))
       return `its locked cells hold ${named(player)} twice`;
     holds.push({ slot, player });
   }
@@ -54,12 +79,11 @@ export function entriesToFill(
   players: readonly FeedPlayer[] = appState.sitePlayers,
 ): EntryToFill[] {
   const site = appState.selectedSite;
-  const byId = new Map(players.map((p) => [p.id, p]));
   const entries: EntryToFill[] = [];
   for (const saved of appState.savedLineups) {
-    if (saved.platform !== site || saved.entry === undefined) continue;
+    if (saved.platform !== site || saved.entry === undefined || !ofKindInUse(saved)) continue;
     if (!saved.lineup.some(isEmptySlotEntry)) continue;
-    const holds = lockedHolds(saved, byId);
+    const holds = lockedHolds(saved, players);
     entries.push(
       typeof holds === 'string' ? { saved, holds: [], problem: holds } : { saved, holds },
     );
@@ -83,10 +107,13 @@ export function otherEntries(
   players: readonly FeedPlayer[] = appState.sitePlayers,
 ): FeedPlayer[][] {
   const filling = new Set(entries.map((e) => e.saved));
-  const byId = new Map(players.map((p) => [p.id, p]));
+  const site = appState.selectedSite;
   return appState.savedLineups
-    .filter((s) => s.platform === appState.selectedSite && s.entry && !filling.has(s))
-    .map((s) => s.lineup.flatMap((e) => byId.get(e.id) ?? []))
+    .filter((s) => s.platform === site && s.entry && !filling.has(s) && ofKindInUse(s))
+    .map((s) => {
+      const slots = savedSlots(s);
+      return s.lineup.flatMap((e, k) => entryPlayer(s, players, slots[k]!, e.id) ?? []);
+    })
     .filter((lineup) => lineup.length > 0);
 }
 

@@ -10,11 +10,13 @@ import { buildRulesOf, type SiteBuildRules } from '@/saved/buildRulesStore';
 import { storeSavedLineups } from '@/saved/store';
 import { startedPlayers } from '@/data/started';
 import { buildOutcomeCount, simulatedOutcomes } from '@/sim/outcomeSource';
+import { isCaptainSlot } from '@/data/singleGame';
 import {
   appState,
   type BuildSettingsKept,
   type FeedPlayer,
   type LineupSlot,
+  type SavedLineup,
 } from '@/state/appState';
 
 import { siteRuleContext } from './buildRules';
@@ -40,6 +42,8 @@ export interface BuildChoices {
   ownershipFade?: number;
   /** Each lineup the best of one simulated outcome of the week instead of the projections. */
   buildFrom?: BuildFrom;
+  /** A single game's: percent of the lineups one player may captain, 1 to 100. */
+  maxCaptainExposure?: number;
 }
 
 export type BuildFrom = NonNullable<BuildSettingsKept['buildFrom']>;
@@ -137,7 +141,12 @@ function lateSwapOrder(lineup: BuiltLineup) {
 export function saveBuiltLineups(built: readonly BuiltLineup[], now = new Date()): void {
   const timestamp = lineupTimestamp(now);
   const platform = appState.selectedSite;
-  const saved = built.map((lineup) => ({ timestamp, lineup: lateSwapOrder(lineup), platform }));
+  const saved = built.map((lineup): SavedLineup => ({
+    timestamp,
+    lineup: lateSwapOrder(lineup),
+    platform,
+    ...(isCaptainSlot(lineup.slots[0] ?? '') ? { contest: 'singleGame' as const } : {}),
+  }));
   appState.savedLineups.push(...saved);
   void storeSavedLineups();
 }

@@ -33,7 +33,28 @@ export function playerForSlot(
   slot: LineupSlot,
   id: string,
 ): FeedPlayer | undefined {
-  return players.find((p) => p.id === id && slotTakes(site, slot, p));
+  return rowsById(players)
+    .get(id)
+    ?.find((p) => slotTakes(site, slot, p));
+}
+
+// A list stays one object while it is in use; its index is made once per length.
+const indexes = new WeakMap<
+  readonly FeedPlayer[],
+  { size: number; rows: Map<string, FeedPlayer[]> }
+>();
+
+function rowsById(players: readonly FeedPlayer[]): ReadonlyMap<string, FeedPlayer[]> {
+  const known = indexes.get(players);
+  if (known !== undefined && known.size === players.length) return known.rows;
+  const rows = new Map<string, FeedPlayer[]>();
+  for (const p of players) {
+    const same = rows.get(p.id);
+    if (same === undefined) rows.set(p.id, [p]);
+    else same.push(p);
+  }
+  indexes.set(players, { size: players.length, rows });
+  return rows;
 }
 
 const samePerson = (a: FeedPlayer, b: FeedPlayer) =>

@@ -39,6 +39,7 @@ function ruleMoved(rule: BuildRule, ids: ReadonlyMap<string, string>): BuildRule
     case 'exposure':
       return { ...rule, id: to(rule.id) };
     case 'stackCap':
+    case 'captain':
       return rule;
   }
 }

@@ -61,10 +61,13 @@ export interface BuildJob {
   settings: JobSettings;
 }
 
-/** What the thread that runs a job says: each lineup as it is built, then the end of the build. */
-export type BuildReport =
+/**
+ * What the thread that runs a job says: each lineup as it is built, then the end of the build
+ * with why it stopped short (a single game's build has reasons of its own).
+ */
+export type BuildReport<S = Shortfall> =
   | { kind: 'lineup'; players: number[]; salary: number; projection: number }
-  | { kind: 'end'; shortfall?: Shortfall; passedOver?: number[] }
+  | { kind: 'end'; shortfall?: S; passedOver?: number[] }
   | { kind: 'failed'; reason: string };
 
 export function buildJobOf(settings: BuildSettings): BuildJob {
@@ -220,7 +223,7 @@ const isPlaces = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((i) => Number.isInteger(i));
 
 /** Whether a message from the other thread is a report at all: it is checked, not trusted. */
-export function isBuildReport(message: unknown): message is BuildReport {
+export function isBuildReport<S = Shortfall>(message: unknown): message is BuildReport<S> {
   if (typeof message !== 'object' || message === null) return false;
   const m = message as Record<string, unknown>;
   if (m.kind === 'lineup') {

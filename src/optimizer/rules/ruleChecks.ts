@@ -9,7 +9,7 @@ import { franchiseOf } from '@/data/franchise';
 import { playerNamesOf } from '@/data/playerNames';
 import { FLEX_POSITIONS, SLOT_POSITIONS, siteProfiles } from '@/data/sites';
 
-import { ruleLine, type BuildRule } from './ruleText';
+import { isCaptainRule, ruleLine, type BuildRule } from './ruleText';
 
 type GroupRule = Extract<BuildRule, { type: 'group' }>;
 type ExposureRule = Extract<BuildRule, { type: 'exposure' }>;
@@ -29,6 +29,8 @@ export interface RuleContext {
   maxExposure?: number;
   /** Whether every lineup stacks its QB with a receiver of his team. */
   stacked?: boolean;
+  /** A single game's lineup: this many slots, any position in each. */
+  singleGameSlots?: number;
 }
 
 /** Rules that cannot all hold, and the line that says why. */
@@ -54,8 +56,13 @@ export function placesOf(site: SiteCode) {
   return { own, flex: flexSlots.length };
 }
 
-/** The most of `members` one lineup can hold, by their positions. */
-export function lineupRoomFor(site: SiteCode, members: readonly FeedPlayer[]): number {
+/** The most of `members` one lineup can hold, by their positions (a single game's: any). */
+export function lineupRoomFor(
+  site: SiteCode,
+  members: readonly FeedPlayer[],
+  singleGameSlots?: number,
+): number {
+  if (singleGameSlots !== undefined) return Math.min(members.length, singleGameSlots);
   const { own, flex } = placesOf(site);
   const count = new Map<string, number>();
   for (const p of members) count.set(p.position, (count.get(p.position) ?? 0) + 1);
@@ -148,7 +155,7 @@ function groupAlone(rule: GroupRule, view: RuleView): RuleConflict[] {
   }
   const trigger = rule.trigger === undefined ? undefined : view.byId.get(rule.trigger);
   const withTrigger = trigger === undefined ? members : [...members, trigger];
-  const room = lineupRoomFor(view.context.site, withTrigger);
+  const room = lineupRoomFor(view.context.site, withTrigger, view.context.singleGameSlots);
   // The trigger takes a place of his own.
   const places = trigger === undefined ? room : room - 1;
   if (rule.k <= places) return [];
@@ -209,6 +216,8 @@ function groupAgainstShares(rule: GroupRule, view: RuleView): RuleConflict[] {
 
 /** Minimums of one position, or of every flex position, past the places a lineup has for them. */
 function positionSums(view: RuleView): RuleConflict[] {
+  // Any position plays any slot of a single game.
+  if (view.context.singleGameSlots !== undefined) return [];
   const { own, flex } = placesOf(view.context.site);
   const kinds: [label: (n: number) => string, positions: string[], places: number][] = [
     ...[...own].map(([position, n]): [(n: number) => string, string[], number] => [
@@ -280,8 +289,15 @@ function stackCaps(view: RuleView): RuleConflict[] {
   return out;
 }
 
-/** Every set of rules that cannot hold together with the marks and the build's settings. */
-export function ruleConflicts(rules: readonly BuildRule[], context: RuleContext): RuleConflict[] {
+/**
+ * Every set of rules that cannot hold together with the marks and the build's settings. The
+ * captain rules of a single game are left to its build, which names what they leave short.
+ */
+export function ruleConflicts(
+  allRules: readonly BuildRule[],
+  context: RuleContext,
+): RuleConflict[] {
+  const rules = allRules.filter((rule) => !isCaptainRule(rule));
   const view = new RuleView(rules, context);
   return [
     ...rules.flatMap((r) => (r.type === 'group' ? groupAlone(r, view) : [])),

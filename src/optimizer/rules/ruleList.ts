@@ -17,7 +17,13 @@ const sameRule = (a: BuildRule, b: BuildRule) =>
 
 /** Whether `rule` is about what `earlier` is about: the same player's exposure, one team's stacks. */
 function replaces(rule: BuildRule, earlier: BuildRule): boolean {
-  if (rule.type === 'exposure') return earlier.type === 'exposure' && earlier.id === rule.id;
+  if (rule.type === 'exposure') {
+    return (
+      earlier.type === 'exposure' &&
+      earlier.id === rule.id &&
+      (earlier.captain === true) === (rule.captain === true)
+    );
+  }
   if (rule.type === 'stackCap') return earlier.type === 'stackCap' && earlier.team === rule.team;
   return false;
 }

@@ -2,7 +2,7 @@
 import type { FeedPlayer } from '@/state/appState';
 
 import type { PlayerGroup } from './playerGroups';
-import type { BuildRule } from './ruleText';
+import { isCaptainRule, type BuildRule } from './ruleText';
 
 export interface ExtraSettings {
   /** Per player, the least share of the lineups he must be in, 0 to 1. */
@@ -49,6 +49,8 @@ export function ruleSettings(
   const teamStackMax = new Map<string, number>();
   const groups: PlayerGroup[] = [];
   for (const rule of rules) {
+    // A single game's captain has no classic slot to speak of.
+    if (isCaptainRule(rule)) continue;
     if (rule.type === 'stackCap') teamStackMax.set(rule.team, rule.percent / 100);
     else if (rule.type === 'exposure') {
       const player = byId.get(rule.id);
@@ -57,7 +59,7 @@ export function ruleSettings(
       const min = rule.min / 100;
       if (rule.max !== undefined) exposureOverrides.set(player, rule.max / 100);
       else if (min > maxExposure) exposureOverrides.set(player, min);
-    } else {
+    } else if (rule.type === 'group') {
       const trigger = rule.trigger === undefined ? undefined : byId.get(rule.trigger);
       // A rule about a player of another week has nothing to say.
       if (rule.trigger !== undefined && trigger === undefined) continue;

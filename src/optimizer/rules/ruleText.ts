@@ -1,7 +1,9 @@
 /**
  * The build rules a user writes in the Rules dialog, one a line, in the app's own words:
  * "at most 1 of A, B", "at least 2 of A, B, C", "if Q then at least 1 of A, B",
- * "A min 60% max 80%", "at most 30% of lineups stack KC".
+ * "A min 60% max 80%", "at most 30% of lineups stack KC"; for a single game also "A CPT max 30%"
+ * (his share as captain) and the captain rules "CPT is a QB or WR", "at least 1 pass catcher
+ * with a QB CPT" and "at most 4 of one team".
  */
 import type { FeedPlayer } from '@/state/appState';
 import { franchiseOf } from '@/data/franchise';
@@ -9,10 +11,34 @@ import { playerNamesOf, type PlayerNames } from '@/data/playerNames';
 
 import type { GroupKind } from './playerGroups';
 
+/** The captain rules of a single game, by their words in the Rules dialog. */
+export const CAPTAIN_RULES = {
+  qbOrWr: 'CPT is a QB or WR',
+  passCatcher: 'at least 1 pass catcher with a QB CPT',
+  teamLimit: 'at most 4 of one team',
+} as const;
+export type CaptainRule = keyof typeof CAPTAIN_RULES;
+
 export type BuildRule =
   | { type: 'group'; kind: GroupKind; k: number; ids: string[]; trigger?: string }
-  | { type: 'exposure'; id: string; min: number; max?: number }
-  | { type: 'stackCap'; team: string; percent: number };
+  /** With `captain`, his share of the lineups as the captain of a single game. */
+  | { type: 'exposure'; id: string; min: number; max?: number; captain?: true }
+  | { type: 'stackCap'; team: string; percent: number }
+  | { type: 'captain'; rule: CaptainRule };
+
+/** Whether the rule speaks of a single game's captain alone. */
+export const isCaptainRule = (rule: BuildRule) =>
+  rule.type === 'captain' || (rule.type === 'exposure' && rule.captain === true);
+
+// FanDuel's captain is its MVP: its words name him either way.
+const captainWords = (text: string) => text.toLowerCase().replace(/\bmvp\b/g, 'cpt');
+
+function captainRuleOf(text: string): CaptainRule | undefined {
+  const words = captainWords(text);
+  return (Object.keys(CAPTAIN_RULES) as CaptainRule[]).find(
+    (rule) => captainWords(CAPTAIN_RULES[rule]) === words,
+  );
+}
 
 export type ExposureRule = Extract<BuildRule, { type: 'exposure' }>;
 
@@ -39,12 +65,15 @@ function playersNamed(list: string, names: Names): FeedPlayer[] | string {
 const GROUP = /^(at most|at least) (\d+) of (.+)$/i;
 const IF_THEN = /^if (.+?) then at least (\d+) of (.+)$/i;
 const EXPOSURE = /^(.+?)(?: min (\d+)%)?(?: max (\d+)%)?$/i;
+const AS_CAPTAIN = /^(.+?) (?:CPT|MVP)$/i;
 const STACK_CAP = /^at most (\d+)% of lineups stack ([a-z]+)$/i;
 
 /** One line of the Rules dialog against the site's players; an error says what is wrong. */
 export function readRule(line: string, players: readonly FeedPlayer[]): RuleRead {
   const names = playerNamesOf(players);
   const text = line.trim().replace(/\s+/g, ' ');
+  const captainRule = captainRuleOf(text);
+  if (captainRule !== undefined) return { rule: { type: 'captain', rule: captainRule } };
   const cap = STACK_CAP.exec(text);
   if (cap) {
     const percent = Number(cap[1]);
@@ -71,13 +100,17 @@ export function readRule(line: string, players: readonly FeedPlayer[]): RuleRead
   }
   const exposure = EXPOSURE.exec(text);
   if (exposure && (exposure[2] !== undefined || exposure[3] !== undefined)) {
-    const who = names.named(exposure[1]!);
+    const asCaptain = AS_CAPTAIN.exec(exposure[1]!);
+    const who = names.named(asCaptain?.[1] ?? exposure[1]!);
     if (typeof who === 'string') return { error: who };
     const min = Number(exposure[2] ?? 0);
     const max = exposure[3] === undefined ? undefined : Number(exposure[3]);
     if (min > 100 || (max ?? 0) > 100) return { error: 'A share is 0 to 100%' };
     if (max !== undefined && min > max) return { error: 'The minimum is above the maximum' };
-    return { rule: { type: 'exposure', id: who.id, min, ...(max === undefined ? {} : { max }) } };
+    const rule: BuildRule = { type: 'exposure', id: who.id, min };
+    if (max !== undefined) rule.max = max;
+    if (asCaptain) rule.captain = true;
+    return { rule };
   }
   return { error: 'Write "at most 1 of A, B", "if A then at least 1 of B, C" or "A min 20%"' };
 }
@@ -89,12 +122,14 @@ export function ruleLine(rule: BuildRule, players: readonly FeedPlayer[]): strin
     const p = names.playerById(id);
     return p === undefined ? `#${id}` : names.nameOf(p);
   };
+  if (rule.type === 'captain') return CAPTAIN_RULES[rule.rule];
   if (rule.type === 'stackCap') return `at most ${rule.percent}% of lineups stack ${rule.team}`;
   if (rule.type === 'exposure') {
     const max = rule.max === undefined ? '' : ` max ${rule.max}%`;
+    const captain = rule.captain ? ' CPT' : '';
     // A maximum alone reads as it was written: "Halbrook max 50%".
-    if (rule.min === 0 && rule.max !== undefined) return `${name(rule.id)}${max}`;
-    return `${name(rule.id)} min ${rule.min}%${max}`;
+    if (rule.min === 0 && rule.max !== undefined) return `${name(rule.id)}${captain}${max}`;
+    return `${name(rule.id)}${captain} min ${rule.min}%${max}`;
   }
   const list = rule.ids.map(name).join(', ');
   if (rule.kind === 'ifThen')

@@ -3,7 +3,14 @@
  * allowance of lineups (as a player whatever his slot, and as the captain), with the minimum
  * exposures checked.
  */
-import { indicesIn, maskOf, type ShowdownLocks } from './searchShowdown';
+import {
+  indicesIn,
+  maskOf,
+  poolLineupOf,
+  type EarlierLineup,
+  type ShowdownLocks,
+} from './searchShowdown';
+import type { PoolLineup } from './lineupState';
 import type { ShowdownContest } from './contest';
 import type { ShowdownPlayer } from './players';
 import { showdownPool, type ShowdownPool } from './pool';
@@ -46,6 +53,11 @@ export interface ShowdownBuildSettings<
    * them under the rules ends the build.
    */
   held?: readonly (readonly ShowdownHold<P>[] | undefined)[];
+  /**
+   * Lineups made before for the same contest (entries filled earlier): they count against each
+   * player's exposure, over them and the new lineups together, and against the players shared.
+   */
+  earlier?: readonly EarlierLineup<P>[];
 }
 
 export interface BuildPlan<P extends ShowdownPlayer = ShowdownPlayer> {
@@ -66,6 +78,8 @@ export interface BuildPlan<P extends ShowdownPlayer = ShowdownPlayer> {
   captainBlocked: Uint8Array;
   /** Per player with a minimum, the lineups he must still be in. */
   needs: Map<number, number>;
+  /** The earlier lineups over the pool, which the build's lineups differ from and share with. */
+  earlier: PoolLineup[];
   /** Why the build cannot start, in the user's words. */
   problem?: string;
 }
@@ -89,18 +103,25 @@ export function planBuild<P extends ShowdownPlayer>(
   const pool = showdownPool(settings.players, contest);
   const n = pool.players.length;
   const count = Math.max(0, Math.min(Math.floor(settings.count), SHOWDOWN_MAX_LINEUPS));
+  const earlier = (settings.earlier ?? []).map((l) => poolLineupOf(pool, l));
+  // A share is of the earlier lineups and the new ones together.
+  const total = count + earlier.length;
   const captain = settings.lockedCaptain && pool.index.get(settings.lockedCaptain);
   const lockedCaptain = captain ?? -1;
   const lockedFlex = indicesIn(pool, settings.lockedFlex);
   const locked = indicesIn(pool, settings.locked).filter((i) => !lockedFlex.includes(i));
   const exempt = maskOf(n, [...lockedFlex, ...locked, ...(captain === undefined ? [] : [captain])]);
-  const allowance = allowances(pool, count, settings.maxExposure ?? 1, settings.exposureOverrides);
+  const allowance = allowances(pool, total, settings.maxExposure ?? 1, settings.exposureOverrides);
   const captainAllowance = allowances(
     pool,
-    count,
+    total,
     settings.maxCaptainExposure ?? 1,
     settings.captainExposureOverrides,
   );
+  for (const lineup of earlier) {
+    for (const i of lineup.members) allowance[i]! -= 1;
+    if (lineup.captain >= 0) captainAllowance[lineup.captain]! -= 1;
+  }
   const barred = maskOf(n, indicesIn(pool, settings.excluded));
   const blocked = Uint8Array.from(barred);
   const captainBlocked = new Uint8Array(n);
@@ -122,6 +143,7 @@ export function planBuild<P extends ShowdownPlayer>(
     blocked,
     captainBlocked,
     needs: new Map(),
+    earlier,
   };
   plan.problem = planMinimums(plan, settings);
   return plan;

@@ -90,7 +90,7 @@ export function startShowdownBuild<P extends ShowdownPlayer>(
   const plan = planBuild(settings);
   const { pool, count, problem } = plan;
   const built: ShowdownLineup<P>[] = [];
-  const earlier: PoolLineup[] = [];
+  const earlier: PoolLineup[] = [...plan.earlier];
   const spread = Math.min(0.3, Math.max(0, settings.randomness ?? 0));
   const random = seededRandom(settings.seed ?? 0);
   const cache = new BoundCache();

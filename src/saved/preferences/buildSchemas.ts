@@ -4,7 +4,7 @@
  * out; the stores give it its default.
  */
 import type { SiteBuildRules } from '@/optimizer/rules/ruleSettings';
-import type { BuildRule } from '@/optimizer/rules/ruleText';
+import { CAPTAIN_RULES, type BuildRule } from '@/optimizer/rules/ruleText';
 import { isObject, parseObject, type JsonObject, type LeftOut } from '@/saved/storedReading';
 import { SITE_CODES, type BuildSettingsKept, type SiteCode } from '@/state/appState';
 
@@ -30,6 +30,7 @@ const whole = (value: unknown, low: number, high: number): value is number =>
 const RANGES = {
   count: [1, 150],
   maxExposure: [1, 100],
+  maxCaptainExposure: [1, 100],
   maxShared: [0, 8],
   stack: [0, 4],
   maxOwnership: [0, 900],
@@ -75,7 +76,16 @@ function isRule(v: unknown): v is BuildRule {
   if (!isObject(v)) return false;
   if (v.type === 'stackCap') return typeof v.team === 'string' && isShare(v.percent);
   if (v.type === 'exposure') {
-    return typeof v.id === 'string' && isShare(v.min) && (v.max === undefined || isShare(v.max));
+    const captain = v.captain === undefined || v.captain === true;
+    return (
+      typeof v.id === 'string' &&
+      isShare(v.min) &&
+      (v.max === undefined || isShare(v.max)) &&
+      captain
+    );
+  }
+  if (v.type === 'captain') {
+    return typeof v.rule === 'string' && Object.keys(CAPTAIN_RULES).includes(v.rule);
   }
   return (
     v.type === 'group' &&

@@ -67,11 +67,21 @@ function SettingsDialog({
         onChange={(fill) => set({ fill })}
       />
       <LimitFields form={form} set={set} fillable={start.fillable} />
-      <GamesChoice
-        choices={[ALL_GAMES, ...start.windows]}
-        chosen={form.games}
-        onChange={(games) => set({ games })}
-      />
+      {start.singleGame ? (
+        <NumberField
+          label={`Max ${start.singleGame.captainSlot} exposure (%)`}
+          value={form.captainExposure}
+          onChange={(captainExposure) => set({ captainExposure })}
+          valid={buildNumbers(form, start.fillable).captainExposure !== undefined}
+          testID="build-captain-exposure"
+        />
+      ) : (
+        <GamesChoice
+          choices={[ALL_GAMES, ...start.windows]}
+          chosen={form.games}
+          onChange={(games) => set({ games })}
+        />
+      )}
       <RandomnessFields value={form.chance} onChange={(chance) => set({ chance })} />
       <RepeatBuildHelp
         lastSeed={start.lastSeed}
@@ -111,6 +121,24 @@ function LimitFields({ form, set, fillable }: { form: BuildForm; set: SetForm; f
         valid={numbers.shared !== undefined}
         testID="build-shared"
       />
+      {!form.singleGame && <ClassicFields form={form} set={set} fillable={fillable} />}
+    </>
+  );
+}
+
+/** The stack and the DST rule, which a single game does without. */
+function ClassicFields({
+  form,
+  set,
+  fillable,
+}: {
+  form: BuildForm;
+  set: SetForm;
+  fillable: number;
+}) {
+  const numbers = buildNumbers(form, fillable);
+  return (
+    <>
       <SwitchRow
         label="Stack QB with WR/TE"
         value={form.stackOn}

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { addBuildRule, removeBuildRule, siteBuildRules } from '@/actions/buildRules';
+import { projectedRows } from '@/data/singleGame';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { ruleLine, type BuildRule } from '@/optimizer/rules/ruleText';
 import type { FeedPlayer } from '@/state/appState';
 import { openDialog } from '@/ui/dialogs';
@@ -15,9 +17,15 @@ import { pickGroup } from './GroupDialog';
 const HINT =
   'e.g. "at most 1 of A, B", "at least 2 of A, B, C", "if Q then at least 1 of A, B", ' +
   '"A min 60% max 80%", "at most 30% of lineups stack KC"';
+const SINGLE_GAME_HINT =
+  'e.g. "CPT is a QB or WR", "at least 1 pass catcher with a QB CPT", "at most 4 of one team", ' +
+  '"A CPT max 30%", "A min 60% max 80%", "at most 1 of A, B"';
 
 function RulesDialog({ close }: { close: () => void }) {
-  const { players } = useSitePlayers();
+  const { site, players: rows } = useSitePlayers();
+  // A single game's rules name each player once, whatever his slot.
+  const players = projectedRows(rows);
+  const hint = singleGameOf(site) === undefined ? HINT : SINGLE_GAME_HINT;
   const [rules, setRules] = useState(siteBuildRules);
   const [line, setLine] = useState('');
   const [error, setError] = useState('');
@@ -74,7 +82,7 @@ function RulesDialog({ close }: { close: () => void }) {
         testID="rules-input"
       />
       <Text style={error === '' ? styles.hint : styles.error} testID="rules-error">
-        {error === '' ? note || HINT : error}
+        {error === '' ? note || hint : error}
       </Text>
       <Button
         icon="account-multiple-plus"

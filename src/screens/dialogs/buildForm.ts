@@ -21,6 +21,9 @@ export interface BuildForm {
   /** Keep the lineup in progress in every lineup. */
   keep: boolean;
   field: FieldTexts;
+  /** A single game's largest share of one captain, percent. */
+  captainExposure: string;
+  singleGame: boolean;
 }
 
 /** The numbers the texts read as; undefined where a text is not a valid value. */
@@ -29,10 +32,11 @@ export interface BuildNumbers {
   exposure: number | undefined;
   shared: number | undefined;
   stack: number | undefined;
+  captainExposure: number | undefined;
 }
 
 export function initialBuildForm(start: BuildDialogStart): BuildForm {
-  const { kept, randomness, seed } = start;
+  const { kept, randomness, seed, singleGame } = start;
   return {
     count: String(kept.count),
     exposure: String(kept.maxExposure),
@@ -49,6 +53,8 @@ export function initialBuildForm(start: BuildDialogStart): BuildForm {
       maxOwnership: kept.maxOwnership === undefined ? '' : String(kept.maxOwnership),
       fade: String(kept.ownershipFade ?? 0),
     },
+    captainExposure: String(singleGame?.maxCaptainExposure ?? 100),
+    singleGame: singleGame !== undefined,
   };
 }
 
@@ -58,17 +64,20 @@ export function buildNumbers(form: BuildForm, fillable: number): BuildNumbers {
     count: form.fill ? fillable : wholeIn(form.count, 1, MAX_LINEUPS),
     exposure: wholeIn(form.exposure, 1, 100),
     shared: wholeIn(form.shared, 0, 8),
-    stack: form.stackOn ? wholeIn(form.stackSize, 1, 4) : 0,
+    // A single game has no stack to build.
+    stack: form.stackOn && !form.singleGame ? wholeIn(form.stackSize, 1, 4) : 0,
+    captainExposure: form.singleGame ? wholeIn(form.captainExposure, 1, 100) : 100,
   };
 }
 
 /** What BUILD answers, or undefined while a field does not read (BUILD is held back then). */
 export function buildAnswerOf(form: BuildForm, fillable: number): BuildAnswer | undefined {
-  const { count, exposure, shared, stack } = buildNumbers(form, fillable);
+  const { count, exposure, shared, stack, captainExposure } = buildNumbers(form, fillable);
   const random = readRandomness(form.chance);
   const field = readFieldTexts(form.field);
   if (count === undefined || exposure === undefined || shared === undefined) return undefined;
   if (stack === undefined || random === undefined || field === undefined) return undefined;
+  if (captainExposure === undefined) return undefined;
   return {
     count,
     maxExposure: exposure,
@@ -78,6 +87,7 @@ export function buildAnswerOf(form: BuildForm, fillable: number): BuildAnswer | 
     games: form.games,
     fillEntries: form.fill || undefined,
     keepLineup: form.keep,
+    ...(form.singleGame ? { maxCaptainExposure: captainExposure } : {}),
     ...random,
     ...field,
   };
