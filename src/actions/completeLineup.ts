@@ -1,12 +1,15 @@
 import { siteSlots } from '@/data/sites';
 import { playersMarked } from '@/lineup/marks';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { recomputeTotals, toggleLineup } from '@/lineup/rules';
 import { arrangeForLateSwap } from '@/optimizer/rules/lateSwap';
 import { completeLineup, type LineupPick } from '@/optimizer/completeLineup';
+import { buildRulesOf } from '@/saved/buildRulesStore';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
 import { appState, type FeedPlayer } from '@/state/appState';
 
 import { runAction } from './runAction';
+import { completeSingleGame } from './singleGameComplete';
 
 /**
  * "Complete Lineup" pressed: returns the optimizer's message for the snack bar, none when the fill
@@ -15,6 +18,13 @@ import { runAction } from './runAction';
 export function pressCompleteLineup(): string | undefined {
   return runAction('lineup', () => {
     const site = appState.selectedSite;
+    const game = singleGameOf(site);
+    if (game !== undefined) {
+      const rules = buildRulesOf(site).rules;
+      const completion = completeSingleGame(site, appState.sitePlayers, game, rules);
+      addPicks(completion.picks);
+      return completion.message;
+    }
     // The slate chosen in Build Lineups and the builder's marks hold for Complete Lineup too.
     const players = appState.sitePlayers;
     const completion = completeLineup(site, players, buildSettingsOf(site).games, {

@@ -34,8 +34,10 @@ export const CAPTAIN_RULE_TEXTS = {
 } as const;
 
 /** The rules that the dialog's captain rules, by their texts, set; texts it does not know add none. */
-export function captainRulesOf(texts: readonly string[]): ShowdownRules {
-  const rules: ShowdownRules = {};
+export function captainRulesOf<P extends ShowdownPlayer = ShowdownPlayer>(
+  texts: readonly string[],
+): ShowdownRules<P> {
+  const rules: ShowdownRules<P> = {};
   if (texts.includes(CAPTAIN_RULE_TEXTS.qbOrWr)) rules.captainPositions = ['QB', 'WR'];
   if (texts.includes(CAPTAIN_RULE_TEXTS.passCatcher)) rules.qbCaptainReceivers = 1;
   if (texts.includes(CAPTAIN_RULE_TEXTS.teamLimit)) rules.maxPerTeam = 4;

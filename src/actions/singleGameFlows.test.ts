@@ -1,0 +1,123 @@
+import { isCaptainSlot } from '@/data/singleGame';
+import type { FileSite } from '@/data/siteFiles/types';
+import { setBuildRules } from '@/saved/buildRulesStore';
+import { appState, type FeedPlayer } from '@/state/appState';
+import { eachFreshRun, settle } from '@/test/actionKit';
+import { installSingleGame, rowOf } from '@/test/singleGameWeek';
+import { toggleLineup } from '@/lineup/rules';
+
+import { pressBuildLineups, type BuildAnswer, type BuildDialogs } from './buildFlow';
+import { pressCompleteLineup } from './completeLineup';
+
+eachFreshRun();
+
+const CAP: Record<FileSite, number> = { DK: 50000, FD: 60000 };
+const SIZE: Record<FileSite, number> = { DK: 6, FD: 5 };
+
+const answer: BuildAnswer = {
+  count: 20,
+  maxExposure: 50,
+  maxShared: 7,
+  stack: 0,
+  avoidDstOpponents: false,
+  games: 'All games',
+  randomness: 0,
+  seed: 1,
+  maxCaptainExposure: 100,
+};
+
+const dialogs: BuildDialogs = {
+  askSettings: async () => answer,
+  showProgress: (_total, start) =>
+    new Promise((resolve) =>
+      start(
+        () => undefined,
+        () => resolve('done'),
+      ),
+    ),
+};
+
+/** What breaks the site's rules in a lineup of rows, captain's row first; none when it holds. */
+function faults(site: FileSite, rows: readonly FeedPlayer[]): string[] {
+  const out: string[] = [];
+  if (rows.length !== SIZE[site]) out.push(`${rows.length} players`);
+  if (rows[0]?.slotRole !== 'captain') out.push('no captain row first');
+  if (rows.slice(1).some((p) => p.slotRole !== 'flex')) out.push('a captain row in a flex slot');
+  if (new Set(rows.map((p) => p.pairId)).size !== rows.length) out.push('a player twice');
+  if (new Set(rows.map((p) => p.team)).size < 2) out.push('one team only');
+  const salary = rows.reduce((sum, p) => sum + Number(p.salary), 0);
+  if (salary > CAP[site]) out.push(`salary ${salary}`);
+  return out;
+}
+
+const lineupRows = () =>
+  [...appState.sitePlayers]
+    .filter((p) => p.lineupSlot !== '')
+    .sort((a, b) => Number(isCaptainSlot(b.lineupSlot)) - Number(isCaptainSlot(a.lineupSlot)));
+
+describe.each<FileSite>(['DK', 'FD'])('a single game of %s', (site) => {
+  beforeEach(() => {
+    installSingleGame(site);
+  });
+
+  it('Complete Lineup fills every slot under the cap, keeping the lineup in progress', () => {
+    // The cheapest flex row: the best lineup would leave him out.
+    const [kept] = appState.sitePlayers
+      .filter((p) => p.slotRole === 'flex')
+      .sort((a, b) => Number(a.salary) - Number(b.salary));
+    if (kept === undefined) throw new Error('no flex row');
+    toggleLineup(kept);
+    expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+\d+\.\d+ pts$/);
+    expect(faults(site, lineupRows())).toEqual([]);
+    expect(kept.lineupSlot).toBe('F1');
+    expect(pressCompleteLineup()).toBe('Lineup is already full');
+  });
+
+  it('Complete Lineup keeps "CPT is a QB or WR"', async () => {
+    await setBuildRules(site, {
+      rules: [{ type: 'captain', rule: 'qbOrWr' }],
+      randomness: 0,
+      seed: 1,
+    });
+    // A running back far above the rest would be the best captain without the rule.
+    const rb = appState.sitePlayers.find((p) => p.slotRole === 'flex' && p.position === 'RB')!;
+    rb.fpproj = '60';
+    pressCompleteLineup();
+    expect(['QB', 'WR']).toContain(lineupRows()[0]!.position);
+  });
+
+  it('Build Lineups saves 20 lineups of rows, the captain rules and the exposure held', async () => {
+    await setBuildRules(site, {
+      rules: [{ type: 'captain', rule: 'qbOrWr' }],
+      randomness: 0,
+      seed: 1,
+    });
+    await expect(pressBuildLineups(dialogs)).resolves.toBe('20 lineups saved');
+    await settle();
+    expect(appState.savedLineups).toHaveLength(20);
+    const seen = new Map<string, number>();
+    for (const saved of appState.savedLineups) {
+      expect(saved.contest).toBe('singleGame');
+      const [captain, ...flex] = saved.lineup.map((e) => e.id);
+      const rows = [
+        appState.sitePlayers.find((p) => p.id === captain && p.slotRole === 'captain')!,
+        ...flex.map((id) =>
+          appState.sitePlayers.find((p) => p.id === id && p.slotRole === 'flex')!,
+        ),
+      ];
+      expect(faults(site, rows)).toEqual([]);
+      expect(['QB', 'WR']).toContain(rows[0]!.position);
+      for (const p of rows) seen.set(p.pairId!, (seen.get(p.pairId!) ?? 0) + 1);
+    }
+    expect(Math.max(...seen.values())).toBeLessThanOrEqual(10);
+  });
+});
+
+it('a lineup in progress keeps its CPT through Complete Lineup', () => {
+  installSingleGame('DK');
+  const captain = rowOf('Julian Wesholt', 'captain');
+  toggleLineup(captain);
+  pressCompleteLineup();
+  expect(captain.lineupSlot).toBe('CPT');
+  expect(lineupRows().filter((p) => p.pairId === captain.pairId)).toHaveLength(1);
+});
