@@ -1,6 +1,6 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import type { FileSite } from '@/data/siteFiles/types';
-import { DK_ENTRIES } from '@/export/dkEntries';
+import { DK_ENTRIES, dkEntriesLayoutOf } from '@/export/dkEntries';
 import { entriesReading, type EntriesLayout, type EntriesReading } from '@/export/entriesFile';
 import {
   importingEntries,
@@ -88,7 +88,6 @@ export function importSiteEntries(
   now = new Date(),
 ): Promise<string | undefined> {
   return runFlow(async () => {
-    const layout = ENTRIES_LAYOUTS[site];
     const picked = await pickFile({
       mimeTypes: CSV_TYPES,
       extensions: ['.csv'],
@@ -96,13 +95,14 @@ export function importSiteEntries(
     });
     if (picked === null || typeof picked === 'string') return picked ?? undefined;
     if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
+    const layout = site === 'DK' ? dkEntriesLayoutOf(picked.text) : ENTRIES_LAYOUTS[site];
     const read = await readInSlices(entriesReading(layout, picked.text, picked.name));
     if ('problem' in read) return read.problem;
     const listTaken = await offerContestList(site, picked, ask);
     const feed = appState.sitePlayerLists[site];
     const saved = appState.savedLineups.slice();
     const result = await importInSlices(
-      importingEntries(read.rows, feed, saved, lineupTimestamp(now), site),
+      importingEntries(read.rows, feed, saved, lineupTimestamp(now), site, layout),
     );
     if ('problem' in result) return listTaken ? `${listTaken}; ${result.problem}` : result.problem;
     const told = runAction('saved', () => takeEntries(layout, saved, result), IMPORT_FAILED);

@@ -1,11 +1,13 @@
 /** The files an export carries beside the site's own CSV file: those the sites take as they are. */
 import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { appState, type SavedLineup } from '@/state/appState';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 
 import { FD_UPLOAD_NAME, fdUploadCsvText } from './csv';
-import { DK_ENTRIES } from './dkEntries';
-import { entriesCsvText, type EntriesLayout } from './entriesFile';
+import { DK_ENTRIES, DK_SHOWDOWN_ENTRIES } from './dkEntries';
+import { entriesCsvText, fillsEntryOf, type EntriesLayout } from './entriesFile';
 import { FD_ENTRIES } from './fdEntries';
+import { singleGameUpload } from './singleGameUpload';
 
 export interface NamedText {
   name: string;
@@ -22,7 +24,7 @@ export interface Companions {
 
 /** The site's entries file once any of its saved lineups fills an entry, and how many are empty. */
 function entriesFile(layout: EntriesLayout, lineups: readonly SavedLineup[]): Companions {
-  const entries = lineups.filter((saved) => saved.platform === layout.site && saved.entry);
+  const entries = lineups.filter((saved) => fillsEntryOf(layout, saved));
   if (entries.length === 0) return { files: [], leftOut: 0 };
   const empty = entries.filter((saved) => saved.lineup.some(isEmptySlotEntry)).length;
   return {
@@ -38,22 +40,30 @@ function entriesFile(layout: EntriesLayout, lineups: readonly SavedLineup[]): Co
  * Composed from the lineups of the moment.
  */
 export function companionFiles(): Companions {
-  const lineups = appState.savedLineups;
-  switch (appState.selectedSite) {
-    case 'FD': {
-      const upload = fdUploadCsvText(lineups);
-      const entries = entriesFile(FD_ENTRIES, lineups);
-      return {
-        ...entries,
-        files: [{ name: FD_UPLOAD_NAME, text: upload.text }, ...entries.files],
-        leftOut: upload.leftOut,
-      };
-    }
-    case 'DK':
-      return entriesFile(DK_ENTRIES, lineups);
-    default:
-      return { files: [], leftOut: 0 };
+  const site = appState.selectedSite;
+  if (site !== 'DK' && site !== 'FD') return { files: [], leftOut: 0 };
+  const companions = classicCompanions(site, appState.savedLineups);
+  const game = singleGameUpload(site, appState.savedLineups);
+  if (game.file === undefined) return companions;
+  return {
+    ...companions,
+    files: [game.file, ...companions.files],
+    leftOut: companions.leftOut + game.leftOut,
+  };
+}
+
+function classicCompanions(site: 'DK' | 'FD', lineups: readonly SavedLineup[]): Companions {
+  if (site === 'DK') {
+    // One entries file of that name: the contest whose list is in use decides its layout.
+    return entriesFile(singleGameOf('DK') ? DK_SHOWDOWN_ENTRIES : DK_ENTRIES, lineups);
   }
+  const upload = fdUploadCsvText(lineups);
+  const entries = entriesFile(FD_ENTRIES, lineups);
+  return {
+    ...entries,
+    files: [{ name: FD_UPLOAD_NAME, text: upload.text }, ...entries.files],
+    leftOut: upload.leftOut,
+  };
 }
 
 /** "12 of 20 entries are still empty". */

@@ -35,10 +35,15 @@ function summaryLine(saved: SavedLineup): string {
   return cells.map(summaryCell).join(',');
 }
 
-/** The header, then the selected site's saved lineups, oldest first, one line each. */
+// A single game's lineups have an upload file of their own.
+const classic = (saved: SavedLineup) => saved.contest !== 'singleGame';
+
+/** The header, then the selected site's classic lineups, oldest first, one line each. */
 function fileText(header: string, line: (saved: SavedLineup) => string): string {
   const site = appState.selectedSite;
-  const lineups = appState.savedLineups.filter((saved) => saved.platform === site);
+  const lineups = appState.savedLineups.filter(
+    (saved) => saved.platform === site && classic(saved),
+  );
   return [header, ...lineups.map(line)].map((row) => `${row}\n`).join('');
 }
 
@@ -68,7 +73,7 @@ export interface FdUpload {
 
 /** Fanduel's upload layout: each complete FD lineup as its nine feed ids, in slot order. */
 export function fdUploadCsvText(lineups: readonly SavedLineup[] = appState.savedLineups): FdUpload {
-  const fd = lineups.filter((saved) => saved.platform === 'FD');
+  const fd = lineups.filter((saved) => saved.platform === 'FD' && classic(saved));
   const complete = fd.filter((saved) => saved.lineup.every((entry) => entry.id !== '000'));
   const rows = complete.map((saved) => saved.lineup.map((entry) => uploadCell(entry.id)).join(','));
   return {

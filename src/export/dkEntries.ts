@@ -1,6 +1,7 @@
 /** DraftKings' entries file: its columns, its cells ("Name (id)", " (LOCKED)"), its reader and writer. */
 import type { SavedLineup } from '@/state/appState';
 import { SLOT_POSITIONS, siteSlots } from '@/data/sites';
+import { singleGameSlots } from '@/data/singleGame';
 
 import {
   entriesCsvText,
@@ -38,6 +39,7 @@ export const DK_ENTRIES: EntriesLayout = {
   site: 'DK',
   siteName: 'DraftKings',
   slotNames: siteSlots('DK').map((slot) => SLOT_POSITIONS[slot]),
+  slots: siteSlots('DK'),
   fieldOf: (cell) => ENTRY_COLUMNS[cell.trim().toUpperCase()],
   entryIdName: 'Entry ID',
   defaultColumns: ['Entry ID', 'Contest Name', 'Contest ID', 'Entry Fee'],
@@ -45,6 +47,21 @@ export const DK_ENTRIES: EntriesLayout = {
   readCell: readEntryCell,
   exportName: DK_ENTRIES_EXPORT_NAME,
 };
+
+/** A Showdown contest's entries: the CPT column, then five FLEX columns. */
+export const DK_SHOWDOWN_ENTRIES: EntriesLayout = {
+  ...DK_ENTRIES,
+  slotNames: ['CPT', 'FLEX', 'FLEX', 'FLEX', 'FLEX', 'FLEX'],
+  slots: singleGameSlots('DK', 5),
+  singleGame: true,
+};
+
+/** The layout of a DraftKings entries file by its header: a CPT column makes it a Showdown's. */
+export function dkEntriesLayoutOf(text: string): EntriesLayout {
+  const header = text.split(/\r?\n/).find((line) => line.trim() !== '') ?? '';
+  const cells = header.split(',').map((cell) => cell.replace(/"/g, '').trim().toUpperCase());
+  return cells.includes('CPT') ? DK_SHOWDOWN_ENTRIES : DK_ENTRIES;
+}
 
 export function dkEntriesReading(text: string, fileName: string): EntriesReading {
   return entriesReading(DK_ENTRIES, text, fileName);

@@ -5,7 +5,6 @@
  */
 import type { ContestEntry, LineupSlot, SavedLineup } from '@/state/appState';
 import { csvReading } from '@/data/csvRows';
-import { siteSlots } from '@/data/sites';
 
 export interface EntryCell {
   /** The player's id; "" for an empty cell. */
@@ -37,6 +36,10 @@ export interface EntriesLayout {
   siteName: 'DraftKings' | 'FanDuel';
   /** The slot columns' header names, in the site's slot order. */
   slotNames: readonly string[];
+  /** The lineup's slots the columns stand for, in the same order. */
+  slots: readonly LineupSlot[];
+  /** A single game's entries (captain and flex): they fill its lineups, not the classic ones. */
+  singleGame?: true;
   /** The entry column a header cell names, if any. */
   fieldOf(cell: string): EntryField | undefined;
   /** The entry id column's name, for the line of a file that lacks it. */
@@ -224,7 +227,7 @@ function entryLine(
   saved: SavedLineup,
   entry: ContestEntry,
 ): string {
-  const players = siteSlots(layout.site).map((slot: LineupSlot, k) => {
+  const players = layout.slots.map((slot: LineupSlot, k) => {
     const locked = entry.locked[slot];
     if (locked !== undefined) return locked;
     const id = saved.lineup[k]?.id ?? '';
@@ -234,13 +237,23 @@ function entryLine(
   return [...cells, '', ''].map(csvCell).join(',');
 }
 
+/** Whether the saved lineup fills an entry of the layout's site and contest kind. */
+export function fillsEntryOf(layout: EntriesLayout, saved: SavedLineup): boolean {
+  const singleGame = saved.contest === 'singleGame';
+  return (
+    saved.platform === layout.site &&
+    saved.entry !== undefined &&
+    singleGame === (layout.singleGame === true)
+  );
+}
+
 /**
  * The site's lineups that fill an entry, one row each in list order, players as bare ids (a
  * locked cell as the file wrote it), under the entry columns of the first entry's file where the
  * site's layout mirrors them.
  */
 export function entriesCsvText(layout: EntriesLayout, lineups: readonly SavedLineup[]): string {
-  const filling = lineups.filter((saved) => saved.platform === layout.site && saved.entry);
+  const filling = lineups.filter((saved) => fillsEntryOf(layout, saved));
   const kept = filling[0]?.entry?.columns;
   const columns = layout.mirrorsColumns && kept !== undefined ? kept : layout.defaultColumns;
   const fields = columns.map(layout.fieldOf);

@@ -1,7 +1,8 @@
 /** A site's contest entries as saved lineups: each entry one lineup, found again by its entry id. */
 import type { ContestEntry, FeedPlayer, LineupSlot, SavedLineup } from '@/state/appState';
 import type { FileSite } from '@/data/siteFiles/types';
-import { siteSlots, slotsForPosition } from '@/data/sites';
+import { siteSlots } from '@/data/sites';
+import { playerForSlot, slotTakes } from '@/lineup/restoreLineup';
 
 import type { EntryRow } from './entriesFile';
 import { mergedLineup } from './entryMerge';
@@ -31,29 +32,36 @@ function unknownProblem(site: FileSite, ids: readonly string[]): string {
 
 const named = (p: FeedPlayer) => `${p.fname} ${p.lname} (${p.id})`;
 
+/** The slots an entries file's columns stand for: the site's classic ones, or a single game's. */
+export interface EntriesKind {
+  slots: readonly LineupSlot[];
+  singleGame?: true;
+}
+
 /** Why an entry's players cannot stand as the file gives them: one in a slot he cannot play, or twice. */
 function rowProblem(
   site: FileSite,
+  kind: EntriesKind,
   row: EntryRow,
   players: readonly (FeedPlayer | undefined)[],
 ): string | undefined {
   const seen = new Set<string>();
   for (const [k, player] of players.entries()) {
     if (player === undefined) continue;
-    const slot = siteSlots(site)[k]!;
-    if (!slotsForPosition(site, player.position).includes(slot)) {
-      return `${named(player)} cannot play ${slot}`;
-    }
-    if (seen.has(player.id)) return `Entry ${row.entryId} holds ${named(player)} twice`;
-    seen.add(player.id);
+    const slot = kind.slots[k]!;
+    if (!slotTakes(site, slot, player)) return `${named(player)} cannot play ${slot}`;
+    // A single game's player has two rows: either counts as him.
+    const person = player.pairId ?? player.id;
+    if (seen.has(person)) return `Entry ${row.entryId} holds ${named(player)} twice`;
+    seen.add(person);
   }
   return undefined;
 }
 
-function contestEntry(site: FileSite, row: EntryRow): ContestEntry {
+function contestEntry(site: FileSite, kind: EntriesKind, row: EntryRow): ContestEntry {
   const locked: Partial<Record<LineupSlot, string>> = {};
   row.cells.forEach((cell, k) => {
-    if (cell.locked) locked[siteSlots(site)[k]!] = cell.text;
+    if (cell.locked) locked[kind.slots[k]!] = cell.text;
   });
   const { entryId, contestName, contestId, entryFee, columns } = row;
   // FanDuel's export mirrors the columns its file had; DraftKings' are fixed.
@@ -79,6 +87,7 @@ export function importingEntries(
   saved: readonly SavedLineup[],
   timestamp: string,
   site: FileSite = 'DK',
+  kind: EntriesKind = { slots: siteSlots(site) },
 ): EntriesImporting {
   const byId = new Map(feed.map((p) => [p.id, p]));
   const unknown = new Set<string>();
@@ -95,26 +104,30 @@ export function importingEntries(
   let merged = 0;
 
   function match(row: EntryRow): void {
-    const players = row.cells.map((cell) => {
+    const players = row.cells.map((cell, k) => {
       if (cell.id === '') return undefined;
-      const player = byId.get(cell.id);
+      // A single game's player has a row per role: the slot's column names which.
+      const player = kind.singleGame
+        ? (playerForSlot(site, feed, kind.slots[k]!, cell.id) ?? byId.get(cell.id))
+        : byId.get(cell.id);
       if (player === undefined) unknown.add(cell.id);
       return player;
     });
     matched.push(players);
-    problem ??= rowProblem(site, row, players);
+    problem ??= rowProblem(site, kind, row, players);
   }
 
   function merge(row: EntryRow, players: readonly (FeedPlayer | undefined)[]): void {
     const k = at.get(row.entryId);
     const old = k === undefined ? undefined : lineups[k]!;
-    const { lineup, kept } = mergedLineup(row, players, old?.lineup, site);
-    const entry = contestEntry(site, row);
+    const { lineup, kept } = mergedLineup(row, players, old?.lineup, site, kind.slots);
+    const entry = contestEntry(site, kind, row);
     const next: SavedLineup = {
       timestamp: old?.timestamp ?? timestamp,
       lineup,
       platform: site,
       entry,
+      ...(kind.singleGame ? { contest: 'singleGame' as const } : {}),
     };
     if (kept !== undefined) {
       // The cap is named when any entry would have broken it.
@@ -157,8 +170,9 @@ export function importEntries(
   saved: readonly SavedLineup[],
   timestamp: string,
   site: FileSite = 'DK',
+  kind?: EntriesKind,
 ): EntriesImported {
-  const job = importingEntries(rows, feed, saved, timestamp, site);
+  const job = importingEntries(rows, feed, saved, timestamp, site, kind);
   while (!job.step(Infinity));
   return job.result();
 }

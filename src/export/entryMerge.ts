@@ -2,7 +2,7 @@
  * An entry of a site's entries file read again over the lineup Vantora put in it: a cell of the
  * file that differs is taken only while the lineup stays one the site takes.
  */
-import type { FeedPlayer, SavedLineupEntry, SiteCode } from '@/state/appState';
+import type { FeedPlayer, LineupSlot, SavedLineupEntry, SiteCode } from '@/state/appState';
 import { siteProfiles, siteSlots } from '@/data/sites';
 import { isEmptySlotEntry } from '@/saved/outPlayers';
 import { emptySlotEntry } from '@/saved/text';
@@ -30,12 +30,12 @@ export function breaks(
 
 /** The file's players; a cell it leaves empty keeps the player Vantora had put there. */
 function fileLineup(
-  site: SiteCode,
+  slots: readonly LineupSlot[],
   players: readonly (FeedPlayer | undefined)[],
   before: readonly SavedLineupEntry[] | undefined,
 ): SavedLineupEntry[] {
   const ids = new Set(players.flatMap((p) => (p === undefined ? [] : [p.id])));
-  return siteSlots(site).map((slot, k) => {
+  return slots.map((slot, k) => {
     const given = players[k];
     if (given !== undefined) return given;
     const kept = before?.[k];
@@ -74,10 +74,10 @@ export function mergedLineup(
   players: readonly (FeedPlayer | undefined)[],
   before: readonly SavedLineupEntry[] | undefined,
   site: SiteCode,
+  slots: readonly LineupSlot[] = siteSlots(site),
 ): Merged {
-  const slots = siteSlots(site);
   const cap = siteProfiles[site].salaryCap;
-  const whole = fileLineup(site, players, before);
+  const whole = fileLineup(slots, players, before);
   if (before === undefined || breaks(whole, site) === undefined) return { lineup: whole };
   const locked = (k: number) => row.cells[k]!.locked;
   const lockedIds = new Set(

@@ -5,6 +5,7 @@
  * file has no locks: started games come from the kickoffs.
  */
 import type { SavedLineup } from '@/state/appState';
+import { siteSlots } from '@/data/sites';
 
 import {
   entriesCsvText,
@@ -37,6 +38,7 @@ export const FD_ENTRIES: EntriesLayout = {
   site: 'FD',
   siteName: 'FanDuel',
   slotNames: ['QB', 'RB', 'RB', 'WR', 'WR', 'WR', 'TE', 'FLEX', 'DEF'],
+  slots: siteSlots('FD'),
   fieldOf: fdEntryField,
   entryIdName: 'entry_id',
   defaultColumns: ['entry_id', 'contest_id', 'contest_name', 'entry_fee'],
