@@ -12,6 +12,7 @@ import { DK_SHOWDOWN_ENTRIES, dkEntriesLayoutOf, DK_ENTRIES } from './dkEntries'
 import { entriesCsvText, readEntries } from './entriesFile';
 import { importEntries } from './entriesImport';
 import { SINGLE_GAME_UPLOAD_NAMES } from './singleGameUpload';
+import { uploadFiles } from './uploadFiles';
 
 eachFreshRun();
 afterEach(settle);
@@ -46,6 +47,11 @@ describe.each([
     expect(row!.split(',')[0]).toBe(captain.id);
     expect(rest).toEqual(['']);
     expect(leftOut).toBe(site === 'FD' ? 2 : 1);
+  });
+
+  it("alone, a single game's lineups make its upload file the only one offered", () => {
+    savedFull();
+    expect(uploadFiles().files.map((f) => f.name)).toEqual([SINGLE_GAME_UPLOAD_NAMES[site]]);
   });
 
   it('leaves the classic files to the classic lineups', () => {
