@@ -1,116 +1,33 @@
 /* Any contest the site runs: its own player files and entries files in, upload files out. */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ROOT, screenshot, serveBundledWeek, showTab, tabPage, type TabName } from './harness';
+import { serveBundledWeek, showTab, tabPage } from './harness';
 
-import { chooseFile, chooseMenuEntry, dialogButton, switchTo } from './pages/appBar';
+import { chooseFile, chooseMenuEntry, switchTo } from './pages/appBar';
 import { buildLineups, entriesFilled, openBuildDialog, openFillDialog } from './pages/builder';
+import {
+  dialogAtSizes,
+  downloadFiles,
+  SAMPLES,
+  sampleLines,
+  sampleList,
+  tabAtSizes,
+} from './pages/contestFiles';
 import { csvCells } from './pages/entriesFiles';
 import { journeys } from './pages/journey';
-import { describeFaults, drawnWhole, layoutFaults, picturesLoaded } from './pages/layout';
-import { barGone, expectMessage } from './pages/messages';
+import { expectMessage } from './pages/messages';
 import { players } from './pages/players';
 import { eventually } from './pages/wait';
 import { feeds } from './pages/week';
 
-const SAMPLES = path.join(ROOT, 'samples');
-const sampleLines = (name: string) =>
-  readFileSync(path.join(SAMPLES, name), 'utf8')
-    .replace(/^\uFEFF/, '')
-    .split(/\r?\n/);
-
-/** The player list of a sample file, found by its header: each id with its salary. */
-function sampleList(name: string, columns: { id: string; salary: string }) {
-  const lines = sampleLines(name).map(csvCells);
-  const at = lines.findIndex((cells) => cells.includes(columns.id) && cells.includes('Salary'));
-  const [id, salary] = [columns.id, columns.salary].map((n) => lines[at]!.indexOf(n));
-  const list = new Map<string, number>();
-  for (const cells of lines.slice(at + 1)) {
-    if ((cells[id!] ?? '') !== '') list.set(cells[id!]!, Number(cells[salary!]));
-  }
-  return list;
-}
-
 const DK_LIST = { id: 'ID', salary: 'Salary' };
 const FD_LIST = { id: 'Id', salary: 'Salary' };
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-  { width: 1280, height: 800 },
-];
-
-/** "Download Upload Files"; resolves to the texts of the files downloaded, by name. */
-async function downloadFiles(page: Page, names: readonly string[]): Promise<Map<string, string>> {
-  const downloads: Download[] = [];
-  const listener = (d: Download) => downloads.push(d);
-  page.on('download', listener);
-  await chooseMenuEntry(page, 'Download Upload Files');
-  await expectMessage(page, `Files saved: ${names.join(', ')}`);
-  await eventually(async () => assert.equal(downloads.length, names.length));
-  page.off('download', listener);
-  const files = new Map<string, string>();
-  for (const d of downloads) {
-    const file = await d.path();
-    assert.ok(file, `${d.suggestedFilename()} was not saved`);
-    files.set(d.suggestedFilename(), readFileSync(file, 'utf8'));
-  }
-  return files;
-}
-
-/**
- * The tab shown at each size, pictured: what `scope` matches drawn whole on the screen, with no
- * text over another or cut. `tab` is shown again at each size, the workspace having no Lineup tab.
- */
-async function tabAtSizes(
-  page: Page,
-  at: { scenario: string; step: string; tab: TabName; scope: string },
-): Promise<void> {
-  await barGone(page);
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await showTab(page, at.tab);
-    await picturesLoaded(page, `[data-testid="tab-${at.tab.toLowerCase()}"]`);
-    const box = await page.locator(at.scope).first().boundingBox();
-    assert.ok(
-      box && box.x >= 0 && box.x + box.width <= size.width,
-      `${at.scope} fits ${size.width}`,
-    );
-    const faults = await layoutFaults(page, at.scope);
-    assert.deepEqual(faults, [], `${at.step} at ${size.width}: ${describeFaults(faults)}`);
-    await screenshot(page, at.scenario, `${at.step}-${size.width}x${size.height}`);
-  }
-  await page.setViewportSize(SIZES[0]!);
-  // The phone's tabs come back a moment after the workspace goes.
-  await showTab(page, at.tab);
-}
 
 const CHIP = '[data-testid="site-list-chip"]';
-
-/**
- * A dialog the flow opens, at each size: in whole, what `scope` matches in it free of faults,
- * pictured; then `close`.
- */
-async function dialogAtSizes(
-  page: Page,
-  at: { scenario: string; step: string; dialog?: string; scope?: string; close: string },
-): Promise<void> {
-  const dialog = `[data-testid="${at.dialog ?? 'dialog'}"]`;
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await drawnWhole(page, dialog);
-    const faults = await layoutFaults(page, at.scope ?? dialog);
-    assert.deepEqual(faults, [], `${at.step} at ${size.width}: ${describeFaults(faults)}`);
-    await screenshot(page, at.scenario, `${at.step}-${size.width}x${size.height}`);
-  }
-  await page.setViewportSize(SIZES[0]!);
-  await dialogButton(page, at.close).click();
-  await page.locator(dialog).waitFor({ state: 'detached' });
-}
 
 const GAMES = '[data-testid^="build-games-"]';
 const SAVED_CARDS = '[data-testid^="saved-card-"]';

@@ -112,7 +112,6 @@ export const STATUS_GLYPHS: Record<StatusKind, { name: IconName; color: string; 
   canAdd: { name: glyphs.statusCanAdd, color: colors.green, label: 'can add' },
 };
 
-/** What a tap on the card would do now. */
 /** Which row of a single game's list a card is: its captain's ("CPT", "MVP") or its flex row. */
 export function RoleTag({ role }: { role: string }) {
   if (role === '') return null;
@@ -141,6 +140,7 @@ const roleStyles = StyleSheet.create({
   flex: { backgroundColor: colors.roleFlex },
 });
 
+/** What a tap on the card would do now. */
 export function StatusIcon({ kind }: { kind: StatusKind }) {
   const { name, color, label } = STATUS_GLYPHS[kind];
   return (
