@@ -70,6 +70,15 @@ export const GUIDE_SECTIONS: readonly GuideSection[] = [
     ],
   },
   {
+    heading: 'A single game: Showdown',
+    paragraphs: [
+      "DraftKings Showdown and FanDuel's single game are contests of one game: a captain (DraftKings' CPT, FanDuel's MVP), who scores 1.5 times his points, and five FLEX players on DraftKings (four on FanDuel), from both teams. Open the contest's player list with 'Site Players File': DraftKings' DKSalaries.csv lists each player twice, as a CPT row with its own id and its captain's salary (1.5 times his own) and as a FLEX row; FanDuel's list has one row a player, who may play either slot.",
+      "While that list is in use, each card says which row it is (CPT or FLEX, MVP or FLEX) and the Lineup tab shows the captain's slot and the FLEX slots. A tap puts a CPT row in the CPT slot and a FLEX row in the first free FLEX slot; one player never holds two slots ('Julian Wesholt is already your CPT'), and the totals count the captain at his salary and 1.5 times his points. 'Use the week's feed' above the players goes back to the classic slate.",
+      "Complete Lineup, Build Lineups and the entries' fill build the best lineups of the game: Build Lineups has a Max CPT exposure beside the player's own (which counts him whatever his slot), and the Rules dialog takes 'CPT is a QB or WR', 'at least 1 pass catcher with a QB CPT', 'at most 4 of one team' and 'A CPT max 30%' beside the other rules. Saved single-game lineups go out in their own upload file: VNTRA-DraftKings-Showdown.csv (CPT,FLEX,FLEX,FLEX,FLEX,FLEX, the CPT row's id first) or VNTRA-Fanduel-single-game-upload.csv (MVP - 1.5X Points then the AnyFLEX columns). A Showdown entries file from DraftKings opens with 'DraftKings Entries' and goes back filled as DKEntries-Vantora.csv.",
+      'To try it offline, the samples folder holds DKSalaries-Showdown.csv and FanDuel-NFL-single-game-players-list.csv: the bundled week has no Monday game, so both are its last Sunday game, NE at DAL.',
+    ],
+  },
+  {
     heading: 'Own projections',
     paragraphs: [
       "Choose 'Projections' in the menu and pick a CSV file, with commas, semicolons or tabs, whose header names an id column ('ID', 'DK ID', 'FD ID', 'Player ID') or a name column (club and position columns tell players of one name apart), and a projection column; a projected ownership column ('Own', 'Own%', 'Ownership', 'pOwn', 'Projected Ownership', 0 to 100) is taken too.",
