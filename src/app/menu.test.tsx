@@ -391,6 +391,7 @@ describe('overflow menu', () => {
       'Saved lineups and SWAP',
       'Contest entries and upload files',
       "A contest's own players",
+      'A single game: Showdown',
       'Own projections',
       'Ownership and simulations',
       'Vegas lines',
