@@ -17,6 +17,7 @@ import { showdownJobOf, showdownLineupOfReport } from '@/optimizer/showdown/show
 import { rowPlayerIndex, rowPlayersOf, type RowPlayer } from '@/optimizer/showdown/siteRows';
 import { CAPTAIN_RULES, type BuildRule } from '@/optimizer/rules/ruleText';
 import type { SiteBuildRules } from '@/optimizer/rules/ruleSettings';
+import { buildRulesOf } from '@/saved/buildRulesStore';
 import { appState, type FeedPlayer, type SiteCode } from '@/state/appState';
 
 import { otherEntries, type EntryToFill } from './fillEntries';
@@ -29,6 +30,17 @@ export function contestOfSite(site: SiteCode, game: SingleGameInUse): ShowdownCo
     flexCount: game.flexCount,
     multiplier: game.multiplier,
   });
+}
+
+/** The contest and the Rules dialog's captain rules a swap of the site's single game keeps. */
+export function singleGameSwapRules(site: SiteCode, game: SingleGameInUse) {
+  const rules = buildRulesOf(site).rules;
+  return {
+    contest: contestOfSite(site, game),
+    rules: captainRulesOf<RowPlayer>(
+      rules.flatMap((r) => (r.type === 'captain' ? [CAPTAIN_RULES[r.rule]] : [])),
+    ),
+  };
 }
 
 /** The rules' captain rules, groups and shares over the game's players. */
@@ -135,11 +147,15 @@ export function singleGameBuildSettings(
     lockedCaptain,
     lockedFlex: [...lineupFlex.flatMap((p) => byRow.get(p) ?? []), ...marks.lockedFlex],
     locked: [...marks.locked, ...marks.captains.filter((p) => p !== lockedCaptain)],
-    // Nobody whose game has started is picked, save whom a lineup keeps.
+    // Nobody ruled out or whose game has started is picked, save whom a lineup keeps.
     excluded: [
       ...marks.excluded,
       ...players.filter(
-        (p) => started(p.flexRow) && !inProgress.has(p) && !held.has(p) && p !== lockedCaptain,
+        (p) =>
+          (p.ruledOut || started(p.flexRow)) &&
+          !inProgress.has(p) &&
+          !held.has(p) &&
+          p !== lockedCaptain,
       ),
     ],
     maxExposure: choices.maxExposure / 100,

@@ -38,9 +38,11 @@ export function completeSingleGame(
       rules: captainRulesOf(
         rules.flatMap((r) => (r.type === 'captain' ? [CAPTAIN_RULES[r.rule]] : [])),
       ),
-      // Marked exclude, or his game started: never added.
+      // Marked exclude, ruled out or his game started: never added.
       excluded: players.filter(
-        (p) => !kept.has(p) && (markOf(p.flexRow, site) === 'exclude' || started(p.flexRow)),
+        (p) =>
+          !kept.has(p) &&
+          (p.ruledOut || markOf(p.flexRow, site) === 'exclude' || started(p.flexRow)),
       ),
       notCaptain: players.filter(
         (p) => p.captainRow !== undefined && markOf(p.captainRow, site) === 'exclude',

@@ -1,18 +1,15 @@
 import { isCaptainSlot } from '@/data/singleGame';
 import type { FileSite } from '@/data/siteFiles/types';
 import { setBuildRules } from '@/saved/buildRulesStore';
-import { appState, type FeedPlayer } from '@/state/appState';
+import { appState } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';
-import { installSingleGame, rowOf } from '@/test/singleGameWeek';
+import { installSingleGame, rowOf, singleGameFaults } from '@/test/singleGameWeek';
 import { toggleLineup } from '@/lineup/rules';
 
 import { pressBuildLineups, type BuildAnswer, type BuildDialogs } from './buildFlow';
 import { pressCompleteLineup } from './completeLineup';
 
 eachFreshRun();
-
-const CAP: Record<FileSite, number> = { DK: 50000, FD: 60000 };
-const SIZE: Record<FileSite, number> = { DK: 6, FD: 5 };
 
 const answer: BuildAnswer = {
   count: 20,
@@ -37,19 +34,6 @@ const dialogs: BuildDialogs = {
     ),
 };
 
-/** What breaks the site's rules in a lineup of rows, captain's row first; none when it holds. */
-function faults(site: FileSite, rows: readonly FeedPlayer[]): string[] {
-  const out: string[] = [];
-  if (rows.length !== SIZE[site]) out.push(`${rows.length} players`);
-  if (rows[0]?.slotRole !== 'captain') out.push('no captain row first');
-  if (rows.slice(1).some((p) => p.slotRole !== 'flex')) out.push('a captain row in a flex slot');
-  if (new Set(rows.map((p) => p.pairId)).size !== rows.length) out.push('a player twice');
-  if (new Set(rows.map((p) => p.team)).size < 2) out.push('one team only');
-  const salary = rows.reduce((sum, p) => sum + Number(p.salary), 0);
-  if (salary > CAP[site]) out.push(`salary ${salary}`);
-  return out;
-}
-
 const lineupRows = () =>
   [...appState.sitePlayers]
     .filter((p) => p.lineupSlot !== '')
@@ -68,7 +52,7 @@ describe.each<FileSite>(['DK', 'FD'])('a single game of %s', (site) => {
     if (kept === undefined) throw new Error('no flex row');
     toggleLineup(kept);
     expect(pressCompleteLineup()).toMatch(/^Lineup completed: \+\d+\.\d+ pts$/);
-    expect(faults(site, lineupRows())).toEqual([]);
+    expect(singleGameFaults(site, lineupRows())).toEqual([]);
     expect(kept.lineupSlot).toBe('F1');
     expect(pressCompleteLineup()).toBe('Lineup is already full');
   });
@@ -105,7 +89,7 @@ describe.each<FileSite>(['DK', 'FD'])('a single game of %s', (site) => {
           appState.sitePlayers.find((p) => p.id === id && p.slotRole === 'flex')!,
         ),
       ];
-      expect(faults(site, rows)).toEqual([]);
+      expect(singleGameFaults(site, rows)).toEqual([]);
       expect(['QB', 'WR']).toContain(rows[0]!.position);
       for (const p of rows) seen.set(p.pairId!, (seen.get(p.pairId!) ?? 0) + 1);
     }

@@ -1,7 +1,9 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import { anyStarted } from '@/data/started';
 import { buildSettingsOf } from '@/saved/buildSettingsStore';
+import { singleGameOf } from '@/data/siteLists/siteLists';
 import { heldPlaceTest } from '@/saved/heldPlaces';
+import { singleGameHeldTest, startSingleGameSwapAll } from '@/saved/singleGameSwap';
 import { ofAnotherSlate, outPlaces } from '@/saved/outPlayers';
 import { storeSavedLineups } from '@/saved/store';
 import { startSwapAll, type SwapAllResult, type SwapAllRun } from '@/saved/swapAll';
@@ -9,6 +11,7 @@ import { appState } from '@/state/appState';
 
 import { runAction, runFlow } from './runAction';
 import { runGuardedInSlices, type ProgressRun } from './runInSlices';
+import { singleGameSwapRules } from './singleGameBuild';
 
 export const SWAP_ALL_FAILED = 'The lineups could not be swapped: nothing was changed';
 
@@ -45,7 +48,10 @@ export function swapAllOffered(): boolean {
   const lateSwap = anyStarted();
   return appState.savedLineups.some((saved) => {
     if (saved.platform !== site || ofAnotherSlate(saved, appState.sitePlayers)) return false;
-    const held = heldPlaceTest(saved);
+    const held =
+      saved.contest === 'singleGame'
+        ? singleGameHeldTest(saved, appState.sitePlayers)
+        : heldPlaceTest(saved);
     const out = outPlaces(saved, appState.sitePlayers);
     if (out.some((place) => !held(place))) return true;
     return lateSwap && saved.lineup.some((_, place) => !out.includes(place) && !held(place));
@@ -77,7 +83,7 @@ export function pressSwapAll(dialogs: SwapAllDialogs): Promise<string | undefine
 }
 
 function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): SwapAllRun {
-  return startSwapAll({
+  const options = {
     site: appState.selectedSite,
     saved: appState.savedLineups,
     sitePlayers: appState.sitePlayers,
@@ -86,7 +92,10 @@ function startSiteSwapAll(choices: SwapAllChoices, now = new Date()): SwapAllRun
     maxExposure: choices.maxExposure / 100,
     maxShared: choices.maxShared,
     timestamp: lineupTimestamp(now),
-  });
+  };
+  const game = singleGameOf(options.site);
+  if (game === undefined) return startSwapAll(options);
+  return startSingleGameSwapAll({ ...options, ...singleGameSwapRules(options.site, game) });
 }
 
 /** Puts a finished run's lineups in place, stores them, and returns the snack-bar text. */

@@ -68,8 +68,13 @@ const samePlayers = (a: SavedLineup['lineup'], b: SavedLineup['lineup']) =>
 export function startSwapAll(options: SwapAllOptions): SwapAllRun {
   const lineups = [...options.saved];
   // A lineup of another slate has nobody of this list to keep or swap: it stays as it is.
+  // A single game's lineups are swapped by a run of their own.
   const placesOfSite = lineups.flatMap((l, i) =>
-    l.platform === options.site && !ofAnotherSlate(l, options.sitePlayers) ? [i] : [],
+    l.platform === options.site &&
+    l.contest !== 'singleGame' &&
+    !ofAnotherSlate(l, options.sitePlayers)
+      ? [i]
+      : [],
   );
   const pool = buildPool(pickablePlayers(options.sitePlayers), new Set());
   const index = new Map(pool.players.map((p, i) => [p.id, i]));

@@ -37,3 +37,35 @@ export function rowOf(name: string, role: 'captain' | 'flex'): FeedPlayer {
   if (row === undefined) throw new Error(`No ${role} row of ${name}`);
   return row;
 }
+
+const CAP: Record<FileSite, number> = { DK: 50000, FD: 60000 };
+const SIZE: Record<FileSite, number> = { DK: 6, FD: 5 };
+
+/** What breaks the site's rules in a lineup of rows, captain's row first; none when it holds. */
+export function singleGameFaults(
+  site: FileSite,
+  rows: readonly (FeedPlayer | undefined)[],
+): string[] {
+  if (rows.some((p) => p === undefined)) return ['a row not in the list'];
+  const lineup = rows as FeedPlayer[];
+  const out: string[] = [];
+  if (lineup.length !== SIZE[site]) out.push(`${lineup.length} players`);
+  if (lineup[0]?.slotRole !== 'captain') out.push('no captain row first');
+  if (lineup.slice(1).some((p) => p.slotRole !== 'flex')) out.push('a captain row in a flex slot');
+  if (new Set(lineup.map((p) => p.pairId)).size !== lineup.length) out.push('a player twice');
+  if (new Set(lineup.map((p) => p.team)).size < 2) out.push('one team only');
+  const salary = lineup.reduce((sum, p) => sum + Number(p.salary), 0);
+  if (salary > CAP[site]) out.push(`salary ${salary}`);
+  return out;
+}
+
+/** A saved single-game lineup's rows, captain's row first. */
+export function savedRows(saved: {
+  lineup: readonly { id: string }[];
+}): (FeedPlayer | undefined)[] {
+  return saved.lineup.map((e, k) =>
+    appState.sitePlayers.find(
+      (p) => p.id === e.id && p.slotRole === (k === 0 ? 'captain' : 'flex'),
+    ),
+  );
+}

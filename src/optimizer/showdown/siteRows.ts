@@ -6,6 +6,7 @@
 import { FormatError, parseDecimal, parseWhole } from '@/data/numbers';
 import type { FeedPlayer, LineupSlot } from '@/state/appState';
 
+import { isRuledOut } from '../pool/candidatePool';
 import type { ShowdownPlayer } from './players';
 import type { ShowdownLineup } from './searchShowdown';
 
@@ -14,6 +15,8 @@ export interface RowPlayer extends ShowdownPlayer {
   flexRow: FeedPlayer;
   /** Undefined when the file does not let him be captain. */
   captainRow?: FeedPlayer;
+  /** Ruled out (O, IR, Out): picked only where a lineup keeps him. */
+  ruledOut: boolean;
 }
 
 function numbersOf(flex: FeedPlayer, captain: FeedPlayer | undefined) {
@@ -54,6 +57,7 @@ export function rowPlayersOf(rows: readonly FeedPlayer[]): RowPlayer[] {
         team: flexRow.team,
         ...numbers,
         flexRow,
+        ruledOut: isRuledOut(flexRow.inj),
         ...(captainRow === undefined ? {} : { captainRow }),
       },
     ];
