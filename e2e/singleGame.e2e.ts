@@ -127,7 +127,7 @@ describe('a single game', () => {
 
   for (const game of GAMES) {
     it(`${game.site}: 20 lineups under "CPT is a QB or WR" and 50% exposure, uploaded`, () =>
-      journey(`single-game-${game.site.toLowerCase()}`, async (page) => {
+      journey(`single-game-${game.site.toLowerCase()}`, async (page, logs) => {
         const scenario = `single-game-${game.site.toLowerCase()}`;
         const rows = game.rows();
         if (game.site === 'FD') await switchTo(page, 'FD');
@@ -171,7 +171,15 @@ describe('a single game', () => {
         await openBuildDialog(page);
         await askFor(page, COUNT);
         await page.getByTestId('build-exposure').fill('50');
+        const workers: unknown[] = [];
+        page.on('worker', (worker) => workers.push(worker));
         await buildSaved(page, COUNT);
+        // Built on the worker, as the classic build is, with no word of a fallback.
+        assert.equal(workers.length, 1);
+        assert.deepEqual(
+          logs.filter((line) => line.includes('build worker')),
+          [],
+        );
 
         const files = await downloadFiles(page, [game.upload]);
         const [header, ...lines] = files.get(game.upload)!.split('\n');

@@ -3,7 +3,10 @@ import type { FileSite } from '@/data/siteFiles/types';
 import { setBuildRules } from '@/saved/buildRulesStore';
 import { appState } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';
-import { installSingleGame, rowOf, singleGameFaults } from '@/test/singleGameWeek';
+import { DK_SHOWDOWN_ENTRIES, dkEntriesLayoutOf } from '@/export/dkEntries';
+import { entriesCsvText, readEntries } from '@/export/entriesFile';
+import { importEntries } from '@/export/entriesImport';
+import { installSingleGame, rowOf, savedRows, singleGameFaults } from '@/test/singleGameWeek';
 import { toggleLineup } from '@/lineup/rules';
 
 import { pressBuildLineups, type BuildAnswer, type BuildDialogs } from './buildFlow';
@@ -104,4 +107,55 @@ it('a lineup in progress keeps its CPT through Complete Lineup', () => {
   pressCompleteLineup();
   expect(captain.lineupSlot).toBe('CPT');
   expect(lineupRows().filter((p) => p.pairId === captain.pairId)).toHaveLength(1);
+});
+
+describe('Showdown entries', () => {
+  const HEADER =
+    'Entry ID,Contest Name,Contest ID,Entry Fee,CPT,FLEX,FLEX,FLEX,FLEX,FLEX,,Instructions';
+
+  it('are filled from the game, a locked CPT cell kept, and written back', async () => {
+    installSingleGame('DK');
+    const captain = rowOf('Julian Wesholt', 'captain');
+    const locked = `Julian Wesholt (${captain.id}) (LOCKED)`;
+    const text = [
+      HEADER,
+      `4650000001,NFL Showdown,161000001,$5,${locked},,,,,,,`,
+      '4650000002,NFL Showdown,161000001,$5,,,,,,,,',
+      '4650000003,NFL Showdown,161000001,$5,,,,,,,,',
+    ].join('\n');
+    const read = readEntries(dkEntriesLayoutOf(text), text, 'DKEntries.csv');
+    if ('problem' in read) throw new Error(read.problem);
+    const imported = importEntries(
+      read.rows,
+      appState.sitePlayers,
+      [],
+      'now',
+      'DK',
+      DK_SHOWDOWN_ENTRIES,
+    );
+    if ('problem' in imported) throw new Error(imported.problem);
+    appState.savedLineups.push(...imported.lineups);
+
+    const fill: BuildDialogs = {
+      ...dialogs,
+      askSettings: async () => ({ ...answer, fillEntries: true }),
+    };
+    await expect(pressBuildLineups(fill)).resolves.toMatch(/^3 entries filled/);
+    await settle();
+    for (const saved of appState.savedLineups) {
+      expect(singleGameFaults('DK', savedRows(saved))).toEqual([]);
+    }
+    expect(appState.savedLineups[0]!.lineup[0]!.id).toBe(captain.id);
+    const lines = entriesCsvText(DK_SHOWDOWN_ENTRIES, appState.savedLineups).split('\n');
+    expect(lines[0]).toBe(HEADER);
+    expect(lines[1]!.split(',')[4]).toBe(locked);
+    expect(
+      lines.slice(1, 4).every((line) =>
+        line
+          .split(',')
+          .slice(4, 10)
+          .every((c) => c !== ''),
+      ),
+    ).toBe(true);
+  });
 });
