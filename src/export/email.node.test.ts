@@ -247,6 +247,25 @@ describe('exportSavedLineups with a mail account on the device sends', () => {
     );
   });
 
+  it("a single game's lineups alone in their own upload file, the CPT row's id first", async () => {
+    selectSite('DK');
+    const ids = ['2001', '1002', '1003', '1004', '1005', '1006'];
+    appState.savedLineups = [
+      {
+        timestamp: 'Sep 9, 2018 3:07:12 PM',
+        platform: 'DK',
+        contest: 'singleGame',
+        lineup: ids.map((id) => ann({ id })),
+      },
+    ];
+    const run = await runExport(FAN);
+    const files = run.server.received[0]!.parsed.attachments;
+    expect(files.map((f) => f.filename)).toEqual(['VNTRA-DraftKings-Showdown.csv']);
+    expect(files[0]!.content.toString('utf8')).toBe(
+      `CPT,FLEX,FLEX,FLEX,FLEX,FLEX\n${ids.join(',')}\n`,
+    );
+  });
+
   it('the header line alone for a site without lineups', async () => {
     selectSite('YH');
     appState.savedLineups = [exampleLineup('DK')];
