@@ -33,6 +33,8 @@ interface Game {
   file: string;
   fileLine: string;
   upload: string;
+  /** What "Download Upload Files" saves: the site's own files, the single game's beside them. */
+  downloads: string[];
   header: string;
   size: number;
   cap: number;
@@ -57,6 +59,11 @@ const GAMES: Game[] = [
     file: 'DKSalaries-Showdown.csv',
     fileLine: 'DraftKings Showdown file: 40 players, Sun 4:25PM',
     upload: 'VNTRA-DraftKings-Showdown.csv',
+    downloads: [
+      'VNTRA-DraftKings.csv',
+      'VNTRA-DraftKings-Showdown.csv',
+      'VNTRA-DraftKings-summary.csv',
+    ],
     header: 'CPT,FLEX,FLEX,FLEX,FLEX,FLEX',
     size: 6,
     cap: 50000,
@@ -78,6 +85,11 @@ const GAMES: Game[] = [
     file: 'FanDuel-NFL-single-game-players-list.csv',
     fileLine: 'FanDuel single-game file: 37 players, 9/9 4:25PM',
     upload: 'VNTRA-Fanduel-single-game-upload.csv',
+    downloads: [
+      'VNTRA-Fanduel-single-game-upload.csv',
+      'VNTRA-Fanduel-upload.csv',
+      'VNTRA-Fanduel.csv',
+    ],
     header: 'MVP - 1.5X Points,AnyFLEX,AnyFLEX,AnyFLEX,AnyFLEX',
     size: 5,
     cap: 60000,
@@ -181,7 +193,7 @@ describe('a single game', () => {
           [],
         );
 
-        const files = await downloadFiles(page, [game.upload]);
+        const files = await downloadFiles(page, game.downloads);
         const [header, ...lines] = files.get(game.upload)!.split('\n');
         assert.equal(header, game.header);
         assert.equal(lines.pop(), '');

@@ -7,7 +7,7 @@ import { FD_UPLOAD_NAME, fdUploadCsvText } from './csv';
 import { DK_ENTRIES, DK_SHOWDOWN_ENTRIES } from './dkEntries';
 import { entriesCsvText, fillsEntryOf, type EntriesLayout } from './entriesFile';
 import { FD_ENTRIES } from './fdEntries';
-import { onlySingleGame, singleGameUpload } from './singleGameUpload';
+import { singleGameUpload } from './singleGameUpload';
 
 export interface NamedText {
   name: string;
@@ -59,7 +59,6 @@ function classicCompanions(site: 'DK' | 'FD', lineups: readonly SavedLineup[]): 
   }
   const upload = fdUploadCsvText(lineups);
   const entries = entriesFile(FD_ENTRIES, lineups);
-  if (onlySingleGame('FD', lineups)) return entries;
   return {
     ...entries,
     files: [{ name: FD_UPLOAD_NAME, text: upload.text }, ...entries.files],

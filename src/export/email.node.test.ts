@@ -247,7 +247,7 @@ describe('exportSavedLineups with a mail account on the device sends', () => {
     );
   });
 
-  it("a single game's lineups alone in their own upload file, the CPT row's id first", async () => {
+  it("a single game's lineups in their own upload file beside the site's, the CPT row's id first", async () => {
     selectSite('DK');
     const ids = ['2001', '1002', '1003', '1004', '1005', '1006'];
     appState.savedLineups = [
@@ -260,8 +260,12 @@ describe('exportSavedLineups with a mail account on the device sends', () => {
     ];
     const run = await runExport(FAN);
     const files = run.server.received[0]!.parsed.attachments;
-    expect(files.map((f) => f.filename)).toEqual(['VNTRA-DraftKings-Showdown.csv']);
-    expect(files[0]!.content.toString('utf8')).toBe(
+    expect(files.map((f) => f.filename)).toEqual([
+      'VNTRA-DraftKings.csv',
+      'VNTRA-DraftKings-Showdown.csv',
+    ]);
+    expect(files[0]!.content.toString('utf8')).toBe(DK_UPLOAD_FILE.split('\n')[0] + '\n');
+    expect(files[1]!.content.toString('utf8')).toBe(
       `CPT,FLEX,FLEX,FLEX,FLEX,FLEX\n${ids.join(',')}\n`,
     );
   });

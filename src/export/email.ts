@@ -8,7 +8,6 @@ import { loadPreference, savePreference } from '@/saved/preferences/preferences'
 
 import { companionFiles } from './companionFiles';
 import { exportFileName } from './csv';
-import { onlySingleGame } from './singleGameUpload';
 import { writeSummaryCsv, writeUploadCsv } from './csvFiles';
 import { sendMail } from './smtp/client';
 import { MailError } from './smtp/errors';
@@ -132,14 +131,12 @@ export async function exportSavedLineups(address: string): Promise<ExportOutcome
 
   const dir = await files.tempDir();
   const path = `${dir}/${name}`;
-  // A single game's lineups alone go in their own upload file: the site's CSV file would be empty.
-  const classic = !onlySingleGame(appState.selectedSite, appState.savedLineups);
-  const written = !classic ? undefined : upload ? writeUploadCsv(path) : writeSummaryCsv(path);
+  const written = upload ? writeUploadCsv(path) : writeSummaryCsv(path);
   const others = companions.files.map((file) => ({ path: `${dir}/${file.name}`, text: file.text }));
   await written;
   if (others.length > 0) await files.writeTexts(others);
   const named = [
-    ...(classic ? [{ name, path }] : []),
+    { name, path },
     ...companions.files.map((file, k) => ({ ...file, ...others[k]! })),
   ];
   const attachments: MailAttachment[] = [];

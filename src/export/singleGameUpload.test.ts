@@ -49,9 +49,14 @@ describe.each([
     expect(leftOut).toBe(site === 'FD' ? 2 : 1);
   });
 
-  it("alone, a single game's lineups make its upload file the only one offered", () => {
+  it("goes beside the site's own files, which stay as they were", () => {
     savedFull();
-    expect(uploadFiles().files.map((f) => f.name)).toEqual([SINGLE_GAME_UPLOAD_NAMES[site]]);
+    const names = uploadFiles().files.map((f) => f.name);
+    expect(names).toEqual(
+      site === 'DK'
+        ? ['VNTRA-DraftKings.csv', SINGLE_GAME_UPLOAD_NAMES.DK, 'VNTRA-DraftKings-summary.csv']
+        : [SINGLE_GAME_UPLOAD_NAMES.FD, 'VNTRA-Fanduel-upload.csv', 'VNTRA-Fanduel.csv'],
+    );
   });
 
   it('leaves the classic files to the classic lineups', () => {

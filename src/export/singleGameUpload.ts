@@ -4,7 +4,7 @@
  * row's own id in the CPT column). The flex columns are as many as the lineups' flex slots.
  */
 import { isEmptySlotEntry } from '@/saved/outPlayers';
-import type { SavedLineup, SiteCode } from '@/state/appState';
+import type { SavedLineup } from '@/state/appState';
 import type { FileSite } from '@/data/siteFiles/types';
 
 export const SINGLE_GAME_UPLOAD_NAMES: Readonly<Record<FileSite, string>> = {
@@ -23,12 +23,6 @@ export function singleGameUploadHeader(site: FileSite, flexCount: number): strin
 /** The site's single-game lineups. */
 export function singleGameLineups(site: FileSite, lineups: readonly SavedLineup[]): SavedLineup[] {
   return lineups.filter((saved) => saved.platform === site && saved.contest === 'singleGame');
-}
-
-/** Whether the site's saved lineups are a single game's alone: the classic files would be empty. */
-export function onlySingleGame(site: SiteCode, lineups: readonly SavedLineup[]): boolean {
-  const own = lineups.filter((saved) => saved.platform === site);
-  return own.length > 0 && own.every((saved) => saved.contest === 'singleGame');
 }
 
 export interface SingleGameUpload {

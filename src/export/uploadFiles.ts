@@ -5,7 +5,6 @@ import { siteDisplayName, siteProfiles } from '@/data/sites';
 
 import { companionFiles, type NamedText } from './companionFiles';
 import { exportFileName, summaryCsvText, uploadCsvText } from './csv';
-import { onlySingleGame } from './singleGameUpload';
 
 export interface UploadFiles {
   /** The files the site uploads first, then the summary table. */
@@ -31,15 +30,12 @@ export function summaryFileName(): string {
 export function uploadFiles(): UploadFiles {
   const site = appState.selectedSite;
   const companions = companionFiles();
-  // A single game's lineups alone leave the classic files empty: they are not offered.
-  const classic = !onlySingleGame(site, appState.savedLineups);
   const own =
-    classic && siteProfiles[site].csvLayout === 'upload'
+    siteProfiles[site].csvLayout === 'upload'
       ? [{ name: exportFileName(), text: uploadCsvText() }]
       : [];
-  const summary = classic ? [{ name: summaryFileName(), text: summaryCsvText() }] : [];
   return {
-    files: [...own, ...companions.files, ...summary],
+    files: [...own, ...companions.files, { name: summaryFileName(), text: summaryCsvText() }],
     leftOut: companions.leftOut,
     lineups: appState.savedLineups.filter((saved) => saved.platform === site).length,
   };
