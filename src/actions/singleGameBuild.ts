@@ -129,7 +129,7 @@ export function singleGameBuildSettings(
   const byId = new Map(players.map((p) => [p.id, p]));
   const fillable = entries?.filter((entry) => entry.problem === undefined);
   const count = fillable?.length ?? choices.count;
-  const inLineup = rows.filter((p) => p.lineupSlot !== '');
+  const inLineup = choices.keepLineup === false ? [] : rows.filter((p) => p.lineupSlot !== '');
   const lineupCaptain = inLineup.find((p) => isCaptainSlot(p.lineupSlot));
   const lineupFlex = inLineup.filter((p) => !isCaptainSlot(p.lineupSlot));
   const marks = marksOf(players, site);

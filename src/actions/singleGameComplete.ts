@@ -28,8 +28,10 @@ export function completeSingleGame(
   const byRow = rowPlayerIndex(players);
   const captainRow = inLineup.find((p) => isCaptainSlot(p.lineupSlot));
   const captain = captainRow && byRow.get(captainRow);
-  const flex = inLineup.flatMap((p) => (p === captainRow ? [] : (byRow.get(p) ?? [])));
-  const kept = new Set([captain, ...flex]);
+  const inFlex = inLineup.flatMap((p) => (p === captainRow ? [] : (byRow.get(p) ?? [])));
+  const locks = markedLocks(players, site, captain, inFlex);
+  const flex = [...inFlex, ...locks.flex];
+  const kept = new Set([captain ?? locks.captain, ...flex]);
   const started = startedTest();
   const completion = completeShowdownLineup<RowPlayer>(
     {
@@ -48,7 +50,7 @@ export function completeSingleGame(
         (p) => p.captainRow !== undefined && markOf(p.captainRow, site) === 'exclude',
       ),
     },
-    { captain, flex },
+    { captain: captain ?? locks.captain, flex },
   );
   if (completion === undefined) {
     return { message: 'No players fit the remaining salary', picks: [] };
@@ -56,14 +58,38 @@ export function completeSingleGame(
   const [captainSlot, ...flexSlots] = game.slots;
   const free = flexSlots.filter((slot) => !inLineup.some((p) => p.lineupSlot === slot));
   const picks: LineupPick[] = [];
-  if (completion.captain !== undefined) {
-    const row = completion.captain.captainRow;
-    if (row === undefined) throw new Error(`${completion.captain.name} has no captain's row`);
+  const added = completion.captain ?? (captain === undefined ? locks.captain : undefined);
+  if (added !== undefined) {
+    const row = added.captainRow;
+    if (row === undefined) throw new Error(`${added.name} has no captain's row`);
     picks.push({ slot: captainSlot!, player: row });
   }
-  completion.flex.forEach((p, k) => picks.push({ slot: free[k]!, player: p.flexRow }));
+  [...locks.flex, ...completion.flex].forEach((p, k) =>
+    picks.push({ slot: free[k]!, player: p.flexRow }),
+  );
   return {
     message: `Lineup completed: +${projectionFormat(completion.projection)} pts`,
     picks,
   };
+}
+
+/**
+ * The players marked lock and not yet in the lineup, as a build keeps them: a DraftKings CPT row's
+ * mark as the captain while that slot is free, a flex row's (or FanDuel's one id) in a FLEX slot.
+ */
+function markedLocks(
+  players: readonly RowPlayer[],
+  site: SiteCode,
+  captain: RowPlayer | undefined,
+  flex: readonly RowPlayer[],
+): { captain?: RowPlayer; flex: RowPlayer[] } {
+  const out: { captain?: RowPlayer; flex: RowPlayer[] } = { flex: [] };
+  for (const p of players) {
+    if (p === captain || flex.includes(p)) continue;
+    const own = p.captainRow !== undefined && p.captainRow.id !== p.flexRow.id;
+    if (own && markOf(p.captainRow!, site) === 'lock' && captain === undefined && !out.captain) {
+      out.captain = p;
+    } else if (markOf(p.flexRow, site) === 'lock') out.flex.push(p);
+  }
+  return out;
 }

@@ -11,6 +11,7 @@ import { toggleLineup } from '@/lineup/rules';
 
 import { pressBuildLineups, type BuildAnswer, type BuildDialogs } from './buildFlow';
 import { pressCompleteLineup } from './completeLineup';
+import { markPlayer } from './markPlayer';
 
 eachFreshRun();
 
@@ -107,6 +108,37 @@ it('a lineup in progress keeps its CPT through Complete Lineup', () => {
   pressCompleteLineup();
   expect(captain.lineupSlot).toBe('CPT');
   expect(lineupRows().filter((p) => p.pairId === captain.pairId)).toHaveLength(1);
+});
+
+it.each([
+  ['a CPT row marked lock joins as the CPT', 'captain', 'CPT'],
+  ['a FLEX row marked lock joins in a FLEX slot', 'flex', 'F1'],
+] as const)('Complete Lineup on DraftKings Showdown: %s', (_, role, slot) => {
+  installSingleGame('DK');
+  // The cheapest player, whom the best lineup would leave out.
+  const [cheap] = appState.sitePlayers
+    .filter((p) => p.slotRole === role)
+    .sort((a, b) => Number(a.salary) - Number(b.salary));
+  markPlayer(cheap!, 'lock');
+  pressCompleteLineup();
+  expect(cheap!.lineupSlot).toBe(slot);
+  expect(singleGameFaults('DK', lineupRows())).toEqual([]);
+});
+
+it.each([
+  ['kept', undefined, 20],
+  ['not kept', false, 0],
+] as const)('Build Lineups with the lineup in progress %s', async (_, keepLineup, holding) => {
+  installSingleGame('DK');
+  const [cheap] = appState.sitePlayers
+    .filter((p) => p.slotRole === 'flex')
+    .sort((a, b) => Number(a.salary) - Number(b.salary));
+  toggleLineup(cheap!);
+  const keep: BuildDialogs = { ...dialogs, askSettings: async () => ({ ...answer, keepLineup }) };
+  await expect(pressBuildLineups(keep)).resolves.toBe('20 lineups saved');
+  await settle();
+  const holds = appState.savedLineups.filter((s) => s.lineup.some((e) => e.id === cheap!.id));
+  expect(holds).toHaveLength(holding);
 });
 
 describe('Showdown entries', () => {

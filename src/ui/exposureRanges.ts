@@ -8,7 +8,12 @@ const ranges = new WeakMap<readonly BuildRule[], ReadonlyMap<string, string>>();
 function rangesOf(rules: readonly BuildRule[]): ReadonlyMap<string, string> {
   let made = ranges.get(rules);
   if (made === undefined) {
-    made = new Map(rules.flatMap((r) => (r.type === 'exposure' ? [[r.id, exposureRange(r)]] : [])));
+    // A single game's captain share is not the player's own.
+    made = new Map(
+      rules.flatMap((r) =>
+        r.type === 'exposure' && r.captain !== true ? [[r.id, exposureRange(r)]] : [],
+      ),
+    );
     ranges.set(rules, made);
   }
   return made;
@@ -16,5 +21,5 @@ function rangesOf(rules: readonly BuildRule[]): ReadonlyMap<string, string> {
 
 /** The exposure rule of a player of the selected site as his card shows it ("20–60%"); "" for none. */
 export function exposureRangeOf(player: FeedPlayer): string {
-  return rangesOf(buildRulesOf(appState.selectedSite).rules).get(player.id) ?? '';
+  return rangesOf(buildRulesOf(appState.selectedSite).rules).get(player.pairId ?? player.id) ?? '';
 }

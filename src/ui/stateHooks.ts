@@ -13,12 +13,11 @@ import {
   type SiteCode,
   type SortChoice,
 } from '@/state/appState';
-import { chosenSlate } from '@/lineup/playersView';
+import { chosenSlate, positionChoices } from '@/lineup/playersView';
 import { tabSubscribers } from '@/state/rebuild';
 import type { WeekGames } from '@/data/games';
 import { slateGames } from '@/data/slateGames';
 import { siteListChip, type SiteListChip } from '@/data/siteLists/siteLists';
-import { positionChoices } from '@/lineup/playersView';
 
 import { useRebuild, useTabRebuild } from './useRebuild';
 

@@ -5,6 +5,7 @@ import { Button, Chip, Text, TextInput } from 'react-native-paper';
 import { addBuildGroup, groupRuleOf, type GroupPicked } from '@/actions/buildRules';
 import { fullName } from '@/data/player';
 import { playersMatching } from '@/data/playerNames';
+import { projectedRows } from '@/data/singleGame';
 import type { GroupKind } from '@/optimizer/rules/playerGroups';
 import { ruleLine } from '@/optimizer/rules/ruleText';
 import type { FeedPlayer } from '@/state/appState';
@@ -65,7 +66,8 @@ function PlayerFinder(props: {
 }
 
 function GroupDialog({ close }: { close: (note?: string) => void }) {
-  const { players } = useSitePlayers();
+  // A single game's groups name each player once, whatever his slot.
+  const players = projectedRows(useSitePlayers().players);
   const [picked, setPicked] = useState<FeedPlayer[]>([]);
   const [kind, setKind] = useState<GroupKind>('atMost');
   const [trigger, setTrigger] = useState<FeedPlayer | undefined>();
