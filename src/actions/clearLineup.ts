@@ -1,4 +1,4 @@
-import { siteSlots } from '@/data/sites';
+import { lineupSlotsOf } from '@/data/siteLists/siteLists';
 import { startedTest } from '@/data/started';
 import { recomputeTotals } from '@/lineup/rules';
 import { appState } from '@/state/appState';
@@ -8,7 +8,7 @@ import { runAction } from './runAction';
 /** Whether every slot of the selected site's lineup holds a player: Clear Lineup asks first then. */
 export function lineupIsFull(): boolean {
   const held = new Set(appState.sitePlayers.map((p) => p.lineupSlot));
-  return siteSlots(appState.selectedSite).every((slot) => held.has(slot));
+  return lineupSlotsOf(appState.selectedSite).every((slot) => held.has(slot));
 }
 
 /**

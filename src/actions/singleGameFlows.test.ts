@@ -10,6 +10,7 @@ import { installSingleGame, rowOf, savedRows, singleGameFaults } from '@/test/si
 import { toggleLineup } from '@/lineup/rules';
 
 import { pressBuildLineups, type BuildAnswer, type BuildDialogs } from './buildFlow';
+import { lineupIsFull } from './clearLineup';
 import { pressCompleteLineup } from './completeLineup';
 import { markPlayer } from './markPlayer';
 
@@ -59,6 +60,8 @@ describe.each<FileSite>(['DK', 'FD'])('a single game of %s', (site) => {
     expect(singleGameFaults(site, lineupRows())).toEqual([]);
     expect(kept.lineupSlot).toBe('F1');
     expect(pressCompleteLineup()).toBe('Lineup is already full');
+    // Clear Lineup asks first about a full single game's lineup too.
+    expect(lineupIsFull()).toBe(true);
   });
 
   it('Complete Lineup keeps "CPT is a QB or WR"', async () => {
