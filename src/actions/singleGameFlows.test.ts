@@ -8,8 +8,15 @@ import { entriesCsvText, readEntries } from '@/export/entriesFile';
 import { importEntries } from '@/export/entriesImport';
 import { installSingleGame, rowOf, savedRows, singleGameFaults } from '@/test/singleGameWeek';
 import { toggleLineup } from '@/lineup/rules';
+import { exposureRangeOf } from '@/ui/exposureRanges';
 
 import { pressBuildLineups, type BuildAnswer, type BuildDialogs } from './buildFlow';
+import {
+  playerExposure,
+  removePlayerExposure,
+  setPlayerExposure,
+  siteBuildRules,
+} from './buildRules';
 import { lineupIsFull } from './clearLineup';
 import { pressCompleteLineup } from './completeLineup';
 import { markPlayer } from './markPlayer';
@@ -193,4 +200,18 @@ describe('Showdown entries', () => {
       ),
     ).toBe(true);
   });
+});
+
+it("Exposure… on a CPT row is the player's own rule, shown on both his rows", async () => {
+  installSingleGame('DK');
+  await setBuildRules('DK', { rules: [], randomness: 0, seed: 1 });
+  const captain = rowOf('Julian Wesholt', 'captain');
+  const flex = rowOf('Julian Wesholt', 'flex');
+  expect(setPlayerExposure(captain, 0, 40)).toHaveProperty('said');
+  expect(siteBuildRules()).toEqual([{ type: 'exposure', id: flex.id, min: 0, max: 40 }]);
+  expect(exposureRangeOf(captain)).not.toBe('');
+  expect(exposureRangeOf(captain)).toBe(exposureRangeOf(flex));
+  expect(playerExposure(flex)).toBe(playerExposure(captain));
+  removePlayerExposure(captain);
+  expect(siteBuildRules()).toEqual([]);
 });
