@@ -60,6 +60,25 @@ describe('the stored text of a single-game lineup', () => {
     },
   );
 
+  it('keeps a Showdown entry with its locked CPT and FLEX cells', () => {
+    const saved: SavedLineup = {
+      ...savedSingleGame('DK'),
+      entry: {
+        entryId: '4650000001',
+        contestName: 'NFL Showdown',
+        contestId: '161000001',
+        entryFee: '$5',
+        locked: {
+          CPT: 'Julian Wesholt (13010053) (LOCKED)',
+          F1: 'Dominic Yardale (13010064) (LOCKED)',
+        },
+      },
+    };
+    const [read] = readSavedLineups(savedLineupsText([saved])).entries;
+    expect(read!.contest).toBe('singleGame');
+    expect(read!.entry).toEqual(saved.entry);
+  });
+
   it('names the captain slot of an empty FanDuel lineup MVP', () => {
     installSingleGame('FD');
     toggleLineup(rowOf('Dominic Yardale', 'flex'));
