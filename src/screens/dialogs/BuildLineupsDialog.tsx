@@ -88,7 +88,8 @@ function SettingsDialog({
         onSeed={(seed) => set({ chance: { ...form.chance, seed } })}
       />
       <RulesButton />
-      <FieldFields value={form.field} onChange={(field) => set({ field })} />
+      {/* A single game's exact build has no ownership or simulated outcomes to build from. */}
+      {!form.singleGame && <FieldFields value={form.field} onChange={(field) => set({ field })} />}
     </DialogFrame>
   );
 }
