@@ -34,7 +34,7 @@ describe('the user guide', () => {
       const headings = await dialog.getByRole('heading').allTextContents();
       assert.deepEqual(headings.slice(0, 2), ['User Guide', 'Reading a player card']);
       assert.equal(headings.at(-1), 'Where your data is kept');
-      assert.equal(headings.length, 13);
+      assert.equal(headings.length, 14);
 
       const area = await text.evaluate((e) => {
         let s = e.parentElement;
