@@ -148,9 +148,6 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    // TEMPORARY: the journeys are being reworked on a branch of their own; drop this line once
-    // that has landed and their imports are put in this order.
-    ignores: ['e2e/**'],
     rules: {
       // Packages, then the app's own modules (@/), then the folder's neighbours, a blank line
       // between the three.

@@ -6,7 +6,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serveBundledWeek, showTab, tabPage } from './harness';
-
 import { chooseFile, chooseMenuEntry, switchTo } from './pages/appBar';
 import { buildLineups, entriesFilled, openBuildDialog, openFillDialog } from './pages/builder';
 import {

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { reloadAndLaunch, screenshot, serveBundledWeek, showTab } from './harness';
-
 import { type FeedEntry, feeds } from './pages/week';
 import { eventually, quietFor } from './pages/wait';
 import { findPlayer, tapAndWait } from './pages/players';

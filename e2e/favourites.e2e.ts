@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { reloadAndLaunch, screenshot, serveBundledWeek } from './harness';
-
 import { type FeedEntry, feeds, searchName, type Site, YELLOW } from './pages/week';
 import { eventually } from './pages/wait';
 import { findPlayer, shownCards } from './pages/players';

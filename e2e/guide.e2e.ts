@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek } from './harness';
-
 import { eventually } from './pages/wait';
 import { chooseMenuEntry, dialogButton } from './pages/appBar';
 import { journeys } from './pages/journey';

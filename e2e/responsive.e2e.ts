@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { clickLaunch, reloadAndLaunch, screenshot, serveBundledWeek } from './harness';
-
 import { searchField } from './pages/players';
 import { menuGone } from './pages/appBar';
 import { menuOpen } from './pages/layout';

@@ -4,7 +4,6 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from '../tools/webBuild';
-
 import { freePort, privateTmp, ROOT } from './harness';
 
 async function main(): Promise<number> {

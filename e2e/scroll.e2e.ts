@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek, showTab } from './harness';
-
 import { dollars, feeds, type Site, whole } from './pages/week';
 import { eventually } from './pages/wait';
 import { shownCards } from './pages/players';

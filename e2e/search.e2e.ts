@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek } from './harness';
-
 import { decimal, entry, type FeedEntry, feeds, searchName, whole, YELLOW } from './pages/week';
 import { eventually } from './pages/wait';
 import {

@@ -6,7 +6,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serveBundledWeek, showTab, tabPage } from './harness';
-
 import { chooseFile, switchTo } from './pages/appBar';
 import { askFor, buildSaved, openBuildDialog } from './pages/builder';
 import {

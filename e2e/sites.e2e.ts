@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek, showTab, tabPage } from './harness';
-
 import { dollars, feeds, IN_LINEUP, type Site, SITE_NAMES, SITES, whole } from './pages/week';
 import { eventually, quietFor } from './pages/wait';
 import {

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, serveBundledWeek, showTab } from './harness';
-
 import { games } from './pages/week';
 import { switchTo } from './pages/appBar';
 import { badgeName, shownGames } from './pages/vegas';

@@ -7,7 +7,6 @@ import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 
 import { DEFAULT_SEED, generateWeek, WEEK_FILE_NAMES } from '../../tools/generateWeek';
 import { freshProfile, launchApp, showTab, VIEWPORT } from '../harness';
-
 import { askFor, openBuildDialog, stackLineups } from './builder';
 import { expectMessage } from './messages';
 import { lineupsStored, storedIds } from './storage';

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { tabPage } from '../harness';
-
 import { drawnWhole } from './layout';
 import { messageGone } from './messages';
 import { EMPTY, storedLineups, type StoredLineup } from './storage';

@@ -6,7 +6,6 @@ import path from 'node:path';
 import type { Download, Page } from 'playwright-core';
 
 import { ROOT, screenshot, showTab, type TabName, WIDE } from '../harness';
-
 import { chooseMenuEntry, dialogButton } from './appBar';
 import { csvCells } from './entriesFiles';
 import { describeFaults, drawnWhole, layoutFaults, picturesLoaded } from './layout';

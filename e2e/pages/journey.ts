@@ -15,7 +15,6 @@ import {
   shownTab,
   TAB_NAMES,
 } from '../harness';
-
 import { picturesLoaded } from './layout';
 
 export interface JourneyOptions extends ProfileOptions {

@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, type TabName } from '../harness';
-
 import { dialogButton, menuEntry, menuGone, openMenu } from './appBar';
 import { openBuildDialog, stackLineups } from './builder';
 import { assertDialogFrame, drawnWhole, listDrawn, noteFaults, picturesLoaded } from './layout';

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { tabPage } from '../harness';
-
 import { dollars, entry, type FeedEntry, searchName, type Site, YELLOW } from './week';
 import { eventually } from './wait';
 import { listDrawn } from './layout';

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { tabPage, type TabName } from '../harness';
-
 import { eventually } from './wait';
 
 export async function listPlace(

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { showTab, tabPage } from '../harness';
-
 import { eventually } from './wait';
 
 /** The text stored under `key`, as the app wrote it. */

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { tabPage } from '../harness';
-
 import { games } from './week';
 
 export interface ShownGame {

@@ -2,7 +2,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppStage, WIDE } from '../harness';
-
 import { journeys } from './journey';
 import { CARDS, players } from './players';
 
