@@ -3,15 +3,19 @@ import type { Histogram } from '@/sim/histogram';
 import type { LineupFigures } from '@/sim/lineups';
 import { buildRulesOf } from '@/saved/buildRulesStore';
 import {
+  drawnOutcomes,
+  keepSimulated,
   keptFigures,
   savedHistogram,
-  simulateSaved,
+  simulationJobOf,
   type SimulationBasis,
 } from '@/saved/simFigures';
+import { startLineupSimulation, type LineupSimulationRun } from '@/sim/simJob';
 import { appState, salaryFormat, type SavedLineup } from '@/state/appState';
-import { DEFAULT_OUTCOMES } from '@/sim/constants';
 
-import { runAction } from './runAction';
+import { runAction, runFlow } from './runAction';
+import type { ProgressRun } from './runInSlices';
+import { runSimulation, type RunSimulationOptions, type SimulationOutcome } from './runSimulation';
 
 export const SIMULATE_FAILED = 'The saved lineups could not be simulated';
 
@@ -29,19 +33,77 @@ function siteBasis(): SimulationBasis {
 const siteLineups = () =>
   appState.savedLineups.filter((saved) => saved.platform === appState.selectedSite);
 
-/** Scores every saved lineup of the site against the same outcomes; the snack-bar line. */
-export function pressSimulate(): string {
-  return runAction(
-    'saved',
-    () => {
-      const lineups = siteLineups();
-      if (lineups.length === 0) return 'No saved lineups to simulate';
-      void simulateSaved(siteBasis(), lineups);
-      const count = lineups.length === 1 ? '1 lineup' : `${lineups.length} lineups`;
-      return `${count} simulated over ${salaryFormat(DEFAULT_OUTCOMES)} outcomes`;
-    },
-    SIMULATE_FAILED,
-  );
+/** The dialog SIMULATE goes through; the screen draws it. */
+export interface SimulateDialogs {
+  /**
+   * The run's progress over `total` steps, its count line told by `text`; 'done' once it ended,
+   * undefined when cancelled.
+   */
+  showProgress(
+    total: number,
+    run: ProgressRun,
+    text: (done: number) => string,
+  ): Promise<'done' | undefined>;
+}
+
+const countOf = (n: number, one: string, many: string) =>
+  `${salaryFormat(n)} ${n === 1 ? one : many}`;
+
+/** "312 of 520 players drawn" while the outcomes are drawn, then "40 of 150 lineups scored". */
+export function simulateCountText(run: LineupSimulationRun, lineups: number, done: number): string {
+  if (done < run.drawSteps) {
+    const drawn = Math.max(0, run.playerSteps - (run.drawSteps - done));
+    return `${salaryFormat(drawn)} of ${countOf(run.playerSteps, 'player', 'players')} drawn`;
+  }
+  const scored = Math.floor((done - run.drawSteps) / 2);
+  return `${salaryFormat(scored)} of ${countOf(lineups, 'lineup', 'lineups')} scored`;
+}
+
+/**
+ * SIMULATE: every saved lineup of the site scored against the same outcomes, under a progress
+ * dialog. Resolves to the snack-bar line, or undefined when the user cancelled (the figures stay
+ * as they were).
+ */
+export function pressSimulate(
+  dialogs: SimulateDialogs,
+  options?: RunSimulationOptions,
+): Promise<string | undefined> {
+  return runFlow(async () => {
+    const lineups = siteLineups();
+    if (lineups.length === 0) return 'No saved lineups to simulate';
+    const basis = siteBasis();
+    const job = simulationJobOf(basis, lineups);
+    const run = startLineupSimulation(job, drawnOutcomes(basis));
+    let outcome: SimulationOutcome | undefined;
+    const answer = await dialogs.showProgress(
+      run.steps,
+      (progress, finish) =>
+        runSimulation(
+          run,
+          job,
+          basis.players,
+          progress,
+          (ended) => {
+            outcome = ended;
+            finish();
+          },
+          options,
+        ),
+      (done) => simulateCountText(run, lineups.length, done),
+    );
+    if (answer !== 'done' || outcome === undefined) return undefined;
+    const ended = outcome;
+    return runAction(
+      'saved',
+      () => {
+        if (ended.failed) return SIMULATE_FAILED;
+        void keepSimulated(basis, lineups, ended.figures, ended.sim);
+        const count = countOf(lineups.length, 'lineup', 'lineups');
+        return `${count} simulated over ${salaryFormat(job.outcomes)} outcomes`;
+      },
+      SIMULATE_FAILED,
+    );
+  }, SIMULATE_FAILED);
 }
 
 /** The figures of the site's saved lineups simulated this week with these projections, by key. */

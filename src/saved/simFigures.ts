@@ -5,7 +5,8 @@
  */
 import { DEFAULT_OUTCOMES } from '@/sim/constants';
 import { lineupHistogram, type Histogram } from '@/sim/histogram';
-import { scoreLineups, type LineupFigures, type SimLineup } from '@/sim/lineups';
+import type { LineupFigures, SimLineup } from '@/sim/lineups';
+import { simPlayersOf, startLineupSimulation, type SimulationJob } from '@/sim/simJob';
 import { simIndices, simulateSlate, type SlateSimulation } from '@/sim/simulate';
 import type { FeedPlayer, JsonValue, SavedLineup, SiteCode } from '@/state/appState';
 
@@ -60,17 +61,39 @@ const simLineup = (sim: SlateSimulation, saved: SavedLineup): SimLineup => ({
   ),
 });
 
-/** Scores `lineups` (one site's) against the outcomes of `basis`, and keeps their figures. */
-export function simulateSaved(
+/** The work of scoring `lineups` (one site's) against the outcomes of `basis`, as plain data. */
+export function simulationJobOf(
   basis: SimulationBasis,
   lineups: readonly SavedLineup[],
+): SimulationJob {
+  const byId = new Map<string, number>();
+  basis.players.forEach((p, i) => {
+    if (!byId.has(p.id)) byId.set(p.id, i);
+  });
+  return {
+    kind: 'simulate',
+    players: simPlayersOf(basis.players),
+    games: basis.games === undefined ? undefined : [...basis.games],
+    seed: basis.seed,
+    outcomes: Math.max(1, Math.floor(basis.outcomes ?? DEFAULT_OUTCOMES)),
+    lineups: lineups.map((saved) => ({ players: saved.lineup.map((e) => byId.get(e.id) ?? -1) })),
+  };
+}
+
+/** The outcomes of `basis` when they are the last drawn, so they need not be drawn again. */
+export function drawnOutcomes(basis: SimulationBasis): SlateSimulation | undefined {
+  return last?.basis === basisText(basis) ? last.sim : undefined;
+}
+
+/** Keeps the figures of `lineups` scored against `sim`, the outcomes of `basis`. */
+export function keepSimulated(
+  basis: SimulationBasis,
+  lineups: readonly SavedLineup[],
+  scored: readonly LineupFigures[],
+  sim: SlateSimulation,
 ): Promise<void> {
   const text = basisText(basis);
-  const sim = simulationOf(basis, text);
-  const scored = scoreLineups(
-    sim,
-    lineups.map((saved) => simLineup(sim, saved)),
-  );
+  last = { basis: text, sim };
   const figures: Record<string, KeptFigures> = {};
   lineups.forEach((saved, i) => {
     const { median, p85, p99, bestOfSet } = scored[i]!;
@@ -78,6 +101,17 @@ export function simulateSaved(
   });
   kept = { ...kept, [basis.site]: { basis: text, figures } };
   return savePreference(SIM_FIGURES_KEY, kept);
+}
+
+/** Scores `lineups` (one site's) against the outcomes of `basis` in one go, and keeps their figures. */
+export function simulateSaved(
+  basis: SimulationBasis,
+  lineups: readonly SavedLineup[],
+): Promise<void> {
+  const run = startLineupSimulation(simulationJobOf(basis, lineups), drawnOutcomes(basis));
+  while (!run.done) run.step();
+  const { sim, figures } = run.result();
+  return keepSimulated(basis, lineups, figures, sim);
 }
 
 /** The kept figures of the site's lineups, by key; none once the outcomes' basis has changed. */

@@ -45,13 +45,32 @@ export function lineupTotals(
 }
 
 /**
- * Per outcome, each lineup's share of being the best: 1 alone at the top, 1/m when m lineups tie
- * there, so the shares of the set add up to 1.
+ * Scoring done one step at a time: each lineup's totals (keeping the best total of each outcome and
+ * how many lineups tie there), then each lineup's figures. A lineup's share of best of the set is 1
+ * per outcome alone at the top, 1/m when m lineups tie there, so the shares of the set add up to 1.
  */
-function bestShares(totals: readonly Float64Array[], n: number): number[] {
+export interface ScoringRun {
+  /** Two per lineup: its totals, then its figures. */
+  readonly steps: number;
+  readonly stepsDone: number;
+  readonly done: boolean;
+  /** The figures of the lineups scored so far, in the order given. */
+  readonly figures: readonly LineupFigures[];
+  step(): void;
+}
+
+export function startScoring(sim: SlateSimulation, lineups: readonly SimLineup[]): ScoringRun {
+  const n = sim.outcomes;
+  const count = lineups.length;
+  const totals: Float64Array[] = [];
   const best = new Float64Array(n).fill(-Infinity);
   const tied = new Float64Array(n);
-  for (const row of totals) {
+  const figures: LineupFigures[] = [];
+  const scratch = new Float64Array(n);
+
+  const addTotals = (lineup: SimLineup) => {
+    const row = lineupTotals(sim, lineup);
+    totals.push(row);
     for (let k = 0; k < n; k++) {
       const t = row[k]!;
       if (t > best[k]!) {
@@ -59,26 +78,37 @@ function bestShares(totals: readonly Float64Array[], n: number): number[] {
         tied[k] = 1;
       } else if (t === best[k]) tied[k]! += 1;
     }
-  }
-  for (let k = 0; k < n; k++) tied[k] = 1 / tied[k]!;
-  return totals.map((row) => {
+    if (totals.length === count) for (let k = 0; k < n; k++) tied[k] = 1 / tied[k]!;
+  };
+  const addFigures = (row: Float64Array) => {
     let wins = 0;
     for (let k = 0; k < n; k++) if (row[k] === best[k]) wins += tied[k]!;
-    return wins / n;
-  });
+    scratch.set(row);
+    const [median, p85, p99] = quantilesInPlace(scratch, [0.5, 0.85, 0.99]);
+    figures.push({ median: median!, p85: p85!, p99: p99!, bestOfSet: wins / n });
+  };
+
+  return {
+    steps: 2 * count,
+    get stepsDone() {
+      return totals.length + figures.length;
+    },
+    get done() {
+      return figures.length >= count;
+    },
+    figures,
+    step() {
+      if (totals.length < count) addTotals(lineups[totals.length]!);
+      else if (figures.length < count) addFigures(totals[figures.length]!);
+    },
+  };
 }
 
 /** Each lineup's median, 85th and 99th percentile over the outcomes, and its share of best of the set. */
 export function scoreLineups(sim: SlateSimulation, lineups: readonly SimLineup[]): LineupFigures[] {
-  const n = sim.outcomes;
-  const totals = lineups.map((lineup) => lineupTotals(sim, lineup));
-  const shares = bestShares(totals, n);
-  const scratch = new Float64Array(n);
-  return totals.map((row, i) => {
-    scratch.set(row);
-    const [median, p85, p99] = quantilesInPlace(scratch, [0.5, 0.85, 0.99]);
-    return { median: median!, p85: p85!, p99: p99!, bestOfSet: shares[i]! };
-  });
+  const run = startScoring(sim, lineups);
+  while (!run.done) run.step();
+  return [...run.figures];
 }
 
 /** The card's line: "Median 142 · 85th 171 · 99th 203 · Best of set 3.1%". */

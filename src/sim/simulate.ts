@@ -42,33 +42,44 @@ interface TeamDraws {
   splits: Map<string, Float64Array>;
 }
 
-/** The team and passing draws of every team, built from its game's total and split draws. */
-function teamDraws(slate: Slate, n: number, seed: number): TeamDraws[] {
+interface GameDraws {
+  total: Float64Array;
+  split: Float64Array;
+}
+
+function gameDraws(name: string, n: number, seed: number): GameDraws {
+  const total = new Float64Array(n);
+  const split = new Float64Array(n);
+  fillNormals(total, streamSeed(seed, `game ${name} total`));
+  fillNormals(split, streamSeed(seed, `game ${name} split`));
+  return { total, split };
+}
+
+/** One team's team and passing draws, built from its game's total and split draws. */
+function teamDraws(
+  slate: Slate,
+  t: number,
+  games: readonly GameDraws[],
+  n: number,
+  seed: number,
+): TeamDraws {
   const { gamePass } = loadings();
-  const games = slate.gameNames.map((name) => {
-    const total = new Float64Array(n);
-    const split = new Float64Array(n);
-    fillNormals(total, streamSeed(seed, `game ${name} total`));
-    fillNormals(split, streamSeed(seed, `game ${name} split`));
-    return { total, split };
-  });
   const passOwn = Math.sqrt(1 - gamePass * gamePass);
-  return slate.teams.map(({ club, game, side, share }) => {
-    const { total, split } = games[game]!;
-    const script = teamScript(share);
-    const alpha = script.total;
-    const beta = side * script.split;
-    const gamma = script.own;
-    const team = new Float64Array(n);
-    const pass = new Float64Array(n);
-    fillNormals(team, streamSeed(seed, `team ${club}`));
-    fillNormals(pass, streamSeed(seed, `pass ${club}`));
-    for (let k = 0; k < n; k++) {
-      team[k] = alpha * total[k]! + beta * split[k]! + gamma * team[k]!;
-      pass[k] = gamePass * total[k]! + passOwn * pass[k]!;
-    }
-    return { team, pass, splits: new Map<string, Float64Array>() };
-  });
+  const { club, game, side, share } = slate.teams[t]!;
+  const { total, split } = games[game]!;
+  const script = teamScript(share);
+  const alpha = script.total;
+  const beta = side * script.split;
+  const gamma = script.own;
+  const team = new Float64Array(n);
+  const pass = new Float64Array(n);
+  fillNormals(team, streamSeed(seed, `team ${club}`));
+  fillNormals(pass, streamSeed(seed, `pass ${club}`));
+  for (let k = 0; k < n; k++) {
+    team[k] = alpha * total[k]! + beta * split[k]! + gamma * team[k]!;
+    pass[k] = gamePass * total[k]! + passOwn * pass[k]!;
+  }
+  return { team, pass, splits: new Map<string, Float64Array>() };
 }
 
 function splitDraw(
@@ -119,32 +130,92 @@ function drawMember(
   for (let k = 0; k < n; k++) out[at + k] = floor + scale * own[k]!;
 }
 
+/**
+ * A simulation done one step at a time: a game's draws, a team's, then one player's row each step,
+ * so the phone's screen can draw between steps. The outcomes are those of simulateSlate.
+ */
+export interface SlateSimulationRun<P extends SimPlayer = SimPlayer> {
+  /** Every step the run takes: the games, the teams, then the players who play. */
+  readonly steps: number;
+  /** How many of them draw a player's row: the last ones. */
+  readonly playerSteps: number;
+  readonly stepsDone: number;
+  readonly done: boolean;
+  step(): void;
+  /** The finished simulation; throws before the last step. */
+  result(): SlateSimulation<P>;
+}
+
+/** Starts simulating the week `outcomes` times for every player of `players` (a site's list). */
+export function startSlateSimulation<P extends SimPlayer>(
+  players: readonly P[],
+  vegasGames: readonly JsonValue[] | undefined,
+  options: SimulationOptions = {},
+): SlateSimulationRun<P> {
+  const n = Math.max(1, Math.floor(options.outcomes ?? DEFAULT_OUTCOMES));
+  const seed = (options.seed ?? 0) >>> 0;
+  const slate = buildSlate(players, vegasGames);
+  const gameCount = slate.gameNames.length;
+  const teamCount = slate.teams.length;
+  const steps = gameCount + teamCount + slate.members.length;
+  const games: GameDraws[] = [];
+  const draws: TeamDraws[] = [];
+  // The big arrays are made at the first step, so a run that only counts its steps costs little.
+  let rows: { scores: Float32Array; none: Float64Array; own: Float64Array } | undefined;
+  const means = new Float64Array(players.length);
+  const roles = new Array<Role | undefined>(players.length).fill(undefined);
+  let at = 0;
+
+  const drawPlayer = (member: SlateMember) => {
+    rows ??= {
+      scores: new Float32Array(players.length * n),
+      none: new Float64Array(n),
+      own: new Float64Array(n),
+    };
+    const teamDraw = draws[member.team]!;
+    const club = slate.teams[member.team]!.club;
+    const load = loadings().roles[member.role];
+    const split = load.split === 0 ? rows.none : splitDraw(teamDraw, club, load.position, n, seed);
+    fillNormals(rows.own, streamSeed(seed, `player ${players[member.index]!.id}`));
+    drawMember(rows.scores, member, teamDraw, split, rows.own, n);
+    means[member.index] = member.projection;
+    roles[member.index] = member.role;
+  };
+
+  return {
+    steps,
+    playerSteps: slate.members.length,
+    get stepsDone() {
+      return at;
+    },
+    get done() {
+      return at >= steps;
+    },
+    step() {
+      if (at >= steps) return;
+      if (at < gameCount) games.push(gameDraws(slate.gameNames[at]!, n, seed));
+      else if (at < gameCount + teamCount)
+        draws.push(teamDraws(slate, at - gameCount, games, n, seed));
+      else drawPlayer(slate.members[at - gameCount - teamCount]!);
+      at += 1;
+    },
+    result() {
+      if (at < steps) throw new Error('The simulation has not finished');
+      const scores = rows?.scores ?? new Float32Array(players.length * n);
+      return { players, outcomes: n, seed, scores, means, roles };
+    },
+  };
+}
+
 /** Simulates the week `outcomes` times for every player of `players` (a site's list). */
 export function simulateSlate<P extends SimPlayer>(
   players: readonly P[],
   vegasGames: readonly JsonValue[] | undefined,
   options: SimulationOptions = {},
 ): SlateSimulation<P> {
-  const n = Math.max(1, Math.floor(options.outcomes ?? DEFAULT_OUTCOMES));
-  const seed = (options.seed ?? 0) >>> 0;
-  const slate = buildSlate(players, vegasGames);
-  const scores = new Float32Array(players.length * n);
-  const means = new Float64Array(players.length);
-  const roles = new Array<Role | undefined>(players.length).fill(undefined);
-  const draws = teamDraws(slate, n, seed);
-  const none = new Float64Array(n);
-  const own = new Float64Array(n);
-  for (const member of slate.members) {
-    const teamDraw = draws[member.team]!;
-    const club = slate.teams[member.team]!.club;
-    const load = loadings().roles[member.role];
-    const split = load.split === 0 ? none : splitDraw(teamDraw, club, load.position, n, seed);
-    fillNormals(own, streamSeed(seed, `player ${players[member.index]!.id}`));
-    drawMember(scores, member, teamDraw, split, own, n);
-    means[member.index] = member.projection;
-    roles[member.index] = member.role;
-  }
-  return { players, outcomes: n, seed, scores, means, roles };
+  const run = startSlateSimulation(players, vegasGames, options);
+  while (!run.done) run.step();
+  return run.result();
 }
 
 /**

@@ -15,10 +15,12 @@ export interface ProgressDialogProps {
   close: (answer?: 'done') => void;
   /** Test ids of the dialog, its count and its CANCEL button. */
   ids: { dialog: string; count: string; cancel: string };
+  /** The count's line; "3 of 150" when absent. */
+  text?: (done: number) => string;
 }
 
 /** A long run's count and bar, with CANCEL, which stops the run and closes with no answer. */
-function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps) {
+function ProgressDialog({ title, total, start, close, ids, text }: ProgressDialogProps) {
   const [done, setDone] = useState(0);
   const cancel = useRef<() => void>(undefined);
 
@@ -44,7 +46,9 @@ function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps
       ]}
     >
       <CountBar done={done} total={total} />
-      <Text style={styles.count} testID={ids.count}>{`${done} of ${total}`}</Text>
+      <Text style={styles.count} testID={ids.count}>
+        {text?.(done) ?? `${done} of ${total}`}
+      </Text>
     </DialogFrame>
   );
 }
@@ -56,10 +60,21 @@ function ProgressDialog({ title, total, start, close, ids }: ProgressDialogProps
 export function progressDialog(
   title: string,
   ids: ProgressDialogProps['ids'],
-): (total: number, start: ProgressDialogProps['start']) => Promise<'done' | undefined> {
-  return (total, start) =>
+): (
+  total: number,
+  start: ProgressDialogProps['start'],
+  text?: ProgressDialogProps['text'],
+) => Promise<'done' | undefined> {
+  return (total, start, text) =>
     openDialog<'done'>((close) => (
-      <ProgressDialog title={title} total={total} start={start} close={close} ids={ids} />
+      <ProgressDialog
+        title={title}
+        total={total}
+        start={start}
+        close={close}
+        ids={ids}
+        {...(text && { text })}
+      />
     ));
 }
 

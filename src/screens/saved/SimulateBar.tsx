@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { pressSimulate } from '@/actions/simulateSaved';
+import { pressSimulate, type SimulateDialogs } from '@/actions/simulateSaved';
 import { FIGURE_SORTS, type FigureSort } from '@/saved/simFigures';
 import { ChoiceMenu } from '@/ui/dropdown';
+import { progressDialog } from '@/ui/ProgressDialog';
 import { useSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
@@ -17,15 +18,28 @@ interface Props {
   onSort: (sort: FigureSort) => void;
 }
 
+const dialogs: SimulateDialogs = {
+  showProgress: progressDialog('Simulating…', {
+    dialog: 'simulate-progress',
+    count: 'simulate-progress-count',
+    cancel: 'simulate-cancel',
+  }),
+};
+
 /** Above the saved cards: SIMULATE, SWAP ALL when offered, and the sort by the figures. */
 export function SimulateBar({ simulated, sort, onSort }: Props) {
   const show = useSnackbar();
+  const simulate = () => {
+    void pressSimulate(dialogs).then((message) => {
+      if (message !== undefined) show(message);
+    });
+  };
   return (
     <View style={styles.bar}>
       <Button
         mode="outlined"
         compact
-        onPress={() => show(pressSimulate())}
+        onPress={simulate}
         style={styles.button}
         testID="simulate-saved"
       >
