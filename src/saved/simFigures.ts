@@ -134,6 +134,7 @@ export function savedHistogram(basis: SimulationBasis, saved: SavedLineup): Hist
 
 export async function loadSimFigures(): Promise<void> {
   kept = (await loadPreference(SIM_FIGURES_KEY)) ?? {};
+  last = undefined;
 }
 
 export const FIGURE_SORTS = ['Saved order', 'Median', '85th', '99th', 'Best of set'] as const;

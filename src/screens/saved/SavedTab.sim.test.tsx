@@ -1,7 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SIMULATE_FAILED } from '@/actions/simulateSaved';
+import { setPlatform } from '@/platform/current';
+import { loadSimFigures, SIM_FIGURES_KEY } from '@/saved/simFigures';
+import * as lineups from '@/sim/lineups';
 import { appState, resetAppState, type SavedLineup } from '@/state/appState';
 import { installSite } from '@/test/builders';
+import { createMemoryPlatform } from '@/test/memoryPlatform';
 import { renderWithApp } from '@/test/renderWithApp';
 import { simWeek } from '@/test/simWeek';
 
@@ -30,9 +35,13 @@ function lineupAt(players: ReturnType<typeof simWeek>['players'], i: number): Sa
   };
 }
 
-beforeEach(() => {
+const week = simWeek(8, 5);
+
+beforeEach(async () => {
   resetAppState();
-  const week = simWeek(8, 5);
+  // No figures or outcomes an earlier test kept.
+  setPlatform(createMemoryPlatform().platform);
+  await loadSimFigures();
   installSite('DK', week.players);
   appState.vegasGames = week.games;
   appState.savedLineups.push(...[0, 1, 2, 3].map((i) => lineupAt(week.players, i)));
@@ -78,10 +87,94 @@ describe('SIMULATE on the Saved tab', () => {
     await waitFor(() => expect(times()).toEqual([...times()].sort()));
   });
 
-  it('says so when the site has no saved lineup', () => {
+  it('says so when the site has no saved lineup', async () => {
     appState.savedLineups = appState.savedLineups.filter((s) => s.platform === 'FD');
     renderWithApp(<SavedTab />);
     fireEvent.press(screen.getByTestId('simulate-saved'));
-    expect(screen.getByText('No saved lineups to simulate')).toBeTruthy();
+    expect(await screen.findByText('No saved lineups to simulate')).toBeTruthy();
+    expect(screen.queryByTestId('simulate-progress')).toBeNull();
+  });
+});
+
+describe('SIMULATE in slices, as on the phone', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Every reading of the clock is 13 ms on, so each slice takes one step.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 13));
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((draw) => Number(setTimeout(() => draw(Date.now()), 16)));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** Lets one frame pass, with the slice it runs (the next frame is due 16 ms after it). */
+  const frame = () => act(async () => jest.advanceTimersByTime(16));
+  const progressText = () =>
+    screen.queryByTestId('simulate-progress-count')?.props.children as string | undefined;
+  const figureTexts = () => screen.queryAllByText(FIGURES).map((t) => String(t.props.children));
+  const simulate = () => act(async () => fireEvent.press(screen.getByTestId('simulate-saved')));
+  const runOut = () => act(() => jest.runAllTimersAsync());
+
+  it('counts the players drawn, then the lineups scored, a step a frame, then shows the figures', async () => {
+    renderWithApp(<SavedTab />);
+    await simulate();
+    expect(screen.getByText('Simulating…')).toBeTruthy();
+    const shown: string[] = [];
+    for (let text = progressText(); text !== undefined; text = progressText()) {
+      if (shown.at(-1) !== text) shown.push(text);
+      expect(figureTexts()).toEqual([]);
+      await frame();
+    }
+    const players = Number(/^0 of (\d+) players drawn$/.exec(shown[0]!)?.[1]);
+    const playing = week.players.filter((p) => Number(p.fpproj) > 0).length;
+    expect(players).toBe(playing);
+    expect(shown).toEqual([
+      ...Array.from({ length: players }, (_, k) => `${k} of ${players} players drawn`),
+      ...[0, 1, 2, 3].map((k) => `${k} of 4 lineups scored`),
+    ]);
+    expect(screen.getByText('4 lineups simulated over 10,000 outcomes')).toBeTruthy();
+    expect(figureTexts()).toHaveLength(4);
+  });
+
+  it('CANCEL leaves the figures as they were, shown and stored, and says nothing', async () => {
+    const { memory } = renderWithApp(<SavedTab />);
+    await simulate();
+    await runOut();
+    const before = figureTexts();
+    const stored = memory.prefs.get(SIM_FIGURES_KEY);
+    expect(before).toHaveLength(4);
+    // A fifth lineup: a run to its end would give it figures and move the others' shares.
+    await act(async () => {
+      appState.savedLineups.push(lineupAt(week.players, 5));
+      await simulate();
+    });
+    // The outcomes are those drawn a moment ago: only the scoring is left to do.
+    await frame();
+    await frame();
+    expect(progressText()).toBe('1 of 5 lineups scored');
+    await act(async () => fireEvent.press(screen.getByTestId('simulate-cancel')));
+    await runOut();
+    expect(screen.queryByTestId('simulate-progress')).toBeNull();
+    expect(figureTexts()).toEqual(before);
+    expect(memory.prefs.get(SIM_FIGURES_KEY)).toBe(stored);
+    expect(screen.queryByText(/simulated over/)).toBeNull();
+  });
+
+  it('says in one line that it failed when a step throws, the figures as they were', async () => {
+    const { memory } = renderWithApp(<SavedTab />);
+    jest.spyOn(lineups, 'startScoring').mockImplementation(() => {
+      throw new TypeError('a fault');
+    });
+    await simulate();
+    await runOut();
+    expect(screen.getByText(SIMULATE_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('simulate-progress')).toBeNull();
+    expect(figureTexts()).toEqual([]);
+    expect(memory.prefs.has(SIM_FIGURES_KEY)).toBe(false);
+    expect(memory.logLines).toEqual(['Unexpected error: TypeError: a fault']);
   });
 });
