@@ -20,7 +20,8 @@ const RESULTS = path.join(ROOT, 'bench', 'results');
 const HERMES_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const WEEK = path.join(ROOT, 'public', 'data2018files');
 
-type Figure = 'simulate' | 'score' | 'outcomePoints' | 'buildProjections' | 'buildSimulations';
+type Figure =
+  'simulate' | 'score' | 'longestStep' | 'outcomePoints' | 'buildProjections' | 'buildSimulations';
 
 interface Line {
   figure: Figure;
@@ -96,6 +97,9 @@ async function main(): Promise<void> {
     { figure: 'simulate', engine: 'hermes', label: simLabel, maxMs: 2000 },
     { figure: 'score', engine: 'v8', label: `${lineups} lineups scored`, maxMs: 100 },
     { figure: 'score', engine: 'hermes', label: `${lineups} lineups scored` },
+    // SIMULATE's slices on the phone run steps for 12 ms; a step must leave the frame's drawing room.
+    { figure: 'longestStep', engine: 'v8', label: `the longest step of SIMULATE` },
+    { figure: 'longestStep', engine: 'hermes', label: `the longest step of SIMULATE`, maxMs: 8 },
     { figure: 'outcomePoints', engine: 'v8', label: readLabel },
     { figure: 'outcomePoints', engine: 'hermes', label: readLabel },
     ...ENGINES.flatMap((engine): Line[] => [

@@ -67,8 +67,49 @@ function labelSettled(page: Page, field: string) {
   );
 }
 
+// The browser names a main-thread task long from 50 ms on.
+const LONG_TASK_MS = 50;
+
+/** From now on, the page notes the length of each long task of its main thread. */
+const watchLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+
 const figureTexts = (page: Page) =>
   tabPage(page, 'Saved').locator('[data-testid^="saved-sim-"]').allTextContents();
+
+/**
+ * SIMULATE on a worker that never answers: its dialog stays on screen, pictured at each size, and
+ * CANCEL leaves the figures as they were.
+ */
+async function cancelledSimulation(page: Page) {
+  const before = await figureTexts(page);
+  await page.route('**/buildWorker-*.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {};' }),
+  );
+  await tabPage(page, 'Saved').getByTestId('simulate-saved').click();
+  const dialog = '[data-testid="simulate-progress"]';
+  await atSizes(page, 'simulate-progress', dialog, async () => {
+    await page.locator(dialog).waitFor();
+    assert.match(
+      (await page.getByTestId('simulate-progress-count').textContent()) ?? '',
+      /^0 of \d+ players drawn$/,
+    );
+  });
+  await page.getByTestId('simulate-cancel').click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+  await page.unroute('**/buildWorker-*.js');
+  await showTab(page, 'Saved');
+  assert.deepEqual(await figureTexts(page), before);
+}
 
 describe('ownership and simulations in a DK build', () => {
   const journey = journeys(serveBundledWeek());
@@ -126,9 +167,20 @@ describe('ownership and simulations in a DK build', () => {
       );
 
       await showTab(page, 'Saved');
+      await cancelledSimulation(page);
+      await watchLongTasks(page);
       await tabPage(page, 'Saved').getByTestId('simulate-saved').click();
       await expectMessage(page, `${COUNT} lineups simulated over 10,000 outcomes`);
       await eventually(async () => assert.equal((await figureTexts(page)).length, COUNT));
+      // The outcomes were drawn and the lineups scored on a build worker of their own (the third,
+      // after the build's and the cancelled one's), the page drawing all the while.
+      assert.equal(workers, 3);
+      assert.deepEqual(
+        logs.filter((line) => line.includes('build worker')),
+        [],
+      );
+      const longest = await longestTask(page);
+      assert.ok(longest < 2 * LONG_TASK_MS, `the longest main-thread task took ${longest} ms`);
       const shares = (await figureTexts(page)).map((text) => {
         const match = FIGURES.exec(text);
         assert.ok(match, `"${text}" gives the four figures`);

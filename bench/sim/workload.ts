@@ -7,6 +7,7 @@ import { startLineupBuild } from '@/optimizer/build/buildLineups';
 import type { BuildSettings } from '@/optimizer/build/buildSettings';
 import { buildOutcomeCount, simulatedOutcomes } from '@/sim/outcomeSource';
 import { lineupFiguresText, scoreLineups, type SimLineup } from '@/sim/lineups';
+import { startLineupSimulation } from '@/sim/simJob';
 import { outcomePoints, simulateSlate, type SlateSimulation } from '@/sim/simulate';
 import type { FeedPlayer, JsonValue } from '@/state/appState';
 import { seededWholes } from '@/test/random';
@@ -31,6 +32,8 @@ export interface SimOutput {
   outcomePoints: OperationTiming;
   buildProjections: OperationTiming;
   buildSimulations: OperationTiming;
+  /** The longest step of SIMULATE run a step at a time, as the phone's slices run it. */
+  longestStep: OperationTiming;
   /** Lineups each build gave, so a build that stopped short shows. */
   built: { projections: number; simulations: number };
   /** What the work gave, so a run that did nothing shows: the shares add up to 1. */
@@ -93,6 +96,31 @@ function timeBuilds(input: SimInput, players: FeedPlayer[], games: JsonValue[]) 
   };
 }
 
+/** The longest of the steps of simulating and scoring `lineups`, each timed on its own. */
+function longestStep(
+  input: SimInput,
+  players: FeedPlayer[],
+  games: JsonValue[],
+  lineups: SimLineup[],
+): OperationTiming {
+  const job = {
+    kind: 'simulate' as const,
+    players,
+    games,
+    seed: 1,
+    outcomes: input.outcomes,
+    lineups,
+  };
+  const run = startLineupSimulation(job);
+  let longest = 0;
+  while (!run.done) {
+    const start = Date.now();
+    run.step();
+    longest = Math.max(longest, Date.now() - start);
+  }
+  return { key: 'longestStep', ms: longest, min: longest, max: longest, repeats: run.steps };
+}
+
 export function runSimWorkload(input: SimInput): SimOutput {
   const players = JSON.parse(input.feed) as FeedPlayer[];
   const vegas = JSON.parse(input.vegas) as JsonValue[];
@@ -112,6 +140,7 @@ export function runSimWorkload(input: SimInput): SimOutput {
   });
   const builds = timeBuilds(input, players, vegas);
   return {
+    longestStep: longestStep(input, players, vegas, lineups),
     players: players.length,
     simulate,
     score,
