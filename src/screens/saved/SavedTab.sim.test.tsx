@@ -47,6 +47,23 @@ beforeEach(async () => {
   appState.savedLineups.push(...[0, 1, 2, 3].map((i) => lineupAt(week.players, i)));
   appState.savedLineups.splice(1, 0, { ...lineupAt(week.players, 4), platform: 'FD' });
 });
+// The slices wait on the test's clock, never on the machine's: SIMULATE ends when the timers run out.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((draw) => Number(setTimeout(() => draw(Date.now()), 16)));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Presses SIMULATE and lets its slices run to their end. */
+const simulated = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('simulate-saved')));
+  await act(() => jest.runAllTimersAsync());
+};
 
 describe('SIMULATE on the Saved tab', () => {
   it('puts the four figures on every card of the site beside its own texts, the shares adding up to 100%', async () => {
@@ -54,9 +71,9 @@ describe('SIMULATE on the Saved tab', () => {
     expect(screen.queryAllByText(FIGURES)).toHaveLength(0);
     expect(screen.queryByTestId('saved-sort')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('simulate-saved'));
+    await simulated();
 
-    await waitFor(() => expect(screen.getAllByText(FIGURES)).toHaveLength(4));
+    expect(screen.getAllByText(FIGURES)).toHaveLength(4);
     expect(screen.getByText('4 lineups simulated over 10,000 outcomes')).toBeTruthy();
     expect(screen.getAllByText(/^Projection: /)).toHaveLength(4);
     expect(screen.getAllByText(/^Leftover: \$/)).toHaveLength(4);
@@ -70,8 +87,8 @@ describe('SIMULATE on the Saved tab', () => {
 
   it('sorts the cards by the figure chosen, the saved order back on request', async () => {
     renderWithApp(<SavedTab />);
-    fireEvent.press(screen.getByTestId('simulate-saved'));
-    await waitFor(() => expect(screen.getByTestId('saved-sort')).toBeTruthy());
+    await simulated();
+    expect(screen.getByTestId('saved-sort')).toBeTruthy();
     const shown = () =>
       screen.getAllByText(FIGURES).map((t) => Number(FIGURES.exec(String(t.props.children))![1]));
 
@@ -98,17 +115,9 @@ describe('SIMULATE on the Saved tab', () => {
 
 describe('SIMULATE in slices, as on the phone', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
     // Every reading of the clock is 13 ms on, so each slice takes one step.
     let now = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => (now += 13));
-    jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((draw) => Number(setTimeout(() => draw(Date.now()), 16)));
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   /** Lets one frame pass, with the slice it runs (the next frame is due 16 ms after it). */
