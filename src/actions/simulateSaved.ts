@@ -15,7 +15,7 @@ import { appState, salaryFormat, type SavedLineup } from '@/state/appState';
 
 import { runAction, runFlow } from './runAction';
 import type { ProgressRun } from './runInSlices';
-import { runSimulation, type RunSimulationOptions, type SimulationOutcome } from './runSimulation';
+import { runSimulation, type SimulationOutcome } from './runSimulation';
 
 export const SIMULATE_FAILED = 'The saved lineups could not be simulated';
 
@@ -50,7 +50,7 @@ const countOf = (n: number, one: string, many: string) =>
   `${salaryFormat(n)} ${n === 1 ? one : many}`;
 
 /** "312 of 520 players drawn" while the outcomes are drawn, then "40 of 150 lineups scored". */
-export function simulateCountText(run: LineupSimulationRun, lineups: number, done: number): string {
+function simulateCountText(run: LineupSimulationRun, lineups: number, done: number): string {
   if (done < run.drawSteps) {
     const drawn = Math.max(0, run.playerSteps - (run.drawSteps - done));
     return `${salaryFormat(drawn)} of ${countOf(run.playerSteps, 'player', 'players')} drawn`;
@@ -64,10 +64,7 @@ export function simulateCountText(run: LineupSimulationRun, lineups: number, don
  * dialog. Resolves to the snack-bar line, or undefined when the user cancelled (the figures stay
  * as they were).
  */
-export function pressSimulate(
-  dialogs: SimulateDialogs,
-  options?: RunSimulationOptions,
-): Promise<string | undefined> {
+export function pressSimulate(dialogs: SimulateDialogs): Promise<string | undefined> {
   return runFlow(async () => {
     const lineups = siteLineups();
     if (lineups.length === 0) return 'No saved lineups to simulate';
@@ -78,17 +75,10 @@ export function pressSimulate(
     const answer = await dialogs.showProgress(
       run.steps,
       (progress, finish) =>
-        runSimulation(
-          run,
-          job,
-          basis.players,
-          progress,
-          (ended) => {
-            outcome = ended;
-            finish();
-          },
-          options,
-        ),
+        runSimulation(run, job, basis.players, progress, (ended) => {
+          outcome = ended;
+          finish();
+        }),
       (done) => simulateCountText(run, lineups.length, done),
     );
     if (answer !== 'done' || outcome === undefined) return undefined;
