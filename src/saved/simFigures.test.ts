@@ -1,7 +1,9 @@
 import { setPlatform } from '@/platform/current';
-import type { LineupFigures } from '@/sim/lineups';
-import type { SavedLineup } from '@/state/appState';
+import { scoreLineups, type LineupFigures } from '@/sim/lineups';
+import { simulateSlate } from '@/sim/simulate';
+import { appState, type SavedLineup } from '@/state/appState';
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/memoryPlatform';
+import { installSingleGame } from '@/test/singleGameWeek';
 import { simWeek } from '@/test/simWeek';
 
 import { preferencesSettled } from './preferences/preferences';
@@ -96,5 +98,29 @@ describe('sorting the saved cards by a figure', () => {
   ])('%s', (sort, order) => {
     const items = [a, b, c].map((saved) => ({ saved }));
     expect(sortedByFigure(items, figures, sort).map((i) => i.saved.timestamp)).toEqual(order);
+  });
+});
+
+describe("a single game's saved lineups", () => {
+  it("score the captain as his flex row's outcome times the multiple, not as a player of his own", async () => {
+    installSingleGame('DK');
+    const players = appState.sitePlayers;
+    const flex = players.filter((p) => p.slotRole === 'flex');
+    const captain = players.find((p) => p.slotRole === 'captain' && p.pairId === flex[0]!.pairId)!;
+    const saved: SavedLineup = {
+      timestamp: '1/4/2027 10:00AM',
+      platform: 'DK',
+      contest: 'singleGame',
+      lineup: [captain, ...flex.slice(1, 6)],
+    };
+    const siteBasis = { site: 'DK' as const, players, games: appState.vegasGames, seed: 5 };
+    await simulateSaved({ ...siteBasis, outcomes: 2000 }, [saved]);
+
+    const sim = simulateSlate(flex, appState.vegasGames, { seed: 5, outcomes: 2000 });
+    const twins = [flex[0]!, ...flex.slice(1, 6)].map((p) =>
+      sim.players.findIndex((s) => s.id === p.id),
+    );
+    const [expected] = scoreLineups(sim, [{ players: twins, multipliers: [1.5, 1, 1, 1, 1, 1] }]);
+    expect(keptFigures({ ...siteBasis, outcomes: 2000 }).get(lineupKey(saved))).toEqual(expected);
   });
 });

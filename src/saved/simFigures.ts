@@ -3,6 +3,7 @@
  * outcomes of the week, its figures kept under "simFigures" until the week or the projections
  * change.
  */
+import { projectedRows } from '@/data/singleGame';
 import { DEFAULT_OUTCOMES } from '@/sim/constants';
 import { lineupHistogram, type Histogram } from '@/sim/histogram';
 import type { LineupFigures, SimLineup } from '@/sim/lineups';
@@ -47,36 +48,55 @@ export function basisText({ players, games, seed, outcomes }: SimulationBasis): 
 function simulationOf(basis: SimulationBasis, text: string): SlateSimulation {
   if (last?.basis !== text) {
     const options = { seed: basis.seed, outcomes: basis.outcomes ?? DEFAULT_OUTCOMES };
-    last = { basis: text, sim: simulateSlate(basis.players, basis.games, options) };
+    last = { basis: text, sim: simulateSlate(projectedRows(basis.players), basis.games, options) };
   }
   return last.sim;
 }
 
-const simLineup = (sim: SlateSimulation, saved: SavedLineup): SimLineup => ({
-  players: Array.from(
-    simIndices(
-      sim,
-      saved.lineup.map((e) => e.id),
-    ),
-  ),
-});
+/**
+ * A single game's captain is his flex row's outcome times the contest's multiple: drawn apart, the
+ * two rows of one player would score as two players.
+ */
+function simLineupOf(
+  players: readonly FeedPlayer[],
+  indexOf: (id: string) => number,
+  saved: SavedLineup,
+): SimLineup {
+  const flexOf = new Map<string, string>();
+  for (const p of players) if (p.slotRole === 'flex' && p.pairId) flexOf.set(p.pairId, p.id);
+  const captains = new Map<string, FeedPlayer>();
+  for (const p of players) if (p.slotRole === 'captain') captains.set(p.id, p);
+  const multipliers: number[] = [];
+  const indices = saved.lineup.map((entry) => {
+    const captain = captains.get(entry.id);
+    const flexId = captain?.pairId === undefined ? undefined : flexOf.get(captain.pairId);
+    multipliers.push(captain === undefined ? 1 : (captain.multiplier ?? 1.5));
+    return indexOf(flexId ?? entry.id);
+  });
+  return captains.size === 0 ? { players: indices } : { players: indices, multipliers };
+}
+
+const simLineup = (basis: SimulationBasis, sim: SlateSimulation, saved: SavedLineup) =>
+  simLineupOf(basis.players, (id) => simIndices(sim, [id])[0]!, saved);
 
 /** The work of scoring `lineups` (one site's) against the outcomes of `basis`, as plain data. */
 export function simulationJobOf(
   basis: SimulationBasis,
   lineups: readonly SavedLineup[],
 ): SimulationJob {
+  const rows = projectedRows(basis.players);
   const byId = new Map<string, number>();
-  basis.players.forEach((p, i) => {
+  rows.forEach((p, i) => {
     if (!byId.has(p.id)) byId.set(p.id, i);
   });
+  const indexOf = (id: string) => byId.get(id) ?? -1;
   return {
     kind: 'simulate',
-    players: simPlayersOf(basis.players),
+    players: simPlayersOf(rows),
     games: basis.games === undefined ? undefined : [...basis.games],
     seed: basis.seed,
     outcomes: Math.max(1, Math.floor(basis.outcomes ?? DEFAULT_OUTCOMES)),
-    lineups: lineups.map((saved) => ({ players: saved.lineup.map((e) => byId.get(e.id) ?? -1) })),
+    lineups: lineups.map((saved) => simLineupOf(basis.players, indexOf, saved)),
   };
 }
 
@@ -129,7 +149,7 @@ export function keptFigures(basis: SimulationBasis): ReadonlyMap<string, LineupF
 /** The histogram of one saved lineup's totals over the outcomes of `basis`. */
 export function savedHistogram(basis: SimulationBasis, saved: SavedLineup): Histogram {
   const sim = simulationOf(basis, basisText(basis));
-  return lineupHistogram(sim, simLineup(sim, saved));
+  return lineupHistogram(sim, simLineup(basis, sim, saved));
 }
 
 export async function loadSimFigures(): Promise<void> {
