@@ -83,6 +83,8 @@ export function entriesToFill(
   for (const saved of appState.savedLineups) {
     if (saved.platform !== site || saved.entry === undefined || !ofKindInUse(saved)) continue;
     if (!saved.lineup.some(isEmptySlotEntry)) continue;
+    // One build fills entries of one size: those of the first entry's file.
+    if (saved.lineup.length !== (entries[0]?.saved.lineup.length ?? saved.lineup.length)) continue;
     const holds = lockedHolds(saved, players);
     entries.push(
       typeof holds === 'string' ? { saved, holds: [], problem: holds } : { saved, holds },

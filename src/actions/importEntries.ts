@@ -7,7 +7,7 @@ import {
   type EntriesImport,
   type EntriesImporting,
 } from '@/export/entriesImport';
-import { FD_ENTRIES } from '@/export/fdEntries';
+import { FD_ENTRIES, fdEntriesLayoutOf } from '@/export/fdEntries';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type SavedLineup } from '@/state/appState';
 
@@ -95,7 +95,7 @@ export function importSiteEntries(
     });
     if (picked === null || typeof picked === 'string') return picked ?? undefined;
     if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
-    const layout = site === 'DK' ? dkEntriesLayoutOf(picked.text) : ENTRIES_LAYOUTS[site];
+    const layout = site === 'DK' ? dkEntriesLayoutOf(picked.text) : fdEntriesLayoutOf(picked.text);
     const read = await readInSlices(entriesReading(layout, picked.text, picked.name));
     if ('problem' in read) return read.problem;
     const listTaken = await offerContestList(site, picked, ask);

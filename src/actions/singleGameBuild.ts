@@ -3,7 +3,7 @@
  * lineup in progress, the marks and the Rules dialog's rules as its settings, and its lineups back
  * as rows in the captain's and the flex slots.
  */
-import { isCaptainSlot } from '@/data/singleGame';
+import { isCaptainSlot, singleGameSlots } from '@/data/singleGame';
 import { singleGameOf, type SingleGameInUse } from '@/data/siteLists/siteLists';
 import { startedTest } from '@/data/started';
 import { markOf } from '@/lineup/marks';
@@ -109,6 +109,18 @@ export interface SingleGameBuild {
   game: SingleGameInUse;
 }
 
+/** The game a fill builds for: as many flex slots as the site's entries file gave its entries. */
+function gameOfEntries(
+  site: SiteCode,
+  game: SingleGameInUse,
+  entries: readonly EntryToFill[] | undefined,
+): SingleGameInUse {
+  const first = entries?.[0];
+  const flexCount = first === undefined ? game.flexCount : first.saved.lineup.length - 1;
+  if (flexCount === game.flexCount) return game;
+  return { ...game, flexCount, slots: singleGameSlots(site, flexCount) };
+}
+
 /**
  * The settings of a single game's build for the selected site: the lineup in progress in its
  * slots and the players marked lock in every lineup, those marked exclude in none (a CPT row's
@@ -120,8 +132,9 @@ export function singleGameBuildSettings(
   { rules, randomness, seed }: SiteBuildRules,
 ): SingleGameBuild {
   const site = appState.selectedSite;
-  const game = singleGameOf(site);
-  if (game === undefined) throw new Error('singleGameBuildSettings: the list is no single game');
+  const listGame = singleGameOf(site);
+  if (listGame === undefined) throw new Error('singleGameBuildSettings: the list is no single game');
+  const game = gameOfEntries(site, listGame, entries);
   const contest = contestOfSite(site, game);
   const rows = appState.sitePlayers;
   const players = rowPlayersOf(rows);

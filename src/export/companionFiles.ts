@@ -6,7 +6,7 @@ import { singleGameOf } from '@/data/siteLists/siteLists';
 import { FD_UPLOAD_NAME, fdUploadCsvText } from './csv';
 import { DK_ENTRIES, DK_SHOWDOWN_ENTRIES } from './dkEntries';
 import { entriesCsvText, fillsEntryOf, type EntriesLayout } from './entriesFile';
-import { FD_ENTRIES } from './fdEntries';
+import { FD_ENTRIES, fdSingleGameEntries } from './fdEntries';
 import { singleGameUpload } from './singleGameUpload';
 
 export interface NamedText {
@@ -58,12 +58,19 @@ function classicCompanions(site: 'DK' | 'FD', lineups: readonly SavedLineup[]): 
     return entriesFile(singleGameOf('DK') ? DK_SHOWDOWN_ENTRIES : DK_ENTRIES, lineups);
   }
   const upload = fdUploadCsvText(lineups);
-  const entries = entriesFile(FD_ENTRIES, lineups);
+  const entries = entriesFile(singleGameOf('FD') ? fdGameEntries(lineups) : FD_ENTRIES, lineups);
   return {
     ...entries,
     files: [{ name: FD_UPLOAD_NAME, text: upload.text }, ...entries.files],
     leftOut: upload.leftOut,
   };
+}
+
+/** A single game's entries as FanDuel's file had them: its AnyFLEX columns as many as the entries'. */
+function fdGameEntries(lineups: readonly SavedLineup[]): EntriesLayout {
+  const layout = fdSingleGameEntries(0);
+  const first = lineups.find((saved) => fillsEntryOf(layout, saved));
+  return fdSingleGameEntries(first === undefined ? 0 : first.lineup.length - 1);
 }
 
 /** "12 of 20 entries are still empty". */

@@ -6,6 +6,7 @@ import { singleGameSlots } from '@/data/singleGame';
 import {
   entriesCsvText,
   entriesReading,
+  headerCellsOf,
   readEntries,
   type EntriesLayout,
   type EntriesRead,
@@ -58,9 +59,7 @@ export const DK_SHOWDOWN_ENTRIES: EntriesLayout = {
 
 /** The layout of a DraftKings entries file by its header: a CPT column makes it a Showdown's. */
 export function dkEntriesLayoutOf(text: string): EntriesLayout {
-  const header = text.split(/\r?\n/).find((line) => line.trim() !== '') ?? '';
-  const cells = header.split(',').map((cell) => cell.replace(/"/g, '').trim().toUpperCase());
-  return cells.includes('CPT') ? DK_SHOWDOWN_ENTRIES : DK_ENTRIES;
+  return headerCellsOf(text).includes('CPT') ? DK_SHOWDOWN_ENTRIES : DK_ENTRIES;
 }
 
 export function dkEntriesReading(text: string, fileName: string): EntriesReading {

@@ -54,12 +54,18 @@ export interface EntriesLayout {
 
 const norm = (cell: string) => cell.trim().toUpperCase();
 
+/** The first line's cells, bare and upper case: what tells one layout of a site's file from another. */
+export function headerCellsOf(text: string): string[] {
+  const header = text.split(/\r?\n/).find((line) => line.trim() !== '') ?? '';
+  return header.split(',').map((cell) => cell.replace(/"/g, '').trim().toUpperCase());
+}
+
 /** Where each slot's column is: the leftmost columns of its name, in slot order. */
 function slotColumns(layout: EntriesLayout, header: readonly string[]): number[] | undefined {
   const used = new Set<number>();
   const columns: number[] = [];
   for (const name of layout.slotNames) {
-    const at = header.findIndex((cell, k) => !used.has(k) && norm(cell) === name);
+    const at = header.findIndex((cell, k) => !used.has(k) && norm(cell) === norm(name));
     if (at < 0) return undefined;
     used.add(at);
     columns.push(at);

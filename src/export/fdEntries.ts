@@ -2,13 +2,17 @@
  * FanDuel's entries file: entry and contest columns of its own names ("entry_id", "contest_id",
  * "contest_name", "entry_fee", in any order), the slots QB,RB,RB,WR,WR,WR,TE,FLEX,DEF, then an
  * empty column, "Instructions" and the contest's player list; a cell is an id or "id:Name". The
- * file has no locks: started games come from the kickoffs.
+ * file has no locks: started games come from the kickoffs. A single game's file has the slots
+ * "MVP - 1.5X Points" and as many "AnyFLEX" as its contest has.
  */
 import type { SavedLineup } from '@/state/appState';
 import { siteSlots } from '@/data/sites';
+import { singleGameSlots } from '@/data/singleGame';
+import { SINGLE_GAME_FLEX_SLOTS } from '@/state/appState';
 
 import {
   entriesCsvText,
+  headerCellsOf,
   readEntries,
   type EntriesLayout,
   type EntriesRead,
@@ -46,6 +50,31 @@ export const FD_ENTRIES: EntriesLayout = {
   readCell: readFdEntryCell,
   exportName: FD_ENTRIES_EXPORT_NAME,
 };
+
+const MVP_COLUMN = 'MVP - 1.5X Points';
+const FLEX_COLUMN = 'AnyFLEX';
+
+/** A single game's entries: the MVP column, then `flexCount` AnyFLEX columns. */
+export function fdSingleGameEntries(flexCount: number): EntriesLayout {
+  const flex = Math.max(1, Math.min(flexCount, SINGLE_GAME_FLEX_SLOTS.length));
+  return {
+    ...FD_ENTRIES,
+    slotNames: [MVP_COLUMN, ...Array<string>(flex).fill(FLEX_COLUMN)],
+    slots: singleGameSlots('FD', flex),
+    singleGame: true,
+  };
+}
+
+/**
+ * The layout of a FanDuel entries file by its header: an MVP or AnyFLEX column makes it a single
+ * game's, with as many AnyFLEX columns as the file has.
+ */
+export function fdEntriesLayoutOf(text: string): EntriesLayout {
+  const cells = headerCellsOf(text);
+  const flex = cells.filter((cell) => cell === FLEX_COLUMN.toUpperCase()).length;
+  if (flex === 0 && !cells.includes(MVP_COLUMN.toUpperCase())) return FD_ENTRIES;
+  return fdSingleGameEntries(flex);
+}
 
 export function readFdEntries(text: string, fileName: string): EntriesRead {
   return readEntries(FD_ENTRIES, text, fileName);
