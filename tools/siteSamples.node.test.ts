@@ -9,6 +9,8 @@ import { siteFileKind } from '@/data/siteFiles/siteFile';
 import { siteFileSummaryText } from '@/data/siteFiles/summary';
 import type { SitePlayersFile, SitePlayersRead } from '@/data/siteFiles/types';
 import { readDkEntries } from '@/export/dkEntries';
+import { fdEntriesLayoutOf } from '@/export/fdEntries';
+import { readEntries } from '@/export/entriesFile';
 
 import { DEFAULT_SEED, generateWeek, weekSamples } from './generateWeek';
 import { SAMPLE_FILE_NAMES, type SampleFileName } from './week/siteSamples';
@@ -142,6 +144,19 @@ describe('the site samples', () => {
       'entry_id,contest_id,contest_name,entry_fee,QB,RB,RB,WR,WR,WR,TE,FLEX,DEF,,Instructions',
     );
     expect(rows.filter((row) => row[0] !== '').length).toBe(11);
+  });
+
+  it('FanDuel-NFL-single-game-entries.csv holds ten empty entries of the game under MVP and AnyFLEX', () => {
+    const text = sample('FanDuel-NFL-single-game-entries.csv');
+    const layout = fdEntriesLayoutOf(text);
+    expect(layout.slotNames).toEqual(['MVP - 1.5X Points', ...Array(4).fill('AnyFLEX')]);
+    const read = readEntries(layout, text, 'FanDuel-NFL-single-game-entries.csv');
+    if ('problem' in read) throw new Error(read.problem);
+    expect(read.rows).toHaveLength(10);
+    expect(new Set(read.rows.map((r) => r.contestName))).toEqual(
+      new Set(['$5 NFL Single Game NE@DAL [Sample Week]']),
+    );
+    expect(read.rows.flatMap((r) => r.cells.filter((c) => c.id !== ''))).toEqual([]);
   });
 
   it('the FanDuel single game lists each player once, MVP or AnyFLEX at one salary', () => {

@@ -27,6 +27,12 @@ const ENTRIES_HEADER = [
   '',
   'Instructions',
 ];
+const SINGLE_GAME_ENTRIES_HEADER = [
+  ...ENTRIES_HEADER.slice(0, 4),
+  ...['MVP - 1.5X Points', 'AnyFLEX', 'AnyFLEX', 'AnyFLEX', 'AnyFLEX'],
+  '',
+  'Instructions',
+];
 const INSTRUCTIONS = [
   'Put one player Id in each slot column of an entry.',
   'The player list to the right holds every Id of this contest.',
@@ -80,21 +86,33 @@ export function fdClassicList(players: readonly SamplePlayer[], random: Random):
   return [HEADER, ...listOf(listRows(players, CLASSIC_SLATE, random))];
 }
 
-/** Ten entries of one contest, that contest's player list to their right. */
-export function fdEntries(list: readonly (readonly string[])[], random: Random): string {
+/** Ten empty entries of one contest under `header`, its slots before its last two columns. */
+function entryRows(
+  header: readonly string[],
+  slate: string,
+  contest: string,
+  random: Random,
+  instructions: readonly string[] = INSTRUCTIONS,
+) {
   const first = random.whole(3_300_000_000, 3_399_000_000);
-  const left = [
-    ENTRIES_HEADER,
+  return [
+    header,
     ...Array.from({ length: ENTRIES }, (_, k) => [
       String(first + 11 * k),
-      `${CLASSIC_SLATE}-212345678`,
-      '$5 NFL Sunday Double Up [Sample Week]',
+      `${slate}-212345678`,
+      contest,
       '5',
-      ...Array<string>(9).fill(''),
+      ...Array<string>(header.length - 6).fill(''),
       '',
-      INSTRUCTIONS[k] ?? '',
+      instructions[k] ?? '',
     ]),
   ];
+}
+
+/** Ten entries of one contest, that contest's player list to their right. */
+export function fdEntries(list: readonly (readonly string[])[], random: Random): string {
+  const contest = '$5 NFL Sunday Double Up [Sample Week]';
+  const left = entryRows(ENTRIES_HEADER, CLASSIC_SLATE, contest, random);
   // One empty column between the instructions and the list, whose header shares the first row.
   return csvFile(beside(left, list, 0, 16));
 }
@@ -111,4 +129,12 @@ export function fdSingleGameList(
     [...HEADER, 'Roster Position'],
     ...listOf(rows).map((cells) => [...cells, SINGLE_GAME_SLOTS]),
   ]);
+}
+
+/** Ten entries of the single game's contest, an MVP and four AnyFLEX each. */
+export function fdSingleGameEntries(matchup: string, random: Random): string {
+  const contest = `$5 NFL Single Game ${matchup} [Sample Week]`;
+  // No list beside these entries: the game's player list is a file of its own.
+  const told = [INSTRUCTIONS[0]!, 'The Ids are those of the single-game player list.'];
+  return csvFile(entryRows(SINGLE_GAME_ENTRIES_HEADER, SINGLE_GAME_SLATE, contest, random, told));
 }

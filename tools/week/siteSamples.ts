@@ -1,6 +1,6 @@
 /** The sites' own files made from the bundled week, for trying the imports offline. */
 import { dkAfternoonSalaries, dkEntries, dkShowdownSalaries } from './dkSamples';
-import { fdClassicList, fdEntries, fdSingleGameList } from './fdSamples';
+import { fdClassicList, fdEntries, fdSingleGameEntries, fdSingleGameList } from './fdSamples';
 import { hashText, seededDraws } from './random';
 import { csvFile, lastGameOf, samplePlayers } from './sampleWeek';
 
@@ -11,6 +11,7 @@ export const SAMPLE_FILE_NAMES = [
   'FanDuel-NFL-players-list.csv',
   'FanDuel-NFL-entries.csv',
   'FanDuel-NFL-single-game-players-list.csv',
+  'FanDuel-NFL-single-game-entries.csv',
 ] as const;
 export type SampleFileName = (typeof SAMPLE_FILE_NAMES)[number];
 export type SampleTexts = Record<SampleFileName, string>;
@@ -42,6 +43,10 @@ export function generateSamples(
       fd,
       lastGameOf(fd),
       random('FanDuel-NFL-single-game-players-list.csv'),
+    ),
+    'FanDuel-NFL-single-game-entries.csv': fdSingleGameEntries(
+      lastGameOf(fd),
+      random('FanDuel-NFL-single-game-entries.csv'),
     ),
   };
 }
