@@ -7,6 +7,8 @@ import { DK_SHOWDOWN_ENTRIES, dkEntriesLayoutOf } from '@/export/dkEntries';
 import { entriesCsvText, readEntries } from '@/export/entriesFile';
 import { importEntries } from '@/export/entriesImport';
 import { installSingleGame, rowOf, savedRows, singleGameFaults } from '@/test/singleGameWeek';
+import { sampleFile } from '@/test/bundledWeek';
+import { companionFiles } from '@/export/companionFiles';
 import { toggleLineup } from '@/lineup/rules';
 import { exposureRangeOf } from '@/ui/exposureRanges';
 
@@ -19,9 +21,10 @@ import {
 } from './buildRules';
 import { lineupIsFull } from './clearLineup';
 import { pressCompleteLineup } from './completeLineup';
+import { importSiteEntries } from './importEntries';
 import { markPlayer } from './markPlayer';
 
-eachFreshRun();
+const run = eachFreshRun();
 
 const answer: BuildAnswer = {
   count: 20,
@@ -200,6 +203,37 @@ describe('Showdown entries', () => {
       ),
     ).toBe(true);
   });
+});
+
+it.each([
+  ['as the sample has them', 4],
+  ['with a fifth AnyFLEX column, which the file decides', 5],
+])('FanDuel single-game entries %s are imported, filled and written back', async (_, flex) => {
+  installSingleGame('FD');
+  const { name, text } = sampleFile('FanDuel-NFL-single-game-entries.csv');
+  const wide =
+    flex === 4
+      ? text
+      : text.replace(/AnyFLEX,,/, 'AnyFLEX,AnyFLEX,,').replace(/^(\d+(?:,[^,\n]*){8}),/gm, '$1,,');
+  run.memory.picker.next = { name, text: wide };
+  await expect(importSiteEntries('FD')).resolves.toBe('10 FanDuel entries imported');
+  const fill: BuildDialogs = {
+    ...dialogs,
+    askSettings: async () => ({ ...answer, fillEntries: true }),
+  };
+  await expect(pressBuildLineups(fill)).resolves.toBe('10 entries filled');
+  await settle();
+  for (const saved of appState.savedLineups) {
+    const faults = singleGameFaults('FD', savedRows(saved));
+    expect(faults.filter((f) => f !== `${flex + 1} players`)).toEqual([]);
+    expect(saved.lineup).toHaveLength(flex + 1);
+  }
+  const out = companionFiles().files.find((f) => f.name === 'FDEntries-Vantora.csv')!;
+  const lines = out.text.split('\n');
+  expect(lines[0]).toBe(wide.split('\n')[0]);
+  expect(lines.slice(1, 11).map((l) => l.split(',').slice(4, 5 + flex))).toEqual(
+    appState.savedLineups.map((s) => s.lineup.map((e) => e.id)),
+  );
 });
 
 it("Exposure… on a CPT row is the player's own rule, shown on both his rows", async () => {
