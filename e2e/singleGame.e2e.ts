@@ -7,11 +7,18 @@ import type { Page } from 'playwright-core';
 
 import { serveBundledWeek, showTab, tabPage } from './harness';
 import { chooseFile, switchTo } from './pages/appBar';
-import { askFor, buildSaved, openBuildDialog } from './pages/builder';
+import {
+  askFor,
+  buildSaved,
+  entriesFilled,
+  openBuildDialog,
+  openFillDialog,
+} from './pages/builder';
 import {
   dialogAtSizes,
   downloadFiles,
   SAMPLES,
+  sampleLines,
   sampleRows,
   tabAtSizes,
 } from './pages/contestFiles';
@@ -130,6 +137,39 @@ async function addRule(page: Page, line: string): Promise<void> {
   await page.getByTestId('rule-0').waitFor();
 }
 
+const FD_ENTRIES = 'FanDuel-NFL-single-game-entries.csv';
+
+/** FanDuel's single-game entries file in, its ten entries filled, and written back as it came. */
+async function fdEntriesFilled(page: Page, game: Game, rows: Map<string, FileRow[]>) {
+  const [header, ...entryLines] = sampleLines(FD_ENTRIES);
+  const entryIds = entryLines.filter((line) => line !== '').map((line) => line.split(',')[0]!);
+  await chooseFile(page, 'FanDuel Entries', path.join(SAMPLES, FD_ENTRIES));
+  await expectMessage(page, '10 FanDuel entries imported');
+  await showTab(page, 'Lineup');
+  await openFillDialog(page, 10);
+  await entriesFilled(page, 10, 60000, { size: game.size, besides: COUNT });
+  const files = await downloadFiles(page, [...game.downloads, 'FDEntries-Vantora.csv']);
+  const [head, ...lines] = files.get('FDEntries-Vantora.csv')!.split('\n');
+  assert.equal(head, header);
+  assert.equal(lines.pop(), '');
+  assert.deepEqual(
+    lines.map((line) => line.split(',')[0]),
+    entryIds,
+  );
+  for (const line of lines) {
+    const ids = line.split(',').slice(4, 4 + game.size);
+    assert.ok(
+      rows.get(ids[0]!)?.some((r) => r.captain),
+      `an MVP id first: ${line}`,
+    );
+    assert.ok(
+      ids.every((id) => rows.has(id)),
+      `known AnyFLEX ids: ${line}`,
+    );
+    assert.deepEqual(rowFaults(game, ids, rows), [], line);
+  }
+}
+
 const LINEUP_ROWS = '[data-testid^="lineup-row-"]';
 const SAVED_CARDS = '[data-testid^="saved-card-"]';
 
@@ -207,6 +247,7 @@ describe('a single game', () => {
           }
         }
         assert.ok(Math.max(...seen.values()) <= COUNT / 2, 'nobody in more than half');
+        if (game.site === 'FD') await fdEntriesFilled(page, game, rows);
 
         await tabAtSizes(page, { scenario, step: 'saved', tab: 'Saved', scope: SAVED_CARDS });
         await showTab(page, 'Lineup');

@@ -39,8 +39,14 @@ export async function buildSaved(page: Page, count: number, timeout = 60000): Pr
   await messageGone(page, `${count} lineups saved`, timeout);
 }
 
-const filledWhole = ({ lineup }: StoredLineup) =>
-  lineup.length === DK_SLOTS.length && lineup.every((e) => e.id !== EMPTY);
+const filledWhole = ({ lineup }: StoredLineup, size: number) =>
+  lineup.length === size && lineup.every((e) => e.id !== EMPTY);
+
+/** The entries a fill writes: their slots, and the lineups saved beside them. */
+export interface FilledShape {
+  size: number;
+  besides: number;
+}
 
 /** Opens the dialog and turns it to filling the `count` imported entries, in place of a count. */
 export async function openFillDialog(page: Page, count: number): Promise<void> {
@@ -58,15 +64,18 @@ export async function entriesFilled(
   page: Page,
   count: number,
   timeout = 30000,
+  { size, besides }: FilledShape = { size: DK_SLOTS.length, besides: 0 },
 ): Promise<StoredLineup[]> {
   await page.getByTestId('build-go').click();
   await messageGone(page, `${count} entries filled`, timeout);
+  const entries = async () => (await storedLineups(page)).filter((l) => l.entry !== undefined);
   await eventually(async () => {
     const stored = await storedLineups(page);
-    assert.equal(stored.length, count, 'the entries were filled, not added to');
-    assert.ok(stored.every(filledWhole), 'every slot of every entry is filled');
+    assert.equal(stored.length, count + besides, 'the entries were filled, not added to');
+    const filled = (await entries()).filter((l) => filledWhole(l, size));
+    assert.equal(filled.length, count, 'every slot of every entry is filled');
   });
-  return storedLineups(page);
+  return entries();
 }
 
 /** Builds `count` lineups from the Lineup tab, which must be on the screen, up to their line. */
