@@ -133,7 +133,8 @@ export function singleGameBuildSettings(
 ): SingleGameBuild {
   const site = appState.selectedSite;
   const listGame = singleGameOf(site);
-  if (listGame === undefined) throw new Error('singleGameBuildSettings: the list is no single game');
+  if (listGame === undefined)
+    throw new Error('singleGameBuildSettings: the list is no single game');
   const game = gameOfEntries(site, listGame, entries);
   const contest = contestOfSite(site, game);
   const rows = appState.sitePlayers;
