@@ -24,57 +24,39 @@ function imported(text: string) {
 }
 
 describe('FanDuel single-game entries', () => {
+  // "M" and "F" stand for the MVP's and a flex player's ids.
   it.each([
-    ['four AnyFLEX columns', 'entry_id,contest_id,contest_name,entry_fee', FLEX4, 4],
-    // The file decides how many AnyFLEX a lineup has, and the order of its entry columns.
     [
-      'five, entry columns reordered',
-      'contest_name,entry_fee,entry_id,contest_id',
-      `${FLEX4},AnyFLEX`,
-      5,
+      'four AnyFLEX columns',
+      `entry_id,contest_id,contest_name,entry_fee,MVP - 1.5X Points,${FLEX4},,Instructions`,
+      ['11,27315-1,Single Game,5,M:Julian Wesholt,F,,,,,', '12,27315-1,Single Game,5,,,,,,,Tip'],
+      ['11,27315-1,Single Game,5,M,F,,,,,', '12,27315-1,Single Game,5,,,,,,,'],
+    ],
+    // The file decides how many AnyFLEX a lineup has, and where its entry columns stand.
+    [
+      'five AnyFLEX, the entry columns reordered',
+      `contest_name,entry_id,entry_fee,contest_id,MVP - 1.5X Points,${FLEX4},AnyFLEX,,Instructions`,
+      ['Single Game,11,5,27315-1,M,,,F:Dominic Yardale,,,,', 'Single Game,12,5,27315-1,,,,,,,,'],
+      ['Single Game,11,5,27315-1,M,,,F,,,,', 'Single Game,12,5,27315-1,,,,,,,,'],
     ],
   ])(
     'with %s are read by header and written back as they came, cells as ids',
-    (_, entry, flex, n) => {
-      const mvp = rowOf('Julian Wesholt', 'captain');
-      const flexRow = rowOf('Dominic Yardale', 'flex');
-      const header = `${entry},MVP - 1.5X Points,${flex},,Instructions`;
-      const cells = (id: string, rest: string) => {
-        const at = entry.split(',').indexOf('entry_id');
-        const fields = ['5', '$5 NFL Single Game', '27315-1'];
-        fields.splice(at, 0, id);
-        return [...fields, rest].join(',');
-      };
-      const players = [`${mvp.id}:Julian Wesholt`, flexRow.id, ...Array<string>(n - 1).fill('')];
-      const text = [
-        header,
-        `${cells('3353590001', players.join(','))},,`,
-        `${cells(
-          '3353590002',
-          Array<string>(n + 1)
-            .fill('')
-            .join(','),
-        )},,Put one Id a cell`,
-      ].join('\n');
-      const result = imported(text);
+    (_, header, rows, out) => {
+      const ids = (line: string) =>
+        line
+          .replace(/\bM\b/, rowOf('Julian Wesholt', 'captain').id)
+          .replace(/\bF\b/, rowOf('Dominic Yardale', 'flex').id);
+      const result = imported([header, ...rows.map(ids)].join('\n'));
       if (!('lineups' in result)) throw new Error(result.problem);
+      const flex = result.layout.slots.length - 1;
       expect(result.lineups.map((s) => [s.contest, s.lineup.length])).toEqual([
-        ['singleGame', n + 1],
-        ['singleGame', n + 1],
+        ['singleGame', flex + 1],
+        ['singleGame', flex + 1],
       ]);
-      expect(result.lineups[0]!.lineup.slice(0, 2).map((e) => e.id)).toEqual([mvp.id, flexRow.id]);
-      const [head, first, second, end] = entriesCsvText(result.layout, result.lineups).split('\n');
-      expect(head).toBe(header);
-      expect(first!.split(',')).toEqual([
-        ...cells(
-          '3353590001',
-          [mvp.id, flexRow.id, ...Array<string>(n - 1).fill('')].join(','),
-        ).split(','),
-        '',
-        '',
-      ]);
-      expect(second!.split(',')[entry.split(',').indexOf('entry_id')]).toBe('3353590002');
-      expect(end).toBe('');
+      expect(result.lineups[0]!.lineup[0]!.id).toBe(rowOf('Julian Wesholt', 'captain').id);
+      expect(entriesCsvText(result.layout, result.lineups)).toBe(
+        [header, ...out.map(ids), ''].join('\n'),
+      );
       // The classic file passes over a single game's entries.
       expect(entriesCsvText(FD_ENTRIES, result.lineups).split('\n')).toHaveLength(2);
     },
