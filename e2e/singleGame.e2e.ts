@@ -148,7 +148,12 @@ async function fdEntriesFilled(page: Page, game: Game, rows: Map<string, FileRow
   await showTab(page, 'Lineup');
   await openFillDialog(page, 10);
   await entriesFilled(page, 10, 60000, { size: game.size, besides: COUNT });
-  const files = await downloadFiles(page, [...game.downloads, 'FDEntries-Vantora.csv']);
+  const files = await downloadFiles(page, [
+    'VNTRA-Fanduel-single-game-upload.csv',
+    'VNTRA-Fanduel-upload.csv',
+    'FDEntries-Vantora.csv',
+    'VNTRA-Fanduel.csv',
+  ]);
   const [head, ...lines] = files.get('FDEntries-Vantora.csv')!.split('\n');
   assert.equal(head, header);
   assert.equal(lines.pop(), '');
