@@ -8,6 +8,8 @@ import { entriesCsvText, readEntries } from '@/export/entriesFile';
 import { importEntries } from '@/export/entriesImport';
 import { installSingleGame, rowOf, savedRows, singleGameFaults } from '@/test/singleGameWeek';
 import { sampleFile } from '@/test/bundledWeek';
+import { singleGameOf } from '@/data/siteLists/siteLists';
+import { startSingleGameSwapAll } from '@/saved/singleGameSwap';
 import { companionFiles } from '@/export/companionFiles';
 import { toggleLineup } from '@/lineup/rules';
 import { exposureRangeOf } from '@/ui/exposureRanges';
@@ -22,6 +24,7 @@ import {
 import { lineupIsFull } from './clearLineup';
 import { pressCompleteLineup } from './completeLineup';
 import { importSiteEntries } from './importEntries';
+import { singleGameSwapRules } from './singleGameBuild';
 import { markPlayer } from './markPlayer';
 
 const run = eachFreshRun();
@@ -234,6 +237,26 @@ it.each([
   expect(lines.slice(1, 11).map((l) => l.split(',').slice(4, 5 + flex))).toEqual(
     appState.savedLineups.map((s) => s.lineup.map((e) => e.id)),
   );
+  // SWAP ALL re-optimizes them in the slots they have.
+  const swap = startSingleGameSwapAll({
+    site: 'FD',
+    saved: appState.savedLineups,
+    sitePlayers: appState.sitePlayers,
+    replaceOut: true,
+    reoptimize: true,
+    maxExposure: 0.5,
+    maxShared: 4,
+    timestamp: 'now',
+    ...singleGameSwapRules('FD', singleGameOf('FD')!),
+  });
+  while (!swap.done) swap.step();
+  const swapped = swap.result();
+  expect(swapped.swapped).toBeGreaterThan(0);
+  for (const saved of swapped.lineups) {
+    const faults = singleGameFaults('FD', savedRows(saved));
+    expect(faults.filter((f) => f !== `${flex + 1} players`)).toEqual([]);
+    expect(saved.lineup).toHaveLength(flex + 1);
+  }
 });
 
 it("Exposure… on a CPT row is the player's own rule, shown on both his rows", async () => {

@@ -8,7 +8,7 @@
 import { savedSlots } from '@/data/singleGame';
 import { startedTest } from '@/data/started';
 import { playerForSlot } from '@/lineup/restoreLineup';
-import type { ShowdownContest } from '@/optimizer/showdown/contest';
+import { showdownContest, type ShowdownContest } from '@/optimizer/showdown/contest';
 import type { ShowdownRules } from '@/optimizer/showdown/rules';
 import { searchShowdown, type EarlierLineup } from '@/optimizer/showdown/searchShowdown';
 import { rowPlayerIndex, rowPlayersOf, type RowPlayer } from '@/optimizer/showdown/siteRows';
@@ -63,6 +63,12 @@ interface SwapAt {
   limit: number;
 }
 
+/** The contest of a lineup: as many flex slots as it has, which an entries file may have set. */
+function contestOfLineup(contest: ShowdownContest, flexCount: number): ShowdownContest {
+  if (flexCount === contest.flexCount) return contest;
+  return showdownContest(contest.site, { flexCount, multiplier: contest.multiplier });
+}
+
 /** The best lineup for one saved lineup, as its entries; 'skip' when it has nothing to swap. */
 function swapOne(options: SingleGameSwapOptions, s: SwapAt): Found {
   const { saved, byRow, standing } = s;
@@ -86,7 +92,7 @@ function swapOne(options: SingleGameSwapOptions, s: SwapAt): Found {
   const [captain, ...flexKept] = kept;
   const lineup = searchShowdown({
     players: s.players,
-    contest: options.contest,
+    contest: contestOfLineup(options.contest, saved.lineup.length - 1),
     rules: options.rules,
     lockedCaptain: captain,
     lockedFlex: flexKept.flatMap((p) => p ?? []),
