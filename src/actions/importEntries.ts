@@ -1,13 +1,13 @@
 import { lineupTimestamp } from '@/actions/saveLineup';
 import type { FileSite } from '@/data/siteFiles/types';
-import { DK_ENTRIES, dkEntriesLayoutOf } from '@/export/dkEntries';
+import { dkEntriesLayoutOf } from '@/export/dkEntries';
 import { entriesReading, type EntriesLayout, type EntriesReading } from '@/export/entriesFile';
 import {
   importingEntries,
   type EntriesImport,
   type EntriesImporting,
 } from '@/export/entriesImport';
-import { FD_ENTRIES, fdEntriesLayoutOf } from '@/export/fdEntries';
+import { fdEntriesLayoutOf } from '@/export/fdEntries';
 import { storeSavedLineups } from '@/saved/store';
 import { appState, type SavedLineup } from '@/state/appState';
 
@@ -20,9 +20,10 @@ const IMPORT_FAILED = 'The entries could not be imported: nothing changed';
 // Phones label a CSV download in more than one way; the browser's picker filters by extension.
 const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/plain'];
 
-export const ENTRIES_LAYOUTS: Readonly<Record<FileSite, EntriesLayout>> = {
-  DK: DK_ENTRIES,
-  FD: FD_ENTRIES,
+/** The layout of a site's entries file by its header: a single game's or the classic one. */
+const ENTRIES_LAYOUT_OF: Readonly<Record<FileSite, (text: string) => EntriesLayout>> = {
+  DK: dkEntriesLayoutOf,
+  FD: fdEntriesLayoutOf,
 };
 
 function entriesText(layout: EntriesLayout, count: number): string {
@@ -95,7 +96,7 @@ export function importSiteEntries(
     });
     if (picked === null || typeof picked === 'string') return picked ?? undefined;
     if ('tooLarge' in picked) return `${picked.name} is over 2 MB`;
-    const layout = site === 'DK' ? dkEntriesLayoutOf(picked.text) : fdEntriesLayoutOf(picked.text);
+    const layout = ENTRIES_LAYOUT_OF[site](picked.text);
     const read = await readInSlices(entriesReading(layout, picked.text, picked.name));
     if ('problem' in read) return read.problem;
     const listTaken = await offerContestList(site, picked, ask);
