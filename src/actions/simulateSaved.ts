@@ -7,6 +7,7 @@ import {
   keepSimulated,
   keptFigures,
   savedHistogram,
+  simulatedPlayers,
   simulationJobOf,
   type SimulationBasis,
 } from '@/saved/simFigures';
@@ -75,7 +76,7 @@ export function pressSimulate(dialogs: SimulateDialogs): Promise<string | undefi
     const answer = await dialogs.showProgress(
       run.steps,
       (progress, finish) =>
-        runSimulation(run, job, basis.players, progress, (ended) => {
+        runSimulation(run, job, simulatedPlayers(basis), progress, (ended) => {
           outcome = ended;
           finish();
         }),

@@ -11,6 +11,7 @@ import {
   keptFigures,
   lineupKey,
   loadSimFigures,
+  simulatedPlayers,
   simulateSaved,
   sortedByFigure,
   type FigureSort,
@@ -102,25 +103,31 @@ describe('sorting the saved cards by a figure', () => {
 });
 
 describe("a single game's saved lineups", () => {
-  it("score the captain as his flex row's outcome times the multiple, not as a player of his own", async () => {
-    installSingleGame('DK');
-    const players = appState.sitePlayers;
-    const flex = players.filter((p) => p.slotRole === 'flex');
-    const captain = players.find((p) => p.slotRole === 'captain' && p.pairId === flex[0]!.pairId)!;
-    const saved: SavedLineup = {
-      timestamp: '1/4/2027 10:00AM',
-      platform: 'DK',
-      contest: 'singleGame',
-      lineup: [captain, ...flex.slice(1, 6)],
-    };
-    const siteBasis = { site: 'DK' as const, players, games: appState.vegasGames, seed: 5 };
-    await simulateSaved({ ...siteBasis, outcomes: 2000 }, [saved]);
+  // FanDuel's MVP row shares its id with the flex row; DraftKings' CPT row has one of its own.
+  it.each(['DK', 'FD'] as const)(
+    "on %s score the captain as his flex row's outcome times the multiple, the flex rows once",
+    async (site) => {
+      installSingleGame(site);
+      const players = appState.sitePlayers;
+      const flex = players.filter((p) => p.slotRole === 'flex');
+      const pair = flex[0]!.pairId;
+      const captain = players.find((p) => p.slotRole === 'captain' && p.pairId === pair)!;
+      const size = site === 'DK' ? 6 : 5;
+      const saved: SavedLineup = {
+        timestamp: '1/4/2027 10:00AM',
+        platform: site,
+        contest: 'singleGame',
+        lineup: [captain, ...flex.slice(1, size)],
+      };
+      const siteBasis = { site, players, games: appState.vegasGames, seed: 5, outcomes: 2000 };
+      expect(simulatedPlayers(siteBasis)).toEqual(flex);
+      await simulateSaved(siteBasis, [saved]);
 
-    const sim = simulateSlate(flex, appState.vegasGames, { seed: 5, outcomes: 2000 });
-    const twins = [flex[0]!, ...flex.slice(1, 6)].map((p) =>
-      sim.players.findIndex((s) => s.id === p.id),
-    );
-    const [expected] = scoreLineups(sim, [{ players: twins, multipliers: [1.5, 1, 1, 1, 1, 1] }]);
-    expect(keptFigures({ ...siteBasis, outcomes: 2000 }).get(lineupKey(saved))).toEqual(expected);
-  });
+      const sim = simulateSlate(flex, appState.vegasGames, { seed: 5, outcomes: 2000 });
+      const twins = flex.slice(0, size).map((p) => sim.players.indexOf(p));
+      const multipliers = twins.map((_, i) => (i === 0 ? 1.5 : 1));
+      const [expected] = scoreLineups(sim, [{ players: twins, multipliers }]);
+      expect(keptFigures(siteBasis).get(lineupKey(saved))).toEqual(expected);
+    },
+  );
 });

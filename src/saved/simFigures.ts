@@ -48,32 +48,38 @@ export function basisText({ players, games, seed, outcomes }: SimulationBasis): 
 function simulationOf(basis: SimulationBasis, text: string): SlateSimulation {
   if (last?.basis !== text) {
     const options = { seed: basis.seed, outcomes: basis.outcomes ?? DEFAULT_OUTCOMES };
-    last = { basis: text, sim: simulateSlate(projectedRows(basis.players), basis.games, options) };
+    last = { basis: text, sim: simulateSlate(simulatedPlayers(basis), basis.games, options) };
   }
   return last.sim;
 }
 
+/** The rows the outcomes are drawn for: a single game's captain rows take their flex row's. */
+export function simulatedPlayers(basis: SimulationBasis): FeedPlayer[] {
+  return projectedRows(basis.players);
+}
+
 /**
- * A single game's captain is his flex row's outcome times the contest's multiple: drawn apart, the
- * two rows of one player would score as two players.
+ * A single game's captain (the lineup's first place) is his flex row's outcome times the contest's
+ * multiple: drawn apart, the two rows of one player would score as two players. FanDuel's MVP row
+ * shares its id with the flex row, so the place, not the id, tells the captain.
  */
 function simLineupOf(
   players: readonly FeedPlayer[],
   indexOf: (id: string) => number,
   saved: SavedLineup,
 ): SimLineup {
-  const flexOf = new Map<string, string>();
-  for (const p of players) if (p.slotRole === 'flex' && p.pairId) flexOf.set(p.pairId, p.id);
-  const captains = new Map<string, FeedPlayer>();
-  for (const p of players) if (p.slotRole === 'captain') captains.set(p.id, p);
-  const multipliers: number[] = [];
-  const indices = saved.lineup.map((entry) => {
-    const captain = captains.get(entry.id);
-    const flexId = captain?.pairId === undefined ? undefined : flexOf.get(captain.pairId);
-    multipliers.push(captain === undefined ? 1 : (captain.multiplier ?? 1.5));
-    return indexOf(flexId ?? entry.id);
-  });
-  return captains.size === 0 ? { players: indices } : { players: indices, multipliers };
+  const ids = saved.lineup.map((entry) => entry.id);
+  if (saved.contest !== 'singleGame') return { players: ids.map(indexOf) };
+  const captain = players.find((p) => p.slotRole === 'captain' && p.id === ids[0]);
+  const pair = captain?.pairId;
+  const flex =
+    pair === undefined
+      ? undefined
+      : players.find((p) => p.slotRole === 'flex' && p.pairId === pair);
+  return {
+    players: ids.map((id, i) => indexOf(i === 0 ? (flex?.id ?? id) : id)),
+    multipliers: ids.map((_, i) => (i === 0 ? (captain?.multiplier ?? 1.5) : 1)),
+  };
 }
 
 const simLineup = (basis: SimulationBasis, sim: SlateSimulation, saved: SavedLineup) =>
@@ -84,7 +90,7 @@ export function simulationJobOf(
   basis: SimulationBasis,
   lineups: readonly SavedLineup[],
 ): SimulationJob {
-  const rows = projectedRows(basis.players);
+  const rows = simulatedPlayers(basis);
   const byId = new Map<string, number>();
   rows.forEach((p, i) => {
     if (!byId.has(p.id)) byId.set(p.id, i);
