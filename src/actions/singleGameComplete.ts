@@ -3,6 +3,7 @@
  * progress in its slots and adds the best captain and flex rows the cap, the team rules and the
  * Rules dialog's captain rules leave.
  */
+import { projectionPoints } from '@/data/projection';
 import { isCaptainSlot } from '@/data/singleGame';
 import type { SingleGameInUse } from '@/data/siteLists/siteLists';
 import { startedTest } from '@/data/started';
@@ -67,10 +68,9 @@ export function completeSingleGame(
   [...locks.flex, ...completion.flex].forEach((p, k) =>
     picks.push({ slot: free[k]!, player: p.flexRow }),
   );
-  return {
-    message: `Lineup completed: +${projectionFormat(completion.projection)} pts`,
-    picks,
-  };
+  // The marked locks join too: their points count with the search's, as a classic completion's do.
+  const points = picks.reduce((sum, pick) => sum + projectionPoints(pick.player), 0);
+  return { message: `Lineup completed: +${projectionFormat(points)} pts`, picks };
 }
 
 /**

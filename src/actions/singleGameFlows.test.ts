@@ -1,7 +1,7 @@
 import { isCaptainSlot } from '@/data/singleGame';
 import type { FileSite } from '@/data/siteFiles/types';
 import { setBuildRules } from '@/saved/buildRulesStore';
-import { appState } from '@/state/appState';
+import { appState, projectionFormat } from '@/state/appState';
 import { eachFreshRun, settle } from '@/test/actionKit';
 import { DK_SHOWDOWN_ENTRIES, dkEntriesLayoutOf } from '@/export/dkEntries';
 import { entriesCsvText, readEntries } from '@/export/entriesFile';
@@ -136,8 +136,11 @@ it.each([
     .filter((p) => p.slotRole === role)
     .sort((a, b) => Number(a.salary) - Number(b.salary));
   markPlayer(cheap!, 'lock');
-  pressCompleteLineup();
+  const message = pressCompleteLineup();
   expect(cheap!.lineupSlot).toBe(slot);
+  // From an empty lineup, the points added are the whole lineup's, the locked player's among them.
+  const points = lineupRows().reduce((sum, p) => sum + Number(p.fpproj), 0);
+  expect(message).toBe(`Lineup completed: +${projectionFormat(points)} pts`);
   expect(singleGameFaults('DK', lineupRows())).toEqual([]);
 });
 
