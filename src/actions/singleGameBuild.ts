@@ -3,10 +3,11 @@
  * lineup in progress, the marks and the Rules dialog's rules as its settings, and its lineups back
  * as rows in the captain's and the flex slots.
  */
-import { isCaptainSlot, singleGameSlots } from '@/data/singleGame';
+import { isCaptainSlot, savedSlots, singleGameSlots } from '@/data/singleGame';
 import { singleGameOf, type SingleGameInUse } from '@/data/siteLists/siteLists';
 import { startedTest } from '@/data/started';
 import { markOf } from '@/lineup/marks';
+import { playerForSlot } from '@/lineup/restoreLineup';
 import type { BuiltLineup } from '@/optimizer/build/buildSettings';
 import type { ShowdownBuildSettings, ShowdownHold } from '@/optimizer/showdown/buildPlan';
 import { startShowdownBuild } from '@/optimizer/showdown/buildShowdown';
@@ -178,7 +179,8 @@ export function singleGameBuildSettings(
     randomness: randomness / 100,
     seed,
     ...(fillable === undefined ? {} : { held: fillable.map((e) => holdsOf(e, byRow)) }),
-    ...(entries === undefined ? {} : { earlier: earlierOf(entries, byRow) }),
+    // Lineups saved before count in, so none is saved twice; a fill counts the other entries.
+    earlier: entries === undefined ? savedEarlierOf(rows, byRow) : earlierOf(entries, byRow),
   };
   return { settings, contest, game };
 }
@@ -199,6 +201,22 @@ function earlierOf(entries: readonly EntryToFill[], byRow: ReadonlyMap<FeedPlaye
     if (captain === undefined) return [];
     return [{ captain, flex: flexRows.flatMap((row) => byRow.get(row) ?? []) }];
   });
+}
+
+/** The site's saved single-game lineups over the list's rows, as the lineups a build counts. */
+function savedEarlierOf(rows: readonly FeedPlayer[], byRow: ReadonlyMap<FeedPlayer, RowPlayer>) {
+  const site = appState.selectedSite;
+  return appState.savedLineups
+    .filter((s) => s.platform === site && s.contest === 'singleGame')
+    .flatMap((s) => {
+      const slots = savedSlots(s);
+      const [captainRow, ...flexRows] = s.lineup.map((e, k) =>
+        playerForSlot(site, rows, slots[k]!, e.id),
+      );
+      const captain = captainRow?.slotRole === 'captain' ? byRow.get(captainRow) : undefined;
+      if (captain === undefined) return [];
+      return [{ captain, flex: flexRows.flatMap((row) => (row && byRow.get(row)) ?? []) }];
+    });
 }
 
 /** Per flex player an entry keeps, the flex slot (from 0) his locked cell is in. */

@@ -115,6 +115,20 @@ describe.each<FileSite>(['DK', 'FD'])('a single game of %s', (site) => {
     }
     expect(Math.max(...seen.values())).toBeLessThanOrEqual(10);
   });
+
+  it('Build Lineups again with the same settings saves none of the lineups saved before', async () => {
+    const five = { ...dialogs, askSettings: async () => ({ ...answer, count: 5 }) };
+    await setBuildRules(site, { rules: [], randomness: 0, seed: 1 });
+    await expect(pressBuildLineups(five)).resolves.toBe('5 lineups saved');
+    await settle();
+    await setBuildRules(site, { rules: [], randomness: 0, seed: 1 });
+    await expect(pressBuildLineups(five)).resolves.toBe('5 lineups saved');
+    await settle();
+    const lineups = appState.savedLineups.map(({ lineup: [captain, ...flex] }) =>
+      [captain!.id, ...flex.map((e) => e.id).sort()].join(','),
+    );
+    expect(new Set(lineups).size).toBe(10);
+  });
 });
 
 it('a lineup in progress keeps its CPT through Complete Lineup', () => {
