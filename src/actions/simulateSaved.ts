@@ -102,6 +102,11 @@ export function savedFigures(): ReadonlyMap<string, LineupFigures> {
   return keptFigures(siteBasis());
 }
 
+/** Whether the outcomes of the figures shown are in memory: after a reload only the figures are. */
+export function outcomesInMemory(): boolean {
+  return drawnOutcomes(siteBasis()) !== undefined;
+}
+
 /** The histogram of `saved`'s outcomes; undefined when it could not be drawn (the log says why). */
 export function histogramOf(saved: SavedLineup): Histogram | undefined {
   return runAction('saved', () => savedHistogram(siteBasis(), saved));

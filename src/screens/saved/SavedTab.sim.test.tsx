@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { SIMULATE_FAILED } from '@/actions/simulateSaved';
 import { setPlatform } from '@/platform/current';
@@ -102,6 +103,24 @@ describe('SIMULATE on the Saved tab', () => {
     fireEvent.press(screen.getByTestId('saved-sort'));
     fireEvent.press(await screen.findByText('Saved order'));
     await waitFor(() => expect(times()).toEqual([...times()].sort()));
+  });
+
+  it('offers HISTOGRAM on the laptop only while the outcomes are in memory, not after a reload', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+    const { memory, unmount } = renderWithApp(<SavedTab />);
+    await simulated();
+    expect(screen.getAllByText('HISTOGRAM')).toHaveLength(4);
+    unmount();
+
+    // A reload: the figures come back from storage, the outcomes do not.
+    setPlatform(createMemoryPlatform(Object.fromEntries(memory.prefs)).platform);
+    await loadSimFigures();
+    renderWithApp(<SavedTab />);
+    expect(screen.getAllByText(FIGURES)).toHaveLength(4);
+    expect(screen.queryAllByText('HISTOGRAM')).toHaveLength(0);
   });
 
   it('says so when the site has no saved lineup', async () => {

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { swipeSavedLineup } from '@/actions/removeSavedLineup';
-import { histogramOf, savedFigures } from '@/actions/simulateSaved';
+import { histogramOf, outcomesInMemory, savedFigures } from '@/actions/simulateSaved';
 import { swapSavedLineup } from '@/actions/swapSavedLineup';
 import { siteDisplayName } from '@/data/sites';
 import { ofAnotherSlate, outLine } from '@/saved/outPlayers';
@@ -31,7 +31,8 @@ export function SavedTab() {
   const cardCounter = useRef(0);
   const [sort, setSort] = useState<FigureSort>('Saved order');
   const figures = savedFigures();
-  const wide = useWideLayout();
+  // Drawing the histogram anew would run a whole simulation at once: offered only while it is not.
+  const histogram = useWideLayout() && outcomesInMemory();
 
   const remove = (saved: SavedLineup) => {
     const message = swipeSavedLineup(saved);
@@ -71,7 +72,7 @@ export function SavedTab() {
             onSwap={swap}
             onDelete={remove}
             figures={figures.get(lineupKey(saved))}
-            onHistogram={wide ? openHistogram : undefined}
+            onHistogram={histogram ? openHistogram : undefined}
           />
         </CardBoundary>
       </Swipeable>
