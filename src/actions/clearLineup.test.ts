@@ -40,10 +40,17 @@ describe('Clear Lineup', () => {
       1,
     ],
     [
-      'every game started',
+      'the early game started: both its players stay',
+      ['DEN', 'TB', 'NE'],
+      ['9/9 1:00PM'],
+      'Lineup cleared; 2 players whose games have started stay',
+      2,
+    ],
+    [
+      'every game started: nobody leaves',
       ['DEN', 'NE', 'JAX'],
       ['9/9 1:00PM', '9/9 4:25PM'],
-      'Lineup cleared; 3 players whose games have started stay',
+      "Nobody left the lineup: every player's game has started",
       3,
     ],
   ])('%s', (_, teams, started, said, left) => {

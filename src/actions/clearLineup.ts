@@ -21,6 +21,7 @@ export function clearLineup(): string | undefined {
     const inLineup = appState.sitePlayers.filter((p) => p.lineupSlot !== '');
     if (inLineup.length === 0) return 'The lineup is already empty';
     const leaving = inLineup.filter((p) => !started(p));
+    if (leaving.length === 0) return "Nobody left the lineup: every player's game has started";
     const slots = leaving.map((p) => p.lineupSlot);
     for (const p of leaving) p.lineupSlot = '';
     try {
