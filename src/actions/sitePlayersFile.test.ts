@@ -91,6 +91,22 @@ describe('Site Players File', () => {
     expect(cardFace(jules).fpproj).toBe('21*');
   });
 
+  it.each<[string, 'DK' | 'FD', string]>([
+    ['a classic DraftKings file', 'DK', 'DKSalaries.csv'],
+    ['a DraftKings Showdown file', 'DK', 'DKSalaries-Showdown.csv'],
+    ['a FanDuel single-game list', 'FD', 'FanDuel-NFL-single-game-players-list.csv'],
+  ])(
+    'counts a player the feed does not know once in %s, whatever his rows',
+    async (_, site, name) => {
+      installBundledWeek(site);
+      const { text } = sampleFile(name);
+      run.memory.picker.next = { name, text: text.replace(/Wesholt/g, 'Nobodyson') };
+      await expect(importSitePlayersFile()).resolves.toMatch(
+        /; 1 projection is the file's average \(~\)$/,
+      );
+    },
+  );
+
   it("marks a player of a game the file has In Progress started, with the file's kickoffs", async () => {
     const { text } = sampleFile('DKSalaries.csv');
     const inProgress = text.replace(/NYJ@ATL [^,]*/g, 'In Progress');

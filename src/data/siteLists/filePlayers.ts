@@ -6,6 +6,7 @@
 import { feedMatcher, type FeedMatcher } from '@/data/feedMatch';
 import { clubKey, positionKey } from '@/data/playerNames';
 import { valueFromProjection } from '@/data/projection';
+import { projectedRows } from '@/data/singleGame';
 import type { SiteFilePlayer, SitePlayersFile } from '@/data/siteFiles/types';
 import type { FeedPlayer, FeedTwin, SiteCode } from '@/state/appState';
 
@@ -111,11 +112,15 @@ export function filePlayers(
   return file.players.map((row, k) => filePlayer(site, row, twins[k]));
 }
 
-/** How many of the players took the feed's projection, and how many the file's average. */
+/**
+ * How many of the players took the feed's projection, and how many the file's average: a single
+ * game's player once, by the row that holds his projection.
+ */
 export function projectionSources(players: readonly FeedPlayer[]): {
   feed: number;
   average: number;
 } {
-  const average = players.filter((p) => p.averageProjection === true).length;
-  return { feed: players.length - average, average };
+  const projected = projectedRows(players);
+  const average = projected.filter((p) => p.averageProjection === true).length;
+  return { feed: projected.length - average, average };
 }
