@@ -15,11 +15,19 @@ export interface OutcomeSource {
   over(players: readonly FeedPlayer[]): (k: number, out: Float64Array) => void;
 }
 
+// Outcomes read at a time: one buffer for their points and one for their salary orders, as a
+// typed array of its own per outcome costs more than its reading on V8.
+const CHUNK = 32;
+
 /** The outcomes of a build taken in turn, each as the pool its search counts. */
 export class OutcomePools {
   private next = 0;
   private read: ((k: number, out: Float64Array) => void) | undefined;
   private readonly built = new Set<string>();
+  private points = new Float64Array(0);
+  private orders = new Int32Array(0);
+  /** The outcome whose points are first in the buffers. */
+  private first = 0;
 
   constructor(
     private readonly pool: CandidatePool,
@@ -35,12 +43,27 @@ export class OutcomePools {
   /** The pool with the next outcome's points in whole hundredths; undefined once all are used. */
   take(): CandidatePool | undefined {
     if (this.next >= this.source.outcomes) return undefined;
+    const size = this.pool.players.length;
+    const k = this.next++;
+    if (k === 0 || k - this.first >= CHUNK) this.readFrom(k, size);
+    const at = (k - this.first) * size;
+    const points = this.points.subarray(at, at + size);
+    return withPoints(this.pool, points, this.orders.subarray(at, at + size));
+  }
+
+  /** Reads the outcomes from `k` on into fresh buffers: pools taken before keep theirs. */
+  private readFrom(k: number, size: number): void {
     this.read ??= this.source.over(this.pool.players);
-    const points = new Float64Array(this.pool.players.length);
-    this.read(this.next++, points);
-    for (let i = 0; i < points.length; i++) points[i] = Math.round(points[i]! * 100) + 0;
-    if (this.fade > 0) fadeInPlace(this.pool, points, this.fade);
-    return withPoints(this.pool, points);
+    const count = Math.min(CHUNK, this.source.outcomes - k);
+    this.first = k;
+    this.points = new Float64Array(count * size);
+    this.orders = new Int32Array(count * size);
+    for (let o = 0; o < count; o++) {
+      const points = this.points.subarray(o * size, (o + 1) * size);
+      this.read(k + o, points);
+      for (let i = 0; i < size; i++) points[i] = Math.round(points[i]! * 100) + 0;
+      if (this.fade > 0) fadeInPlace(this.pool, points, this.fade);
+    }
   }
 
   /** Whether the lineup is new; it then counts as built. */

@@ -11,10 +11,19 @@ import type { CandidatePool } from '../pool/candidatePool';
  * salaries stay, so only the runs of equal salary are sorted again, each by insertion (they are
  * short).
  */
-export function withPoints(pool: CandidatePool, points: Float64Array): CandidatePool {
+export function withPoints(
+  pool: CandidatePool,
+  points: Float64Array,
+  /** Room for every candidate's index, which the orders then take in turn. */
+  into?: Int32Array,
+): CandidatePool {
   const { salary } = pool;
+  let start = 0;
   const byGroup = pool.byGroup.map((given) => {
-    const list = Int32Array.from(given);
+    const list =
+      into === undefined ? Int32Array.from(given) : into.subarray(start, start + given.length);
+    if (into !== undefined) list.set(given);
+    start += given.length;
     for (let at = 1; at < list.length; at++) {
       const i = list[at]!;
       let to = at;
