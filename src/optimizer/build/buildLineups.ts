@@ -206,7 +206,9 @@ function searchStep(
       ...(outcome && { pool: outcome }),
     });
   }
-  if (outcome !== undefined) return searchLineup(outcome, frame.needs, teams, rules, blocked);
+  // The cache starts each outcome's bounds where the last outcome's ended.
+  if (outcome !== undefined)
+    return searchLineup(outcome, frame.needs, teams, rules, blocked, { cache: run.cache });
   const { after, ahead } = run.memory.hints(placeOf(run), frame.key);
   return searchLineup(pool, frame.needs, teams, rules, blocked, {
     after,

@@ -50,6 +50,14 @@ export function shapesOf(needs: Needs): number[][] {
   return flex === 0 ? [[...dedicated]] : shapes;
 }
 
+/** What an earlier relaxation leaves the next: neither changes the bound beyond rounding. */
+export interface RelaxHint {
+  /** A λ likely near this shape's best, where the bisection starts. */
+  lambda?: number;
+  /** Room for the reduced values, of the pool's size, that nothing reads any more. */
+  reduced?: Float64Array;
+}
+
 /**
  * The best λ of a shape and its bound; undefined when the shape cannot be filled at all. `members`
  * are per group by salary ascending; `hulls` keeps each group's undominated candidates per count
@@ -61,24 +69,35 @@ export function relax(
   counts: number[],
   budget: number,
   hulls: Map<string, number[]>,
+  hint: RelaxHint = {},
+  /** Each hull's numbers, for the shapes that share it. */
+  scans = new Map<number[], Scanned>(),
 ): Shape | undefined {
   const hull = hullsOf(pool, members, counts, budget, hulls);
   if (hull === undefined) return undefined;
   const { salary, points } = pool;
   // The hulls keep the members' order, by salary ascending.
   const hullNumbers = hull.map((list): Scanned => {
+    const known = scans.get(list);
+    if (known !== undefined) return known;
     const ofPoints = new Float64Array(list.length);
     const ofSalary = new Float64Array(list.length);
     for (let place = 0; place < list.length; place++) {
       ofPoints[place] = points[list[place]!]!;
       ofSalary[place] = salary[list[place]!]!;
     }
-    return scannedOf(ofPoints, ofSalary);
+    const scanned = scannedOf(ofPoints, ofSalary);
+    scans.set(list, scanned);
+    return scanned;
   });
   const top = topPicks(Math.max(...counts));
-  const { lambda, bound, read } = bestLambda(pool, hull, hullNumbers, counts, budget, top);
+  const { lambda, bound, read } = bestLambda(
+    { pool, hull, hullNumbers, counts, budget, top },
+    hint.lambda,
+  );
   const size = points.length;
-  const reduced = new Float64Array(size);
+  // A typed array of its own per shape and search costs more than filling it on V8.
+  const reduced = hint.reduced?.length === size ? hint.reduced : new Float64Array(size);
   for (let candidate = 0; candidate < size; candidate++) {
     reduced[candidate] = points[candidate]! - lambda * salary[candidate]!;
   }
@@ -115,18 +134,22 @@ function hullsOf(
   return cheapest > budget ? undefined : hull;
 }
 
+interface Relaxed {
+  pool: CandidatePool;
+  hull: number[][];
+  hullNumbers: Scanned[];
+  counts: number[];
+  budget: number;
+  top: TopPicks;
+}
+
 /**
  * The λ of the least bound, by bisection on the salary the top picks spend: the bound is convex
- * in λ, and falls while they spend more than the budget. `read`: the entries the scans read.
+ * in λ, and falls while they spend more than the budget. `read`: the entries the scans read. From
+ * a `hint`, the bisection starts in an interval around it found by widening steps, and stops at
+ * the width the whole range would have shrunk to.
  */
-function bestLambda(
-  pool: CandidatePool,
-  hull: number[][],
-  hullNumbers: Scanned[],
-  counts: number[],
-  budget: number,
-  top: TopPicks,
-) {
+function bestLambda({ pool, hull, hullNumbers, counts, budget, top }: Relaxed, hint?: number) {
   // What the bisection scans: the hulls, less those that can no longer be top picks.
   const scanned = hullNumbers.slice();
   let spent = 0;
@@ -155,8 +178,43 @@ function bestLambda(
     }
   }
   // Beyond high a cheaper candidate always outranks a dearer one, as salaries differ by ≥ 1.
+  let steps = BISECTION_STEPS;
+  if (hint !== undefined && hint > 0 && hint < high) {
+    const width = high * 2 ** -BISECTION_STEPS;
+    const weigh = (at: number): boolean => {
+      const atHere = boundAt(at);
+      if (atHere < bound) {
+        bound = atHere;
+        lambda = at;
+      }
+      return spent > budget;
+    };
+    // Each probe that misses moves one end in; the next probe lies four times as far out.
+    if (weigh(hint)) {
+      low = hint;
+      for (let away = 1 / 16; hint * (1 + away) < high; away *= 4) {
+        const at = hint * (1 + away);
+        if (!weigh(at)) {
+          high = at;
+          break;
+        }
+        low = at;
+      }
+    } else {
+      high = hint;
+      for (let away = 1 / 16; away < 1; away *= 4) {
+        const at = hint * (1 - away);
+        if (weigh(at)) {
+          low = at;
+          break;
+        }
+        high = at;
+      }
+    }
+    steps = Math.min(BISECTION_STEPS, Math.max(0, Math.ceil(Math.log2((high - low) / width))));
+  }
   let narrowAt = FIRST_NARROWING;
-  for (let step = 0; step < BISECTION_STEPS; step++) {
+  for (let step = 0; step < steps; step++) {
     if (low > 0 && high - low <= narrowAt * high) {
       for (let group = 0; group < GROUP_COUNT; group++) {
         if (counts[group]! > 0) {

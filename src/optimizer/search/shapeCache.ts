@@ -10,6 +10,7 @@ import { planBranches, type BranchPlan } from './branchPlan';
 import { Completions } from './completion';
 import { idOrderTables, type IdOrderTables } from './idOrderTables';
 import { relax, shapesOf, withinReach, type Shape } from './relaxation';
+import type { Scanned } from './narrowing';
 import type { SearchRules } from './ruleState';
 import { searchWork } from './searchWork';
 import type { Teams } from '../pool/poolTeams';
@@ -24,21 +25,34 @@ export interface StepShapes {
   completions: Completions;
 }
 
-/** `completions`: those of an earlier step whose candidates included all of this one's. */
+/**
+ * `completions`: those of an earlier step whose candidates included all of this one's. `last`:
+ * the step before, which nothing reads any more: its λs start the bisections, its tables are
+ * filled again.
+ */
 export function stepShapes(
   pool: CandidatePool,
   needs: Needs,
   blocked: Uint8Array | undefined,
   completions?: Completions,
+  last?: StepShapes,
 ): StepShapes {
   const budget = needs.budget;
   const members = pool.byGroup.map((list) => unblocked(list, blocked));
   searchWork.setup += pool.players.length;
   const shapes: Shape[] = [];
   const hulls = new Map<string, number[]>();
+  const scans = new Map<number[], Scanned>();
+  const spare = new Map(last?.shapes.map((shape) => [shape.counts.join(' '), shape]));
+  // The shapes of one step have close λs; those of the step before are further off.
+  let near: number | undefined;
   for (const counts of shapesOf(needs)) {
-    const shape = relax(pool, members, counts, budget, hulls);
-    if (shape !== undefined) shapes.push(shape);
+    const before = spare.get(counts.join(' '));
+    const hint = { lambda: near ?? before?.lambda, reduced: before?.reduced };
+    const shape = relax(pool, members, counts, budget, hulls, hint, scans);
+    if (shape === undefined) continue;
+    shapes.push(shape);
+    if (shape.lambda > 0) near = shape.lambda;
   }
   shapes.sort((a, b) => b.bound - a.bound);
   const scale = Math.max(
@@ -81,7 +95,7 @@ export class ShapeCache {
       // The bounds of the last picks hold over any set of candidates that holds this step's.
       const wider = this.pool === pool && this.blockedWithin(blocked);
       const kept = this.completions ?? (wider ? this.step?.completions : undefined);
-      this.step = stepShapes(pool, needs, blocked, kept);
+      this.step = stepShapes(pool, needs, blocked, kept, this.step);
       this.pool = pool;
       this.needs = { ...needs, dedicated: [...needs.dedicated] };
       this.blocked = blocked === undefined ? undefined : Uint8Array.from(blocked);
