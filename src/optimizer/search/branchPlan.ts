@@ -48,9 +48,12 @@ export function planBranches(
 ): BranchPlan {
   const order = GROUP_ORDER.filter((group) => shape.counts[group]! > 0);
   const { reduced, counts } = shape;
-  const byReduced = order.map((group) =>
-    Int32Array.from(members[group]!).sort((a, b) => reduced[b]! - reduced[a]!),
-  );
+  const byReduced = order.map((group) => {
+    const list = members[group]!;
+    const sorted = new Int32Array(list.length);
+    for (let place = 0; place < list.length; place++) sorted[place] = list[place]!;
+    return sorted.sort((a, b) => reduced[b]! - reduced[a]!);
+  });
   const prefixSums = byReduced.map((list) => {
     const sums = new Float64Array(list.length + 1);
     for (let place = 0; place < list.length; place++) {
@@ -69,8 +72,15 @@ export function planBranches(
   const total = counts.reduce((a, b) => a + b, 0);
   const lastBySalary = members[order[steps - 1]!] ?? [];
   if (rankScratch.length < pool.players.length) rankScratch = new Int32Array(pool.players.length);
-  byReduced[steps - 1]?.forEach((candidate, place) => (rankScratch[candidate] = place));
-  const lastRank = Int32Array.from(lastBySalary, (candidate) => rankScratch[candidate]!);
+  const ranked = byReduced[steps - 1];
+  if (ranked !== undefined) {
+    for (let place = 0; place < ranked.length; place++) rankScratch[ranked[place]!] = place;
+  }
+  // Plain loops: a typed array made from a function goes through iterators on V8.
+  const lastRank = new Int32Array(lastBySalary.length);
+  for (let place = 0; place < lastBySalary.length; place++) {
+    lastRank[place] = rankScratch[lastBySalary[place]!]!;
+  }
   searchWork.tables += lastRank.length + byReduced.reduce((sum, list) => sum + list.length, 0);
   return {
     completions,

@@ -22,6 +22,9 @@ export function scannedOf(points: Float64Array, salary: Float64Array): Scanned {
   return { points, salary, bestAfter };
 }
 
+// The places kept, for every narrowing: none reads them after it returns.
+let keepScratch = new Int32Array(0);
+
 // Far above the rounding of p - λ·s and of the differences below (about 2^-52 of their sizes).
 const ROUNDING_MARGIN = 2 ** -40;
 
@@ -72,7 +75,8 @@ export function narrowed(list: Scanned, count: number, low: number, high: number
   }
   // One of the top picks is never beaten: his own value is among the floors.
   // Sized once: a push is a native call on the phone's interpreter.
-  const keep = new Int32Array(size);
+  if (keepScratch.length < size) keepScratch = new Int32Array(size);
+  const keep = keepScratch;
   let kept = 0;
   for (let at = 0; at < size; at++) {
     const beaten =

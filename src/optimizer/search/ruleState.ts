@@ -85,13 +85,15 @@ export class RuleState {
     picks = Infinity,
   ) {
     const size = teams.count + 1;
-    this.perTeam = new Int32Array(size);
-    this.facing = new Int32Array(size);
-    this.receivers = new Int32Array(size);
-    this.skillPlayers = new Int32Array(size);
+    // One buffer for the counters: each typed array of its own is an allocation V8 pays dearly.
+    const counters = new Int32Array(4 * size + pool.players.length);
+    this.perTeam = counters.subarray(0, size);
+    this.facing = counters.subarray(size, 2 * size);
+    this.receivers = counters.subarray(2 * size, 3 * size);
+    this.skillPlayers = counters.subarray(3 * size, 4 * size);
     const { previous, maxShared } = rules;
     this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks);
-    this.picks = new Int32Array(pool.players.length);
+    this.picks = counters.subarray(4 * size);
     this.mostOwned = rules.maxOwnership ?? Infinity;
     for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
   }
