@@ -53,6 +53,21 @@ export const NO_RULES: SearchRules = {
   maxShared: Infinity,
 };
 
+// The counters of a search that ended (see `release`), for the next one to fill again: a typed
+// array of its own per search costs V8 far more than the filling.
+let spare: { counters?: Int32Array<ArrayBuffer>; holders?: Int32Array<ArrayBuffer> } = {};
+
+/** Room for `size` zeros: the spare buffer when it is large enough. */
+function zeroed(
+  buffer: Int32Array<ArrayBuffer> | undefined,
+  size: number,
+): Int32Array<ArrayBuffer> {
+  if (buffer === undefined || buffer.length < size) return new Int32Array(size);
+  const room = buffer.subarray(0, size);
+  room.fill(0);
+  return room;
+}
+
 /** Rule bookkeeping while a lineup is assembled; add and remove undo each other exactly. */
 export class RuleState {
   /** Members per team id. */
@@ -73,6 +88,7 @@ export class RuleState {
   /** The picks' ownership so far, and the most it may reach. */
   owned = 0;
   private readonly mostOwned: number;
+  private readonly counters: Int32Array<ArrayBuffer>;
   dstTeam = -1;
   qbTeam = -1;
   qbOpponent = -1;
@@ -86,16 +102,30 @@ export class RuleState {
   ) {
     const size = teams.count + 1;
     // One buffer for the counters: each typed array of its own is an allocation V8 pays dearly.
-    const counters = new Int32Array(4 * size + pool.players.length);
+    const { counters: spareCounters, holders } = spare;
+    spare = {};
+    const counters = zeroed(spareCounters, 4 * size + pool.players.length);
+    this.counters = counters;
     this.perTeam = counters.subarray(0, size);
     this.facing = counters.subarray(size, 2 * size);
     this.receivers = counters.subarray(2 * size, 3 * size);
     this.skillPlayers = counters.subarray(3 * size, 4 * size);
     const { previous, maxShared } = rules;
-    this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks);
+    this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks, (size) =>
+      zeroed(holders, size),
+    );
     this.picks = counters.subarray(4 * size);
     this.mostOwned = rules.maxOwnership ?? Infinity;
     for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
+  }
+
+  /** Hands the counters on to the next state made: this one is not used again. */
+  release(): void {
+    // Whole buffers: a later search may need more room than this one did.
+    spare = {
+      counters: new Int32Array(this.counters.buffer),
+      holders: new Int32Array(this.sharing.holders.buffer),
+    };
   }
 
   private count(group: number, team: number, opponent: number, delta: number): void {

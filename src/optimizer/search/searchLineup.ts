@@ -110,50 +110,55 @@ export function searchLineup(
   if (known !== undefined)
     return { picks: [...known.picks], points: known.points, salary: known.salary };
   const state = new RuleState(pool, teams, rules, total);
-  if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
+  // Nothing keeps the state past the search: its counters go to the next one.
+  try {
+    if (total === 0) return state.holds(0) ? { picks: [], points: 0, salary: 0 } : undefined;
 
-  const step = cache.shapes(pool, needs, blocked);
-  const { members, shapes, scale } = step;
-  const search = { pool, state, budget, scale, cache, step };
-  // The bounds know nothing of ownership: under its limit the walk over ties could pass countless
-  // lineups above it, so the passes compare ties themselves (see incumbent.ts).
-  const ownershipLimited = rules.maxOwnership !== undefined;
-  if (after?.tied === true && !ownershipLimited) {
-    const resumed = resume(search, after);
-    if (resumed !== undefined) return resumed;
-  }
-  if (memo?.collecting === true) {
-    // The best lineups at once: the next steps of the build may take theirs from them.
-    const collecting = noIncumbent(budget, scale, rules.stack > 0 || ownershipLimited);
-    const collected = memo.collector(collecting, collectAbove);
-    searchPasses(search, collecting);
-    const { list, floor } = collected() ?? { list: [], floor: Infinity };
-    if (list.length === 0 && floor === -Infinity) return undefined;
-    if (list.length > 0 && list[0]!.points > floor) {
-      memo.store(pool, needs, teams, rules, blocked, list, floor);
-      const first = list[0]!;
-      return { picks: [...first.picks], points: first.points, salary: first.salary };
+    const step = cache.shapes(pool, needs, blocked);
+    const { members, shapes, scale } = step;
+    const search = { pool, state, budget, scale, cache, step };
+    // The bounds know nothing of ownership: under its limit the walk over ties could pass countless
+    // lineups above it, so the passes compare ties themselves (see incumbent.ts).
+    const ownershipLimited = rules.maxOwnership !== undefined;
+    if (after?.tied === true && !ownershipLimited) {
+      const resumed = resume(search, after);
+      if (resumed !== undefined) return resumed;
     }
-  }
-  if (collectAbove !== undefined) return undefined;
-  const best = noIncumbent(budget, scale, rules.stack > 0 || ownershipLimited);
-  best.listed = Math.max(best.listed, listTies);
-  // A first incumbent that spends the cap, then the passes.
-  if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
-  const seeded = seed !== undefined && offerSeed(pool, needs, seed, blocked, state, best);
-  const plans = searchPasses(search, best, !seeded);
-  if (best.points === -Infinity) return undefined;
-  const tied = best.tied || best.ties > 0;
-  if (best.tied) {
-    const same =
-      after !== undefined && after.points === best.points && after.salary === best.salary;
-    const lower = same ? after.picks : undefined;
-    for (const plan of plans) {
-      if (plan.shape.bound < best.points - best.slack) continue;
-      idOrderPass(plan, state, best, lower, cache.idOrderTables(plan, rules, teams));
+    if (memo?.collecting === true) {
+      // The best lineups at once: the next steps of the build may take theirs from them.
+      const collecting = noIncumbent(budget, scale, rules.stack > 0 || ownershipLimited);
+      const collected = memo.collector(collecting, collectAbove);
+      searchPasses(search, collecting);
+      const { list, floor } = collected() ?? { list: [], floor: Infinity };
+      if (list.length === 0 && floor === -Infinity) return undefined;
+      if (list.length > 0 && list[0]!.points > floor) {
+        memo.store(pool, needs, teams, rules, blocked, list, floor);
+        const first = list[0]!;
+        return { picks: [...first.picks], points: first.points, salary: first.salary };
+      }
     }
+    if (collectAbove !== undefined) return undefined;
+    const best = noIncumbent(budget, scale, rules.stack > 0 || ownershipLimited);
+    best.listed = Math.max(best.listed, listTies);
+    // A first incumbent that spends the cap, then the passes.
+    if (shapes.length > 0) fillDearest(pool, members, shapes[0]!.counts, budget, state, best);
+    const seeded = seed !== undefined && offerSeed(pool, needs, seed, blocked, state, best);
+    const plans = searchPasses(search, best, !seeded);
+    if (best.points === -Infinity) return undefined;
+    const tied = best.tied || best.ties > 0;
+    if (best.tied) {
+      const same =
+        after !== undefined && after.points === best.points && after.salary === best.salary;
+      const lower = same ? after.picks : undefined;
+      for (const plan of plans) {
+        if (plan.shape.bound < best.points - best.slack) continue;
+        idOrderPass(plan, state, best, lower, cache.idOrderTables(plan, rules, teams));
+      }
+    }
+    return { picks: best.picks, points: best.points, salary: best.salary, tied };
+  } finally {
+    state.release();
   }
-  return { picks: best.picks, points: best.points, salary: best.salary, tied };
 }
 
 interface Search {

@@ -18,7 +18,7 @@ export class SharedCounts {
   /** Words of 32 lineups. */
   readonly words: number;
   /** Per candidate, `words` words: the lineups that hold him. */
-  readonly holders: Int32Array;
+  readonly holders: Int32Array<ArrayBuffer>;
   /** Whether any earlier lineup can ever reach the limit. */
   readonly binds: boolean;
   /** Picks the lineup in progress needs before any earlier lineup can be at the limit. */
@@ -41,6 +41,8 @@ export class SharedCounts {
     previous: readonly { members: readonly number[]; fixedShared: number }[],
     maxShared: number,
     picks = Infinity,
+    /** Room for that many zeros, where the holders go. */
+    room = (size: number): Int32Array<ArrayBuffer> => new Int32Array(size),
   ) {
     const words = (previous.length + 31) >> 5;
     let most = 1;
@@ -55,7 +57,7 @@ export class SharedCounts {
     this.bindsFrom = this.binds ? Math.max(0, this.limit - fixedMost) : Infinity;
     this.words = words;
     this.picks = picks;
-    this.holders = new Int32Array(candidates * words);
+    this.holders = room(candidates * words);
     const stride = Math.max(1, this.limit) * words;
     this.levels = new Int32Array(Math.min(picks + 1, 16) * stride);
     const levelCount = this.levels.length / stride;
