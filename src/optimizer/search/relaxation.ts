@@ -189,28 +189,7 @@ function bestLambda({ pool, hull, hullNumbers, counts, budget, top }: Relaxed, h
       }
       return spent > budget;
     };
-    // Each probe that misses moves one end in; the next probe lies four times as far out.
-    if (weigh(hint)) {
-      low = hint;
-      for (let away = 1 / 16; hint * (1 + away) < high; away *= 4) {
-        const at = hint * (1 + away);
-        if (!weigh(at)) {
-          high = at;
-          break;
-        }
-        low = at;
-      }
-    } else {
-      high = hint;
-      for (let away = 1 / 16; away < 1; away *= 4) {
-        const at = hint * (1 - away);
-        if (weigh(at)) {
-          low = at;
-          break;
-        }
-        high = at;
-      }
-    }
+    ({ low, high } = around(hint, high, weigh));
     steps = Math.min(BISECTION_STEPS, Math.max(0, Math.ceil(Math.log2((high - low) / width))));
   }
   let narrowAt = FIRST_NARROWING;
@@ -239,6 +218,31 @@ function bestLambda({ pool, hull, hullNumbers, counts, budget, top }: Relaxed, h
     lambda = high;
   }
   return { lambda, bound, read };
+}
+
+/**
+ * An interval around `hint` that holds the best λ, by probes (`over`: whether the top picks spend
+ * more than the budget there): each probe that misses moves one end in, and the next one lies
+ * four times as far out.
+ */
+function around(hint: number, high: number, over: (at: number) => boolean) {
+  let low = 0;
+  if (over(hint)) {
+    low = hint;
+    for (let away = 1 / 16; hint * (1 + away) < high; away *= 4) {
+      const at = hint * (1 + away);
+      if (!over(at)) return { low, high: at };
+      low = at;
+    }
+    return { low, high };
+  }
+  high = hint;
+  for (let away = 1 / 16; away < 1; away *= 4) {
+    const at = hint * (1 - away);
+    if (over(at)) return { low: at, high };
+    high = at;
+  }
+  return { low, high };
 }
 
 /** One group's top picks at one λ: scratch the bisection reuses, as it asks for them often. */
