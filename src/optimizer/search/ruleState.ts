@@ -2,7 +2,7 @@
 import * as groups from '../pool/candidatePool';
 import type { CandidatePool } from '../pool/candidatePool';
 import type { Teams } from '../pool/poolTeams';
-import { SharedCounts } from './sharedCounts';
+import { SharedCounts, zeroed, type SpareHolders } from './sharedCounts';
 
 // Plain local numbers: the hot loops read them millions of times, and a module binding can cost
 // a property lookup each time once compiled to CommonJS.
@@ -55,18 +55,7 @@ export const NO_RULES: SearchRules = {
 
 // The counters of a search that ended (see `release`), for the next one to fill again: a typed
 // array of its own per search costs V8 far more than the filling.
-let spare: { counters?: Int32Array<ArrayBuffer>; holders?: Int32Array<ArrayBuffer> } = {};
-
-/** Room for `size` zeros: the spare buffer when it is large enough. */
-function zeroed(
-  buffer: Int32Array<ArrayBuffer> | undefined,
-  size: number,
-): Int32Array<ArrayBuffer> {
-  if (buffer === undefined || buffer.length < size) return new Int32Array(size);
-  const room = buffer.subarray(0, size);
-  room.fill(0);
-  return room;
-}
+let spare: { counters?: Int32Array<ArrayBuffer>; holders?: SpareHolders } = {};
 
 /** Rule bookkeeping while a lineup is assembled; add and remove undo each other exactly. */
 export class RuleState {
@@ -111,9 +100,7 @@ export class RuleState {
     this.receivers = counters.subarray(2 * size, 3 * size);
     this.skillPlayers = counters.subarray(3 * size, 4 * size);
     const { previous, maxShared } = rules;
-    this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks, (size) =>
-      zeroed(holders, size),
-    );
+    this.sharing = new SharedCounts(pool.players.length, previous, maxShared, picks, holders);
     this.picks = counters.subarray(4 * size);
     this.mostOwned = rules.maxOwnership ?? Infinity;
     for (const member of rules.fixed) this.count(member.group, member.team, member.opp, 1);
@@ -124,7 +111,7 @@ export class RuleState {
     // Whole buffers: a later search may need more room than this one did.
     spare = {
       counters: new Int32Array(this.counters.buffer),
-      holders: new Int32Array(this.sharing.holders.buffer),
+      holders: this.sharing.spare(this.pool.players.length),
     };
   }
 

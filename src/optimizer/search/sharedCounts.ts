@@ -1,5 +1,38 @@
 import { searchWork } from './searchWork';
 
+type Lineup = { members: readonly number[]; fixedShared: number };
+
+/** What a search that ended leaves the next: its holders, of these lineups and candidates. */
+export interface SpareHolders {
+  holders: Int32Array<ArrayBuffer>;
+  lineups: readonly Lineup[];
+  candidates: number;
+  /** Room for the levels and their words, filled again. */
+  levels: Int32Array<ArrayBuffer>;
+  liveWords: Int32Array<ArrayBuffer>;
+}
+
+/** Room for `size` zeros: the spare buffer when it is large enough. */
+export function zeroed(
+  buffer: Int32Array<ArrayBuffer> | undefined,
+  size: number,
+): Int32Array<ArrayBuffer> {
+  if (buffer === undefined || buffer.length < size) return new Int32Array(size);
+  const room = buffer.subarray(0, size);
+  room.fill(0);
+  return room;
+}
+
+/** How many lineups of `spare` start `previous` as they are (the same objects): -1 for none. */
+function keptOf(spare: SpareHolders | undefined, previous: readonly Lineup[], size: number) {
+  if (spare === undefined || spare.holders.length < size) return -1;
+  const { lineups } = spare;
+  const words = (previous.length + 31) >> 5;
+  if ((lineups.length + 31) >> 5 !== words || lineups.length > previous.length) return -1;
+  for (let at = 0; at < lineups.length; at++) if (lineups[at] !== previous[at]) return -1;
+  return lineups.length;
+}
+
 /**
  * Which earlier lineups the lineup in progress shares the limit with, as bit sets of lineups (bit
  * j of word w is lineup 32·w + j), one level per pick. Level d holds, for k < its depth, the set
@@ -23,26 +56,28 @@ export class SharedCounts {
   readonly binds: boolean;
   /** Picks the lineup in progress needs before any earlier lineup can be at the limit. */
   readonly bindsFrom: number;
+  /** The earlier lineups, as given: those the holders hold. */
+  readonly lineups: readonly Lineup[];
   /** Levels made so far: level d is that of the first d picks. */
   applied = 0;
   private readonly limit: number;
   private readonly picks: number;
   /** Per level, `limit` sets of `words` words (the first `masksAt(d)` of them in use). */
-  private levels: Int32Array;
+  private levels: Int32Array<ArrayBuffer>;
   /** Per level, whether A_0 has any lineup. */
   private anyAtLimit: Uint8Array;
   /** Per level, `words` places: the words where its widest set has a lineup, `live` of them. */
-  private liveWords: Int32Array;
+  private liveWords: Int32Array<ArrayBuffer>;
   private live: Int32Array;
 
   /** `picks`: the most candidates the lineup in progress takes. */
   constructor(
     candidates: number,
-    previous: readonly { members: readonly number[]; fixedShared: number }[],
+    previous: readonly Lineup[],
     maxShared: number,
     picks = Infinity,
-    /** Room for that many zeros, where the holders go. */
-    room = (size: number): Int32Array<ArrayBuffer> => new Int32Array(size),
+    /** The holders of a search that ended: those of its lineups are kept when ours start so. */
+    spare?: SpareHolders,
   ) {
     const words = (previous.length + 31) >> 5;
     let most = 1;
@@ -57,19 +92,24 @@ export class SharedCounts {
     this.bindsFrom = this.binds ? Math.max(0, this.limit - fixedMost) : Infinity;
     this.words = words;
     this.picks = picks;
-    this.holders = room(candidates * words);
+    const size = candidates * words;
+    const kept = spare?.candidates === candidates ? keptOf(spare, previous, size) : -1;
+    this.holders = kept >= 0 ? spare!.holders.subarray(0, size) : zeroed(spare?.holders, size);
+    this.lineups = previous.slice();
     const stride = Math.max(1, this.limit) * words;
-    this.levels = new Int32Array(Math.min(picks + 1, 16) * stride);
+    this.levels = zeroed(spare?.levels, Math.min(picks + 1, 16) * stride);
     const levelCount = this.levels.length / stride;
     this.anyAtLimit = new Uint8Array(levelCount);
-    this.liveWords = new Int32Array(levelCount * words);
+    this.liveWords = zeroed(spare?.liveWords, levelCount * words);
     this.live = new Int32Array(levelCount);
-    searchWork.setup += this.holders.length + this.levels.length;
+    searchWork.setup += (kept >= 0 ? 0 : size) + this.levels.length;
     previous.forEach((lineup, at) => {
       const bit = 1 << (at & 31);
       const word = at >> 5;
-      searchWork.setup += lineup.members.length;
-      for (const member of lineup.members) this.holders[member * words + word]! |= bit;
+      if (at >= kept) {
+        searchWork.setup += lineup.members.length;
+        for (const member of lineup.members) this.holders[member * words + word]! |= bit;
+      }
       if (!this.binds) return;
       for (let k = 0; k < this.masksAt(0); k++) {
         if (lineup.fixedShared >= this.limit - k) this.levels[k * words + word]! |= bit;
@@ -80,6 +120,17 @@ export class SharedCounts {
     for (let w = 0; w < words; w++) {
       if (this.levels[widest + w] !== 0) this.liveWords[this.live[0]!++] = w;
     }
+  }
+
+  /** What the next search may fill again once this one has ended; whole buffers, as room. */
+  spare(candidates: number): SpareHolders {
+    return {
+      holders: new Int32Array(this.holders.buffer),
+      lineups: this.lineups,
+      candidates,
+      levels: new Int32Array(this.levels.buffer),
+      liveWords: new Int32Array(this.liveWords.buffer),
+    };
   }
 
   /** The sets a level keeps: no fewer than one, no more than the limit makes useful. */
