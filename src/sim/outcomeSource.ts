@@ -4,7 +4,13 @@ import type { SimulationAsk } from '@/optimizer/build/buildSettings';
 import type { FeedPlayer } from '@/state/appState';
 
 import { DEFAULT_OUTCOMES } from './constants';
-import { outcomePoints, simIndices, simulateSlate, type SlateSimulation } from './simulate';
+import {
+  outcomePoints,
+  outcomeRange,
+  simIndices,
+  simulateSlate,
+  type SlateSimulation,
+} from './simulate';
 
 /**
  * Outcomes a build of `count` lineups draws: a quarter more than lineups, since an outcome only
@@ -21,17 +27,26 @@ export function simulatedOutcomes(
   ask: SimulationAsk,
 ): OutcomeSource {
   let sim: SlateSimulation | undefined;
+  const reader = (order: readonly FeedPlayer[]) => {
+    sim ??= simulateSlate(players, ask.games, { outcomes: ask.outcomes, seed: ask.seed });
+    const indices = simIndices(
+      sim,
+      order.map((p) => p.id),
+    );
+    return { simulated: sim, indices };
+  };
   return {
     outcomes: Math.max(1, Math.floor(ask.outcomes)),
     over(order) {
-      sim ??= simulateSlate(players, ask.games, { outcomes: ask.outcomes, seed: ask.seed });
-      const simulated = sim;
-      const indices = simIndices(
-        simulated,
-        order.map((p) => p.id),
-      );
+      const { simulated, indices } = reader(order);
       return (k, out) => {
         outcomePoints(simulated, k, indices, out);
+      };
+    },
+    overRange(order) {
+      const { simulated, indices } = reader(order);
+      return (from, count, out) => {
+        outcomeRange(simulated, from, count, indices, out);
       };
     },
   };

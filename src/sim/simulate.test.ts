@@ -4,7 +4,13 @@ import type { FeedPlayer } from '@/state/appState';
 
 import { POSITION_FLOOR, type SimPosition } from './constants';
 import { quantilesInPlace } from './select';
-import { outcomePoints, simIndices, simulateSlate, type SlateSimulation } from './simulate';
+import {
+  outcomePoints,
+  outcomeRange,
+  simIndices,
+  simulateSlate,
+  type SlateSimulation,
+} from './simulate';
 
 const N = 10_000;
 const week = simWeek(8);
@@ -159,5 +165,12 @@ describe('the points of one outcome', () => {
     const out = new Float64Array(3);
     expect(outcomePoints(sim, k, indices, out)).toBe(out);
     expect(Array.from(out)).toEqual([all[5], 0, all[0]]);
+  });
+
+  it('are the same read several outcomes at a time, outcome by outcome', () => {
+    const indices = simIndices(sim, [week.players[7]!.id, 'nobody', week.players[2]!.id]);
+    const range = outcomeRange(sim, 40, 3, indices, new Float64Array(9));
+    const one = [40, 41, 42].flatMap((k) => Array.from(outcomePoints(sim, k, indices)));
+    expect(Array.from(range)).toEqual(one);
   });
 });

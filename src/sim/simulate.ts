@@ -241,6 +241,28 @@ export function outcomePoints(
   return out;
 }
 
+/**
+ * The points of outcomes `from` to `from + count - 1` for the players at `indices` (−1: 0 points),
+ * outcome by outcome: those of outcome from + o at `out[o * indices.length + j]`. Each player's
+ * outcomes are read where they sit together.
+ */
+export function outcomeRange(
+  sim: SlateSimulation,
+  from: number,
+  count: number,
+  indices: Int32Array,
+  out: Float64Array,
+): Float64Array {
+  const { scores, outcomes } = sim;
+  const size = indices.length;
+  for (let j = 0; j < size; j++) {
+    const p = indices[j]!;
+    const row = p * outcomes + from;
+    for (let o = 0; o < count; o++) out[o * size + j] = p < 0 ? 0 : scores[row + o]!;
+  }
+  return out;
+}
+
 /** The sim index of each player by id (−1 for an id the simulation does not hold). */
 export function simIndices(sim: SlateSimulation, ids: readonly string[]): Int32Array {
   const byId = new Map<string, number>();

@@ -13,6 +13,10 @@ export interface OutcomeSource {
   readonly outcomes: number;
   /** For `players` in that order: writes each one's points in outcome k into `out`. */
   over(players: readonly FeedPlayer[]): (k: number, out: Float64Array) => void;
+  /** The same for `count` outcomes from `from` on, outcome by outcome, where that reads faster. */
+  overRange?(
+    players: readonly FeedPlayer[],
+  ): (from: number, count: number, out: Float64Array) => void;
 }
 
 // Outcomes read at a time: one buffer for their points and one for their salary orders, as a
@@ -22,7 +26,7 @@ const CHUNK = 32;
 /** The outcomes of a build taken in turn, each as the pool its search counts. */
 export class OutcomePools {
   private next = 0;
-  private read: ((k: number, out: Float64Array) => void) | undefined;
+  private read: ((from: number, count: number, out: Float64Array) => void) | undefined;
   private readonly built = new Set<string>();
   private points = new Float64Array(0);
   private orders = new Int32Array(0);
@@ -53,17 +57,29 @@ export class OutcomePools {
 
   /** Reads the outcomes from `k` on into fresh buffers: pools taken before keep theirs. */
   private readFrom(k: number, size: number): void {
-    this.read ??= this.source.over(this.pool.players);
+    this.read ??= this.reader();
     const count = Math.min(CHUNK, this.source.outcomes - k);
     this.first = k;
-    this.points = new Float64Array(count * size);
+    const points = (this.points = new Float64Array(count * size));
     this.orders = new Int32Array(count * size);
-    for (let o = 0; o < count; o++) {
-      const points = this.points.subarray(o * size, (o + 1) * size);
-      this.read(k + o, points);
-      for (let i = 0; i < size; i++) points[i] = Math.round(points[i]! * 100) + 0;
-      if (this.fade > 0) fadeInPlace(this.pool, points, this.fade);
+    this.read(k, count, points);
+    for (let i = 0; i < points.length; i++) points[i] = Math.round(points[i]! * 100) + 0;
+    if (this.fade > 0) {
+      for (let o = 0; o < count; o++) {
+        fadeInPlace(this.pool, points.subarray(o * size, (o + 1) * size), this.fade);
+      }
     }
+  }
+
+  /** The source's reader of many outcomes, or one made of its reader of one. */
+  private reader(): (from: number, count: number, out: Float64Array) => void {
+    const { players } = this.pool;
+    if (this.source.overRange !== undefined) return this.source.overRange(players);
+    const one = this.source.over(players);
+    const size = players.length;
+    return (from, count, out) => {
+      for (let o = 0; o < count; o++) one(from + o, out.subarray(o * size, (o + 1) * size));
+    };
   }
 
   /** Whether the lineup is new; it then counts as built. */

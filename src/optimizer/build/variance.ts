@@ -41,7 +41,9 @@ export function withPoints(
     }
     return list;
   });
-  return { ...pool, points, byGroup };
+  // Field by field: a spread is a helper's loop once the app's Babel has lowered it.
+  const { players, group, ownership, scale } = pool;
+  return { players, group, salary, points, ownership, byGroup, scale };
 }
 
 /** Each of `points` (in pool order) faded by its candidate's ownership, in place. */
