@@ -1,14 +1,12 @@
 /**
  * A single game's list of the site (a flex row and a captain's row per player) as the optimizer's
- * players, and its lineups back as those rows: the captain's row in the captain's slot, the flex
- * rows in the flex slots.
+ * players, and the index from a row back to its player.
  */
 import { FormatError, parseDecimal, parseWhole } from '@/data/numbers';
-import type { FeedPlayer, LineupSlot } from '@/state/appState';
+import type { FeedPlayer } from '@/state/appState';
 
 import { isRuledOut } from '../pool/candidatePool';
 import type { ShowdownPlayer } from './players';
-import type { ShowdownLineup } from './searchShowdown';
 
 /** A player of the game with the rows he stands on. */
 export interface RowPlayer extends ShowdownPlayer {
@@ -62,15 +60,6 @@ export function rowPlayersOf(rows: readonly FeedPlayer[]): RowPlayer[] {
       },
     ];
   });
-}
-
-/** The rows of a lineup, captain's row first, with the slots they fill. */
-export function rowsOfLineup(
-  lineup: Pick<ShowdownLineup<RowPlayer>, 'captain' | 'flex'>,
-  slots: readonly LineupSlot[],
-): { players: FeedPlayer[]; slots: readonly LineupSlot[] } {
-  const captain = lineup.captain.captainRow ?? lineup.captain.flexRow;
-  return { players: [captain, ...lineup.flex.map((p) => p.flexRow)], slots };
 }
 
 /** The player a row stands for: his flex row's or his captain row's. */
